@@ -1,0 +1,25 @@
+/** The four server environments, in the order their index is stored. */
+export const ENV_NAMES = ['dev', 'test', 'pre', 'pro'] as const;
+export type EnvName = (typeof ENV_NAMES)[number];
+
+export type PerEnv = Readonly<Record<EnvName, string>>;
+
+type RawEnv = Record<string, string | boolean | undefined>;
+
+/**
+ * Reads the per-environment setting `NAME` from the build variables `VITE_NAME_DEV` … `VITE_NAME_PRO`.
+ * A missing variable reads as "" so that a misconfigured build fails visibly at the call, not here.
+ */
+export function readPerEnv(name: string, source: RawEnv = import.meta.env): PerEnv {
+  const entries = ENV_NAMES.map((env) => {
+    const value = source[`VITE_${name}_${env.toUpperCase()}`];
+    return [env, typeof value === 'string' ? value : ''] as const;
+  });
+  return Object.freeze(Object.fromEntries(entries) as Record<EnvName, string>);
+}
+
+/** Every per-environment setting of the app; later areas add their rows here. */
+export const Settings = {
+  apiHost: readPerEnv('API_HOST'),
+  contentHost: readPerEnv('CONTENT_HOST'),
+} as const;

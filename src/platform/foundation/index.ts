@@ -1,0 +1,4 @@
+export { ChangeNotifier, ValueNotifier, type Listenable, type Listener } from './change_notifier';
+export { useListenable } from './use_listenable';
+export { createModelProvider, type ModelProvider } from './model_provider';
+export { EventBus, type EventClass, type EventListener } from './event_bus';

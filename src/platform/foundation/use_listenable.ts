@@ -1,0 +1,24 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Listenable } from './change_notifier';
+
+/**
+ * Re-renders the calling component whenever `listenable` notifies. Models mutate in place,
+ * so the snapshot is a counter bumped per notification rather than the model itself.
+ */
+export function useListenable<T extends Listenable | null | undefined>(listenable: T): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!listenable) return () => {};
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+  return listenable;
+}
