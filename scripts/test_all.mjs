@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { PLAYWRIGHT_REPORT, VITEST_REPORT, printSummary } from './test_summary.mjs';
 
+/** @type {Array<[string, string]>} */
 const steps = [
   ['install', 'node scripts/ensure_install.mjs --browser'],
   ['type-check', 'npx tsc -b'],
