@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { Navigator } from './navigator';
+import type { Route, WillPopCallback } from './route';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+NavigatorContext.displayName = 'Navigator';
+
+export const RouteContext = createContext<Route<unknown> | null>(null);
+RouteContext.displayName = 'Route';
+
+/** The navigator that encloses this view. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorView above this view');
+  return navigator;
+}
+
+/** The route whose content encloses this view. */
+export function useRoute<T = unknown>(): Route<T> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs a route above this view');
+  return route as Route<T>;
+}
+
+/** Lets the enclosing route refuse a back action while this view is mounted. */
+export function useWillPop(callback: WillPopCallback): void {
+  const route = useRoute();
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    const ask: WillPopCallback = () => latest.current();
+    route.addWillPopCallback(ask);
+    return () => route.removeWillPopCallback(ask);
+  }, [route]);
+}

@@ -1,0 +1,95 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '../foundation';
+import { installBackActions } from './back_actions';
+import { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator_context';
+import type { NavigatorKey } from './navigator_key';
+import { PageRoute } from './page_route';
+import { Route } from './route';
+import styles from './navigator_view.module.css';
+
+export interface NavigatorViewProps {
+  navigatorKey?: NavigatorKey;
+  /** The first page, or a route to start with. */
+  home: ReactNode | Route<unknown>;
+  /** Read once, when the navigator is made; add or remove later through `navigator.observers`. */
+  observers?: readonly NavigatorObserver[];
+}
+
+export function NavigatorView({ navigatorKey, home, observers }: NavigatorViewProps) {
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        initialRoute:
+          home instanceof Route
+            ? home
+            : new PageRoute({ page: home, settings: { name: '/' }, transition: 'none' }),
+        observers,
+      }),
+  );
+  useListenable(navigator);
+
+  useLayoutEffect(() => {
+    navigatorKey?.attach(navigator);
+    return () => navigatorKey?.detach(navigator);
+  }, [navigatorKey, navigator]);
+
+  useEffect(() => installBackActions(navigator), [navigator]);
+
+  const { entries } = navigator;
+  const covered = coveredFlags(entries);
+  const interactiveIndex = entries.findLastIndex(
+    (entry) => entry.phase === 'entering' || entry.phase === 'shown',
+  );
+  return (
+    <NavigatorContext value={navigator}>
+      <div className={styles.navigator}>
+        {entries.map((entry, index) => (
+          <RouteLayer
+            key={entry.route.id}
+            navigator={navigator}
+            entry={entry}
+            covered={covered[index]!}
+            interactive={index === interactiveIndex}
+          />
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}
+
+/** A layer is covered once an opaque route above it has fully arrived. */
+function coveredFlags(entries: readonly RouteEntry[]): boolean[] {
+  const flags: boolean[] = [];
+  let opaqueAbove = false;
+  for (let index = entries.length - 1; index >= 0; index--) {
+    const entry = entries[index]!;
+    flags[index] = opaqueAbove;
+    if (entry.route.opaque && entry.phase === 'shown') opaqueAbove = true;
+  }
+  return flags;
+}
+
+interface RouteLayerProps {
+  navigator: Navigator;
+  entry: RouteEntry;
+  covered: boolean;
+  interactive: boolean;
+}
+
+function RouteLayer({ navigator, entry: { route, phase }, covered, interactive }: RouteLayerProps) {
+  useEffect(() => {
+    if (phase === 'entering') {
+      const timer = setTimeout(() => navigator.finishEntering(route), route.transitionMs);
+      return () => clearTimeout(timer);
+    }
+    if (phase === 'leaving') {
+      const timer = setTimeout(() => navigator.finishLeaving(route), route.reverseTransitionMs);
+      return () => clearTimeout(timer);
+    }
+  }, [navigator, route, phase]);
+
+  // `route.content` is the same element on every render, so the page itself is skipped.
+  const content = <RouteContext value={route}>{route.content}</RouteContext>;
+  return route.renderLayer({ content, phase, covered, interactive });
+}

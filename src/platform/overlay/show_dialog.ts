@@ -1,0 +1,18 @@
+import {
+  DialogRoute,
+  resolveNavigator,
+  type DialogRouteOptions,
+  type Navigator,
+  type NavigatorKey,
+} from '../navigator';
+
+/**
+ * Opens a dialog route over the current page. Answers the value it is closed with; a barrier tap or a
+ * back action closes it without one.
+ */
+export async function showDialog<T>(
+  target: Navigator | NavigatorKey,
+  options: DialogRouteOptions,
+): Promise<T | undefined> {
+  return resolveNavigator(target).push(new DialogRoute<T>(options));
+}
