@@ -61,15 +61,22 @@ describe('LoadingLayer', () => {
   });
 
   it.each([
-    ['a tap beside the spinner on a modal overlay reports it', true, 'backdrop', 1],
-    ['a tap on the spinner box does not', true, 'box', 0],
+    ['a tap beside the centre of a modal overlay reports it', true, 'backdrop', 1],
+    ['so does a tap on the centre itself', true, 'centre', 1],
     ['a non-modal overlay takes no taps', false, 'backdrop', 0],
   ])('%s', (_title, modal, target, calls) => {
-    const onTapOutside = vi.fn();
+    const onTap = vi.fn();
     render(<LoadingLayer />);
-    show({ modal, onTapOutside });
-    const box = screen.getByRole('progressbar');
-    fireEvent.click(target === 'box' ? box : box.parentElement!);
-    expect(onTapOutside).toHaveBeenCalledTimes(calls);
+    show({ modal, onTap });
+    const centre = screen.getByRole('progressbar');
+    fireEvent.click(target === 'centre' ? centre : centre.parentElement!);
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+
+  it('draws the content it is given in place of the plain spinner', () => {
+    render(<LoadingLayer />);
+    show({ label: '支付中', content: <p>请稍候</p> });
+    expect(screen.getByText('请稍候')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useListenable } from '../foundation';
 import { loadingOverlays } from './loading_overlays';
@@ -13,18 +12,17 @@ export function LoadingLayer() {
   if (!newest) return null;
   // An older modal overlay still holds the screen while a newer, non-modal one shows.
   const modal = overlays.some((overlay) => overlay.modal);
-  const onClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) newest.onTapOutside?.();
-  };
   return createPortal(
     <div
       className={[styles.layer, !modal && styles.passThrough].filter(Boolean).join(' ')}
-      onClick={modal ? onClick : undefined}
+      onClick={modal ? () => newest.onTap?.() : undefined}
     >
-      <div className={styles.box} role="progressbar" aria-label={newest.label ?? DEFAULT_LABEL}>
-        <div className={styles.spinner} />
-        {newest.label && <div className={styles.label}>{newest.label}</div>}
-      </div>
+      {newest.content ?? (
+        <div className={styles.box} role="progressbar" aria-label={newest.label ?? DEFAULT_LABEL}>
+          <div className={styles.spinner} />
+          {newest.label && <div className={styles.label}>{newest.label}</div>}
+        </div>
+      )}
     </div>,
     document.body,
   );

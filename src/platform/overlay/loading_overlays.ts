@@ -1,11 +1,14 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../foundation';
 
 export interface LoadingOverlayOptions {
-  /** A modal overlay swallows every tap until it is hidden. */
+  /** A modal overlay swallows every tap until it is hidden; a non-modal one lets taps through. */
   modal?: boolean;
   label?: string;
-  /** Called for a tap on a modal overlay outside its spinner box. */
-  onTapOutside?: () => void;
+  /** What sits in the centre; a plain spinner with the label when absent. */
+  content?: ReactNode;
+  /** Called for any tap on a modal overlay, its centre included. */
+  onTap?: () => void;
 }
 
 export interface LoadingOverlayHandle {
@@ -13,11 +16,9 @@ export interface LoadingOverlayHandle {
   hide(): void;
 }
 
-export interface LoadingOverlay {
+export interface LoadingOverlay extends LoadingOverlayOptions {
   readonly id: number;
   readonly modal: boolean;
-  readonly label?: string;
-  readonly onTapOutside?: () => void;
 }
 
 class LoadingOverlays extends ChangeNotifier {
@@ -28,8 +29,8 @@ class LoadingOverlays extends ChangeNotifier {
     return this.items;
   }
 
-  show({ modal = true, label, onTapOutside }: LoadingOverlayOptions): LoadingOverlayHandle {
-    const overlay: LoadingOverlay = { id: ++this.lastId, modal, label, onTapOutside };
+  show({ modal = true, ...rest }: LoadingOverlayOptions): LoadingOverlayHandle {
+    const overlay: LoadingOverlay = { id: ++this.lastId, modal, ...rest };
     this.items = [...this.items, overlay];
     this.notifyListeners();
     return {
@@ -44,7 +45,7 @@ class LoadingOverlays extends ChangeNotifier {
 
 export const loadingOverlays = new LoadingOverlays();
 
-/** Shows a full-screen spinner above everything until the answer's `hide` is called. */
+/** Shows a full-screen loading layer above everything until the answer's `hide` is called. */
 export function showLoadingOverlay(options: LoadingOverlayOptions = {}): LoadingOverlayHandle {
   return loadingOverlays.show(options);
 }
