@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { Console } from './console';
+import styles from './console_page.module.css';
+
+function openConsole() {
+  Console.markOpened();
+  return [...Console.logs].reverse();
+}
+
+/** The debug console "日志": the entries recorded so far, newest first, as they stood when it opened. */
+export function ConsolePage() {
+  const [entries] = useState(openConsole);
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>日志</h1>
+      </header>
+      <ul className={styles.list}>
+        {entries.map((entry) => (
+          <li key={entry.position} className={styles.row}>
+            <div className={styles.rowTitle}>{`${entry.position}. ${entry.msg}`}</div>
+            <div className={styles.rowSubtitle}>{entry.stack}</div>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Config, Env } from './config';
+import { Console } from './console';
+import { Global } from './global';
+import { initHttp, request } from './http';
+import { mapText } from './map_text';
+import { redact } from './redact';
+import { SharedData } from './shared_data';
+
+/** The preference holding the chosen environment's index. */
+export const NETWORK_ENV_KEY = 'NuviNetworkEnv';
+
+const REPORT_PATH = '/app/operation/log';
+const MAX_REPORTS_PER_RUN = 20;
+
+let reportsStarted = 0;
+const reportedMessages = new Set<string>();
+let appVersion: string | null = null;
+let errorPageShown = false;
+
+/** A production build sends uncaught errors to the server; every other build keeps them in the console. */
+export function collectsErrors(): boolean {
+  return Config.env === Env.pro && !Config.isDebug;
+}
+
+/** Whether a view that fails to build shows the neutral error page instead of failing the whole screen. */
+export function showsErrorPage(): boolean {
+  return errorPageShown;
+}
+
+/**
+ * Posts an uncaught error to the server's operation log: in production only, at most 20 distinct
+ * messages a run. Answers whether the report was handed to `request`.
+ */
+export async function reportError(msg: string | null, stack: string | null): Promise<boolean> {
+  if (!collectsErrors() || !msg) return false;
+  if (reportsStarted >= MAX_REPORTS_PER_RUN || reportedMessages.has(msg)) return false;
+  reportsStarted += 1;
+  // Marked before the first await, so the same error arriving meanwhile is not posted twice.
+  reportedMessages.add(msg);
+  try {
+    appVersion ??= (await App.getInfo()).version;
+  } catch (error) {
+    reportedMessages.delete(msg);
+    console.warn('[reportError] the app version is unavailable:', error);
+    return false;
+  }
+  try {
+    const { osVersion } = await Device.getInfo();
+    const report = {
+      uid: String(Global.user.id),
+      utype: String(Global.user.type),
+      system: osVersion,
+      version: appVersion,
+      msg,
+      stack,
+    };
+    console.log(redact(`send log=====${mapText(report)}`));
+    await request(REPORT_PATH, report);
+    return true;
+  } catch (error) {
+    console.warn('[reportError]', error);
+    return false;
+  }
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error && error.stack ? error.stack : null;
+}
+
+/** Where every error that nothing caught ends: the server in production, the debug console elsewhere. */
+export function handleUncaughtError(error: unknown, stack: string | null = stackOf(error)): void {
+  if (collectsErrors()) void reportError(String(error), stack);
+  else Console.log(error, stack);
+}
+
+function collectUncaughtError(): void {
+  window.addEventListener('error', (event) => handleUncaughtError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => handleUncaughtError(event.reason));
+  errorPageShown = collectsErrors();
+}
+
+/** The core's start-up: the environment first, then the stored user, the client and the error hooks. */
+export const Core = {
+  /** Reads the stored environment before any view exists; an index the app never stores keeps production. */
+  readNetworkEnv(): void {
+    const index = SharedData.instance.getInt(NETWORK_ENV_KEY);
+    if (index !== null && index in Env) Config.env = index;
+  },
+
+  async init(): Promise<void> {
+    await Global.user.read();
+    initHttp();
+    collectUncaughtError();
+  },
+};

@@ -1,0 +1,115 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { showToast } from '../platform/overlay';
+import { Config } from './config';
+import { Console } from './console';
+import { mapText } from './map_text';
+import { redact } from './redact';
+import { SharedData } from './shared_data';
+
+/** The preference holding the developer's HTTP proxy as "host:port". */
+export const PROXY_KEY = 'NuviProxy';
+
+const TIMEOUT_MS = 10_000;
+const NETWORK_ERROR_TEXT = '网络异常，请稍后重试！';
+
+/** The server's reply envelope: `code` 0 is success, any other code comes with a `msg` for the user. */
+export interface Reply {
+  code: number;
+  msg?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+/** The one client of the process; every request to the server and to outside hosts goes through it. */
+export const httpClient = axios.create({
+  timeout: TIMEOUT_MS,
+  validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+});
+
+let appHeaders: Readonly<Record<string, string>> = {};
+
+/** Replaces the headers that every request to the API host carries from now on. */
+export function setRequestHeaders(headers: Readonly<Record<string, string>>): void {
+  appHeaders = { ...headers };
+}
+
+// What axios itself treats as a whole address: a scheme, or a protocol-relative "//host".
+const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** Only paths under the base address go to the API host; any whole address goes elsewhere. */
+function isApiAddress(config: InternalAxiosRequestConfig): boolean {
+  return Boolean(config.baseURL) && !ABSOLUTE_ADDRESS.test(config.url ?? '');
+}
+
+// The user's token must never reach another host, so the app headers are added per request, for the API host only.
+httpClient.interceptors.request.use((config) => {
+  if (isApiAddress(config)) {
+    for (const [name, value] of Object.entries(appHeaders)) config.headers.set(name, value, false);
+  }
+  return config;
+});
+
+function readProxy(): { protocol: string; host: string; port: number } | null {
+  const value = SharedData.instance.getString(PROXY_KEY);
+  if (!value) return null;
+  const separator = value.lastIndexOf(':');
+  const port = Number(value.slice(separator + 1));
+  if (separator <= 0 || !Number.isInteger(port) || port < 1 || port > 65_535) {
+    console.warn(`[Http] ignoring the proxy setting "${value}": it is not host:port`);
+    return null;
+  }
+  return { protocol: 'http', host: value.slice(0, separator), port };
+}
+
+/**
+ * Points the client at the current environment's host. The stored proxy applies where the transport
+ * can use one (the Node adapter); a browser or a phone's web view routes requests itself and ignores it.
+ */
+export function initHttp(): void {
+  httpClient.defaults.baseURL = Config.host;
+  httpClient.defaults.timeout = TIMEOUT_MS;
+  const proxy = readProxy();
+  if (proxy) httpClient.defaults.proxy = proxy;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(body: unknown): string {
+  if (Array.isArray(body)) return 'an array';
+  if (body === '' || body === null || body === undefined) return 'empty';
+  return typeof body === 'string' ? 'text' : typeof body;
+}
+
+function showError(msg: string, detail: string): void {
+  Console.log('NetError', detail);
+  if (msg) showToast(msg);
+}
+
+/**
+ * Posts `params` to the server and answers the whole reply body when its code is 0. Every failure ends
+ * here, with a toast where the user should know, and answers null: this never throws.
+ */
+export async function request(path: string, params?: Record<string, unknown>): Promise<Reply | null> {
+  const describe = (reason: string) =>
+    `${reason} (path:${httpClient.defaults.baseURL ?? ''}${path} params:${mapText(params)})`;
+  let body: Record<string, unknown>;
+  try {
+    const response = await httpClient.post<unknown>(path, params, { responseType: 'json' });
+    if (Config.isDebug) console.log(redact(`[Send]:${path}(${mapText(params)})`));
+    if (!isJsonObject(response.data))
+      throw new TypeError(`the reply body is not a JSON object but ${kindOf(response.data)}`);
+    body = response.data;
+    if (body.code !== 0 && body.msg !== undefined && body.msg !== null && typeof body.msg !== 'string') {
+      throw new TypeError(`the reply's msg is not text (${mapText(body.msg)})`);
+    }
+  } catch (error) {
+    showError(NETWORK_ERROR_TEXT, describe(String(error)));
+    return null;
+  }
+  if (body.code === 0) return body as Reply;
+  const msg = body.msg as string | null | undefined;
+  if (msg) showError(msg, describe(msg));
+  return null;
+}

@@ -1,0 +1,156 @@
+import { LoginType } from 'nuvi_shell_plugin';
+import { nuviShellFake, webTestIdentity } from 'nuvi_shell_plugin/testing';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../core/global';
+import { request } from '../core/http';
+import { SharedData } from '../core/shared_data';
+import { Account } from './account';
+
+vi.mock('../core/http', () => ({ request: vi.fn(), setRequestHeaders: vi.fn() }));
+
+const signInReply = (data: Record<string, unknown>) => ({ code: 0, msg: '', data });
+
+const serverUser = {
+  access_token: 'server-token',
+  access_token_expire: 1_900_000_000,
+  avatar: 'https://img.example/a.png',
+  nick_name: '阿白',
+  uid: 10000002,
+  created: 0,
+  picture_frame: 4,
+  mobile: '13800138000',
+  start_sound: 2.0,
+  start_sound_switch: 0,
+  desc: '爱看剧场',
+  bg_img: '',
+};
+
+const sentParams = () => vi.mocked(request).mock.lastCall?.[1];
+
+beforeAll(() => SharedData.init());
+
+beforeEach(async () => {
+  nuviShellFake.reset();
+  vi.mocked(request).mockReset();
+  vi.mocked(request).mockResolvedValue(signInReply(serverUser));
+  await Global.user.save({ id: 0, name: '', avatar: 'old-avatar', type: 0, token: '' });
+});
+
+describe('Account.login', () => {
+  it('exchanges the native guest profile for a server sign-in, in the request key order', async () => {
+    await Account.login(LoginType.guest);
+
+    expect(nuviShellFake.calls.map((call) => call.method)).toContain('guestLogin');
+    expect(vi.mocked(request).mock.lastCall?.[0]).toBe('/app/user/login');
+    const guest = webTestIdentity.guest;
+    expect(Object.entries(sentParams() ?? {})).toEqual([
+      ['uid', 10000001],
+      ['openid', guest['openid']],
+      ['sessionid', guest['sessionid']],
+      ['unionid', guest['unionid']],
+      ['third_type', '0'],
+      ['third_openid', guest['third_openid']],
+      ['gender', 0],
+      ['nick_name', guest['nick_name']],
+      ['avatar', guest['avatar']],
+      ['desc', guest['desc']],
+      ['mobile', guest['mobile']],
+      ['location', guest['location']],
+      ['birthday', guest['birthday']],
+      ['nation', guest['nation']],
+      ['province', guest['province']],
+      ['city', guest['city']],
+      ['bg_img', guest['bgImg']],
+      ['inviter', null],
+    ]);
+  });
+
+  it('stores the signed-in user from the reply', async () => {
+    await Account.login(LoginType.phone, '13911112222', '4821');
+
+    expect(Global.user).toMatchObject({
+      id: 10000002,
+      name: '阿白',
+      avatar: 'https://img.example/a.png',
+      token: 'server-token',
+      pictureFrame: 4,
+      type: LoginType.phone,
+      startSound: 2,
+      startSoundSwitch: true,
+      created: 0,
+      desc: '爱看剧场',
+    });
+  });
+
+  it.each([
+    ['a typed phone number', LoginType.phone, '13911112222', '13911112222'],
+    ['an empty typed number, the native one', LoginType.phone, '', webTestIdentity.account['mobile']],
+    [
+      'no typed number outside a phone sign-in',
+      LoginType.wechat,
+      undefined,
+      webTestIdentity.account['mobile'],
+    ],
+  ])('sends as "mobile" %s', async (_, type, typed, mobile) => {
+    await Account.login(type, typed, typed === undefined ? undefined : '4821');
+
+    expect(sentParams()?.['mobile']).toBe(mobile);
+  });
+
+  it.each([
+    ['an automatic sign-in of a phone account', LoginType.auto, 1, '1'],
+    ['an automatic sign-in of a guest', LoginType.auto, 0, '0'],
+    ['a one-tap sign-in', LoginType.jiguang, 0, '1'],
+    ['a QQ sign-in', LoginType.qq, 0, '3'],
+  ])('sends the kind of %s', async (_, type, storedType, thirdType) => {
+    await Global.user.save({ type: storedType, token: 'stored' });
+    nuviShellFake.heldAccount = 'Hphone';
+
+    await Account.login(type);
+
+    expect(sentParams()?.['third_type']).toBe(thirdType);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [null, false],
+  ])('reads "start_sound_switch" %s as switched on: %s', async (value, on) => {
+    vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, start_sound_switch: value }));
+
+    await Account.login(LoginType.guest);
+
+    expect(Global.user.startSoundSwitch).toBe(on);
+  });
+
+  it('keeps a field that the reply leaves out', async () => {
+    vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, avatar: null }));
+
+    await Account.login(LoginType.guest);
+
+    expect(Global.user.avatar).toBe('old-avatar');
+  });
+
+  it('keeps the stored user when the server answers nothing', async () => {
+    vi.mocked(request).mockResolvedValue(null);
+
+    await Account.login(LoginType.guest);
+
+    expect(Global.user).toMatchObject({ token: '', avatar: 'old-avatar' });
+  });
+
+  it('sends nothing when the native side signs nobody in', async () => {
+    nuviShellFake.scriptNext('guestLogin', null);
+
+    await Account.login(LoginType.guest);
+
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('passes a native failure on to the caller', async () => {
+    nuviShellFake.scriptNext('phoneLogin', new nuviShellFake.ChannelError('20001', '验证码错误'));
+
+    await expect(Account.login(LoginType.phone, '13911112222', '0000')).rejects.toThrow('验证码错误');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
