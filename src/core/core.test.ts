@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from './config';
 
 vi.mock('./http', () => ({ request: vi.fn(), initHttp: vi.fn(), setRequestHeaders: vi.fn() }));
-vi.mock('@capacitor/app', () => ({ App: { getInfo: vi.fn() } }));
+vi.mock('../platform/app_info', () => ({ getAppVersion: vi.fn() }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
 
 const addedListeners: Array<[string, EventListenerOrEventListenerObject]> = [];
@@ -19,15 +19,15 @@ async function freshRun({ env = Env.pro, isDebug = false, stored = {} as Record<
   vi.spyOn(Config, 'isDebug', 'get').mockReturnValue(isDebug);
   const http = await import('./http');
   vi.mocked(http.request).mockResolvedValue({ code: 0 });
-  const { App } = await import('@capacitor/app');
-  vi.mocked(App.getInfo).mockResolvedValue({ name: 'Nuvi', id: 'app.nuvi', build: '42', version: '2.3.0' });
+  const appInfo = await import('../platform/app_info');
+  vi.mocked(appInfo.getAppVersion).mockResolvedValue('2.3.0');
   const { Device } = await import('@capacitor/device');
   vi.mocked(Device.getInfo).mockResolvedValue({ osVersion: '14' } as Awaited<
     ReturnType<typeof Device.getInfo>
   >);
   const { Console } = await import('./console');
   const { Global } = await import('./global');
-  return { ...(await import('./core')), Config, Console, Global, http, App };
+  return { ...(await import('./core')), Config, Console, Global, http, appInfo };
 }
 
 beforeEach(() => {
@@ -121,8 +121,8 @@ describe('reportError', () => {
   });
 
   it('skips a report when the version is unavailable, and may post that error later', async () => {
-    const { reportError, http, App } = await freshRun();
-    vi.mocked(App.getInfo).mockRejectedValueOnce(new Error('Not implemented on web.'));
+    const { reportError, http, appInfo } = await freshRun();
+    vi.mocked(appInfo.getAppVersion).mockRejectedValueOnce(new Error('Not implemented on web.'));
 
     const answers = [await reportError('boom', null), await reportError('boom', null)];
 

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import { getAppVersion } from '../platform/app_info';
 import { Config, Env } from './config';
 import { Console } from './console';
 import { Global } from './global';
@@ -40,7 +40,7 @@ export async function reportError(msg: string | null, stack: string | null): Pro
   // Marked before the first await, so the same error arriving meanwhile is not posted twice.
   reportedMessages.add(msg);
   try {
-    appVersion ??= (await App.getInfo()).version;
+    appVersion ??= await getAppVersion();
   } catch (error) {
     reportedMessages.delete(msg);
     console.warn('[reportError] the app version is unavailable:', error);
