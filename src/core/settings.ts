@@ -22,4 +22,10 @@ export function readPerEnv(name: string, source: RawEnv = import.meta.env): PerE
 export const Settings = {
   apiHost: readPerEnv('API_HOST'),
   contentHost: readPerEnv('CONTENT_HOST'),
+  /** Scheme and host of the web story page that shared book addresses open. */
+  sharePlayerHost: readPerEnv('SHARE_PLAYER_HOST'),
+  /** Origin of the image moderation service that pictures are checked with in production. */
+  moderationHost: readPerEnv('MODERATION_HOST'),
+  /** The moderation service's access key: a build-time secret, never committed. */
+  moderationKey: readPerEnv('MODERATION_KEY'),
 } as const;

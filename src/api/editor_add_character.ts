@@ -1,0 +1,16 @@
+import { number, recordClass, text } from './decode';
+import { fetchObject, type Maybe } from './endpoint';
+
+/** Adds a speaking character to a work; the change is done only when `err` holds nothing. */
+export class EditorAddCharacter extends recordClass({
+  id: number('id'),
+  err: text('err'),
+}) {
+  static fetch(bookId: Maybe<number>, icon: Maybe<string>, name: Maybe<string>, align: Maybe<string>) {
+    return fetchObject(
+      '/app/editor/add-character',
+      { book_id: bookId, icon, name, align },
+      EditorAddCharacter,
+    );
+  }
+}

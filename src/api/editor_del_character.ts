@@ -1,0 +1,14 @@
+import { fetchMutation, type Maybe } from './endpoint';
+
+/** Deletes a character; the deletion is confirmed only when `err` holds nothing. */
+export class EditorDelCharacter {
+  err: string | undefined;
+
+  static fetch(bookId: Maybe<number>, characterId: Maybe<number>) {
+    return fetchMutation(
+      '/app/editor/del-character',
+      { book_id: bookId, character_id: characterId },
+      EditorDelCharacter,
+    );
+  }
+}

@@ -1,0 +1,12 @@
+import { number, recordClass, text } from './decode';
+import { fetchObject, type Maybe } from './endpoint';
+
+/** Whether a campaign is over: "status" 1007 says so. */
+export class ExtendGetActStatus extends recordClass({
+  status: number('status'),
+  err: text('err'),
+}) {
+  static fetch(actKey: Maybe<string>) {
+    return fetchObject('/app/extend/get-act-status', { act_key: actKey }, ExtendGetActStatus);
+  }
+}

@@ -1,0 +1,33 @@
+import { integer, number, numberList, recordClass, recordList, text } from './decode';
+
+/** One linked work of a plaza post. */
+export class LinkBooksInfo extends recordClass({
+  bookId: number('book_id'),
+  bookName: text('book_name'),
+}) {}
+
+/** A plaza post; "content" is its document as Base64 of the UTF-8 JSON text of its operations. */
+export class TopicTile extends recordClass({
+  topicId: number('topic_id'),
+  authorId: number('author_id'),
+  title: text('title'),
+  content: text('content'),
+  homeImage: text('home_image'),
+  likeNum: number('like_num'),
+  readNum: number('read_num'),
+  commentNum: number('comment_num'),
+  sharedNum: number('shared_num'),
+  created: number('created'),
+  updated: number('updated'),
+  background: number('background'),
+  topicStatus: number('topic_status'),
+  topicType: number('topic_type'),
+  linkBooks: numberList('link_books'),
+  praiseStatus: number('praise_status'),
+  imageWidth: number('image_width'),
+  imageHeight: number('image_height'),
+  authorName: text('author_name'),
+  authorIcon: text('author_icon'),
+  authorPictureFrame: integer('author_picture_frame'),
+  linkBooksInfo: recordList('link_books_info', LinkBooksInfo),
+}) {}
