@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+test('the app loads at phone size, and back closes the dialog before the page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Nuvi Nuvi' })).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+
+  await page.getByRole('button', { name: '打开页面' }).click();
+  await expect(page.getByRole('heading', { name: '详情页' })).toBeVisible();
+  await page.getByLabel('备注').fill('第一章的草稿');
+
+  await page.getByRole('button', { name: '打开对话框' }).click();
+  const dialog = page.getByRole('dialog', { name: '你好' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '显示提示' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '欢迎使用' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/smoke-dialog-toast.png' });
+
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: '详情页' })).toBeVisible();
+  // The page under the dialog stayed mounted, so what was typed is still there.
+  await expect(page.getByLabel('备注')).toHaveValue('第一章的草稿');
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Nuvi Nuvi' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '详情页' })).toBeHidden();
+});
