@@ -1,0 +1,39 @@
+import { startTestFixture, type TestFixture } from '../test_support';
+
+let fixture: TestFixture;
+beforeAll(async () => {
+  fixture = await startTestFixture();
+});
+afterAll(() => fixture.close());
+beforeEach(() => fixture.client.reset());
+
+const report = {
+  uid: '10001',
+  utype: '1',
+  system: 'Android 14',
+  version: '1.0.0',
+  msg: "TypeError: Cannot read properties of null (reading 'id')",
+  stack: null,
+};
+
+describe('/app/operation/log', () => {
+  it.each([
+    ['a signed-in user', 'fixture-token-reader', 10001],
+    ['a run before any sign-in', undefined, null],
+  ])('keeps the error report of %s', async (_case, token, userId) => {
+    expect(await fixture.postJson('/app/operation/log', report, token)).toEqual({
+      code: 0,
+      msg: '',
+      data: null,
+    });
+    expect(fixture.state.operationReports).toEqual([{ report, userId, time: expect.any(Number) }]);
+  });
+
+  it('refuses a report without a message', async () => {
+    expect(await fixture.postJson('/app/operation/log', { ...report, msg: '' })).toEqual({
+      code: 400,
+      msg: '参数错误',
+    });
+    expect(fixture.state.operationReports).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+import type { ServerResponse } from 'node:http';
+import { MODERATION_ANSWERS, type Fixture, type ModerationAnswer } from './fixture';
+import { isJsonObject, parseJson, sendJson } from './http_io';
+import { readScript } from './scripts';
+
+export const CONTROL_PREFIX = '/__fixture/';
+
+type ControlAnswer = { status: number; value: unknown };
+type ControlHandler = (input: { url: URL; body: unknown }, fixture: Fixture) => ControlAnswer;
+
+const ok = (value: unknown = { ok: true }): ControlAnswer => ({ status: 200, value });
+const badRequest = (error: string): ControlAnswer => ({ status: 400, value: { error } });
+
+const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = {
+  '/__fixture/requests': {
+    GET: ({ url }, fixture) => {
+      const filter = Object.fromEntries(
+        ['origin', 'path', 'method', 'token'].flatMap((name) => {
+          const value = url.searchParams.get(name);
+          return value ? [[name, value]] : [];
+        }),
+      );
+      return ok(fixture.recorder.list(filter));
+    },
+    DELETE: (_input, fixture) => {
+      fixture.recorder.clear();
+      return ok();
+    },
+  },
+  '/__fixture/script': {
+    POST: ({ body }, fixture) => {
+      const script = readScript(body);
+      if (typeof script === 'string') return badRequest(script);
+      fixture.scripts.add(script);
+      return ok();
+    },
+  },
+  '/__fixture/reset': {
+    POST: (_input, fixture) => {
+      fixture.reset();
+      return ok();
+    },
+  },
+  '/__fixture/moderation': {
+    POST: ({ body }, fixture) => {
+      const answer = isJsonObject(body) ? body.answer : undefined;
+      if (!MODERATION_ANSWERS.includes(answer as ModerationAnswer)) {
+        return badRequest(`"answer" must be one of ${MODERATION_ANSWERS.join(', ')}`);
+      }
+      fixture.moderationAnswer = answer as ModerationAnswer;
+      return ok();
+    },
+  },
+  '/__fixture/clock': {
+    POST: ({ body }, fixture) => {
+      const { now, offsetMs } = isJsonObject(body) ? body : {};
+      if (Number.isFinite(now)) fixture.clock.setNow(now as number);
+      else if (Number.isFinite(offsetMs)) fixture.clock.setOffset(offsetMs as number);
+      else return badRequest('give "now" (ms since the epoch) or "offsetMs"');
+      return ok({ now: fixture.clock.now() });
+    },
+  },
+  '/__fixture/health': {
+    GET: (_input, fixture) => ok({ ok: true, urls: fixture.urls, now: fixture.clock.now() }),
+  },
+};
+
+/** The control API that tests steer the fixture with; JSON in and out. */
+export function answerControl(
+  method: string,
+  url: URL,
+  rawBody: Buffer,
+  fixture: Fixture,
+  res: ServerResponse,
+): void {
+  const methods = CONTROL_ROUTES[url.pathname];
+  const handler = methods?.[method];
+  if (!methods) return sendJson(res, 404, { error: `no control path ${url.pathname}` });
+  if (!handler) {
+    res.setHeader('Allow', Object.keys(methods).join(', '));
+    return sendJson(res, 405, { error: `${method} is not allowed on ${url.pathname}` });
+  }
+  const text = rawBody.toString('utf8');
+  const body = text === '' ? {} : parseJson(text);
+  if (body === undefined) return sendJson(res, 400, { error: 'the body is not JSON' });
+  const { status, value } = handler({ url, body }, fixture);
+  sendJson(res, status, value);
+}

@@ -1,0 +1,48 @@
+import { FixtureClock } from './clock';
+import type { OriginUrls } from './origins/origin';
+import { RequestRecorder } from './recorder';
+import { ReplyScripts } from './scripts';
+import { FixtureState } from './state/fixture_state';
+
+export const MODERATION_ANSWERS = ['PASS', 'REJECT', 'unreachable'] as const;
+export type ModerationAnswer = (typeof MODERATION_ANSWERS)[number];
+
+/** What every origin shares: the state, the clock, the records and what tests have scripted. */
+export class Fixture {
+  readonly clock = new FixtureClock();
+  readonly state = new FixtureState(this.clock);
+  readonly recorder = new RequestRecorder();
+  readonly scripts = new ReplyScripts();
+  readonly urls: OriginUrls = { api: '', content: '', storage: '', moderation: '' };
+  moderationAnswer: ModerationAnswer = 'PASS';
+  private timers = new Set<NodeJS.Timeout>();
+
+  constructor(
+    readonly contentDir: string,
+    readonly moderationAccessKey: string,
+  ) {}
+
+  /** A wait that `cancelTimers` ends, so that a scripted delay never holds the server open. */
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        resolve();
+      }, ms);
+      this.timers.add(timer);
+    });
+  }
+
+  cancelTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  reset(): void {
+    this.state.reset();
+    this.clock.reset();
+    this.recorder.clear();
+    this.scripts.clear();
+    this.moderationAnswer = 'PASS';
+  }
+}

@@ -1,0 +1,51 @@
+import type { ModerationAnswer } from './fixture';
+import type { RecordedRequest, RequestFilter } from './recorder';
+import type { Script } from './scripts';
+
+/** A script as the control API takes it: only `path` and `reply` are required. */
+export type ScriptInput = Pick<Script, 'path' | 'reply'> &
+  Partial<Pick<Script, 'origin' | 'times'>> & { token?: string };
+
+/** Steers a running fixture through its control API, from tests in any process. */
+export class FixtureClient {
+  constructor(private readonly apiUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.apiUrl}/__fixture/${path}`, {
+      method,
+      ...(body !== undefined && {
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    });
+    const answer = (await response.json()) as T & { error?: string };
+    if (!response.ok) throw new Error(`fixture ${method} ${path}: ${answer.error ?? response.status}`);
+    return answer;
+  }
+
+  requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams(filter as Record<string, string>).toString();
+    return this.call('GET', `requests${query ? `?${query}` : ''}`);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  async script(script: ScriptInput): Promise<void> {
+    await this.call('POST', 'script', script);
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset', {});
+  }
+
+  async moderation(answer: ModerationAnswer): Promise<void> {
+    await this.call('POST', 'moderation', { answer });
+  }
+
+  /** Sets the fixture's clock and answers its new time. */
+  async setClock(time: { now: number } | { offsetMs: number }): Promise<number> {
+    return (await this.call<{ now: number }>('POST', 'clock', time)).now;
+  }
+}
