@@ -209,11 +209,12 @@ describe('reset', () => {
 
 describe('the fixture clock', () => {
   it.each([
-    [{ now: Date.UTC(2030, 0, 1) }, Date.UTC(2030, 0, 1)],
-    [{ offsetMs: -86_400_000 }, Date.now() - 86_400_000],
+    [{ now: Date.UTC(2030, 0, 1) }, () => Date.UTC(2030, 0, 1)],
+    // Read when the test runs, not when the table is built.
+    [{ offsetMs: -86_400_000 }, () => Date.now() - 86_400_000],
   ])('%j moves the clock', async (time, expected) => {
     const now = await fixture.client.setClock(time);
-    expect(Math.abs(now - expected)).toBeLessThan(1_000);
+    expect(Math.abs(now - expected())).toBeLessThan(1_000);
   });
 
   it('expires sign-ins as it moves', async () => {
