@@ -1,0 +1,1 @@
+export { pickImage, type ImageSource, type PickImageOptions } from './image_picker';

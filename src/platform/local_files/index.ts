@@ -1,0 +1,2 @@
+export { LocalFiles, type LocalFile } from './local_files';
+export { pathFromFileUri } from './file_path';

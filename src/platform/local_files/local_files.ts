@@ -1,0 +1,35 @@
+/** A picked, recorded or written file: its bytes, its path and an address that shows it. */
+export interface LocalFile {
+  /** The registry's key for this file. */
+  readonly id: string;
+  /** The file's full path on the device, or its bare name where the platform gives no path. */
+  readonly path: string;
+  readonly blob: Blob;
+  /** An object URL of the bytes, valid while the registry keeps this version of the file. */
+  readonly url: string;
+}
+
+const files = new Map<string, LocalFile>();
+let lastId = 0;
+
+/**
+ * The files of this run, kept in memory under an id. A browser gives no lasting device paths, so a file
+ * is found by its id and shown through its object URL on every platform alike.
+ */
+export const LocalFiles = {
+  /**
+   * Keeps `blob` as a file. Given the id of a kept file it replaces that file's bytes, keeping the id,
+   * and the old bytes' address stops working.
+   */
+  put(blob: Blob, path: string, id: string = `local-file-${++lastId}`): LocalFile {
+    const previous = files.get(id);
+    if (previous) URL.revokeObjectURL(previous.url);
+    const file: LocalFile = { id, path, blob, url: URL.createObjectURL(blob) };
+    files.set(id, file);
+    return file;
+  },
+
+  get(id: string): LocalFile | undefined {
+    return files.get(id);
+  },
+};
