@@ -2,13 +2,7 @@ import { vi } from 'vitest';
 import { BookTile } from './book_tile';
 import { DecodeError } from './decode';
 import { endpointCase, expectEndpointCase, replyWith, sentBody } from './endpoint_test_cases';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 import { UserBooks } from './user_books';
 import { UserEditProfile } from './user_edit_profile';
 import { UserGetOwnedPictureFrame } from './user_get_owned_picture_frame';
@@ -102,14 +96,7 @@ const records = [
   books,
 ];
 
-describe.each(records)('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases(records);
 
 it.each([
   violation(login, 'access_token', 5, 'text'),

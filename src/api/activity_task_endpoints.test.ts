@@ -8,13 +8,7 @@ import { ActivityGetActivityTags } from './activity_get_activity_tags';
 import { ActivityTags } from './activity_tags';
 import { DecodeError } from './decode';
 import { endpointCase, expectEndpointCase, replyWith } from './endpoint_test_cases';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 import { AwardInfo, TaskGetTaskAward } from './task_get_task_award';
 import { Info as TaskInfo, Progress, TaskGetUserTaskInfoById } from './task_get_user_task_info_by_id';
 import { TaskIncreaseProgress } from './task_increase_progress';
@@ -117,14 +111,7 @@ const records = [
   taskInfo,
 ];
 
-describe.each(records)('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases(records);
 
 it.each([
   violation(article, 'praise_state', 1.5, 'integer'),

@@ -2,13 +2,7 @@ import { vi } from 'vitest';
 import { DecodeError } from './decode';
 import { endpointCase, expectEndpointCase, replyWith } from './endpoint_test_cases';
 import { OperationGetReport, OperationGetReportData } from './operation_get_report';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 import { UserAddBlackList } from './user_add_black_list';
 import { UserCancelBlackList } from './user_cancel_black_list';
 import { BlackList, UserGetBlackList } from './user_get_black_list';
@@ -53,14 +47,7 @@ const reasons: RecordCase = {
   json: { data: [reason.json] },
 };
 
-describe.each([blocked, blockList, reason, reasons])('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases([blocked, blockList, reason, reasons]);
 
 it.each([
   violation(blocked, 'report_user_id', '18', 'number'),

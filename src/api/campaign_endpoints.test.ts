@@ -5,13 +5,7 @@ import { ExtendGetActStatus } from './extend_get_act_status';
 import { ExtendGetRedAct } from './extend_get_red_act';
 import { ExtendGetUserRedLog, ExtendGetUserRedLogData } from './extend_get_user_red_log';
 import { ExtendInvite } from './extend_invite';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 
 vi.mock('../core/http', () => ({ request: vi.fn() }));
 
@@ -62,14 +56,7 @@ const invite: RecordCase = {
   json: { status: 0, amount: 0.88, err: '' },
 };
 
-describe.each([actStatus, redAct, logEntry, log, invite])('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases([actStatus, redAct, logEntry, log, invite]);
 
 it.each([
   violation(actStatus, 'status', '1007', 'number'),

@@ -13,13 +13,7 @@ import { EffectList, GiftGetGiftList, GiftList, GiftResources } from './gift_get
 import { GiftGetItemContributionList, ItemList, RoleInfo, RoomInfo } from './gift_get_item_contribution_list';
 import { GiftSendGift } from './gift_send_gift';
 import { GiftSendHot } from './gift_send_hot';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 
 vi.mock('../core/http', () => ({ request: vi.fn() }));
 
@@ -169,14 +163,7 @@ const records = [
   history,
 ];
 
-describe.each(records)('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases(records);
 
 it.each([
   violation(effect, 'effect_type', 1.5, 'integer'),

@@ -5,13 +5,7 @@ import { PayCreatOrder } from './pay_creat_order';
 import { PayDeposit } from './pay_deposit';
 import { Cfg, PayGetCfg } from './pay_get_cfg';
 import { PayLinkWechat } from './pay_link_wechat';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 
 vi.mock('../core/http', () => ({ request: vi.fn() }));
 
@@ -39,14 +33,7 @@ const deposit: RecordCase = {
   json: { status: 1003, amount: 30.5, sill: 30, err: '' },
 };
 
-describe.each([option, options, order, deposit])('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases([option, options, order, deposit]);
 
 it.each([
   violation(option, 'currency_count', '60', 'number'),

@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DecodeError } from './decode';
 import { expectEveryKeyRead } from './endpoint_test_cases';
 
@@ -70,4 +70,16 @@ export function expectViolationFails({ record, json, path, expected }: Violation
   }
   expect(failure).toBeInstanceOf(DecodeError);
   expect(failure).toMatchObject({ path, expected });
+}
+
+/** The two checks every record gets: each key lands in its field, and each key may be absent or null. */
+export function describeRecordCases(records: readonly RecordCase[]) {
+  describe.each(records)('$name', (recordCase) => {
+    it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
+
+    it.each(Object.keys(recordCase.json))(
+      'leaves only the field of "%s" empty when it is absent or null',
+      (key) => expectKeyOptional(recordCase, key),
+    );
+  });
 }

@@ -3,13 +3,7 @@ import { CarouselsTile } from './carousels_tile';
 import { DecodeError } from './decode';
 import { endpointCase, expectEndpointCase, replyWith } from './endpoint_test_cases';
 import { LiveGetLivePlayAddr } from './live_get_live_play_addr';
-import {
-  expectEveryKeyDecoded,
-  expectKeyOptional,
-  expectViolationFails,
-  violation,
-  type RecordCase,
-} from './record_test_cases';
+import { describeRecordCases, expectViolationFails, violation, type RecordCase } from './record_test_cases';
 import { Char, Profile as CharProfile, Traits as CharTraits, VoiceGetCharacter } from './voice_get_character';
 import {
   Characters as RoomCharacters,
@@ -191,14 +185,7 @@ const records = [
   live,
 ];
 
-describe.each(records)('$name', (recordCase) => {
-  it('reads every key into its own field', () => expectEveryKeyDecoded(recordCase));
-
-  it.each(Object.keys(recordCase.json))(
-    'leaves only the field of "%s" empty when it is absent or null',
-    (key) => expectKeyOptional(recordCase, key),
-  );
-});
+describeRecordCases(records);
 
 it.each([
   violation(listedCharacter, 'id', 7.5, 'integer'),
