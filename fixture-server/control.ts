@@ -60,6 +60,37 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       return ok({ now: fixture.clock.now() });
     },
   },
+  '/__fixture/version': {
+    POST: ({ body }, fixture) => {
+      const changes = isJsonObject(body) ? body : {};
+      const version = fixture.state.operations.version;
+      const texts = { version: 'version', min_ver: 'minVer', url: 'url' } as const;
+      for (const [key, field] of Object.entries(texts)) {
+        const value = changes[key];
+        if (value === undefined) continue;
+        if (typeof value !== 'string') return badRequest(`"${key}" must be text`);
+        version[field] = value;
+      }
+      if (changes.force !== undefined) {
+        if (!Number.isInteger(changes.force)) return badRequest('"force" must be an integer');
+        version.force = changes.force as number;
+      }
+      return ok({
+        force: version.force,
+        version: version.version,
+        min_ver: version.minVer,
+        url: version.url,
+      });
+    },
+  },
+  '/__fixture/campaign': {
+    POST: ({ body }, fixture) => {
+      const over = isJsonObject(body) ? body.over : undefined;
+      if (typeof over !== 'boolean') return badRequest('give "over": true or false');
+      fixture.state.campaign.over = over;
+      return ok();
+    },
+  },
   '/__fixture/health': {
     GET: (_input, fixture) => ok({ ok: true, urls: fixture.urls, now: fixture.clock.now() }),
   },

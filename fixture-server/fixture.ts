@@ -13,7 +13,14 @@ export class Fixture {
   readonly state = new FixtureState(this.clock);
   readonly recorder = new RequestRecorder();
   readonly scripts = new ReplyScripts();
-  readonly urls: OriginUrls = { api: '', content: '', storage: '', moderation: '' };
+  readonly urls: OriginUrls = {
+    api: '',
+    content: '',
+    storage: '',
+    moderation: '',
+    trustedPages: '',
+    untrustedPages: '',
+  };
   moderationAnswer: ModerationAnswer = 'PASS';
   private timers = new Set<NodeJS.Timeout>();
 
@@ -39,8 +46,9 @@ export class Fixture {
   }
 
   reset(): void {
-    this.state.reset();
+    // The state places its theater shows on the clock, so the clock goes back first.
     this.clock.reset();
+    this.state.reset();
     this.recorder.clear();
     this.scripts.clear();
     this.moderationAnswer = 'PASS';

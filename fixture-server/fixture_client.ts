@@ -44,6 +44,20 @@ export class FixtureClient {
     await this.call('POST', 'moderation', { answer });
   }
 
+  /** Changes the version gate's texts or force flag; answers the gate as "/app/operation/version" now does. */
+  setVersion(changes: { version?: string; min_ver?: string; url?: string; force?: number }) {
+    return this.call<{ force: number; version: string; min_ver: string; url: string }>(
+      'POST',
+      'version',
+      changes,
+    );
+  }
+
+  /** Ends the red-envelope campaign ("over": true) or lets it run again. */
+  async setCampaignOver(over: boolean): Promise<void> {
+    await this.call('POST', 'campaign', { over });
+  }
+
   /** Sets the fixture's clock and answers its new time. */
   async setClock(time: { now: number } | { offsetMs: number }): Promise<number> {
     return (await this.call<{ now: number }>('POST', 'clock', time)).now;

@@ -6,6 +6,7 @@ import { apiOrigin } from './origins/api';
 import { contentOrigin } from './origins/content';
 import { moderationOrigin } from './origins/moderation';
 import type { Origin, OriginUrls, ServedOrigin } from './origins/origin';
+import { trustedPagesOrigin, untrustedPagesOrigin } from './origins/pages';
 import { storageOrigin } from './origins/storage';
 import { resolvePorts } from './ports';
 import { originListener } from './serve_origin';
@@ -15,7 +16,14 @@ import type { FixtureState } from './state/fixture_state';
 export const DEFAULT_MODERATION_ACCESS_KEY = 'fixtureModerationKey';
 
 // The socket origin joins here, attached to an HTTP server of its own, when it is built.
-const ORIGINS: readonly Origin[] = [apiOrigin, contentOrigin, storageOrigin, moderationOrigin];
+const ORIGINS: readonly Origin[] = [
+  apiOrigin,
+  contentOrigin,
+  storageOrigin,
+  moderationOrigin,
+  trustedPagesOrigin,
+  untrustedPagesOrigin,
+];
 
 export interface FixtureServerOptions {
   /** Ports by origin; 0 picks a free one. Unset origins take `FIXTURE_<NAME>_PORT` or the default. */

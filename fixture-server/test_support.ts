@@ -1,7 +1,14 @@
 import { FixtureClient } from './fixture_client';
 import { startFixtureServer, type FixtureServer, type FixtureServerOptions } from './server';
 
-const EPHEMERAL_PORTS = { api: 0, content: 0, storage: 0, moderation: 0 } as const;
+const EPHEMERAL_PORTS = {
+  api: 0,
+  content: 0,
+  storage: 0,
+  moderation: 0,
+  trustedPages: 0,
+  untrustedPages: 0,
+} as const;
 
 export interface TestFixture extends FixtureServer {
   client: FixtureClient;

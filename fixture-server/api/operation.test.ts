@@ -37,3 +37,21 @@ describe('/app/operation/log', () => {
     expect(fixture.state.operationReports).toEqual([]);
   });
 });
+
+describe('/app/operation/version', () => {
+  it('answers the version gate that the control API sets, until a reset', async () => {
+    await fixture.client.setVersion({ min_ver: '9.0.0' });
+    expect((await fixture.postJson('/app/operation/version')).data).toMatchObject({
+      version: '1.6.0',
+      min_ver: '9.0.0',
+    });
+    await fixture.client.reset();
+    expect((await fixture.postJson('/app/operation/version')).data).toMatchObject({ min_ver: '1.0.0' });
+  });
+
+  it('refuses a gate value that is not text', async () => {
+    await expect(fixture.client.setVersion({ min_ver: 9 } as unknown as { min_ver: string })).rejects.toThrow(
+      '"min_ver" must be text',
+    );
+  });
+});

@@ -127,3 +127,67 @@ describe('/app/user/get-cos-auth', () => {
     expect((await fixture.postJson('/app/user/get-cos-auth', {})).code).toBe(103);
   });
 });
+
+describe('/app/user/edit-profile', () => {
+  const profile = async (userId = 10001) =>
+    (await fixture.postJson('/app/user/get-profile', { user_id: userId }, 'fixture-token-reader')).data;
+
+  it('stores only the keys a body holds, so one setting can be changed alone', async () => {
+    await fixture.postJson('/app/user/edit-profile', { start_sound: 3 }, 'fixture-token-reader');
+    expect(await profile()).toMatchObject({
+      nick_name: '测试读者',
+      desc: '这个人很懒，什么都没有写',
+      start_sound: 3,
+    });
+    const statistics = await fixture.postJson(
+      '/app/user/get-user-start-sound-statistics',
+      { start_sound_list: [3] },
+      'fixture-token-reader',
+    );
+    expect(statistics.data).toMatchObject({ statistical_list: [{ start_sound: 3, use_num: 433 }] });
+  });
+
+  it.each([
+    ['a frame the user does not own', { picture_frame: 3 }, '未拥有该头像框'],
+    ['a start sound the user does not own', { start_sound: 2 }, '未拥有该开屏音效'],
+  ])('answers %s with an err and keeps the profile', async (_case, body, err) => {
+    const reply = await fixture.postJson('/app/user/edit-profile', body, 'fixture-token-reader');
+    expect(reply).toEqual({ code: 0, msg: '', data: { err } });
+    expect(await profile()).toMatchObject({ picture_frame: 0, start_sound: 0 });
+  });
+
+  it('refuses an empty nickname', async () => {
+    const reply = await fixture.postJson(
+      '/app/user/edit-profile',
+      { nick_name: ' ' },
+      'fixture-token-reader',
+    );
+    expect(reply).toMatchObject({ code: 1001 });
+  });
+});
+
+describe('the block list', () => {
+  it('marks a profile blocked once the user blocks it, and lists and lifts the block', async () => {
+    const token = 'fixture-token-reader';
+    await fixture.postJson('/app/user/add-black-list', { report_user_id: 10006 }, token);
+    expect((await fixture.postJson('/app/user/get-profile', { user_id: 10006 }, token)).data).toMatchObject({
+      blocked: true,
+    });
+    const list = await fixture.postJson('/app/user/get-black-list', { page_num: 1, page_size: 10 }, token);
+    expect(list.data).toMatchObject({ black_list: [{ report_user_id: 10006, nick_name: '夜航船' }] });
+
+    expect(
+      (await fixture.postJson('/app/user/cancel-black-list', { report_user_id: 10006 }, token)).data,
+    ).toEqual({
+      err: null,
+    });
+    expect(
+      (await fixture.postJson('/app/user/cancel-black-list', { report_user_id: 10006 }, token)).data,
+    ).toEqual({
+      err: '未屏蔽该用户',
+    });
+    expect((await fixture.postJson('/app/user/get-profile', { user_id: 10006 }, token)).data).toMatchObject({
+      blocked: false,
+    });
+  });
+});

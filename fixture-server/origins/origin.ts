@@ -2,8 +2,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CorsPolicy } from '../cors';
 import type { Fixture } from '../fixture';
 
-/** The origins served now; the socket and the web pages join this list when they are built. */
-export const SERVED_ORIGINS = ['api', 'content', 'storage', 'moderation'] as const;
+/** The origins served now; the socket joins this list when it is built. */
+export const SERVED_ORIGINS = [
+  'api',
+  'content',
+  'storage',
+  'moderation',
+  'trustedPages',
+  'untrustedPages',
+] as const;
 export type ServedOrigin = (typeof SERVED_ORIGINS)[number];
 
 export type OriginUrls = Record<ServedOrigin, string>;

@@ -1,4 +1,5 @@
 import type { FixtureUser } from './fixture_user';
+import { SEED_RESIDENTS } from './seed_residents';
 
 /** A seeded user, the key its account signs in by (none for a guest) and a ready token. */
 export interface SeedUser {
@@ -52,6 +53,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     accountKey: null,
     token: 'fixture-token-guest',
   },
+  ...SEED_RESIDENTS,
 ];
 
 /** New users are numbered from here, clear of the seeded ones. */

@@ -63,6 +63,10 @@ export class UserStore {
     return this.users.get(session.userId);
   }
 
+  get(id: number): FixtureUser | undefined {
+    return this.users.get(id);
+  }
+
   /** Every guest sign-in is a new guest, as on a fresh device. */
   signInGuest(): SignIn {
     const id = this.nextId++;

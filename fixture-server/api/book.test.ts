@@ -1,0 +1,101 @@
+import { startTestFixture, type TestFixture } from '../test_support';
+
+const READER = 'fixture-token-reader';
+
+let fixture: TestFixture;
+beforeAll(async () => {
+  fixture = await startTestFixture();
+});
+afterAll(() => fixture.close());
+beforeEach(() => fixture.client.reset());
+
+type Book = { book_id: number; collect_num: number; collect_status: number; title: string };
+
+async function data<T>(path: string, body: object, token = READER): Promise<T> {
+  const envelope = await fixture.postJson(path, body, token);
+  expect(envelope).toMatchObject({ code: 0 });
+  return envelope.data as T;
+}
+
+const ids = (books: { book_id: number }[]) => books.map((book) => book.book_id);
+
+describe('the catalogue', () => {
+  it('pages the discovery feed until a short page ends it', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((page_num) => data<Book[]>('/app/book/list', { page_num, page_size: 4, user_id: 10001 })),
+    );
+    expect(pages.map(ids)).toEqual([[1001, 1003, 1005, 1004], [1002, 1006], []]);
+  });
+
+  it.each([
+    ['the newest first', 0, [1005, 1002]],
+    ['the most read first', 1, [1005, 1002]],
+  ])('orders a tag page with %s', async (_case, order, expected) => {
+    const reply = await data<{ books: Book[] }>('/app/book/list-tag', {
+      page_num: 1,
+      page_size: 10,
+      cate_id: 27,
+      order,
+    });
+    expect(ids(reply.books)).toEqual(expected.slice(0, 1));
+  });
+
+  it.each([
+    ['marks every match of the keyword', '雾港', true, '<em>雾港</em>来信'],
+    ['leaves the title as it is without highlighting', '雾港', false, '雾港来信'],
+  ])('%s', async (_case, keyword, highlight, title) => {
+    const reply = await data<{ books: Book[] }>('/app/book/search-book', {
+      keyword,
+      highlight,
+      page_num: 1,
+      page_size: 10,
+    });
+    expect(reply.books.map((book) => book.title)).toEqual([title]);
+  });
+
+  it('finds nothing for an empty keyword', async () => {
+    const reply = await data('/app/book/search-book', {
+      keyword: null,
+      highlight: true,
+      page_num: 1,
+      page_size: 10,
+    });
+    expect(reply).toEqual({ books: [] });
+  });
+
+  it('keeps a work that is not on the shelf from readers, and shows it to its author', async () => {
+    expect(await fixture.postJson('/app/book/get-book', { book_id: 1007, user_id: 10001 }, READER)).toEqual({
+      code: 1001,
+      msg: '作品不存在',
+    });
+    const own = await data<Book>(
+      '/app/book/get-book',
+      { book_id: 1007, user_id: 10002 },
+      'fixture-token-writer',
+    );
+    expect(own.title).toBe('旧城区失物招领');
+  });
+});
+
+describe('the shelf', () => {
+  it('shows a book taken into the favourites first, counted once, until it is taken out', async () => {
+    for (const type of [0, 0]) await data('/app/book/collect', { book_id: 1005, type });
+    const detail = await data<Book>('/app/book/get-book', { book_id: 1005, user_id: 10001 });
+    expect(detail).toMatchObject({ collect_status: 1, collect_num: 1885 });
+    expect(ids(await data('/app/book/collect-list', { page_num: 1, page_size: 10 }))).toEqual([
+      1005, 1003, 1001,
+    ]);
+
+    await data('/app/book/collect', { book_id: 1005, type: 1 });
+    expect(ids(await data('/app/book/collect-list', { page_num: 1, page_size: 10 }))).toEqual([1003, 1001]);
+  });
+
+  it('needs an account to collect', async () => {
+    const reply = await fixture.postJson(
+      '/app/book/collect',
+      { book_id: 1005, type: 0 },
+      'fixture-token-guest',
+    );
+    expect(reply).toMatchObject({ code: 104 });
+  });
+});

@@ -1,0 +1,111 @@
+import { startTestFixture, type TestFixture } from '../test_support';
+
+const WRITER = 'fixture-token-writer';
+
+let fixture: TestFixture;
+beforeAll(async () => {
+  fixture = await startTestFixture();
+});
+afterAll(() => fixture.close());
+beforeEach(() => fixture.client.reset());
+
+type Line = { characterId: number | null; cmdId: number; content: string; type: string };
+type Chapter = { characterList: Record<string, { nick_name: string }>; cmdList: Line[] };
+
+const line = (index: number, content: string, extra: object = {}) => ({
+  book_id: 1001,
+  chapter_id: 11002,
+  page_id: null,
+  index,
+  cmd: { characterId: 301, content, type: 'text', ...extra },
+});
+
+async function data<T>(path: string, body: object, token = WRITER): Promise<T> {
+  const envelope = await fixture.postJson(path, body, token);
+  expect(envelope).toMatchObject({ code: 0 });
+  return envelope.data as T;
+}
+
+const chapterText = async () =>
+  (await data<Chapter>('/app/editor/get-json', { book_id: 1001, chapter_id: 11002 })).cmdList.map(
+    (cmd) => cmd.content,
+  );
+
+describe('script lines', () => {
+  it('inserts at a position, appends at -1, and replaces and removes by position', async () => {
+    await data('/app/editor/add-cmd', line(0, '开头'));
+    await data('/app/editor/add-cmd', line(-1, '结尾'));
+    const { id } = await data<{ id: number }>('/app/editor/add-cmd', line(2, '中间'));
+    await data('/app/editor/edit-cmd', line(2, '中间（改）', { cmdId: id }));
+    await data('/app/editor/del-cmd', { book_id: 1001, chapter_id: 11002, page_id: null, index: 1 });
+
+    expect(await chapterText()).toEqual(['开头', '中间（改）', '有人吗？', '林丫头，你果然来了。', '结尾']);
+  });
+
+  it('refuses an edit whose line id is not the line at that position', async () => {
+    const reply = await fixture.postJson('/app/editor/edit-cmd', line(0, '改错了', { cmdId: 50012 }), WRITER);
+    expect(reply).toMatchObject({ code: 1001 });
+    expect(await chapterText()).toEqual(['灯塔的门没有锁。', '有人吗？', '林丫头，你果然来了。']);
+  });
+
+  it.each([
+    ['a position past the end', line(9, '太远了'), 1001],
+    ['an unknown line type', line(0, '？', { type: 'dance' }), 400],
+    ['a speaker who is not in the work', line(0, '我是谁', { characterId: 999 }), 1001],
+  ])('refuses %s', async (_case, body, code) => {
+    expect(await fixture.postJson('/app/editor/add-cmd', body, WRITER)).toMatchObject({ code });
+  });
+
+  it('keeps other writers out of a work', async () => {
+    const reply = await fixture.postJson(
+      '/app/editor/add-cmd',
+      line(-1, '偷偷加一句'),
+      'fixture-token-reader',
+    );
+    expect(reply).toEqual({ code: 403, msg: '无权操作' });
+  });
+});
+
+describe('works, chapters and characters', () => {
+  it('creates a work with a first chapter that the chapter list shows', async () => {
+    const created = await data<{ id: number; chapter_id: number }>('/app/editor/add-book', {
+      name: '',
+      desc: '',
+      image: '',
+      cate: [],
+      work_status: 0,
+      cate_id: 2,
+    });
+    const chapters = await data<{ id: number }[]>('/app/editor/chapters', { book_id: created.id, order: 1 });
+    expect(chapters.map((chapter) => chapter.id)).toEqual([created.chapter_id]);
+    const works = await data<{ book_id: number }[]>('/app/editor/books', {
+      sort: 0,
+      sort_type: 0,
+      audit_status: -1,
+      page_num: 1,
+      page_size: 10,
+    });
+    expect(works.map((work) => work.book_id)).toContain(created.id);
+  });
+
+  it('answers a second character of one name with an err and adds nothing', async () => {
+    const body = { book_id: 1001, icon: '', name: '陈叔', align: 'left' };
+    expect(await data('/app/editor/add-character', body)).toEqual({ err: '已有同名角色' });
+    const chapter = await data<Chapter>('/app/editor/get-json', { book_id: 1001, chapter_id: 11001 });
+    expect(Object.values(chapter.characterList).map((character) => character.nick_name)).toEqual([
+      '林雾',
+      '陈叔',
+      '小邮差',
+    ]);
+  });
+
+  it('takes a published work off the shelf, out of readers’ lists', async () => {
+    await data('/app/editor/out-book', { book_id: 1002 });
+    const feed = await data<{ book_id: number }[]>('/app/book/list', {
+      page_num: 1,
+      page_size: 20,
+      user_id: 10002,
+    });
+    expect(feed.map((book) => book.book_id)).not.toContain(1002);
+  });
+});
