@@ -1,6 +1,6 @@
+import { IosActionSheet } from '../platform/action_sheet';
 import { useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { showModalBottomSheet } from '../platform/overlay';
-import styles from './action_sheet.module.css';
 
 /** One choice of an action sheet: `id` is what the sheet answers when it is tapped. */
 export interface ActionSheetItem {
@@ -9,32 +9,16 @@ export interface ActionSheetItem {
 }
 
 const CANCEL_TITLE = '取消';
+const CANCEL_COLOR = '#F44336';
 
-/** The sheet's face: one action per item, and the cancel button set apart below them. */
+/** The sheet's face: one action per item, and the red cancel button set apart below them. */
 export function ActionSheet({ items }: { items: readonly ActionSheetItem[] }) {
   const navigator = useNavigator();
   return (
-    <div className={styles.sheet}>
-      {items.length > 0 && (
-        <div className={`${styles.group} ${styles.actions}`}>
-          {items.map((item, index) => (
-            <button
-              key={index}
-              type="button"
-              className={styles.action}
-              onClick={() => navigator.pop(item.id)}
-            >
-              {item.title}
-            </button>
-          ))}
-        </div>
-      )}
-      <div className={styles.group}>
-        <button type="button" className={`${styles.action} ${styles.cancel}`} onClick={() => navigator.pop()}>
-          {CANCEL_TITLE}
-        </button>
-      </div>
-    </div>
+    <IosActionSheet
+      actions={items.map((item) => ({ label: item.title, onPressed: () => navigator.pop(item.id) }))}
+      cancelButton={{ label: CANCEL_TITLE, color: CANCEL_COLOR, onPressed: () => navigator.pop() }}
+    />
   );
 }
 

@@ -8,3 +8,5 @@ export {
   type LoadingOverlayOptions,
 } from './loading_overlays';
 export { LoadingLayer } from './loading_layer';
+export { Overlay, OverlayContext, OverlayEntry, rootOverlay, useOverlay } from './overlay';
+export { OverlayLayer } from './overlay_layer';

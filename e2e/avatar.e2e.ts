@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import { harnessUrl } from './harness_url';
+
+test.describe('the avatar with its frame', () => {
+  test('fetches the frame list once at start and draws each worn frame 1.18 times the avatar, centred on it', async ({
+    page,
+  }) => {
+    const listRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('header_file.json')) listRequests.push(request.url());
+    });
+    await page.goto(harnessUrl('avatar'));
+    await expect(page.getByRole('status')).toHaveText('头像框 3 个');
+    expect(listRequests).toHaveLength(1);
+    expect(listRequests[0]).toMatch(
+      /^http:\/\/127\.0\.0\.1:4301\/rizevora\/cfg\/pro\/header_file\.json\?v=\d+$/,
+    );
+
+    for (const name of ['金色年华', '星光', '甜心']) {
+      const cell = page.getByTestId(name);
+      const frame = cell.getByTestId('avatar-frame');
+      await expect(frame).toHaveJSProperty('complete', true);
+      const avatar = (await cell.getByTestId('avatar-picture').boundingBox())!;
+      const drawn = (await frame.boundingBox())!;
+      expect([avatar.width, avatar.height]).toEqual([80, 80]);
+      expect(drawn.width).toBeCloseTo(80 * 1.18, 1);
+      expect(drawn.height).toBeCloseTo(80 * 1.18, 1);
+      expect(drawn.x + drawn.width / 2).toBeCloseTo(avatar.x + avatar.width / 2, 1);
+      expect(drawn.y + drawn.height / 2).toBeCloseTo(avatar.y + avatar.height / 2, 1);
+    }
+    for (const name of ['未戴头像框', '不存在的头像框']) {
+      await expect(page.getByTestId(name).getByTestId('avatar-picture')).toBeVisible();
+      await expect(page.getByTestId(name).getByTestId('avatar-frame')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('没有头像').getByTestId('avatar-default')).toBeVisible();
+    await expect(page.getByTestId('没有头像').getByTestId('avatar-frame')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screenshots/avatar.png' });
+  });
+
+  test('the unread dot comes and goes over its child without moving it', async ({ page }) => {
+    await page.goto(harnessUrl('avatar'));
+    const dot = page.getByRole('img', { name: '未读' });
+    await expect(dot).toBeVisible();
+    const badged = page.getByRole('img', { name: '未读' }).locator('..');
+    const before = (await badged.boundingBox())!;
+    expect((await dot.boundingBox())!).toMatchObject({
+      width: 8,
+      height: 8,
+      x: before.x + before.width - 8,
+      y: before.y,
+    });
+    await page.getByRole('button', { name: '切换未读' }).tap();
+    await expect(dot).toHaveCount(0);
+  });
+});
+
+test.describe('bars, buttons and routes', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(harnessUrl('bars'));
+  });
+
+  test('the title bar is 44 high with its action, and the tab underline spans the inset tab', async ({
+    page,
+  }) => {
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    expect(bar.height).toBe(44);
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByText('已保存 1 次')).toBeVisible();
+
+    await page.getByRole('tab', { name: '草稿' }).tap();
+    const tab = (await page.getByRole('tab', { name: '草稿' }).boundingBox())!;
+    const line = (await page.getByTestId('tab-indicator').boundingBox())!;
+    expect(line).toEqual({ x: tab.x + 20, y: tab.y + tab.height - 2, width: tab.width - 40, height: 2 });
+
+    // A long tag is cut with an ellipsis on one line, inside the screen.
+    const longTag = (await page.getByRole('button', { name: /一个很长/ }).boundingBox())!;
+    expect(longTag.x + longTag.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: 'test-results/screenshots/bars.png' });
+  });
+
+  test('the collapsing header background rises at a quarter of the pace and fades no lower than 0.3', async ({
+    page,
+  }) => {
+    const header = page.getByTestId('collapsing');
+    await header.evaluate((element) => element.scrollTo(0, 58));
+    const background = header.locator('div[style*="opacity"]');
+    await expect(background).toHaveCSS('opacity', '0.5');
+    await expect(background).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -14.5)');
+    await header.evaluate((element) => element.scrollTo(0, 300));
+    await expect(background).toHaveCSS('opacity', '0.3');
+  });
+
+  test('a replacing page fades in over one second', async ({ page }) => {
+    await page.getByRole('button', { name: '替换页面' }).tap();
+    const layer = page.getByText('淡入的页面').locator('xpath=ancestor::div[@data-phase][1]');
+    await expect(layer).toHaveAttribute('data-phase', 'entering');
+    // Its opacity, frame by frame, for a little longer than the fade.
+    const opacities = await layer.evaluate(
+      (element) =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const start = performance.now();
+          const sample = () => {
+            seen.push(Number(getComputedStyle(element).opacity));
+            if (performance.now() - start < 1200) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          sample();
+        }),
+    );
+    expect(Math.min(...opacities)).toBeLessThan(0.5);
+    expect(opacities.filter((opacity) => opacity > 0.1 && opacity < 0.9).length).toBeGreaterThan(3);
+    expect(opacities.at(-1)).toBe(1);
+    await expect(layer).toHaveAttribute('data-phase', 'shown');
+    await expect(page.getByText('编辑资料')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,35 @@
+import { Global } from '../../../src/core/global';
+import { nuviNavigationKey } from '../../../src/core/event_bus';
+import { NavigatorView } from '../../../src/platform/navigator';
+import { ToastLayer } from '../../../src/platform/overlay';
+import { ShellWebView } from '../../../src/widgets/shell_web_view/shell_web_view';
+
+declare global {
+  interface Window {
+    /** The signed-in user, for a journey to sign in "elsewhere" while the page is open. */
+    __harnessUser?: typeof Global.user;
+  }
+}
+
+const params = new URLSearchParams(location.search);
+Object.assign(Global.user, {
+  id: 10001,
+  type: 2,
+  token: params.get('token') ?? 'fixture-token-reader',
+  name: params.get('name') ?? '测试读者',
+  avatar: 'http://127.0.0.1:4301/avatar.png',
+});
+window.__harnessUser = Global.user;
+
+/** The in-app web page on the address of `?url=`, as the route opener shows it, signed in as the reader. */
+export default function WebViewHarness() {
+  return (
+    <>
+      <NavigatorView
+        navigatorKey={nuviNavigationKey}
+        home={<ShellWebView url={params.get('url') ?? ''} title={params.get('title')} isUserToken />}
+      />
+      <ToastLayer />
+    </>
+  );
+}

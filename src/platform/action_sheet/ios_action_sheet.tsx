@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import styles from './ios_action_sheet.module.css';
+
+/** One button of the sheet; pressing it runs `onPressed` and nothing else, so the caller decides when to close. */
+export interface IosSheetAction {
+  label: ReactNode;
+  onPressed: () => void;
+  /** The label's colour when it is not the system blue. */
+  color?: string;
+}
+
+interface IosActionSheetProps {
+  actions: readonly IosSheetAction[];
+  /** Set apart below the actions. */
+  cancelButton?: IosSheetAction;
+}
+
+/** The iOS-style action sheet: a rounded group of actions with the cancel button in its own group below. */
+export function IosActionSheet({ actions, cancelButton }: IosActionSheetProps) {
+  return (
+    <div className={styles.sheet}>
+      {actions.length > 0 && (
+        <div className={`${styles.group} ${styles.actions}`}>
+          {actions.map((action, index) => (
+            <SheetButton key={index} action={action} />
+          ))}
+        </div>
+      )}
+      {cancelButton && (
+        <div className={styles.group}>
+          <SheetButton action={cancelButton} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SheetButton({ action }: { action: IosSheetAction }) {
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      style={action.color ? { color: action.color } : undefined}
+      onClick={action.onPressed}
+    >
+      {action.label}
+    </button>
+  );
+}

@@ -1,0 +1,1 @@
+export { saveImageToAlbum } from './album_saver';

@@ -1,0 +1,1 @@
+export { bundledAssetUrl } from './asset_bundle';

@@ -1,0 +1,1 @@
+export { showColumnPicker, type ColumnPickerOptions } from './column_picker';

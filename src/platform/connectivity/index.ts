@@ -1,0 +1,1 @@
+export { connectivity, type Connectivity } from './connectivity';

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { isFromPage, readPageMessage, webAddressOf } from './page_messages';
+import { WebViewController } from './web_view_controller';
+import styles from './web_view.module.css';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  /** The absolute address the page wants to go to; any scheme. */
+  url: string;
+}
+
+export interface WebViewProps {
+  /** An http(s) address, read once: a new address needs a new view (give it another `key`). */
+  initialUrl: string;
+  /** The page's JavaScript channels by name; each is told every text the page posts on it. */
+  javascriptChannels?: Readonly<Record<string, (message: string) => void>>;
+  /** Asked before every navigation the page starts; without one, every web address is allowed. */
+  navigationDelegate?: (request: NavigationRequest) => NavigationDecision;
+  onWebViewCreated?: (controller: WebViewController) => void;
+  /** Names the frame for assistive technology. */
+  title: string;
+}
+
+// Scripts and forms run as in a browser; the page may not navigate the app itself nor open windows,
+// and media waits for a user action because autoplay is not delegated to the frame.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
+/** A web page in an `<iframe>`, bridged to the host through the script the page includes. */
+export function WebView({
+  initialUrl,
+  javascriptChannels,
+  navigationDelegate,
+  onWebViewCreated,
+  title,
+}: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [initial] = useState(() => {
+    const url = webAddressOf(initialUrl);
+    if (!url) throw new RangeError(`A web view shows only http(s) pages, not "${initialUrl}"`);
+    return url;
+  });
+  const latest = useRef({ javascriptChannels, navigationDelegate, onWebViewCreated });
+  useEffect(() => {
+    latest.current = { javascriptChannels, navigationDelegate, onWebViewCreated };
+  });
+
+  useEffect(() => {
+    const controller = new WebViewController(frameRef.current!, initial);
+    const onMessage = (event: MessageEvent) => {
+      if (!isFromPage(event, controller.frameWindow, controller.pageOrigin)) return;
+      const message = readPageMessage(event.data);
+      if (message?.kind === 'channel') {
+        const channels = latest.current.javascriptChannels;
+        if (channels && Object.hasOwn(channels, message.channel)) channels[message.channel]!(message.message);
+      } else if (message?.kind === 'navigation') {
+        const decision = latest.current.navigationDelegate?.({ url: message.url }) ?? 'navigate';
+        if (decision === 'navigate') controller.loadUrl(message.url);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    latest.current.onWebViewCreated?.(controller);
+    return () => window.removeEventListener('message', onMessage);
+  }, [initial]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      className={styles.frame}
+      src={initial.href}
+      sandbox={FRAME_SANDBOX}
+      title={title}
+    />
+  );
+}

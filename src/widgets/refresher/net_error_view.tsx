@@ -1,0 +1,36 @@
+import { NetErrorPicture } from './net_error_picture';
+import styles from './net_error_view.module.css';
+
+export const NET_ERROR_TEXT = '网络异常，请点击重试';
+
+interface NetErrorViewProps {
+  onRetry: () => void;
+  /** True: a tap anywhere on the view retries; false: only a tap on the picture or the text. */
+  wholeAreaRetries: boolean;
+}
+
+/** Shown in place of a list whose first page could not be loaded. */
+export function NetErrorView({ onRetry, wholeAreaRetries }: NetErrorViewProps) {
+  if (wholeAreaRetries) {
+    return (
+      <button type="button" className={`${styles.view} ${styles.plain}`} onClick={onRetry}>
+        <span className={styles.column}>
+          <NetErrorPicture />
+          <span className={styles.text}>{NET_ERROR_TEXT}</span>
+        </span>
+      </button>
+    );
+  }
+  return (
+    <div className={styles.view}>
+      <div className={styles.column}>
+        <button type="button" className={styles.plain} tabIndex={-1} aria-hidden="true" onClick={onRetry}>
+          <NetErrorPicture />
+        </button>
+        <button type="button" className={`${styles.plain} ${styles.text}`} onClick={onRetry}>
+          {NET_ERROR_TEXT}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { ChangeNotifier } from '../../platform/foundation';
+
+/** Fetches the page that the model's `page` and `pageSize` name: its items, or nothing when it failed. */
+export type FetchPage<T> = () => Promise<readonly T[] | null | undefined>;
+
+export interface PagedListOptions<T> {
+  fetchData?: FetchPage<T>;
+  pageSize?: number;
+}
+
+/**
+ * The paging shared by `ListModel` and `ListModel2`: pages counted from 1, items appended in arrival
+ * order. A second load while one is in flight joins it rather than fetching the same page twice, and
+ * a page that arrives after `clear` belongs to a list that no longer exists, so it is dropped.
+ */
+export abstract class PagedList<T, Answer> extends ChangeNotifier {
+  page = 1;
+  pageSize: number;
+  fetchData: FetchPage<T> | undefined;
+  private readonly items: T[] = [];
+  private pending: Promise<Answer> | null = null;
+  private generation = 0;
+  protected latestFetch: ReturnType<FetchPage<T>> | undefined;
+
+  constructor({ fetchData, pageSize = 10 }: PagedListOptions<T> = {}) {
+    super();
+    this.fetchData = fetchData;
+    this.pageSize = pageSize;
+  }
+
+  /** The items loaded so far; it follows later changes. */
+  get list(): readonly T[] {
+    return this.items;
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  getNextPage(): Promise<Answer> {
+    if (this.pending) return this.pending;
+    const generation = this.generation;
+    const fetch = this.startFetch();
+    this.latestFetch = fetch;
+    const pending = fetch.then((received) => this.receive(received, generation));
+    this.pending = pending;
+    const settle = () => {
+      if (this.pending === pending) this.pending = null;
+    };
+    pending.then(settle, settle);
+    return pending;
+  }
+
+  clear(): void {
+    this.generation += 1;
+    this.pending = null;
+    this.page = 1;
+    this.items.length = 0;
+  }
+
+  /**
+   * Loads the first page again. When it fails, the rows that were showing and the page they had
+   * reached come back: a refresh that could not reach the server must not empty the list.
+   */
+  async refresh(): Promise<Answer> {
+    const restore = this.keep();
+    this.clear();
+    const generation = this.generation;
+    const pending = this.getNextPage();
+    const fetch = this.latestFetch;
+    try {
+      const answer = await pending;
+      // A subclass with paging of its own leaves no fetch of this refresh behind; never rethrow an old one.
+      const received = await fetch?.catch(() => null);
+      if (this.isFailure(answer, received) && generation === this.generation) restore();
+      return answer;
+    } catch (error) {
+      if (generation === this.generation) restore();
+      throw error;
+    }
+  }
+
+  /** What the model answers for a page that came with `count` items. */
+  protected abstract answerPage(count: number): Answer;
+
+  /** What the model answers when nothing was appended. */
+  protected abstract answerNothing(): Answer;
+
+  /** Whether a load answered `answer` because its fetch, which answered `received`, failed. */
+  protected abstract isFailure(answer: Answer, received: readonly T[] | null | undefined): boolean;
+
+  /**
+   * Remembers the items and page so that a refresh whose first page fails can put them back. A
+   * subclass that keeps items of its own overrides it.
+   */
+  protected keep(): () => void {
+    const items = [...this.items];
+    const page = this.page;
+    return () => {
+      this.items.splice(0, this.items.length, ...items);
+      this.page = page;
+      this.notifyListeners();
+    };
+  }
+
+  private startFetch(): ReturnType<FetchPage<T>> {
+    const fetchData = this.fetchData;
+    if (!fetchData) return Promise.reject(new Error('This list has no fetchData to load its pages with'));
+    try {
+      return fetchData();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private receive(received: readonly T[] | null | undefined, generation: number): Answer {
+    if (generation !== this.generation || received == null) return this.answerNothing();
+    this.items.push(...received);
+    this.notifyListeners();
+    this.page += 1;
+    return this.answerPage(received.length);
+  }
+}

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import { Global } from '../../core/global';
+import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { ToastLayer } from '../../platform/overlay';
+import { ShellWebView, type ShellWebViewProps } from './shell_web_view';
+
+// The app's own pages in the build the tests run with (see .env).
+const TRUSTED_PAGE = 'https://web.nuvi.invalid/event/index.html';
+const TRUSTED_ORIGIN = 'https://web.nuvi.invalid';
+
+function mount(props: Partial<ShellWebViewProps> = {}) {
+  const key = new NavigatorKey();
+  render(
+    <>
+      <NavigatorView navigatorKey={key} home={<ShellWebView url={TRUSTED_PAGE} isUserToken {...props} />} />
+      <ToastLayer />
+    </>,
+  );
+  const frame = () => document.querySelector('iframe')!;
+  const post = (data: unknown) =>
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data, origin: TRUSTED_ORIGIN, source: frame().contentWindow }),
+      );
+    });
+  return { navigator: key.currentState!, frame, post };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+beforeEach(() => {
+  Object.assign(Global.user, { id: 10001, type: 2, token: 'tok', name: '测试读者', avatar: '' });
+});
+
+describe('the in-app web page', () => {
+  it.each([
+    ['the address’s "title" key', `${TRUSTED_PAGE}?title=%E6%98%A5%E6%97%A5`, undefined, '春日'],
+    ['the caller’s title', TRUSTED_PAGE, '帮助与反馈', '帮助与反馈'],
+  ])('shows a title bar with %s', (_case, url, title, shown) => {
+    mount({ url, title });
+    expect(screen.getByRole('banner')).toHaveTextContent(shown);
+    expect(screen.getByTitle(shown).tagName).toBe('IFRAME');
+  });
+
+  it('has no title bar without a title', () => {
+    mount();
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.getByTitle('网页').tagName).toBe('IFRAME');
+  });
+
+  it('loads a trusted page with the signed-in keys', () => {
+    const { frame } = mount();
+    expect(frame()).toHaveAttribute('src', `${TRUSTED_PAGE}?env=pro&token=tok&accessType=2&userid=10001`);
+  });
+
+  it('loads it bare when told to leave the keys out', () => {
+    const { frame } = mount({ isUserToken: false });
+    expect(frame()).toHaveAttribute('src', TRUSTED_PAGE);
+  });
+
+  it('shows what the page posts on "Toast"', () => {
+    const { post } = mount();
+    post({ channel: 'Toast', message: '签到成功' });
+    expect(screen.getByRole('status')).toHaveTextContent('签到成功');
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'not an address'])(
+    'shows no page for %s, only a notice',
+    (url) => {
+      mount({ url });
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByText('无法打开该页面')).toBeVisible();
+    },
+  );
+
+  it.each([
+    [true, '500px'],
+    [false, ''],
+  ])('shrinks above the on-screen keyboard only when told to (%s)', (resizeToAvoidBottomInset, height) => {
+    const keyboardShown = Object.assign(new EventTarget(), {
+      offsetTop: 0,
+      offsetLeft: 0,
+      width: 390,
+      height: 500,
+    });
+    vi.stubGlobal('visualViewport', keyboardShown);
+    const { frame } = mount({ resizeToAvoidBottomInset });
+    expect(frame().parentElement!.style.height).toBe(height);
+  });
+
+  it('loads the page afresh with the new keys when the user signs in on the login page it opened', async () => {
+    const { navigator, frame, post } = mount();
+    const before = frame();
+    post({ navigation: 'nuvi://login' });
+    expect(await screen.findByRole('heading', { name: '登录' })).toBeInTheDocument();
+    Global.user.token = 'new-token';
+    await act(async () => navigator.pop(true));
+    expect(frame()).not.toBe(before);
+    expect(frame().getAttribute('src')).toContain('&token=new-token&');
+  });
+
+  it('keeps the same page under the share sheet', async () => {
+    const { navigator, frame, post } = mount();
+    const before = frame();
+    post({ navigation: 'nuvi://share' });
+    expect(await screen.findByText('分享至')).toBeInTheDocument();
+    await act(async () => navigator.pop());
+    expect(frame()).toBe(before);
+  });
+});

@@ -1,0 +1,71 @@
+import { useReducer, useRef, type CSSProperties } from 'react';
+import { Config } from '../../core/config';
+import { Global } from '../../core/global';
+import { useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
+import { useVisualViewport } from '../../platform/overlay/use_visual_viewport';
+import {
+  webAddressOf,
+  WebView,
+  type NavigationRequest,
+  type WebViewController,
+} from '../../platform/web_view';
+import { ShadowAppBar } from '../shadow_app_bar';
+import { decideNavigation } from './bridge_actions';
+import { loadedAddress, pageTitleOf } from './page_address';
+import styles from './shell_web_view.module.css';
+
+export interface ShellWebViewProps {
+  /** The page's address as the caller has it. */
+  url: string;
+  /** Shown when the address carries no "title" key. */
+  title?: string | null;
+  /** Whether the page shrinks while the on-screen keyboard shows. */
+  resizeToAvoidBottomInset?: boolean;
+  /** Whether a trusted page gets the environment and the user's credentials in its address. */
+  isUserToken: boolean;
+}
+
+const JAVASCRIPT_CHANNELS = { Toast: (message: string) => showToast(message) };
+
+/** The app's page for any web page: title bar when a title is known, and the page bridge. */
+export function ShellWebView({
+  url,
+  title,
+  resizeToAvoidBottomInset = true,
+  isUserToken,
+}: ShellWebViewProps) {
+  const navigator = useNavigator();
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const controller = useRef<WebViewController | null>(null);
+  const viewport = useVisualViewport();
+
+  const pageTitle = pageTitleOf(url, title);
+  const { token } = Global.user;
+  const address = loadedAddress(url, { isUserToken, user: Global.user, env: Config.env });
+  const onNavigation = (request: NavigationRequest) =>
+    decideNavigation(request.url, { navigator, url, pageTitle, controller: controller.current, rebuild });
+
+  const frame: CSSProperties | undefined =
+    resizeToAvoidBottomInset && viewport ? { height: viewport.height } : undefined;
+  return (
+    <div className={pageTitle === null ? `${styles.page} ${styles.bare}` : styles.page} style={frame}>
+      {pageTitle !== null && <ShadowAppBar title={<span>{pageTitle}</span>} />}
+      {address !== null && webAddressOf(address) ? (
+        // A new token means another user: the old page goes and the new keys load with a new one.
+        <WebView
+          key={token}
+          initialUrl={address}
+          title={pageTitle ?? '网页'}
+          javascriptChannels={JAVASCRIPT_CHANNELS}
+          navigationDelegate={onNavigation}
+          onWebViewCreated={(created) => {
+            controller.current = created;
+          }}
+        />
+      ) : (
+        <p className={styles.unavailable}>无法打开该页面</p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import type { TopicTile } from '../api/topic_tile';
+import { PlazaDelTopic } from '../api/plaza_del_topic';
+import { UserAddBlackList } from '../api/user_add_black_list';
+import { Global } from '../core/global';
+import { ResourceType } from '../enum';
+import { Dlog } from '../hybrid/dlog';
+import { IosActionSheet, type IosSheetAction } from '../platform/action_sheet';
+import { useRoute, type Navigator, type NavigatorKey, type Route } from '../platform/navigator';
+import { showModalBottomSheet, showToast } from '../platform/overlay';
+import { Routes } from '../routes';
+import { report } from './report_sheet';
+import styles from './topic_menu.module.css';
+
+export interface TopicMenuOptions {
+  deleteCb?: ((topic: TopicTile) => void) | null;
+  editCb?: ((topic: TopicTile) => void) | null;
+  shieldCb?: ((topic: TopicTile) => void) | null;
+  /** The screen the menu opens on, for analytics: 1 the plaza feed, 2 the post view; others log nothing. */
+  type?: number | null;
+}
+
+const EVENT_BY_TYPE: Readonly<Record<number, string>> = { 1: 'nuvi_square_more', 2: 'nuvi_topic_more' };
+
+/** What each action logs as its parameter. */
+const ACTION_WORDS = { report: '举报', block: '屏蔽', edit: '修改', delete: '删除' } as const;
+
+const CANCEL_LABEL = '取消';
+
+/** A light barrier, as the iOS-style sheet has. */
+const POPUP_BARRIER_COLOR = 'rgba(0, 0, 0, 0.2)';
+
+/** Opens the post's more menu from the bottom of the screen. */
+export function showTopicMenu(
+  context: Navigator | NavigatorKey,
+  topic: TopicTile,
+  options: TopicMenuOptions,
+): void {
+  const isOwn = Global.user.id === topic.authorId;
+  const canBlock = Global.user.isLogin;
+  const guard = new BusyGuard();
+  void showModalBottomSheet(context, {
+    barrierColor: POPUP_BARRIER_COLOR,
+    builder: () => (
+      <TopicMenu
+        context={context}
+        topic={topic}
+        options={options}
+        isOwn={isOwn}
+        canBlock={canBlock}
+        guard={guard}
+      />
+    ),
+  });
+}
+
+interface TopicMenuProps {
+  context: Navigator | NavigatorKey;
+  topic: TopicTile;
+  options: TopicMenuOptions;
+  isOwn: boolean;
+  canBlock: boolean;
+  guard: BusyGuard;
+}
+
+/** One per opened menu: while a block, edit or delete is under way, taps on any of the three do nothing. */
+class BusyGuard {
+  private busy = false;
+
+  async run(task: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await task();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+/** Closes the menu wherever it stands on the stack; once it is closed, nothing else is. */
+function close(route: Route<unknown>): void {
+  const { navigator } = route;
+  if (!navigator) return;
+  if (route.isCurrent) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMenuProps) {
+  const route = useRoute();
+  const { topicId, authorId } = topic;
+
+  const log = (word: string) => {
+    const eventId = options.type == null ? undefined : EVENT_BY_TYPE[options.type];
+    if (eventId) Dlog.log(eventId, word, String(topicId ?? null));
+  };
+
+  /** Tells the user, closes the menu and calls back only when the server carried the request out. */
+  const settle = (
+    answer: { err: string | undefined } | null,
+    success: string,
+    callback?: typeof options.deleteCb,
+  ) => {
+    if (!answer) return;
+    if (answer.err) {
+      showToast(answer.err);
+      return;
+    }
+    showToast(success);
+    close(route);
+    callback?.(topic);
+  };
+
+  const reportTopic = async () => {
+    log(ACTION_WORDS.report);
+    if (await report(context, topicId, ResourceType.PlazaTopic)) close(route);
+  };
+  const block = () =>
+    guard.run(async () => {
+      log(ACTION_WORDS.block);
+      settle(await UserAddBlackList.fetch(authorId), '已屏蔽用户', options.shieldCb);
+    });
+  const edit = () =>
+    guard.run(async () => {
+      log(ACTION_WORDS.edit);
+      close(route);
+      await Routes.pushEditTopicPage(context, topicId);
+      options.editCb?.(topic);
+    });
+  const remove = () =>
+    guard.run(async () => {
+      log(ACTION_WORDS.delete);
+      settle(await PlazaDelTopic.fetch(Global.user.id, topicId), '帖子已删除', options.deleteCb);
+    });
+
+  const action = (label: string, onPressed: () => void): IosSheetAction => ({
+    label: <span className={styles.label}>{label}</span>,
+    onPressed,
+  });
+  const actions = isOwn
+    ? [action('编辑', () => void edit()), action('删除', () => void remove())]
+    : [
+        action('举报帖子', () => void reportTopic()),
+        ...(canBlock ? [action('屏蔽用户', () => void block())] : []),
+      ];
+  return <IosActionSheet actions={actions} cancelButton={action(CANCEL_LABEL, () => close(route))} />;
+}

@@ -1,0 +1,215 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Waterfull, type WaterfullProps } from './waterfull';
+
+/** Stands in for the browser's ResizeObserver: the test says when an item has been laid out. */
+class FakeResizeObserver {
+  static all = new Set<FakeResizeObserver>();
+  readonly watched = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.add(this);
+  }
+
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+
+  disconnect() {
+    this.watched.clear();
+    FakeResizeObserver.all.delete(this);
+  }
+
+  /** Reports the given heights of the items it watches, keyed by item index. */
+  report(heights: Record<number, number>) {
+    const entries = [...this.watched].flatMap((target) => {
+      const height = heights[Number(target.getAttribute('aria-posinset')) - 1];
+      if (height === undefined) return [];
+      return [{ target, contentRect: { height }, borderBoxSize: [{ blockSize: height }] }];
+    });
+    if (entries.length > 0) this.callback(entries as unknown as ResizeObserverEntry[], this);
+  }
+}
+
+function layOut(heights: Record<number, number>) {
+  for (const observer of [...FakeResizeObserver.all]) observer.report(heights);
+}
+
+function watchedItems(): number[] {
+  return [...FakeResizeObserver.all]
+    .flatMap((observer) => [...observer.watched])
+    .filter((element) => element.getAttribute('role') === 'listitem')
+    .map((element) => Number(element.getAttribute('aria-posinset')) - 1)
+    .sort((a, b) => a - b);
+}
+
+const nextTurn = () => act(() => vi.advanceTimersByTime(0));
+
+/** The shown items as [text, column, top]. */
+function shown(): [string, number, number][] {
+  return screen.getAllByRole('listitem').map((item) => {
+    const column = Number(/calc\((\d+) \*/.exec(item.style.insetInlineStart)?.[1]);
+    const top = Number(/translateY\(([\d.]+)px\)/.exec(item.style.transform)?.[1]);
+    return [item.textContent ?? '', column, top];
+  });
+}
+
+function renderFeed(props: Partial<WaterfullProps> = {}) {
+  const itemBuilder = vi.fn((index: number) => <p>作品 {index}</p>);
+  const all: WaterfullProps = {
+    itemBuilder,
+    itemCount: 3,
+    crossAxisCount: 2,
+    crossAxisSpacing: 15,
+    mainAxisSpacing: 10,
+    ...props,
+  };
+  const view = render(<Waterfull {...all} />);
+  return {
+    ...view,
+    itemBuilder,
+    rerender: (next: Partial<WaterfullProps>) => view.rerender(<Waterfull {...all} {...next} />),
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  FakeResizeObserver.all.clear();
+});
+
+describe('Waterfull', () => {
+  it('shows nothing until an item has been measured, then places it under the highest column end', async () => {
+    renderFeed();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(watchedItems()).toEqual([0, 1, 2]);
+
+    layOut({ 0: 100, 1: 300, 2: 50 });
+    await nextTurn();
+
+    expect(shown()).toEqual([
+      ['作品 0', 0, 0],
+      ['作品 1', 1, 0],
+      ['作品 2', 0, 110],
+    ]);
+  });
+
+  it('sizes the list to its lowest column end', async () => {
+    const { container } = renderFeed({ itemCount: 2 });
+    const sliver = container.firstElementChild as HTMLElement;
+    expect(sliver.style.height).toBe('150px');
+
+    layOut({ 0: 100, 1: 420 });
+    await nextTurn();
+
+    expect(sliver.style.height).toBe('420px');
+  });
+
+  it('rebuilds once for all the heights that arrive in one turn', async () => {
+    const { itemBuilder } = renderFeed();
+    const builtBefore = itemBuilder.mock.calls.length;
+
+    layOut({ 0: 100 });
+    layOut({ 1: 120 });
+    layOut({ 2: 130 });
+    expect(itemBuilder).toHaveBeenCalledTimes(builtBefore);
+    await nextTurn();
+
+    expect(itemBuilder).toHaveBeenCalledTimes(builtBefore + 3);
+  });
+
+  it('measures an item once: later size changes move nothing', async () => {
+    renderFeed();
+    layOut({ 0: 100, 1: 300, 2: 50 });
+    await nextTurn();
+    expect(watchedItems()).toEqual([]);
+
+    layOut({ 0: 400 });
+    await nextTurn();
+
+    expect(shown()[2]).toEqual(['作品 2', 0, 110]);
+  });
+
+  it.each([
+    ['a small item', 12, true],
+    ['an item of less than a pixel', 0.4, false],
+  ])('shows %s once it has any height that counts', async (_name, height, visible) => {
+    renderFeed({ itemCount: 1 });
+    layOut({ 0: height });
+    await nextTurn();
+
+    expect(screen.queryAllByRole('listitem')).toHaveLength(visible ? 1 : 0);
+  });
+
+  it('waits for an item without height until it has one', async () => {
+    renderFeed({ itemCount: 1 });
+    layOut({ 0: 0 });
+    await nextTurn();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(watchedItems()).toEqual([0]);
+
+    layOut({ 0: 80 });
+    await nextTurn();
+
+    expect(shown()).toEqual([['作品 0', 0, 0]]);
+  });
+
+  it('holds no items and no height for an empty list', () => {
+    const { container } = renderFeed({ itemCount: 0 });
+    expect((container.firstElementChild as HTMLElement).style.height).toBe('0px');
+    expect(container.querySelectorAll('[role="listitem"]')).toHaveLength(0);
+  });
+
+  it('measures the items again after the list was emptied and filled', async () => {
+    const { rerender } = renderFeed({ itemCount: 2 });
+    layOut({ 0: 100, 1: 100 });
+    await nextTurn();
+
+    rerender({ itemCount: 0 });
+    rerender({ itemCount: 2 });
+
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(watchedItems()).toEqual([0, 1]);
+  });
+
+  it('measures afresh the items whose key changed', async () => {
+    const books = ['红楼', '西游', '水浒'];
+    const { rerender } = renderFeed({ itemKey: (i) => books[i]! });
+    layOut({ 0: 100, 1: 100, 2: 100 });
+    await nextTurn();
+
+    books[2] = '三国';
+    rerender({ itemKey: (i) => books[i]! });
+
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['作品 0', '作品 1']);
+    expect(watchedItems()).toEqual([2]);
+  });
+
+  it('puts only the items near the viewport in the page', async () => {
+    renderFeed({ itemCount: 1000 });
+    const near = watchedItems();
+    layOut(Object.fromEntries(near.map((index) => [index, 200])));
+    await nextTurn();
+
+    const inPage = document.querySelectorAll('[role="listitem"]').length;
+    expect(inPage).toBeGreaterThan(8);
+    expect(inPage).toBeLessThan(40);
+  });
+
+  it('drops a rebuild still pending when it goes away', () => {
+    const { unmount } = renderFeed();
+    layOut({ 0: 100 });
+    unmount();
+
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,111 @@
+import { useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import { ItemMeasurer } from './item_measurer';
+import { useScrollWindow } from './use_scroll_window';
+import { WaterfallLayout } from './waterfall_layout';
+import styles from './waterfull.module.css';
+
+export interface WaterfullProps {
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  crossAxisCount: number;
+  crossAxisSpacing: number;
+  mainAxisSpacing: number;
+  /**
+   * Who item `index` is (a book id, say), unique in the list. With it, a list whose items change in place
+   * is measured afresh from the first changed item; without it, items are known by their index.
+   */
+  itemKey?: (index: number) => Key;
+}
+
+/**
+ * A masonry of equally wide columns: each item goes under the column that ends highest. Items are
+ * measured once, invisibly, at their column's width; only those near the viewport are in the page.
+ */
+export function Waterfull({
+  itemBuilder,
+  itemCount,
+  crossAxisCount,
+  crossAxisSpacing,
+  mainAxisSpacing,
+  itemKey,
+}: WaterfullProps) {
+  // Made once: later changes of the column count or spacing are not taken over.
+  const [layout] = useState(() => new WaterfallLayout({ crossAxisCount, crossAxisSpacing, mainAxisSpacing }));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [measurer] = useState(() => new ItemMeasurer(layout, rebuild));
+  useLayoutEffect(() => () => measurer.dispose(), [measurer]);
+  const sliverRef = useRef<HTMLDivElement>(null);
+  const { start, end } = useScrollWindow(sliverRef);
+
+  const count = Math.max(itemCount, 0);
+  if (itemKey) layout.countKeyed(Array.from({ length: count }, (_, i) => itemKey(i)));
+  else layout.count(count);
+
+  const columns = layout.crossAxisCount;
+  const columnWidth = `((100% - ${(columns - 1) * layout.crossAxisSpacing}px) / ${columns})`;
+  return (
+    <div ref={sliverRef} className={styles.sliver} style={{ height: layout.maxBottom }} role="list">
+      {layout.indexesWithin(start, end).map((index) => {
+        const tile = layout.tile(index)!;
+        return (
+          <WaterfallTileView
+            key={itemKey ? itemKey(index) : index}
+            index={index}
+            itemCount={count}
+            measured={tile.height > 0}
+            width={`calc${columnWidth}`}
+            left={`calc(${tile.crossIndex} * (${columnWidth} + ${layout.crossAxisSpacing}px))`}
+            top={tile.top}
+            measurer={measurer}
+          >
+            {itemBuilder(index)}
+          </WaterfallTileView>
+        );
+      })}
+    </div>
+  );
+}
+
+interface WaterfallTileViewProps {
+  index: number;
+  itemCount: number;
+  measured: boolean;
+  width: string;
+  left: string;
+  top: number;
+  measurer: ItemMeasurer;
+  children: ReactNode;
+}
+
+function WaterfallTileView({
+  index,
+  itemCount,
+  measured,
+  width,
+  left,
+  top,
+  measurer,
+  children,
+}: WaterfallTileViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (measured || !element) return;
+    measurer.observe(element, index);
+    return () => measurer.unobserve(element);
+  }, [measurer, measured, index]);
+  return (
+    <div
+      ref={ref}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={itemCount}
+      aria-hidden={!measured || undefined}
+      className={measured ? styles.tile : `${styles.tile} ${styles.measuring}`}
+      // The column is a logical inset, so a right-to-left page mirrors the columns.
+      style={{ width, insetInlineStart: left, transform: `translateY(${top}px)` }}
+    >
+      {children}
+    </div>
+  );
+}
