@@ -1,10 +1,22 @@
 import { expect, test } from '@playwright/test';
+import { harnessUrl } from './harness_url';
 
-test('the app loads at phone size, and back closes the dialog before the page', async ({ page }) => {
+test('the app loads at phone size and reaches its three tabs', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Nuvi Nuvi' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await expect(page.getByRole('heading', { name: '动人剧情' })).toBeVisible();
+  // "跳过" answers with a notice until start-up is over, then opens the tabs.
+  await expect(async () => {
+    await page.getByRole('button', { name: '跳过' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
+  }).toPass();
+  for (const name of ['首页', '广场', '我的']) await expect(page.getByRole('tab', { name })).toBeVisible();
+});
 
+test('a page and a dialog open, back closes the dialog before the page, and a toast shows', async ({
+  page,
+}) => {
+  await page.goto(harnessUrl('navigator'));
   await page.getByRole('button', { name: '打开页面' }).click();
   await expect(page.getByRole('heading', { name: '详情页' })).toBeVisible();
   await page.getByLabel('备注').fill('第一章的草稿');
@@ -23,6 +35,6 @@ test('the app loads at phone size, and back closes the dialog before the page', 
   await expect(page.getByLabel('备注')).toHaveValue('第一章的草稿');
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Nuvi Nuvi' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '起始页' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '详情页' })).toBeHidden();
 });

@@ -1,10 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlaceholderRoot } from './placeholder_root';
+import { Core } from './core/core';
+import { SharedData } from './core/shared_data';
+import { Dlog } from './hybrid/dlog';
+import { lockPortrait, setDarkStatusBar } from './platform/system_chrome';
+import { RizeVora } from './rize_vora';
 import './index.css';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlaceholderRoot />
-  </StrictMode>,
-);
+function warnOnFailure(what: string) {
+  return (error: unknown) => console.warn(`[main] ${what} failed:`, error);
+}
+
+async function main(): Promise<void> {
+  await SharedData.init();
+  Core.readNetworkEnv();
+  // The editor stores of the story editor are provided around the root here once that area exists.
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <RizeVora />
+    </StrictMode>,
+  );
+  void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
+  void lockPortrait().catch(warnOnFailure('the portrait lock'));
+  Dlog.appDuration.start();
+}
+
+void main();

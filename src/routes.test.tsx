@@ -1,12 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nuviNavigationKey } from './core/event_bus';
+import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
 import { LoginPage } from './pages/login/login_page';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 
-vi.mock('./hybrid/dlog', () => ({ Dlog: { loginDuration: { start: vi.fn(), end: vi.fn() } } }));
+vi.mock('./hybrid/dlog', () => ({
+  Dlog: {
+    log: vi.fn(),
+    loginDuration: { start: vi.fn(), end: vi.fn() },
+    homeDuration: { start: vi.fn(), end: vi.fn() },
+    bookDuration: { start: vi.fn(), end: vi.fn() },
+    editTopicDuration: { start: vi.fn(), end: vi.fn() },
+  },
+}));
 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 
@@ -64,5 +73,115 @@ describe('Routes.pushLoginPage', () => {
 
     expect(Dlog.loginDuration.start).not.toHaveBeenCalled();
     expect(Dlog.loginDuration.end).not.toHaveBeenCalled();
+  });
+});
+
+describe('Routes.pushBookPage', () => {
+  beforeEach(() => {
+    vi.mocked(Dlog.log).mockClear();
+    vi.mocked(Dlog.bookDuration.start).mockClear();
+    vi.mocked(Dlog.bookDuration.end).mockClear();
+    Routes.currentRouteName = 'index';
+  });
+
+  it('opens the page of the book as "book" and times the visit until it closes', async () => {
+    let closed = false;
+    act(() => {
+      void Routes.pushBookPage(null, 12, { dlogBookName: '长夜' }).then(() => (closed = true));
+    });
+    await settle();
+
+    expect(screen.getByRole('heading', { name: '书籍详情（book_id: 12）' })).toBeInTheDocument();
+    expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('book');
+    expect([Routes.previousRouteName, Routes.currentRouteName]).toEqual(['index', 'book']);
+    expect(Dlog.homeDuration.end).toHaveBeenCalled();
+    expect(Dlog.bookDuration.start).toHaveBeenCalledWith('长夜');
+    expect(Dlog.bookDuration.end).not.toHaveBeenCalled();
+
+    act(() => nuviNavigationKey.currentState?.pop());
+    await settle();
+
+    expect(closed).toBe(true);
+    expect(Dlog.bookDuration.end).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['from a post it logs the jump to the book', 'topicDetail', [['nuvi_topic_tobook', '12']]],
+    ['from elsewhere it logs no jump', 'index', []],
+  ])('%s', (_name, from, logged) => {
+    Routes.currentRouteName = from;
+    act(() => {
+      void Routes.pushBookPage(null, 12);
+    });
+
+    expect(vi.mocked(Dlog.log).mock.calls).toEqual(logged);
+    expect(Dlog.bookDuration.start).toHaveBeenCalledWith('null');
+  });
+});
+
+describe('Routes.pushEditTopicPage', () => {
+  beforeEach(() => {
+    vi.mocked(Dlog.editTopicDuration.start).mockClear();
+    vi.mocked(Dlog.editTopicDuration.end).mockClear();
+    Routes.currentRouteName = 'index';
+    Global.user.type = 1;
+  });
+
+  afterEach(() => {
+    Global.user.type = 0;
+  });
+
+  it('opens the editor of the post as "editTopic" and times it until it closes', async () => {
+    let answer: unknown = 'pending';
+    act(() => {
+      void Routes.pushEditTopicPage(null, 88).then((result) => (answer = result));
+    });
+    await settle();
+
+    expect(screen.getByText('帖子 88 的编辑页')).toBeInTheDocument();
+    expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('editTopic');
+    expect(Dlog.editTopicDuration.end).not.toHaveBeenCalled();
+
+    act(() => nuviNavigationKey.currentState?.pop());
+    await settle();
+
+    expect(answer).toBeUndefined();
+    expect(Dlog.editTopicDuration.end).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['myPost', '我的帖子'],
+    ['person', '个人中心'],
+    ['topicDetail', '帖子详情'],
+    ['square', '广场'],
+  ])('names the place the editing started from %s as %s', (from, place) => {
+    Routes.currentRouteName = from;
+    act(() => {
+      void Routes.pushEditTopicPage(null, 88);
+    });
+
+    expect(Dlog.editTopicDuration.start).toHaveBeenCalledWith(place);
+  });
+
+  it.each([
+    ['opens the editor once the guest has signed in', 1, true],
+    ['opens nothing for a guest who stays a guest', 0, false],
+  ])('shows a guest the login page first, then %s', async (_case, typeAfterLogin, opened) => {
+    Global.user.type = 0;
+    let answer: unknown = 'pending';
+    act(() => {
+      void Routes.pushEditTopicPage(null, 88).then((result) => (answer = result));
+    });
+    await settle();
+
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+    expect(screen.queryByText('帖子 88 的编辑页')).not.toBeInTheDocument();
+
+    Global.user.type = typeAfterLogin;
+    act(() => nuviNavigationKey.currentState?.pop());
+    await settle();
+
+    expect(screen.queryByText('帖子 88 的编辑页') !== null).toBe(opened);
+    expect(answer).toBe(opened ? 'pending' : undefined);
   });
 });

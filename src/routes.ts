@@ -1,8 +1,61 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import type { BookGetBook } from './api/book_get_book';
+import type { BookTile } from './api/book_tile';
+import type { Rooms } from './api/voice_get_rooms';
 import { nuviNavigationKey } from './core/event_bus';
+import { Global } from './core/global';
+import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
+import { BookPage } from './pages/book/book_page';
 import { LoginPage } from './pages/login/login_page';
-import { PageRoute, type Navigator } from './platform/navigator';
+import { FIRST_SETUP_KEY } from './pages/splash/first_setup';
+import { FlashPage } from './pages/splash/flash_page';
+import { SplashPage } from './pages/splash/splash_page';
+import { TagPage } from './pages/tag/tag_page';
+import { EditTopicPage } from './pages/topic/edit_topic_page';
+import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
+import { Setup } from './setup';
+import { CustomRoute } from './widgets/custom/custom_route';
+import { PlaceholderPage } from './widgets/placeholder_page';
+import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
+
+type Context = Navigator | NavigatorKey | null;
+
+const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
+
+/** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
+const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
+  myPost: '我的帖子',
+  person: '个人中心',
+  topicDetail: '帖子详情',
+};
+const DEFAULT_EDIT_TOPIC_PLACE = '广场';
+/** A new post is never written from a post's own page. */
+const CREATE_TOPIC_PLACES: Readonly<Record<string, string>> = { myPost: '我的帖子', person: '个人中心' };
+
+/** Deep links by path: the page each opens and the parameter that carries its id. */
+const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknown]> = [
+  ['/theater', 'room_id', (id) => Routes.pushTheaterPage(null, id)],
+  ['book', 'book_id', (id) => Routes.pushBookPage(null, id)],
+  ['topicDetail', 'topic_id', (id) => Routes.pushTopicDetailPage(null, id)],
+];
+
+/** A page of an area that is not built yet; it names what it stands for. */
+function placeholder(title: string, args?: Readonly<Record<string, unknown>>): ReactNode {
+  return createElement(PlaceholderPage, { title, args });
+}
+
+function navigatorOf(context: Context): Navigator | null {
+  return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
+}
+
+function parseId(params: Readonly<Record<string, unknown>>, key: string): number {
+  const value = params[key];
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) {
+    throw new TypeError(`the deep link's "${key}" is not a whole number: ${String(value)}`);
+  }
+  return Number.parseInt(value, 10);
+}
 
 /** The route table: where the user is, and how pages are opened by name. */
 export class Routes {
@@ -10,27 +63,412 @@ export class Routes {
   static currentRouteName: string | null = null;
   /** What `currentRouteName` was before the last push. */
   static previousRouteName: string | null = null;
+  /** A deep link that came while start-up ran; the main tab page replays it once. */
+  static launchRoute: { path: string; params: Readonly<Record<string, unknown>> } | null = null;
+
+  /** The launch page: the guide until it has been seen once, the splash page afterwards. */
+  static showlaunchPage(): ReactNode {
+    const firstSetup = SharedData.instance.getBool(FIRST_SETUP_KEY) ?? true;
+    return createElement(firstSetup ? FlashPage : SplashPage);
+  }
+
+  /** Puts a fresh main tab page in place of the current route, then opens a deep link kept meanwhile. */
+  static pushIndexPage(context: Context): Promise<unknown> {
+    const page = createElement(Suspense, { fallback: null }, createElement(IndexPage));
+    const opened = Routes.push(context, page, 'index', { replace: true });
+    const kept = Routes.launchRoute;
+    if (kept) {
+      Routes.launchRoute = null;
+      Routes.pushNamed(kept.path, kept.params);
+    }
+    return opened;
+  }
+
+  /** Opens a deep link's page; before start-up ends the link is only kept, the last one winning. */
+  static pushNamed(path: string, params: Readonly<Record<string, unknown>> = {}): void {
+    if (!Setup.initSuccess) {
+      Routes.launchRoute = { path, params };
+      return;
+    }
+    const link = DEEP_LINKS.find(([linkPath]) => linkPath === path);
+    if (!link) {
+      console.debug(`[Route] unknown path: ${path}`);
+      return;
+    }
+    const [, key, open] = link;
+    open(parseId(params, key));
+  }
+
+  static pop(context: Context, { result }: { result?: unknown } = {}): void {
+    navigatorOf(context)?.pop(result);
+  }
 
   /**
    * Opens the login page on `context`, or on the root navigator without one, and answers its result.
    * `fromPage` names the page the login was asked from, for the login duration event.
    */
   static async pushLoginPage(
-    context: Navigator | null,
+    context: Context,
     { fromPage }: { fromPage?: string | null } = {},
   ): Promise<unknown> {
-    const navigator = context ?? nuviNavigationKey.currentState;
-    if (!navigator) {
+    if (!navigatorOf(context)) {
       console.warn('[Routes] no navigator is mounted, so the login page cannot open');
       return undefined;
     }
     if (fromPage) Dlog.loginDuration.start(fromPage);
     // Set before anything yields, so a reply handled meanwhile already finds the page open.
     LoginPage.isAlive = true;
-    const result = await navigator.push(
-      new PageRoute({ builder: () => createElement(LoginPage), settings: { name: 'login' } }),
-    );
+    const result = await Routes.push(context, createElement(LoginPage), 'login');
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;
+  }
+
+  /** Opens the page of one book; completes once that page has been closed. */
+  static async pushBookPage(
+    context: Context,
+    bookId: number,
+    { defaultData, dlogBookName }: { defaultData?: BookTile | null; dlogBookName?: string | null } = {},
+  ): Promise<void> {
+    if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_tobook', String(bookId));
+    Dlog.homeDuration.end();
+    Dlog.bookDuration.start(dlogBookName ?? 'null');
+    await Routes.push(context, createElement(BookPage, { bookId, defaultData }), 'book');
+    Dlog.bookDuration.end();
+  }
+
+  /** From the player's end: the new book page lies right above the main tabs. */
+  static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
+    Routes.currentRouteName = 'book';
+    Routes.previousRouteName = 'player';
+    void navigatorOf(context)?.pushAndRemoveUntil(
+      new PageRoute({ page: createElement(BookPage, { bookId }) }),
+      'index',
+    );
+  }
+
+  static async pushPlayerPage(
+    context: Context,
+    options: {
+      bookDescription?: string | null;
+      bookID?: number | null;
+      bookName?: string | null;
+      bookType?: number | null;
+      chapterID?: number | null;
+      dlogType?: number | null;
+      preview?: boolean | null;
+      read?: BookGetBook | null;
+    } = {},
+  ): Promise<unknown> {
+    const { bookName, dlogType, bookID, chapterID, preview } = options;
+    Dlog.playerDuration.start(bookName ?? null);
+    const from = Routes.currentRouteName;
+    if (from === 'bookInfoManager') Dlog.log('nuvi_manager_more', '预览');
+    else if (from === 'editorBook') Dlog.log('nuvi_text_editor_look');
+    else if (from === 'myBook' && dlogType === 0) Dlog.log('nuvi_my_book_unupper_more ', '预览');
+    else if (from === 'myBook' && dlogType === 1) Dlog.log('nuvi_my_book_upper_more ', '预览');
+    const page = placeholder('阅读器', { book_id: bookID, chapter_id: chapterID, preview });
+    const result = await Routes.push(context, page, 'player');
+    Dlog.playerDuration.end(bookName ?? null);
+    return result;
+  }
+
+  static async pushTheaterPage(
+    context: Context,
+    roomId: number,
+    { dlogData, dlogType }: { dlogData?: Rooms | null; dlogType?: string | null } = {},
+  ): Promise<unknown> {
+    const name = dlogData?.name ?? null;
+    if (dlogType === 'subjectToRoom' && dlogData) {
+      const characters = (dlogData.characters ?? []).map((character) => `${character.name ?? ''},`).join('');
+      Dlog.log('nuvi_to_theater_room', name, characters, String(dlogData.status));
+    }
+    const status = dlogData?.status;
+    if (status === 1) Dlog.theaterRoomDuration.start(name);
+    else if (status === 0) Dlog.preTheaterRoomDuration.start(name);
+    const result = await Routes.push(context, placeholder('剧场房间', { room_id: roomId }), '/theater');
+    if (status === 1) Dlog.theaterRoomDuration.end(name);
+    else if (status === 0) {
+      Dlog.preTheaterRoomDuration.end(String((dlogData?.openTime ?? 0) * 1000 - Date.now()));
+    }
+    return result;
+  }
+
+  /** Another room in place of this one, without analytics. */
+  static replaceTheater(context: Context, roomId: number): Promise<unknown> {
+    return Routes.push(context, placeholder('剧场房间', { room_id: roomId }), '/theater', { replace: true });
+  }
+
+  static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
+    Dlog.theaterTopListDuration.start(String(roomId));
+    const result = await Routes.push(
+      context,
+      placeholder('剧场榜单', { room_id: roomId }),
+      '/theaterTopList',
+    );
+    Dlog.theaterTopListDuration.end();
+    return result;
+  }
+
+  static pushRoleDetailsPage(context: Context, id: number): Promise<unknown> {
+    return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
+  }
+
+  static async pushCommentPage(
+    context: Context,
+    itemId: number,
+    itemType: number,
+    options: { bookContent?: BookGetBook | null; [option: string]: unknown } = {},
+  ): Promise<unknown> {
+    const title = options.bookContent?.title ?? null;
+    if (itemType === 0) {
+      if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_comment', title);
+      Dlog.commentDuration.start(title, Routes.currentRouteName);
+    } else if (itemType === 9) Dlog.topicCommentDuration.start(String(itemId));
+    const page = placeholder('评论', { item_id: itemId, item_type: itemType });
+    const result = await Routes.push(context, page, 'comment');
+    if (itemType === 0) Dlog.commentDuration.end(title);
+    else if (itemType === 9) Dlog.topicCommentDuration.end(String(itemId));
+    return result;
+  }
+
+  static pushTagPage(
+    context: Context,
+    tagId: number,
+    tagName: string,
+    { dlogTitle }: { dlogTitle?: string | null } = {},
+  ): Promise<unknown> {
+    if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_tags', tagName, dlogTitle);
+    else Dlog.log('nuvi_home_tabs', tagName);
+    return Routes.push(context, createElement(TagPage, { tagId, tagName }), 'tag');
+  }
+
+  static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
+    Dlog.topicDuration.start(String(topicId), Routes.currentRouteName);
+    const result = await Routes.push(context, placeholder('帖子详情', { topic_id: topicId }), 'topicDetail');
+    Dlog.topicDuration.end(String(topicId));
+    return result;
+  }
+
+  static async pushBookInfoEditorPage(
+    context: Context,
+    bookId: number,
+    {
+      chapterId = 0,
+      isNewBook = false,
+    }: { bookManageModel?: unknown; chapterId?: number; isNewBook?: boolean } = {},
+  ): Promise<unknown> {
+    Dlog.bookInfoEditorDuration.start();
+    const page = placeholder('作品信息编辑', {
+      book_id: bookId,
+      chapter_id: chapterId,
+      is_new_book: isNewBook,
+    });
+    const result = await Routes.push(context, page, 'bookInfoEditor');
+    Dlog.bookInfoEditorDuration.end();
+    return result;
+  }
+
+  static async pushBookInfoManagerPage(
+    context: Context,
+    bookId: number,
+    _bookManageModel?: unknown,
+  ): Promise<unknown> {
+    Dlog.bookInfoManagerDuration.start();
+    const result = await Routes.push(
+      context,
+      placeholder('作品管理', { book_id: bookId }),
+      'bookInfoManager',
+    );
+    Dlog.bookInfoManagerDuration.end();
+    return result;
+  }
+
+  static async pushEditorBookPage(
+    context: Context,
+    book: { id?: number | null } | null,
+    { characterNum, isNewBook = false }: { characterNum?: number | null; isNewBook?: boolean } = {},
+  ): Promise<unknown> {
+    if (characterNum !== undefined && characterNum !== null) {
+      Dlog.log('nuvi_text_editor_character_complete', String(characterNum));
+    }
+    if (Routes.currentRouteName === 'bookInfoManager') Dlog.log('nuvi_manager_edit_chapter_btn');
+    Dlog.textEditorDuration.start(Routes.currentRouteName === 'person' ? '个人主页' : '个人中心');
+    Dlog.editorContainerDuration.start();
+    const page = placeholder('编辑器', { book_id: book?.id, is_new_book: isNewBook });
+    const result = await Routes.push(context, page, 'editorBook');
+    Dlog.textEditorDuration.end();
+    Dlog.editorContainerDuration.end();
+    return result;
+  }
+
+  static pushSettingPage(context: Context): Promise<unknown> {
+    return Routes.push(context, placeholder('设置'), 'setting');
+  }
+
+  static async pushRedEnvelopRevenueDetailsPage(
+    context: Context,
+    _options: { messages?: unknown } = {},
+  ): Promise<unknown> {
+    Dlog.log('hb_home_details');
+    Dlog.hbDetailsDuration.start();
+    const result = await Routes.push(context, placeholder('收益明细'), '/redRevenueRoute');
+    Dlog.hbDetailsDuration.end();
+    return result;
+  }
+
+  static shellWebViewPage(
+    context: Context,
+    url: string,
+    { isUserToken = true }: { isUserToken?: boolean } = {},
+  ): Promise<unknown> {
+    if (Routes.currentRouteName === '/theater') {
+      Dlog.log('nuvi_theater_room_tv', titleQueryOf(url));
+    }
+    const page = createElement(ShellWebView, { url, resizeToAvoidBottomInset: true, isUserToken });
+    return Routes.push(context, page, '/shellWebViewPage');
+  }
+
+  static pushCollectPage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('我的收藏'), 'collect');
+  }
+
+  static historyRecordRoutePage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('阅读历史'), 'historyRecord');
+  }
+
+  static pushPersonPage(context: Context, userId: number = Global.user.id): Promise<unknown> {
+    if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_avatar', String(userId));
+    return Routes.loginPush(context, placeholder('个人主页', { user_id: userId }), 'person');
+  }
+
+  static pushPersonEditPage(
+    context: Context,
+    nickName: string,
+    avatar: string,
+    desc: string,
+    pictureFrame: number,
+    startSound: number,
+  ): Promise<unknown> {
+    const page = placeholder('编辑资料', {
+      nick_name: nickName,
+      avatar,
+      desc,
+      picture_frame: pictureFrame,
+      start_sound: startSound,
+    });
+    return Routes.loginPush(context, page, 'personEdit');
+  }
+
+  static pushNotificationPage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('消息通知'), 'notification');
+  }
+
+  static pushMyTopicPage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('我的帖子'), 'myPost');
+  }
+
+  static async pushCreateTopicPage(context: Context): Promise<unknown> {
+    Dlog.editTopicDuration.start(
+      CREATE_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE,
+    );
+    const result = await Routes.loginPush(context, placeholder('发布帖子'), 'createTopic');
+    Dlog.editTopicDuration.end();
+    return result;
+  }
+
+  /** Opens the editor of one of the user's posts (a guest signs in first) and answers what it closes with. */
+  static async pushEditTopicPage(context: Context, topicId: number | null | undefined): Promise<unknown> {
+    const place = EDIT_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE;
+    Dlog.editTopicDuration.start(place);
+    const result = await Routes.loginPush(context, createElement(EditTopicPage, { topicId }), 'editTopic');
+    Dlog.editTopicDuration.end();
+    return result;
+  }
+
+  /** The pay sheet that the wallet registers arrives with the wallet area. */
+  static pushWalletPage(context: Context): Promise<unknown> {
+    Dlog.log('nuvi_wallet');
+    return Routes.loginPush(context, placeholder('钱包'), '/wallet');
+  }
+
+  static async pushRedEnvelopPage(
+    context: Context,
+    { dlogType = false }: { dlogType?: boolean } = {},
+  ): Promise<unknown> {
+    if (dlogType) Dlog.log('hb_pendant_click');
+    Dlog.hbHomeDuration.start();
+    const result = await Routes.loginPush(context, placeholder('红包活动'), '/redEnvelopRoute');
+    Dlog.hbHomeDuration.end();
+    return result;
+  }
+
+  static async pushMyBookPage(context: Context): Promise<unknown> {
+    Dlog.myBookDuration.start();
+    const result = await Routes.loginPush(context, placeholder('我的作品'), 'myBook');
+    Dlog.myBookDuration.end();
+    return result;
+  }
+
+  static async pushNewCharactersPage(
+    context: Context,
+    { dlogType, mode }: { dlogType?: number | null; list?: unknown; mode?: string | null } = {},
+  ): Promise<unknown> {
+    Dlog.characterDuration.start(dlogType === 1 ? '开始创作' : '角色设置');
+    // Ended by the editor page's own route when the writer leaves it.
+    Dlog.textEditorDuration.start('个人中心');
+    const page = placeholder('角色管理', { mode: mode ?? 'NEW_BOOK' });
+    const result = await Routes.loginPush(context, page, 'characterManagement');
+    Dlog.characterDuration.end();
+    return result;
+  }
+
+  static pushSetupSoundPage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('开机音效'), 'setupSound');
+  }
+
+  static pushAvatarPage(context: Context, url: string, own = false): Promise<unknown> {
+    return Routes.push(context, placeholder('头像', { url, own }), null);
+  }
+
+  static pushAvatarBorderPage(context: Context): Promise<unknown> {
+    return Routes.push(context, placeholder('头像框'), null);
+  }
+
+  /** Pushes a page that needs an account; a guest gets it only after signing in on the login page. */
+  private static async loginPush(context: Context, page: ReactNode, name: string): Promise<unknown> {
+    if (!Global.user.isGuest) return Routes.push(context, page, name);
+    await Routes.pushLoginPage(context, { fromPage: name });
+    if (Global.user.isGuest) return undefined;
+    Routes.previousRouteName = Routes.currentRouteName;
+    Routes.currentRouteName = name;
+    // Right after the login page: the page appears at once, without a second transition.
+    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none' }));
+  }
+
+  private static push(
+    context: Context,
+    page: ReactNode,
+    name: string | null,
+    { replace = false }: { replace?: boolean } = {},
+  ): Promise<unknown> {
+    Routes.previousRouteName = Routes.currentRouteName;
+    Routes.currentRouteName = name;
+    const navigator = navigatorOf(context);
+    if (!navigator) {
+      console.warn(`[Routes] no navigator is mounted, so ${name ?? 'the page'} cannot open`);
+      return Promise.resolve(undefined);
+    }
+    const settings = { name };
+    return replace
+      ? navigator.pushReplacement(new CustomRoute(page, settings))
+      : navigator.push(new PageRoute({ page, settings }));
+  }
+}
+
+function titleQueryOf(url: string): string | null {
+  try {
+    return new URL(url).searchParams.get('title');
+  } catch {
+    return null;
   }
 }

@@ -18,6 +18,12 @@ export function readPerEnv(name: string, source: RawEnv = import.meta.env): PerE
   return Object.freeze(Object.fromEntries(entries) as Record<EnvName, string>);
 }
 
+/** A setting that is the same in every environment; `fallback` when the build does not give it. */
+export function readSetting(name: string, fallback: string, source: RawEnv = import.meta.env): string {
+  const value = source[`VITE_${name}`];
+  return typeof value === 'string' ? value : fallback;
+}
+
 /** Every per-environment setting of the app; later areas add their rows here. */
 export const Settings = {
   apiHost: readPerEnv('API_HOST'),
@@ -28,4 +34,14 @@ export const Settings = {
   moderationHost: readPerEnv('MODERATION_HOST'),
   /** The moderation service's access key: a build-time secret, never committed. */
   moderationKey: readPerEnv('MODERATION_KEY'),
+  /** Comma-separated hosts (with the port where it is not the scheme's own) of the app's own web pages. */
+  trustedWebHosts: readPerEnv('TRUSTED_WEB_HOSTS'),
+  /** Scheme and host of the configuration files that are the same in every environment but their path. */
+  configFileHost: readPerEnv('CONFIG_FILE_HOST'),
+  /** The push service's app key: 24 lowercase hexadecimal characters, given to each build. */
+  pushAppKey: readPerEnv('PUSH_APP_KEY'),
+  /** Scheme and host of the find-a-friend web page. */
+  findFriendHost: readPerEnv('FIND_FRIEND_HOST'),
+  /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
+  reviewPhoneNumber: readSetting('REVIEW_PHONE_NUMBER', '13920485736'),
 } as const;

@@ -5,8 +5,18 @@ import { Global } from '../core/global';
 import { request } from '../core/http';
 import { SharedData } from '../core/shared_data';
 import { Account } from './account';
+import { Push } from './push';
 
 vi.mock('../core/http', () => ({ request: vi.fn(), setRequestHeaders: vi.fn() }));
+vi.mock('./push', () => ({
+  Push: {
+    isUserIDSync: true,
+    requestPermission: vi.fn(async () => {}),
+    registerNotification: vi.fn(async () => {}),
+    updateBadge: vi.fn(),
+    fetchUnreadNotification: vi.fn(async () => {}),
+  },
+}));
 
 const signInReply = (data: Record<string, unknown>) => ({ code: 0, msg: '', data });
 
@@ -30,6 +40,7 @@ const sentParams = () => vi.mocked(request).mock.lastCall?.[1];
 beforeAll(() => SharedData.init());
 
 beforeEach(async () => {
+  vi.clearAllMocks();
   nuviShellFake.reset();
   vi.mocked(request).mockReset();
   vi.mocked(request).mockResolvedValue(signInReply(serverUser));
@@ -123,7 +134,8 @@ describe('Account.login', () => {
     expect(Global.user.startSoundSwitch).toBe(on);
   });
 
-  it('keeps a field that the reply leaves out', async () => {
+  it('keeps a field that the reply leaves out when the same user signs in again', async () => {
+    await Global.user.save({ id: serverUser.uid });
     vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, avatar: null }));
 
     await Account.login(LoginType.guest);
@@ -152,5 +164,100 @@ describe('Account.login', () => {
 
     await expect(Account.login(LoginType.phone, '13911112222', '0000')).rejects.toThrow('验证码错误');
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('Account.login, beyond the server', () => {
+  it('replaces the whole record when another user signs in', async () => {
+    await Global.user.save({
+      id: 77,
+      name: '前一位',
+      avatar: 'https://img.example/old.png',
+      pictureFrame: 9,
+    });
+    vi.mocked(request).mockResolvedValue(
+      signInReply({ ...serverUser, nick_name: null, avatar: null, picture_frame: null }),
+    );
+
+    await Account.login(LoginType.phone, '13911112222', '4821');
+
+    expect(Global.user).toMatchObject({ id: 10000002, name: '', avatar: '', pictureFrame: 0 });
+  });
+
+  it.each([
+    ['a guest', LoginType.guest, 'cleared'],
+    ['an account', LoginType.phone, 'fetched'],
+  ])('registers the new user for push and brings the dots of %s up to date', async (_, type, dots) => {
+    await Account.login(type, '13911112222', '4821');
+
+    expect(Push.requestPermission).toHaveBeenCalledOnce();
+    expect(Push.isUserIDSync).toBe(false);
+    expect(Push.registerNotification).toHaveBeenCalledExactlyOnceWith('10000002');
+    if (dots === 'cleared') {
+      expect(Push.updateBadge).toHaveBeenCalledExactlyOnceWith({ moment: false, message: false });
+      expect(Push.fetchUnreadNotification).not.toHaveBeenCalled();
+    } else {
+      expect(Push.fetchUnreadNotification).toHaveBeenCalledOnce();
+      expect(Push.updateBadge).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each(['-14007', '10130000'])(
+    'skips an automatic sign-in that the native side answers with %s, keeping the stored user',
+    async (code) => {
+      await Global.user.save({ id: 5, type: 1, token: 'stored-token' });
+      nuviShellFake.scriptNext('autoLogin', new nuviShellFake.ChannelError(code, '没有账号'));
+
+      await Account.login(LoginType.auto);
+
+      expect(request).not.toHaveBeenCalled();
+      expect(Global.user).toMatchObject({ id: 5, type: 1, token: 'stored-token' });
+    },
+  );
+
+  it('passes on another failure of the automatic sign-in', async () => {
+    nuviShellFake.scriptNext('autoLogin', new nuviShellFake.ChannelError('-1', '网络错误'));
+
+    await expect(Account.login(LoginType.auto)).rejects.toThrow('网络错误');
+  });
+
+  it('tells of a failed one-tap sign-in with its own message and the same code', async () => {
+    nuviShellFake.scriptNext('jiguangLogin', new nuviShellFake.ChannelError('7000', 'sdk failure'));
+
+    await expect(Account.login(LoginType.jiguang)).rejects.toMatchObject({
+      code: '7000',
+      message: '暂时无法使用一键登录功能',
+    });
+  });
+});
+
+describe('Account.logout', () => {
+  beforeEach(async () => {
+    await Global.user.save({ id: 10000002, name: '阿白', type: 1, token: 'account-token' });
+  });
+
+  it('signs a guest in after the account', async () => {
+    vi.mocked(request).mockResolvedValue(
+      signInReply({ ...serverUser, uid: 10000001, access_token: 'guest' }),
+    );
+
+    await Account.logout();
+
+    expect(sentParams()?.['third_type']).toBe('0');
+    expect(Global.user).toMatchObject({ id: 10000001, type: 0, token: 'guest' });
+  });
+
+  it.each([
+    ['answers nothing', () => vi.mocked(request).mockResolvedValue(null)],
+    [
+      'fails on the native side',
+      () => nuviShellFake.scriptNext('guestLogin', new nuviShellFake.ChannelError('-1', '失败')),
+    ],
+  ])('leaves nobody signed in when the guest sign-in %s', async (_, fail) => {
+    fail();
+
+    await Account.logout().catch(() => {});
+
+    expect(Global.user).toMatchObject({ token: '', type: 0, id: 0, name: '' });
   });
 });

@@ -1,6 +1,8 @@
-import { LoginType, NuviShellPlugin } from 'nuvi_shell_plugin';
-import { Global } from '../core/global';
+import { ChannelError, LoginType, NuviShellPlugin, parseErrorCode, type LoginReply } from 'nuvi_shell_plugin';
+import { Console } from '../core/console';
+import { Global, type UserFields } from '../core/global';
 import { request } from '../core/http';
+import { Push } from './push';
 
 const SIGN_IN_PATH = '/app/user/login';
 
@@ -70,20 +72,81 @@ function signInParams(profile: Json, type: LoginType, typedPhone: string | undef
   };
 }
 
+/** The native side's answers to an automatic sign-in when it holds no account to renew. */
+const NO_STORED_ACCOUNT_CODES: ReadonlySet<number> = new Set([-14007, 10130000]);
+
+/** A record of nobody: what a log-out leaves before the guest signs in. */
+const SIGNED_OUT: Readonly<UserFields> = {
+  id: 0,
+  name: '',
+  avatar: '',
+  token: '',
+  pictureFrame: 0,
+  type: LoginType.guest,
+  startSound: 0,
+  startSoundSwitch: true,
+  created: 0,
+  desc: '',
+};
+
+async function nativeSignIn(type: LoginType, a?: string, b?: string): Promise<LoginReply | null | 'skipped'> {
+  try {
+    return await NuviShellPlugin.login(type, a, b);
+  } catch (error) {
+    if (!(error instanceof ChannelError)) throw error;
+    const code = parseErrorCode(error.code);
+    if (type === LoginType.auto && NO_STORED_ACCOUNT_CODES.has(code)) {
+      console.debug('没有已登录的账号信息，跳过自动登录');
+      return 'skipped';
+    }
+    if (type === LoginType.jiguang) {
+      throw new ChannelError(error.code, '暂时无法使用一键登录功能', error.details);
+    }
+    throw error;
+  }
+}
+
+/** The push alias follows the newest sign-in; the dots are cleared for a guest and fetched for an account. */
+async function syncPush(userId: number, type: LoginType): Promise<void> {
+  try {
+    await Push.requestPermission();
+    Push.isUserIDSync = false;
+    void Push.registerNotification(String(userId)).catch((error: unknown) => Console.log('PushAlias', error));
+  } catch (error) {
+    console.debug('[Account] push registration failed', error);
+  }
+  if (type === LoginType.guest) Push.updateBadge({ moment: false, message: false });
+  else void Push.fetchUnreadNotification();
+}
+
 /** Signs users in and out: first on the native bridge, then at the app's own server. */
 export class Account {
-  /** `a` and `b` are the phone number and captcha, or the account name and password, where the type needs them. */
-  static async login(type: LoginType, a?: string, b?: string): Promise<void> {
-    const profile = await NuviShellPlugin.login(type, a, b);
-    if (!profile) return;
+  /** Start-up's sign-in: a stored sign-in renews itself in the background; without one a guest signs in first. */
+  static async init(): Promise<void> {
+    if (Global.user.isLogin) void Account.login(LoginType.auto);
+    else await Account.login(LoginType.guest);
+  }
+
+  /**
+   * Answers true once the server's sign-in is stored; false when the native side signed nobody in or the
+   * server refused (its message has been shown). `a` and `b` are the phone number and captcha, or the
+   * account name and password, where the type needs them.
+   */
+  static async login(type: LoginType, a?: string, b?: string): Promise<boolean> {
+    const profile = await nativeSignIn(type, a, b);
+    if (!profile || profile === 'skipped') return false;
     const resolved = resolveLoginType(type);
     const reply = await request(SIGN_IN_PATH, signInParams(profile, resolved, a));
-    if (!reply) return;
+    if (!reply) return false;
     const data = reply.data;
     if (!isJsonObject(data)) throw new TypeError('the sign-in reply carries no data object');
     const startSound = number(data, 'start_sound');
+    const id = number(data, 'uid');
+    // Another user's sign-in starts from an empty record, so nothing of the previous user survives.
+    if (id !== null && id !== Global.user.id)
+      await Global.user.save({ ...SIGNED_OUT, token: Global.user.token });
     await Global.user.save({
-      id: number(data, 'uid'),
+      id,
       name: text(data, 'nick_name'),
       avatar: text(data, 'avatar'),
       type: resolved,
@@ -94,5 +157,16 @@ export class Account {
       created: integer(data, 'created'),
       desc: text(data, 'desc'),
     });
+    await syncPush(Global.user.id, resolved);
+    return true;
+  }
+
+  /**
+   * Signs the account out and a guest in. The account is forgotten first, so a guest sign-in that fails
+   * leaves nobody signed in rather than the account.
+   */
+  static async logout(): Promise<void> {
+    await Global.user.save(SIGNED_OUT);
+    await Account.login(LoginType.guest);
   }
 }

@@ -14,18 +14,8 @@ import { ReplyInterceptor, type InterceptedReply } from './reply_interceptor';
 
 vi.mock('../platform/overlay', () => ({ showToast: vi.fn() }));
 vi.mock('./account', () => ({ Account: { login: vi.fn() } }));
-vi.mock('../routes', async () => {
-  const { LoginPage } = await import('../pages/login/login_page');
-  return {
-    Routes: {
-      // Opens and stays open, as a login page does until the user leaves it.
-      pushLoginPage: vi.fn(() => {
-        LoginPage.isAlive = true;
-        return new Promise(() => {});
-      }),
-    },
-  };
-});
+// Left bare here: the login page imports the route table, so the mock cannot import the page back.
+vi.mock('../routes', () => ({ Routes: { pushLoginPage: vi.fn() } }));
 
 const PATH = '/app/comment/add-comment';
 const PARAMS = { item_id: 9, content: '太好看了' };
@@ -36,6 +26,11 @@ let api: FakeApiServer;
 let guestSignIns = 0;
 
 beforeAll(async () => {
+  // Opens and stays open, as a login page does until the user leaves it.
+  vi.mocked(Routes.pushLoginPage).mockImplementation(() => {
+    LoginPage.isAlive = true;
+    return new Promise(() => {});
+  });
   api = await FakeApiServer.start();
   await SharedData.init();
   vi.spyOn(Config, 'host', 'get').mockReturnValue(api.origin);
@@ -58,6 +53,7 @@ beforeEach(() => {
   vi.mocked(Account.login).mockImplementation(async () => {
     guestSignIns += 1;
     await Global.user.save({ type: 0, token: `guest-token-${guestSignIns}` });
+    return true;
   });
 });
 
@@ -228,6 +224,7 @@ describe('reply codes 103 and 104', () => {
     vi.mocked(Account.login).mockImplementation(async () => {
       await gate;
       await Global.user.save({ type: 0, token: 'shared-guest' });
+      return true;
     });
 
     try {

@@ -38,9 +38,12 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 /** Replies that arrive together share one guest sign-in, so they cannot race to save different guests. */
 function signInAsGuest(): Promise<void> {
-  pendingGuestSignIn ??= Account.login(LoginType.guest).finally(() => {
-    pendingGuestSignIn = null;
-  });
+  // Whether it saved a guest does not matter here: the repeat goes out with whatever headers stand.
+  pendingGuestSignIn ??= Account.login(LoginType.guest)
+    .then(() => undefined)
+    .finally(() => {
+      pendingGuestSignIn = null;
+    });
   return pendingGuestSignIn;
 }
 

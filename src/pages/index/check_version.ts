@@ -1,0 +1,40 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import semver from 'semver';
+import { OperationVersion } from '../../api/operation_version';
+import { exitApp } from '../../platform/app_process';
+import { getAppVersion } from '../../platform/app_info';
+import type { Navigator } from '../../platform/navigator';
+import { OverDialog2 } from '../theater/over_dialog2';
+
+/** Where an iPhone updates: the app's store page, since the server's address is an Android package. */
+export const IOS_STORE_PAGE = 'https://apps.apple.com/cn/search?term=NuviNuvi';
+
+function parseVersion(text: string, what: string): semver.SemVer {
+  const parsed = semver.parse(text);
+  if (!parsed) throw new TypeError(`${what} "${text}" is not a semantic version`);
+  return parsed;
+}
+
+async function openUpdatePage(url: string): Promise<void> {
+  const address = Capacitor.getPlatform() === 'ios' ? IOS_STORE_PAGE : url;
+  if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url: address });
+  else window.open(address, '_blank', 'noopener');
+}
+
+/**
+ * Compares the app with the oldest version the server still supports and stops an older app with the
+ * forced-update dialog. A version that is not semantic throws, for the error zone to collect.
+ */
+export async function checkVersion(navigator: Navigator): Promise<void> {
+  const reply = await OperationVersion.fetch();
+  if (!reply?.minVer || !reply.url) return;
+  const { url } = reply;
+  const minimum = parseVersion(reply.minVer, 'the minimum version');
+  const own = parseVersion(await getAppVersion(), 'the app version');
+  if (!semver.lt(own, minimum)) return;
+  OverDialog2.show(navigator, {
+    callback: () => void openUpdatePage(url).catch((error: unknown) => console.warn('[update]', error)),
+    callback2: () => void exitApp(),
+  });
+}

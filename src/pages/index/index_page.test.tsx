@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { nuviShellFake } from 'nuvi_shell_plugin/testing';
+import { OperationVersion } from '../../api/operation_version';
+import { getAppVersion } from '../../platform/app_info';
+import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { IndexPage } from './index_page';
+
+vi.mock('../../api/operation_version', () => ({ OperationVersion: { fetch: vi.fn() } }));
+vi.mock('../../platform/app_info', () => ({ getAppVersion: vi.fn() }));
+
+const logged = () =>
+  nuviShellFake.calls.flatMap((call) =>
+    call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
+  );
+
+function renderIndex() {
+  const key = new NavigatorKey();
+  render(<NavigatorView navigatorKey={key} home={<IndexPage />} />);
+  return key;
+}
+
+beforeEach(() => {
+  nuviShellFake.reset();
+  vi.mocked(OperationVersion.fetch).mockResolvedValue(null);
+  vi.mocked(getAppVersion).mockResolvedValue('1.6.0');
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('IndexPage tabs', () => {
+  it('logs the new tab, then ends the old one, and ignores a tap on the selected tab', async () => {
+    renderIndex();
+    await act(() => Promise.resolve());
+    expect(logged()).toEqual(['nuvi_exposure_home']);
+
+    await userEvent.click(tab('首页'));
+    expect(logged()).toEqual(['nuvi_exposure_home']);
+
+    await userEvent.click(tab('广场'));
+    expect(logged()).toEqual([
+      'nuvi_exposure_home',
+      'nuvi_exposure_square',
+      'nuvi_home_square',
+      'nuvi_quit_home',
+    ]);
+    expect(tab('广场')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { name: '广场' })).toBeInTheDocument();
+  });
+
+  it.each([3, -1])('jumpTo(%i) changes nothing', async (index) => {
+    renderIndex();
+    await act(async () => IndexPage.jumpTo(index));
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('jumpTo(0) from the plaza switches to the home tab as a tap would', async () => {
+    renderIndex();
+    await userEvent.click(tab('广场'));
+    nuviShellFake.clearCalls();
+    await act(async () => IndexPage.jumpTo(0));
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    expect(logged()).toEqual(['nuvi_exposure_home', 'nuvi_home_index', 'nuvi_quit_square']);
+  });
+});
+
+describe('IndexPage version check', () => {
+  const reply = (minVer: string, url = 'https://cdn.example/app.apk') =>
+    ({ force: 0, version: '2.0.0', minVer, url }) as OperationVersion;
+
+  it.each([
+    ['1.6.1', '1.6.0', true],
+    ['1.6.0', '1.6.0', false],
+    ['1.10.0', '1.9.0', true],
+    ['1.9.0', '1.10.0', false],
+  ])('a minimum of %s with the app at %s shows the forced update: %s', async (minVer, own, shown) => {
+    vi.mocked(OperationVersion.fetch).mockResolvedValue(reply(minVer));
+    vi.mocked(getAppVersion).mockResolvedValue(own);
+    renderIndex();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('亲爱的用户：') !== null).toBe(shown);
+  });
+
+  it('shows nothing when the reply names no address', async () => {
+    vi.mocked(OperationVersion.fetch).mockResolvedValue(reply('9.0.0', ''));
+    renderIndex();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('亲爱的用户：')).toBeNull();
+  });
+
+  it('keeps the dialog through a back action and "立即升级", and offers no barrier to tap', async () => {
+    vi.mocked(OperationVersion.fetch).mockResolvedValue(reply('9.0.0'));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const key = renderIndex();
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    await act(() => key.currentState!.maybePop());
+    await userEvent.click(screen.getByRole('button', { name: '立即升级' }));
+    expect(open).toHaveBeenCalledWith('https://cdn.example/app.apk', '_blank', 'noopener');
+    expect(dialog).toBeInTheDocument();
+    expect(screen.getByText('亲爱的用户：')).toBeVisible();
+  });
+});

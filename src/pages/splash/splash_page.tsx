@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Global, USER_INFO_KEY } from '../../core/global';
+import { SharedData } from '../../core/shared_data';
+import { useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes';
+import { Setup } from '../../setup';
+import { SetupSoundModel } from '../setup_sound/setup_sound_model';
+import logo from './assets/logo.svg';
+import slogan from './assets/slogan.svg';
+import styles from './splash_page.module.css';
+
+/** The splash page checks start-up on this period, the first time one period after it opens. */
+export const SPLASH_POLL_MS = 2000;
+
+/** The start-sound choice, read from the stored record because start-up may not have read the user yet. */
+function readStartSoundChoice(): void {
+  const text = SharedData.instance.getString(USER_INFO_KEY);
+  if (!text) return;
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json !== 'object' || json === null) throw new TypeError('the stored user is not an object');
+    const { startSound = 0, startSoundSwitch = true } = json as Record<string, unknown>;
+    if (!Number.isSafeInteger(startSound)) throw new TypeError(`startSound ${String(startSound)}`);
+    Global.user.startSound = startSound as number;
+    if (typeof startSoundSwitch !== 'boolean')
+      throw new TypeError(`startSoundSwitch ${String(startSoundSwitch)}`);
+    Global.user.startSoundSwitch = startSoundSwitch;
+  } catch (error) {
+    console.debug('[SplashPage] the stored start sound is unreadable:', error);
+  }
+}
+
+/** Brand picture and logo while start-up runs; the main tab page follows once it is over. */
+export function SplashPage() {
+  const navigator = useNavigator();
+  const [icon, setIcon] = useState<string | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    let player: HTMLAudioElement | null = null;
+    const poll = setInterval(() => {
+      if (!Setup.initSuccess) return;
+      clearInterval(poll);
+      void Routes.pushIndexPage(navigator);
+    }, SPLASH_POLL_MS);
+
+    readStartSoundChoice();
+    const { startSound, startSoundSwitch } = Global.user;
+    if (startSound > 0 && startSoundSwitch) {
+      void SetupSoundModel.getSoundInfo(startSound).then((entry) => {
+        const res = entry?.['res'];
+        if (!shown || typeof res !== 'string' || res === '') return;
+        try {
+          player = new Audio(res);
+          player
+            .play()
+            .catch((error: unknown) => console.debug('[SplashPage] the start sound failed:', error));
+        } catch (error) {
+          console.debug('[SplashPage] the start sound failed:', error);
+          return;
+        }
+        const picture = entry?.['icon'];
+        if (typeof picture === 'string' && picture !== '') setIcon(picture);
+      });
+    }
+    return () => {
+      shown = false;
+      clearInterval(poll);
+      player?.pause();
+    };
+  }, [navigator]);
+
+  return (
+    <main className={styles.page} aria-label="启动页">
+      <div className={styles.picture}>
+        <img className={styles.slogan} src={icon ?? slogan} alt={icon ? '开机音效' : '每一段对话都是故事'} />
+      </div>
+      <img className={styles.logo} src={logo} alt="Nuvi Nuvi" />
+    </main>
+  );
+}

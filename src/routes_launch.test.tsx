@@ -1,0 +1,206 @@
+import { act, render, screen } from '@testing-library/react';
+import { Preferences } from '@capacitor/preferences';
+import { nuviShellFake } from 'nuvi_shell_plugin/testing';
+import { nuviNavigationKey } from './core/event_bus';
+import { Global } from './core/global';
+import { SharedData } from './core/shared_data';
+import { NavigateObserver } from './hybrid/navigate_observer';
+import { LoginPage } from './pages/login/login_page';
+import { NavigatorView } from './platform/navigator';
+import { Routes } from './routes';
+import { Setup } from './setup';
+
+vi.mock('./setup', () => ({ Setup: { initSuccess: false } }));
+vi.mock('./pages/index/index_page', () => ({ IndexPage: () => <h1>主页</h1> }));
+
+const setInitSuccess = (value: boolean) => Object.assign(Setup, { initSuccess: value });
+const settle = () => act(() => vi.advanceTimersByTimeAsync(1100));
+const routeNames = () => nuviNavigationKey.currentState?.routes.map((route) => route.settings.name ?? null);
+const logged = () =>
+  nuviShellFake.calls.flatMap((call) =>
+    call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
+  );
+
+beforeAll(() => SharedData.init());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setInitSuccess(false);
+  Routes.launchRoute = null;
+  Routes.currentRouteName = null;
+  Routes.previousRouteName = null;
+  Global.user.type = 0;
+  nuviShellFake.reset();
+  render(
+    <NavigatorView
+      navigatorKey={nuviNavigationKey}
+      home={<p>启动页</p>}
+      observers={[NavigateObserver.instance]}
+    />,
+  );
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('deep links', () => {
+  it('keeps a link that arrives during start-up and opens only the last one above the main tabs', async () => {
+    Routes.pushNamed('book', { book_id: '11' });
+    Routes.pushNamed('book', { book_id: '12' });
+    expect(routeNames()).toEqual(['/']);
+
+    setInitSuccess(true);
+    act(() => void Routes.pushIndexPage(null));
+    await settle();
+
+    expect(routeNames()).toEqual(['index', 'book']);
+    expect(screen.getByRole('heading', { name: /12/ })).toBeInTheDocument();
+    expect(Routes.launchRoute).toBeNull();
+
+    act(() => void Routes.pushIndexPage(null));
+    await settle();
+    expect(routeNames()).toEqual(['index', 'index']);
+  });
+
+  it.each([
+    ['/theater', { room_id: '7' }, '/theater', '剧场房间（room_id: 7）'],
+    ['topicDetail', { topic_id: '3' }, 'topicDetail', '帖子详情（topic_id: 3）'],
+  ])('opens %s after start-up by its id', async (path, params, name, heading) => {
+    setInitSuccess(true);
+    act(() => Routes.pushNamed(path, params));
+    await settle();
+    expect(routeNames()).toEqual(['/', name]);
+    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a text that is no number', { book_id: 'x' }],
+    ['a number instead of a text', { book_id: 12 }],
+    ['no parameter', {}],
+  ])('refuses a book link with %s and opens nothing', (_case, params) => {
+    setInitSuccess(true);
+    expect(() => Routes.pushNamed('book', params)).toThrow(TypeError);
+    expect(routeNames()).toEqual(['/']);
+    expect(Routes.currentRouteName).toBeNull();
+  });
+
+  it('opens nothing for a path it does not know', () => {
+    setInitSuccess(true);
+    Routes.pushNamed('foo', {});
+    expect(routeNames()).toEqual(['/']);
+  });
+});
+
+describe('the launch page', () => {
+  it.each([
+    [null, '动人剧情'],
+    ['true', '动人剧情'],
+    ['false', null],
+  ])('with "isFirstSetup" %s shows the guide only while it is not false', async (stored, guideTitle) => {
+    if (stored === null) SharedData.instance.setString('isFirstSetup', null);
+    else SharedData.instance.setString('isFirstSetup', stored);
+    const { unmount } = render(<NavigatorView home={Routes.showlaunchPage()} />);
+    if (guideTitle) expect(screen.getByRole('heading', { name: guideTitle })).toBeInTheDocument();
+    else expect(screen.getByLabelText('启动页')).toBeInTheDocument();
+    unmount();
+    await Preferences.clear();
+  });
+});
+
+describe('the account gate', () => {
+  it('shows a guest the login page first and opens nothing when it is closed without a sign-in', async () => {
+    let answer: unknown = 'pending';
+    act(() => void Routes.pushWalletPage(null).then((result) => (answer = result)));
+    await settle();
+    expect(routeNames()).toEqual(['/', 'login']);
+    expect(LoginPage.isAlive).toBe(true);
+    expect(logged()).toEqual(expect.arrayContaining(['nuvi_wallet', 'nuvi_exposure_login']));
+
+    act(() => nuviNavigationKey.currentState?.pop());
+    await settle();
+    expect(answer).toBeUndefined();
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it('continues to the page, unnamed and without a transition, once the guest has signed in', async () => {
+    act(() => void Routes.pushWalletPage(null));
+    await settle();
+    Global.user.type = 1;
+    act(() => nuviNavigationKey.currentState?.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(routeNames()).toEqual(['/', null]);
+    expect(Routes.currentRouteName).toBe('/wallet');
+    expect(screen.getByRole('heading', { name: '钱包' })).toBeInTheDocument();
+  });
+
+  it('opens the page at once for a signed-in user', async () => {
+    Global.user.type = 1;
+    act(() => void Routes.pushWalletPage(null));
+    await settle();
+    expect(routeNames()).toEqual(['/', '/wallet']);
+  });
+});
+
+describe('route names', () => {
+  it('go back one level when a page is closed, and stay when a dialog opens or closes', async () => {
+    act(() => void Routes.pushBookPage(null, 1));
+    await settle();
+    act(() => void Routes.pushCommentPage(null, 1, 3));
+    await settle();
+    expect([Routes.currentRouteName, Routes.previousRouteName]).toEqual(['comment', 'book']);
+
+    act(() => nuviNavigationKey.currentState?.pop());
+    await settle();
+    expect(Routes.currentRouteName).toBe('book');
+  });
+
+  it('read none while an unnamed page is shown and come back when it closes', async () => {
+    act(() => void Routes.pushBookPage(null, 1));
+    await settle();
+    act(() => void Routes.pushAvatarPage(null, 'https://example.com/a.png'));
+    await settle();
+    expect(Routes.currentRouteName).toBeNull();
+    act(() => nuviNavigationKey.currentState?.pop());
+    await settle();
+    expect(Routes.currentRouteName).toBe('book');
+  });
+});
+
+describe('analytics of the route table', () => {
+  const events = () => nuviShellFake.calls.flatMap((call) => (call.method === 'log' ? [call.args] : []));
+
+  it.each([
+    [
+      'the player from "myBook" with dlogType 1',
+      'myBook',
+      () => Routes.pushPlayerPage(null, { bookName: '雾港', dlogType: 1 }),
+      [
+        { eventID: 'nuvi_exposure_player', eventParam: '雾港' },
+        { eventID: 'nuvi_my_book_upper_more ', eventParam: '预览' },
+      ],
+    ],
+    [
+      'the player from "myBook" with dlogType 2',
+      'myBook',
+      () => Routes.pushPlayerPage(null, { bookName: '雾港', dlogType: 2 }),
+      [{ eventID: 'nuvi_exposure_player', eventParam: '雾港' }],
+    ],
+    ['the comments of a script line', 'book', () => Routes.pushCommentPage(null, 5, 3), []],
+    [
+      'a tag from "book"',
+      'book',
+      () => Routes.pushTagPage(null, 2, '悬疑', { dlogTitle: '雾港' }),
+      [{ eventID: 'nuvi_book_tags', eventParam: '悬疑', eventParamValue: '雾港' }],
+    ],
+    [
+      'a tag from anywhere else',
+      'index',
+      () => Routes.pushTagPage(null, 2, '悬疑'),
+      [{ eventID: 'nuvi_home_tabs', eventParam: '悬疑' }],
+    ],
+  ])('opening %s logs its events', async (_case, from, open, expected) => {
+    Routes.currentRouteName = from;
+    act(() => void open());
+    await settle();
+    expect(events()).toEqual(expected.map((event) => expect.objectContaining(event)));
+  });
+});

@@ -1,0 +1,73 @@
+import { ChannelError, NuviShellPlugin } from 'nuvi_shell_plugin';
+import { Core } from './core/core';
+import { Account } from './hybrid/account';
+import { Dlog } from './hybrid/dlog';
+import { Push } from './hybrid/push';
+import { ReplyInterceptor } from './hybrid/reply_interceptor';
+import { HomePage } from './pages/home/home_page';
+import { setDarkStatusBar } from './platform/system_chrome';
+import { showToast } from './platform/overlay';
+import { requestFaceBackgroundList } from './widgets/avatar_frame_list';
+
+/** The start-up steps after the native set-up, each awaited before the next. */
+const STEPS: ReadonlyArray<readonly [string, () => unknown]> = [
+  ['core', () => Core.init()],
+  [
+    'reply hooks',
+    () => {
+      ReplyInterceptor.init();
+      Dlog.init();
+    },
+  ],
+  ['sign-in', () => Account.init()],
+  ['push', () => Push.init()],
+  ['home menu', () => HomePage.init()],
+  ['avatar frames', () => requestFaceBackgroundList()],
+];
+
+/** A failure the native side reported: its message is meant for the user. */
+function showPlatformError(step: string, error: ChannelError): void {
+  console.warn(`[Setup] ${step} failed:`, error.code, error.message);
+  showToast(error.message);
+}
+
+let isIniting = false;
+let initSuccess = false;
+
+/** The app's one start-up sequence, run while the launch page is already shown. */
+export const Setup = {
+  /** True once `init` has ended, however it ended; never false again. */
+  get initSuccess(): boolean {
+    return initSuccess;
+  },
+
+  async init(): Promise<void> {
+    if (isIniting) return;
+    isIniting = true;
+    try {
+      try {
+        await NuviShellPlugin.init();
+      } catch (error) {
+        // Without the native set-up the app still needs its client and a sign-in to work at all.
+        if (!(error instanceof ChannelError)) throw error;
+        showPlatformError('native set-up', error);
+      }
+      for (const [step, run] of STEPS) {
+        try {
+          await run();
+        } catch (error) {
+          if (!(error instanceof ChannelError)) throw error;
+          showPlatformError(step, error);
+          return;
+        }
+      }
+      try {
+        await setDarkStatusBar();
+      } catch (error) {
+        console.warn('[Setup] the status bar style failed:', error);
+      }
+    } finally {
+      initSuccess = true;
+    }
+  },
+};

@@ -1,0 +1,234 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Global } from '../core/global';
+import { Settings } from '../core/settings';
+import { SharedData } from '../core/shared_data';
+import { RedEnvelopDialogHelper } from '../pages/operational/red_envelop_dialog_helper';
+import { NavigatorKey } from '../platform/navigator';
+import { urlLauncher, type WebUrlLauncher } from '../platform/url_launcher';
+import { Routes } from '../routes';
+import { InternalLink } from './internal_link';
+import { InternalLinkTools, showFindFriendDialog } from './internal_link_tools';
+
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn(), write: vi.fn(async () => {}) } }));
+vi.mock('../pages/operational/red_envelop_dialog_helper', () => ({
+  RedEnvelopDialogHelper: { showStartupMoney: vi.fn(async () => {}), showTips: vi.fn(async () => {}) },
+}));
+vi.mock('../routes', () => ({
+  Routes: {
+    currentRouteName: null,
+    pushBookPage: vi.fn(async () => {}),
+    pushTopicDetailPage: vi.fn(async () => {}),
+    pushTheaterPage: vi.fn(async () => {}),
+    replaceTheater: vi.fn(async () => {}),
+    shellWebViewPage: vi.fn(async () => {}),
+    pushNewCharactersPage: vi.fn(async () => {}),
+    pushRedEnvelopPage: vi.fn(async () => {}),
+    pushLoginPage: vi.fn(async () => true),
+  },
+}));
+
+const context = new NavigatorKey();
+
+let codeCount = 0;
+/** A code of the given path and query in the clipboard; each one different, as codes of real shares are. */
+function copyCode(path: string, params: Record<string, string>) {
+  codeCount += 1;
+  const text = new InternalLink().generateLink(path, { params: { ...params, n: String(codeCount) } });
+  vi.mocked(Clipboard.read).mockResolvedValue({ value: text, type: 'text/plain' });
+}
+
+beforeAll(() => SharedData.init());
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  Object.assign(Routes, { currentRouteName: null });
+  await Global.user.save({ id: 30, type: 1, token: 'account' });
+});
+
+describe('InternalLinkTools.responseInternalLinks', () => {
+  it('offers the start-up money once when the clipboard holds no code', async () => {
+    vi.mocked(Clipboard.read).mockResolvedValue({ value: '', type: 'text/plain' });
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(RedEnvelopDialogHelper.showStartupMoney).toHaveBeenCalledOnce();
+  });
+
+  it('opens the book of a "/page" code once, however many main tab pages read it', async () => {
+    copyCode('/page', { userId: '12', itemType: '0', id: '5' });
+
+    await InternalLinkTools.responseInternalLinks(context);
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(Routes.pushBookPage).toHaveBeenCalledExactlyOnceWith(context, 5);
+  });
+
+  it("skips the user's own code and offers nothing", async () => {
+    copyCode('/dialog', { userId: '30', dialogType: 'help_friend' });
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(RedEnvelopDialogHelper.showTips).not.toHaveBeenCalled();
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+  });
+
+  it('hands the help code of user 12 to the campaign for user 30', async () => {
+    copyCode('/dialog', { userId: '12', dialogType: 'help_friend' });
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(RedEnvelopDialogHelper.showTips).toHaveBeenCalledExactlyOnceWith(context, { userId: 12 });
+  });
+
+  it('treats a "/page" code without "userId" as somebody else\'s', async () => {
+    copyCode('/page', { itemType: '9', id: '7' });
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(Routes.pushTopicDetailPage).toHaveBeenCalledExactlyOnceWith(context, 7);
+  });
+
+  it('does nothing for another path, not even the start-up money', async () => {
+    copyCode('/other', { userId: '12' });
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+    expect(Routes.pushBookPage).not.toHaveBeenCalled();
+  });
+
+  it('fails for a code that does not decode, opening and offering nothing', async () => {
+    vi.mocked(Clipboard.read).mockResolvedValue({
+      value: '#≮AAAAA≯#长按复制这条消息 打开努维app 💖努维心动阅读💖',
+      type: 'text/plain',
+    });
+
+    await expect(InternalLinkTools.responseInternalLinks(context)).rejects.toThrow();
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+  });
+});
+
+describe('InternalLinkTools.navigate', () => {
+  const openable = (urlLauncher as WebUrlLauncher).openableSchemes;
+
+  it.each([
+    ['a book', { itemType: '0', id: '5' }, () => Routes.pushBookPage, [context, 5]],
+    ['a post', { itemType: 9, id: 7 }, () => Routes.pushTopicDetailPage, [context, 7]],
+    ['a theater room', { itemType: '14', id: '3' }, () => Routes.pushTheaterPage, [context, 3]],
+    [
+      'an in-app web page with the token',
+      { itemType: '15', url: 'https://web.nuvi.invalid/a' },
+      () => Routes.shellWebViewPage,
+      [context, 'https://web.nuvi.invalid/a', { isUserToken: true }],
+    ],
+    ['character creation', { itemType: '19' }, () => Routes.pushNewCharactersPage, [context]],
+    ['the campaign', { itemType: '20' }, () => Routes.pushRedEnvelopPage, [context]],
+  ])('opens %s', async (_, params, route, args) => {
+    await InternalLinkTools.navigate(context, { params });
+    expect(route()).toHaveBeenCalledExactlyOnceWith(...args);
+  });
+
+  it('replaces the current theater room by the linked one', async () => {
+    Object.assign(Routes, { currentRouteName: '/theater' });
+
+    await InternalLinkTools.navigate(context, { params: { itemType: '14', id: '8' } });
+
+    expect(Routes.replaceTheater).toHaveBeenCalledExactlyOnceWith(context, 8);
+    expect(Routes.pushTheaterPage).not.toHaveBeenCalled();
+  });
+
+  it('opens an outside web page in the system browser', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+
+    await InternalLinkTools.navigate(context, { params: { itemType: '16', url: 'https://example.com/a' } });
+
+    expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer');
+  });
+
+  it.each([
+    ['an outside page', '16', 'javascript:alert(1)'],
+    ['an outside page', '16', 'weixin://dl/moments'],
+    ['an in-app page', '15', 'file:///etc/passwd'],
+  ])('refuses %s that is not a web address: %s', async (_, itemType, url) => {
+    openable.add('weixin');
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+
+    await expect(InternalLinkTools.navigate(context, { params: { itemType, url } })).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    expect(Routes.shellWebViewPage).not.toHaveBeenCalled();
+    openable.clear();
+  });
+
+  it.each([
+    ['without "itemType"', { id: '5' }],
+    ['with an unknown kind', { itemType: '42', id: '5' }],
+    ['with nothing', {}],
+  ])('opens nothing %s', async (_, params) => {
+    await InternalLinkTools.navigate(context, { params });
+    expect(Routes.pushBookPage).not.toHaveBeenCalled();
+  });
+
+  it('fails before opening anything for an id that is no whole number', async () => {
+    await expect(InternalLinkTools.navigate(context, { params: { itemType: '0', id: 'x' } })).rejects.toThrow(
+      '"id" is not a whole number',
+    );
+    expect(Routes.pushBookPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('InternalLinkTools.genDialogLink', () => {
+  it("writes the signed-in user's code into the clipboard and answers its text", async () => {
+    const text = await InternalLinkTools.genDialogLink('help_friend', { title: '帮我助力' });
+
+    expect(Clipboard.write).toHaveBeenCalledWith({ string: text });
+    vi.mocked(Clipboard.read).mockResolvedValue({ value: text, type: 'text/plain' });
+    expect(String(await new InternalLink().parseLink())).toBe(
+      'nuvi://volmari/dialog?userId=30&dialogType=help_friend',
+    );
+  });
+});
+
+describe('showFindFriendDialog', () => {
+  it('opens the find-a-friend page after a guest signs in, every value percent-encoded', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+    await Global.user.save({ type: 0 });
+    const { render, screen } = await import('@testing-library/react');
+    const { default: userEvent } = await import('@testing-library/user-event');
+    const { NavigatorView } = await import('../platform/navigator');
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>主页</p>} />);
+
+    showFindFriendDialog(key, {
+      userId: '12',
+      avatar: 'https://img.example/a b.png?x=1&y=2',
+      nickName: '小白&co',
+      qrcodeType: '1',
+    });
+    await userEvent.click(await screen.findByRole('button', { name: '立即查看' }));
+
+    await vi.waitFor(() => expect(Routes.shellWebViewPage).toHaveBeenCalledOnce());
+    expect(Routes.pushLoginPage).toHaveBeenCalledOnce();
+    expect(vi.mocked(Routes.shellWebViewPage).mock.lastCall?.[1]).toBe(
+      `${Settings.findFriendHost.pro}/find_friend/index.html#/pages/scan/index?userId=12` +
+        '&avatar=https%3A%2F%2Fimg.example%2Fa%20b.png%3Fx%3D1%26y%3D2&nickName=%E5%B0%8F%E7%99%BD%26co' +
+        '&qrcodeType=1&v=1700000000000',
+    );
+    vi.useRealTimers();
+  });
+
+  it('opens no page for a guest who leaves the login page without signing in', async () => {
+    await Global.user.save({ type: 0 });
+    vi.mocked(Routes.pushLoginPage).mockResolvedValueOnce(undefined);
+    const { render, screen } = await import('@testing-library/react');
+    const { default: userEvent } = await import('@testing-library/user-event');
+    const { NavigatorView } = await import('../platform/navigator');
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>主页</p>} />);
+
+    showFindFriendDialog(key, { userId: '12' });
+    await userEvent.click(await screen.findByRole('button', { name: '立即查看' }));
+
+    await vi.waitFor(() => expect(Routes.pushLoginPage).toHaveBeenCalledOnce());
+    expect(Routes.shellWebViewPage).not.toHaveBeenCalled();
+  });
+});
