@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
 test.describe('the avatar with its frame', () => {
@@ -12,9 +13,9 @@ test.describe('the avatar with its frame', () => {
     await page.goto(harnessUrl('avatar'));
     await expect(page.getByRole('status')).toHaveText('头像框 3 个');
     expect(listRequests).toHaveLength(1);
-    expect(listRequests[0]).toMatch(
-      /^http:\/\/127\.0\.0\.1:4301\/rizevora\/cfg\/pro\/header_file\.json\?v=\d+$/,
-    );
+    const [listUrl = ''] = listRequests;
+    expect(listUrl.startsWith(fixtureUrl('content', '/rizevora/cfg/pro/header_file.json?v='))).toBe(true);
+    expect(listUrl).toMatch(/\?v=\d+$/);
 
     for (const name of ['金色年华', '星光', '甜心']) {
       const cell = page.getByTestId(name);

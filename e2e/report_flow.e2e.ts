@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
-import { resolvePorts } from '../fixture-server/ports';
+import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
-const apiUrl = `http://127.0.0.1:${resolvePorts().api}`;
+const apiUrl = fixtureUrl('api');
 const fixture = new FixtureClient(apiUrl);
 const READER = { id: '10001', token: 'fixture-token-reader' };
 

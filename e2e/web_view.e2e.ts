@@ -1,10 +1,11 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
+import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
-const fixture = new FixtureClient('http://127.0.0.1:4300');
-const TRUSTED_PAGE = 'http://127.0.0.1:4306/index.html';
-const UNTRUSTED_PAGE = 'http://127.0.0.1:4307/index.html';
+const fixture = new FixtureClient(fixtureUrl('api'));
+const TRUSTED_PAGE = fixtureUrl('trustedPages', '/index.html');
+const UNTRUSTED_PAGE = fixtureUrl('untrustedPages', '/index.html');
 
 interface RecordedCall {
   method: string;
@@ -66,7 +67,7 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
       userid: '10001',
       type: '2',
       name,
-      avatar: 'http://127.0.0.1:4301/avatar.png',
+      avatar: fixtureUrl('content', '/avatar.png'),
     });
   });
 

@@ -1,5 +1,7 @@
 import { Global } from '../../../src/core/global';
 import { nuviNavigationKey } from '../../../src/core/event_bus';
+import { Config } from '../../../src/core/config';
+import { ENV_NAMES, Settings } from '../../../src/core/settings';
 import { NavigatorView } from '../../../src/platform/navigator';
 import { ToastLayer } from '../../../src/platform/overlay';
 import { ShellWebView } from '../../../src/widgets/shell_web_view/shell_web_view';
@@ -17,7 +19,7 @@ Object.assign(Global.user, {
   type: 2,
   token: params.get('token') ?? 'fixture-token-reader',
   name: params.get('name') ?? '测试读者',
-  avatar: 'http://127.0.0.1:4301/avatar.png',
+  avatar: `${Settings.contentHost[ENV_NAMES[Config.env] ?? 'pro']}/avatar.png`,
 });
 window.__harnessUser = Global.user;
 
