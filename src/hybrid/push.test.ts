@@ -75,6 +75,14 @@ describe('an opened notification', () => {
     expect(Routes.pushNamed).not.toHaveBeenCalled();
   });
 
+  it('on iOS takes "goto" from the top of the payload', async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    pushService.openNotification({ goto: 'vmxnuvi:book?book_id=12' });
+    expect(Routes.pushNamed).toHaveBeenCalledExactlyOnceWith('book', { book_id: '12' });
+    vi.mocked(Capacitor.getPlatform).mockRestore();
+  });
+
   it('with an authority part asks for the empty path, which no route has', () => {
     pushService.openNotification(androidPayload('vmxnuvi://topicDetail?topic_id=5'));
     expect(Routes.pushNamed).toHaveBeenCalledExactlyOnceWith('', { topic_id: '5' });

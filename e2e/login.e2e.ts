@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harnessUrl } from './harness_url';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+test('gated login: a guest signs in on the way to a gated page; a refused sign-in keeps the page open', async ({
+  page,
+}) => {
+  await page.goto(harnessUrl('shell_services'));
+  await page.getByRole('button', { name: '打开我的收藏' }).tap();
+
+  const phone = page.getByPlaceholder('请输入手机号');
+  await expect(phone).toBeVisible();
+  await shot(page, 'login-page');
+
+  const captcha = page.getByRole('button', { name: '获取验证码' });
+  await phone.fill('1391111222');
+  await expect(captcha).toBeDisabled();
+  await phone.pressSequentially('2');
+  await expect(captcha).toBeEnabled();
+  await captcha.tap();
+  await expect(page.getByRole('button', { name: /^（重新获取）(60|59)S$/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^（重新获取）5[0-8]S$/ })).toBeVisible({ timeout: 4000 });
+  await shot(page, 'login-countdown');
+
+  await page.getByPlaceholder('请输入验证码').fill('4821');
+  await page.getByRole('checkbox').tap();
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(toast(page, '请先阅读并同意《服务协议》和《隐私政策》')).toBeVisible();
+  await shot(page, 'login-no-consent');
+
+  await page.getByRole('checkbox').tap();
+  await page.evaluate(() => {
+    type Fake = {
+      scriptNext(method: string, reply: unknown): void;
+      ChannelError: new (code: string, message: string) => Error;
+    };
+    const fake = (window as unknown as { __nuviShellFake: Fake }).__nuviShellFake;
+    fake.scriptNext('phoneLogin', new fake.ChannelError('20001', '验证码错误'));
+  });
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(toast(page, '验证码错误')).toBeVisible();
+  await expect(phone).toHaveValue('13911112222');
+  await shot(page, 'login-refused');
+
+  await page.getByRole('button', { name: '登录' }).tap();
+  await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  await expect(phone).toBeHidden();
+  await shot(page, 'login-continued');
+});
+
+test('the consent row opens the service agreement over the login page', async ({ page }) => {
+  await page.goto(harnessUrl('shell_services'));
+  await page.getByRole('button', { name: '打开我的收藏' }).tap();
+  await page.getByRole('button', { name: '服务协议' }).tap();
+
+  const document = page.frameLocator('iframe[title="服务协议"]');
+  await expect(document.getByRole('heading', { name: '努维服务协议' })).toBeVisible();
+  await shot(page, 'login-agreement');
+});

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { harnessUrl } from './harness_url';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
+const TAIL = '长按复制这条消息 打开努维app 💖努维心动阅读💖';
+
+/** The share text of a code, as another user's app writes it: the link scrambled with the shared key. */
+function shareText(link: string, title = ''): string {
+  const bytes = Buffer.from(link, 'utf8').map((byte) => byte ^ 0x5a);
+  return `${title}#≮${Buffer.from(bytes).toString('base64')}≯#${TAIL}`;
+}
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+/** Copies the text as a user would before opening the app, then opens it. */
+async function openWithClipboard(page: Page, text: string) {
+  await page.goto(harnessUrl('none'));
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await page.goto(harnessUrl('shell_services'));
+}
+
+/** Waits until the main page has read the clipboard: its text is read once the page stands. */
+async function clipboardRead(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+}
+
+test('a share code in the clipboard opens its book once', async ({ page }) => {
+  await openWithClipboard(page, shareText('nuvi://volmari/page?userId=12&itemType=0&id=5', '快来看这本书'));
+
+  const book = page.getByRole('heading', { name: '书籍详情（book_id: 5）' });
+  await expect(book).toBeVisible();
+  await shot(page, 'share-code-book');
+
+  await page.goBack();
+  await expect(book).toBeHidden();
+  await page.getByRole('button', { name: '新的主页' }).tap();
+  await expect(page.getByRole('heading', { name: '主页 2' })).toBeVisible();
+  await clipboardRead(page);
+  await expect(book).toBeHidden();
+  await shot(page, 'share-code-second-main-page');
+});
+
+test.describe('a malformed code opens nothing', () => {
+  for (const [name, text] of [
+    ['not Base64', `#≮AAAAA≯#${TAIL}`],
+    ['no link inside', shareText('not a link')],
+    ['a line break after the slogan', `${shareText('nuvi://volmari/page?itemType=0&id=5')}\n`],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openWithClipboard(page, text);
+      await expect(page.getByRole('heading', { name: '主页 1' })).toBeVisible();
+      await clipboardRead(page);
+      await expect(page.getByRole('heading', { name: /书籍详情/ })).toBeHidden();
+    });
+  }
+});
