@@ -63,8 +63,10 @@ export class Routes {
   static currentRouteName: string | null = null;
   /** What `currentRouteName` was before the last push. */
   static previousRouteName: string | null = null;
-  /** A deep link that came while start-up ran; the main tab page replays it once. */
+  /** A deep link that came before the main tab page stood; the main tab page replays it once. */
   static launchRoute: { path: string; params: Readonly<Record<string, unknown>> } | null = null;
+  /** Whether a main tab page has replaced the launch page in this run. */
+  static indexPageShown = false;
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
   static showlaunchPage(): ReactNode {
@@ -76,6 +78,7 @@ export class Routes {
   static pushIndexPage(context: Context): Promise<unknown> {
     const page = createElement(Suspense, { fallback: null }, createElement(IndexPage));
     const opened = Routes.push(context, page, 'index', { replace: true });
+    Routes.indexPageShown = true;
     const kept = Routes.launchRoute;
     if (kept) {
       Routes.launchRoute = null;
@@ -84,9 +87,13 @@ export class Routes {
     return opened;
   }
 
-  /** Opens a deep link's page; before start-up ends the link is only kept, the last one winning. */
+  /**
+   * Opens a deep link's page; until start-up has ended and the main tab page stands the link is only kept,
+   * the last one winning. (Between the two the splash page is still up, and the main tab page replaces
+   * whatever is on top: a link opened then would be lost.)
+   */
   static pushNamed(path: string, params: Readonly<Record<string, unknown>> = {}): void {
-    if (!Setup.initSuccess) {
+    if (!Setup.initSuccess || !Routes.indexPageShown) {
       Routes.launchRoute = { path, params };
       return;
     }

@@ -27,6 +27,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setInitSuccess(false);
   Routes.launchRoute = null;
+  Routes.indexPageShown = false;
   Routes.currentRouteName = null;
   Routes.previousRouteName = null;
   Global.user.type = 0;
@@ -61,11 +62,22 @@ describe('deep links', () => {
     expect(routeNames()).toEqual(['index', 'index']);
   });
 
+  it('keeps a link that arrives after start-up but before the main tab page stands', async () => {
+    setInitSuccess(true);
+    Routes.pushNamed('book', { book_id: '12' });
+    expect(routeNames()).toEqual(['/']);
+
+    act(() => void Routes.pushIndexPage(null));
+    await settle();
+    expect(routeNames()).toEqual(['index', 'book']);
+  });
+
   it.each([
     ['/theater', { room_id: '7' }, '/theater', '剧场房间（room_id: 7）'],
     ['topicDetail', { topic_id: '3' }, 'topicDetail', '帖子详情（topic_id: 3）'],
-  ])('opens %s after start-up by its id', async (path, params, name, heading) => {
+  ])('opens %s once the main tabs stand, by its id', async (path, params, name, heading) => {
     setInitSuccess(true);
+    Routes.indexPageShown = true;
     act(() => Routes.pushNamed(path, params));
     await settle();
     expect(routeNames()).toEqual(['/', name]);
@@ -78,6 +90,7 @@ describe('deep links', () => {
     ['no parameter', {}],
   ])('refuses a book link with %s and opens nothing', (_case, params) => {
     setInitSuccess(true);
+    Routes.indexPageShown = true;
     expect(() => Routes.pushNamed('book', params)).toThrow(TypeError);
     expect(routeNames()).toEqual(['/']);
     expect(Routes.currentRouteName).toBeNull();
@@ -85,6 +98,7 @@ describe('deep links', () => {
 
   it('opens nothing for a path it does not know', () => {
     setInitSuccess(true);
+    Routes.indexPageShown = true;
     Routes.pushNamed('foo', {});
     expect(routeNames()).toEqual(['/']);
   });

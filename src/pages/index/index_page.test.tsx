@@ -3,11 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { OperationVersion } from '../../api/operation_version';
 import { getAppVersion } from '../../platform/app_info';
+import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { IndexPage } from './index_page';
 
 vi.mock('../../api/operation_version', () => ({ OperationVersion: { fetch: vi.fn() } }));
 vi.mock('../../platform/app_info', () => ({ getAppVersion: vi.fn() }));
+vi.mock('../../utils/internal_link_tools', () => ({
+  InternalLinkTools: { responseInternalLinks: vi.fn(async () => {}) },
+}));
 
 const logged = () =>
   nuviShellFake.calls.flatMap((call) =>
@@ -22,6 +26,7 @@ function renderIndex() {
 
 beforeEach(() => {
   nuviShellFake.reset();
+  vi.mocked(InternalLinkTools.responseInternalLinks).mockClear();
   vi.mocked(OperationVersion.fetch).mockResolvedValue(null);
   vi.mocked(getAppVersion).mockResolvedValue('1.6.0');
 });
@@ -99,5 +104,15 @@ describe('IndexPage version check', () => {
     expect(open).toHaveBeenCalledWith('https://cdn.example/app.apk', '_blank', 'noopener');
     expect(dialog).toBeInTheDocument();
     expect(screen.getByText('亲爱的用户：')).toBeVisible();
+  });
+});
+
+describe('IndexPage share code', () => {
+  it('answers the clipboard once, after the page has started, on its own navigator', async () => {
+    const key = renderIndex();
+    expect(InternalLinkTools.responseInternalLinks).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledTimes(1);
+    expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledWith(key.currentState);
   });
 });

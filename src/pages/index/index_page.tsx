@@ -4,6 +4,7 @@ import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator } from '../../platform/navigator';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomePage } from '../home/home_page';
 import { checkVersion } from './check_version';
@@ -52,8 +53,9 @@ export function IndexPage() {
     started.current = true;
     void checkVersion(navigator);
     Dlog.homeDuration.start();
-    // The clipboard share code and the campaign's start-up reward are answered here by the internal-link
-    // navigator, and the reward-task prompts are heard here, once those areas exist.
+    // A task of its own, after the page has started; nobody waits for it.
+    setTimeout(() => void InternalLinkTools.responseInternalLinks(navigator));
+    // The reward-task prompts are heard here once the rewards area exists.
     NavigateObserver.regPushHandler('index', (route) => {
       covered.current = true;
       console.debug(`index page push to: ${route.settings.name ?? null}`);
