@@ -95,23 +95,31 @@ test.describe('bars, buttons and routes', () => {
     await page.getByRole('button', { name: '替换页面' }).tap();
     const layer = page.getByText('淡入的页面').locator('xpath=ancestor::div[@data-phase][1]');
     await expect(layer).toHaveAttribute('data-phase', 'entering');
-    // Its opacity, frame by frame, for a little longer than the fade.
-    const opacities = await layer.evaluate(
-      (element) =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
-          const start = performance.now();
-          const sample = () => {
-            seen.push(Number(getComputedStyle(element).opacity));
-            if (performance.now() - start < 1200) requestAnimationFrame(sample);
-            else resolve(seen);
-          };
-          sample();
-        }),
-    );
-    expect(Math.min(...opacities)).toBeLessThan(0.5);
-    expect(opacities.filter((opacity) => opacity > 0.1 && opacity < 0.9).length).toBeGreaterThan(3);
-    expect(opacities.at(-1)).toBe(1);
+    // Read the fade at fixed points of its own clock, so a busy machine cannot skew what is seen.
+    const fade = await layer.evaluate((element) => {
+      const [animation] = element.getAnimations();
+      if (!animation?.effect) return null;
+      animation.pause();
+      const opacityAt = (ms: number) => {
+        animation.currentTime = ms;
+        return Number(getComputedStyle(element).opacity);
+      };
+      const seen = {
+        duration: animation.effect.getComputedTiming().duration,
+        start: opacityAt(0),
+        middle: opacityAt(500),
+        nearEnd: opacityAt(990),
+      };
+      animation.play();
+      return seen;
+    });
+    expect(fade).not.toBeNull();
+    expect(fade!.duration).toBe(1000);
+    expect(fade!.start).toBeLessThan(0.05);
+    // The fast-out, slow-in curve is well past half way at half time.
+    expect(fade!.middle).toBeGreaterThan(0.6);
+    expect(fade!.middle).toBeLessThan(0.95);
+    expect(fade!.nearEnd).toBeGreaterThan(0.98);
     await expect(layer).toHaveAttribute('data-phase', 'shown');
     await expect(page.getByText('编辑资料')).toHaveCount(0);
   });

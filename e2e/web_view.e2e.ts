@@ -76,7 +76,7 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
   }) => {
     const frame = await openWebPage(page, TRUSTED_PAGE, { token: 'fixture-token-reader' });
     await frame.getByRole('link', { name: '登录' }).click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
     await page.evaluate(() => {
       (window as unknown as { __harnessUser: { token: string } }).__harnessUser.token =
         'fixture-token-writer';
@@ -87,14 +87,10 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
     );
   });
 
-  test('hands "open" to the app’s internal links', async ({ page }) => {
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
+  test('hands "open" to the app’s internal links, which open the book', async ({ page }) => {
     const frame = await openWebPage(page, TRUSTED_PAGE);
     await frame.getByRole('link', { name: '打开作品 12' }).click();
-    await expect.poll(() => warnings).toContain('[InternalLinkTools] no page can open item type 0');
+    await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
   });
 
   test('shares the page’s own address from a sheet that leaves the page as it was', async ({ page }) => {
@@ -111,6 +107,15 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
       args: { type: 2, url, title: '春日活动', message: '一起来读故事' },
     });
     await expect(frame.getByPlaceholder('写点什么')).toHaveValue('还没写完');
+  });
+
+  test('keeps the sheet open and says so when the app to share to is not installed', async ({ page }) => {
+    const frame = await openWebPage(page, TRUSTED_PAGE, { apps: 'none' });
+    await frame.getByRole('link', { name: '分享页面' }).click();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '未安装微信，无法分享' })).toBeVisible();
+    await expect(page.getByText('分享至')).toBeVisible();
+    expect((await bridgeCalls(page)).map((call) => call.method)).not.toContain('shareWebPage');
   });
 
   test('shares the page’s picture as a file', async ({ page }) => {
@@ -155,7 +160,7 @@ test.describe('the in-app web page on another site’s page', () => {
     await expect(page.getByRole('status').filter({ hasText: '来自网页的提示' })).toBeVisible();
 
     await expect(frame.locator('#user-info')).toHaveText('尚未收到');
-    await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '登录', exact: true })).toHaveCount(0);
     await expect(page.getByText('分享至')).toHaveCount(0);
     await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toHaveCount(0);
     expect(await bridgeCalls(page)).toEqual([]);

@@ -4,6 +4,7 @@ import { Config } from '../../../src/core/config';
 import { ENV_NAMES, Settings } from '../../../src/core/settings';
 import { NavigatorView } from '../../../src/platform/navigator';
 import { ToastLayer } from '../../../src/platform/overlay';
+import { urlLauncher, WebUrlLauncher } from '../../../src/platform/url_launcher';
 import { ShellWebView } from '../../../src/widgets/shell_web_view/shell_web_view';
 
 declare global {
@@ -22,6 +23,11 @@ Object.assign(Global.user, {
   avatar: `${Settings.contentHost[ENV_NAMES[Config.env] ?? 'pro']}/avatar.png`,
 });
 window.__harnessUser = Global.user;
+
+// The phone this page plays has WeChat and QQ, unless the journey says it has neither.
+if (urlLauncher instanceof WebUrlLauncher && params.get('apps') !== 'none') {
+  urlLauncher.openableSchemes.add('weixin').add('mqq');
+}
 
 /** The in-app web page on the address of `?url=`, as the route opener shows it, signed in as the reader. */
 export default function WebViewHarness() {
