@@ -1,3 +1,4 @@
+import { ShadowAppBar } from './shadow_app_bar';
 import styles from './placeholder_page.module.css';
 
 export interface PlaceholderPageProps {
@@ -16,12 +17,16 @@ function describe(args: Readonly<Record<string, unknown>>): string {
 /** Stands in for a page whose area is not built yet, naming the page and what it was opened for. */
 export function PlaceholderPage({ title, args = {} }: PlaceholderPageProps) {
   return (
-    <main className={styles.page}>
-      <h1 className={styles.title}>
-        {title}
-        {describe(args)}
-      </h1>
-      <p className={styles.note}>此页面即将上线</p>
-    </main>
+    <div className={styles.page}>
+      {/* A back button, so the page can be left without the system's back. */}
+      <ShadowAppBar />
+      <main className={styles.body}>
+        <h1 className={styles.title}>
+          {title}
+          {describe(args)}
+        </h1>
+        <p className={styles.note}>此页面即将上线</p>
+      </main>
+    </div>
   );
 }
