@@ -54,3 +54,24 @@ test.describe('a malformed code opens nothing', () => {
     });
   }
 });
+
+test('the real app opens the book of a share code in the clipboard above its tabs', async ({ page }) => {
+  await page.goto('/');
+  // A returning user: the guide has been seen, so the splash leads to the tabs.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
+  await page.evaluate(
+    (value) => navigator.clipboard.writeText(value),
+    shareText('nuvi://volmari/page?userId=12&itemType=0&id=5', '快来看这本书'),
+  );
+  await page.reload();
+
+  const book = page.getByRole('heading', { name: '书籍详情（book_id: 5）' });
+  await expect(book).toBeVisible({ timeout: 15_000 });
+  // Once the main tabs have faded in over the splash, the book page stands alone on top.
+  await expect(page.getByLabel('启动页')).toHaveCount(0);
+  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
+  await shot(page, 'share-code-real-app');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(book).toBeHidden();
+});
