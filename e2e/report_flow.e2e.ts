@@ -88,6 +88,8 @@ test('cancelling the reason sheet leaves the menu open', async ({ page }) => {
   const guest = await signInGuest();
   const menu = await openMenu(page, { topic: '9001', author: '10004', ...guest });
   await menu.getByRole('button', { name: '举报帖子' }).tap();
+  // The reasons arrive from the server first; only then is the sheet's own cancel button there.
+  await expect(page.getByRole('heading', { name: '请确认举报原因' })).toBeVisible();
   await page.getByRole('button', { name: '取消' }).last().tap();
 
   await expect(page.getByRole('heading', { name: '请确认举报原因' })).toHaveCount(0);
