@@ -1,23 +1,15 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const READER = 'fixture-token-reader';
 const WRITER = 'fixture-token-writer';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 type Comment = { id: number; content: string; praise_count: number; praise_status: number; replies: Reply[] };
 type Reply = { id: number; content: string; reply_to_nick_name: string; parent_reply_id: number };
 
-async function data<T>(path: string, body: object | undefined, token = READER): Promise<T> {
-  const envelope = await fixture.postJson(path, body, token);
-  expect(envelope).toMatchObject({ code: 0 });
-  return envelope.data as T;
-}
+const data = <T>(path: string, body: object | undefined, token = READER) =>
+  fixture.okData<T>(path, body, token);
 
 const latest = async (itemId: number, token = READER) =>
   (

@@ -1,13 +1,8 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const WRITER = 'fixture-token-writer';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 type Line = { characterId: number | null; cmdId: number; content: string; type: string };
 type Chapter = { characterList: Record<string, { nick_name: string }>; cmdList: Line[] };
@@ -20,11 +15,7 @@ const line = (index: number, content: string, extra: object = {}) => ({
   cmd: { characterId: 301, content, type: 'text', ...extra },
 });
 
-async function data<T>(path: string, body: object, token = WRITER): Promise<T> {
-  const envelope = await fixture.postJson(path, body, token);
-  expect(envelope).toMatchObject({ code: 0 });
-  return envelope.data as T;
-}
+const data = <T>(path: string, body: object, token = WRITER) => fixture.okData<T>(path, body, token);
 
 const chapterText = async () =>
   (await data<Chapter>('/app/editor/get-json', { book_id: 1001, chapter_id: 11002 })).cmdList.map(

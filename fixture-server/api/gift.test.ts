@@ -1,19 +1,10 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const READER = 'fixture-token-reader';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
-async function data<T>(path: string, body: object, token = READER): Promise<T> {
-  const envelope = await fixture.postJson(path, body, token);
-  expect(envelope).toMatchObject({ code: 0 });
-  return envelope.data as T;
-}
+const data = <T>(path: string, body: object, token = READER) => fixture.okData<T>(path, body, token);
 
 const send = (giftId: number, count: number, token = READER) =>
   data(

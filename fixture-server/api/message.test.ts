@@ -1,13 +1,8 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const READER = 'fixture-token-reader';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 const status = async (token = READER) =>
   ((await fixture.postJson('/app/message/get-status', undefined, token)).data as { status: number[] }).status;

@@ -1,13 +1,8 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const READER = 'fixture-token-reader';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 type Topic = {
   topic_id: number;
@@ -31,11 +26,7 @@ const post = (content: string) => ({
   image_height: 0,
 });
 
-async function data<T>(path: string, body: object, token = READER): Promise<T> {
-  const envelope = await fixture.postJson(path, body, token);
-  expect(envelope).toMatchObject({ code: 0 });
-  return envelope.data as T;
-}
+const data = <T>(path: string, body: object, token = READER) => fixture.okData<T>(path, body, token);
 
 const topicInfo = async (topicId: number) =>
   (await data<{ topic: Topic }>('/app/plaza/get-topic-info', { topic_id: topicId })).topic;

@@ -1,14 +1,9 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const READER = 'fixture-token-reader';
 const WRITER = 'fixture-token-writer';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 const report = (body: object, token = READER) => fixture.postJson('/app/user/report', body, token);
 const reportBody = (reasonId: number, itemId = 9001) => ({

@@ -1,11 +1,6 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 /** The sign-in request the app sends, with its 18 keys in order. */
 const signInBody = (thirdType: string, mobile: string | null, nickName: string | null = null) => ({

@@ -1,22 +1,13 @@
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
 const READER = 'fixture-token-reader';
 const HOUR_MS = 60 * 60 * 1000;
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 type Room = { room: { play_time: number; stop_time: number }; server_time: number };
 
-async function data<T>(path: string, body: object, token = READER): Promise<T> {
-  const envelope = await fixture.postJson(path, body, token);
-  expect(envelope).toMatchObject({ code: 0 });
-  return envelope.data as T;
-}
+const data = <T>(path: string, body: object, token = READER) => fixture.okData<T>(path, body, token);
 
 const stream = (roomId: number) => data('/app/live/get-live-play-addr', { live_id: roomId, live_type: 0 });
 

@@ -1,13 +1,8 @@
 import { DEFAULT_MODERATION_ACCESS_KEY } from '../server';
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 import { MODERATION_PATH } from './moderation';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 const checkRequest = (accessKey = DEFAULT_MODERATION_ACCESS_KEY) => ({
   accessKey,

@@ -1,12 +1,7 @@
 import { CREDENTIAL_LIFETIME_MS } from '../state/uploads';
-import { startTestFixture, type TestFixture } from '../test_support';
+import { fixturePerFile } from '../test_support';
 
-let fixture: TestFixture;
-beforeAll(async () => {
-  fixture = await startTestFixture();
-});
-afterAll(() => fixture.close());
-beforeEach(() => fixture.client.reset());
+const fixture = fixturePerFile();
 
 type Credentials = { host: string; url: string; authorization: string; token: string };
 
