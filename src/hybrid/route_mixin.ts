@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigator, useRoute, type NavigatorObserver, type Route } from '../platform/navigator';
+import { useLatest } from '../platform/foundation/use_latest';
 
 type AnyRoute = Route<unknown>;
 
@@ -31,10 +32,7 @@ export class NavigatorListener implements NavigatorObserver {
 export function useRouteMixin(onPopBack: (route: AnyRoute) => void): void {
   const navigator = useNavigator();
   const ownRoute = useRoute();
-  const latest = useRef(onPopBack);
-  useEffect(() => {
-    latest.current = onPopBack;
-  });
+  const latest = useLatest(onPopBack);
   useEffect(() => {
     const listener = new NavigatorListener((route) => latest.current(route), ownRoute);
     const observers = navigator.observers;
@@ -43,5 +41,5 @@ export function useRouteMixin(onPopBack: (route: AnyRoute) => void): void {
       const index = observers.indexOf(listener);
       if (index >= 0) observers.splice(index, 1);
     };
-  }, [navigator, ownRoute]);
+  }, [navigator, ownRoute, latest]);
 }

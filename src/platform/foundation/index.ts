@@ -2,3 +2,4 @@ export { ChangeNotifier, ValueNotifier, type Listenable, type Listener } from '.
 export { useListenable } from './use_listenable';
 export { createModelProvider, type ModelProvider } from './model_provider';
 export { EventBus, type EventClass, type EventListener } from './event_bus';
+export { useLatest } from './use_latest';

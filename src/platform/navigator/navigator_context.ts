@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { Navigator } from './navigator';
 import type { Route, WillPopCallback } from './route';
+import { useLatest } from '../foundation/use_latest';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 NavigatorContext.displayName = 'Navigator';
@@ -25,13 +26,10 @@ export function useRoute<T = unknown>(): Route<T> {
 /** Lets the enclosing route refuse a back action while this view is mounted. */
 export function useWillPop(callback: WillPopCallback): void {
   const route = useRoute();
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
+  const latest = useLatest(callback);
   useEffect(() => {
     const ask: WillPopCallback = () => latest.current();
     route.addWillPopCallback(ask);
     return () => route.removeWillPopCallback(ask);
-  }, [route]);
+  }, [route, latest]);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isFromPage, readPageMessage, webAddressOf } from './page_messages';
 import { WebViewController } from './web_view_controller';
 import styles from './web_view.module.css';
+import { useLatest } from '../foundation/use_latest';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -40,10 +41,7 @@ export function WebView({
     if (!url) throw new RangeError(`A web view shows only http(s) pages, not "${initialUrl}"`);
     return url;
   });
-  const latest = useRef({ javascriptChannels, navigationDelegate, onWebViewCreated });
-  useEffect(() => {
-    latest.current = { javascriptChannels, navigationDelegate, onWebViewCreated };
-  });
+  const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated });
 
   useEffect(() => {
     const controller = new WebViewController(frameRef.current!, initial);
@@ -61,7 +59,7 @@ export function WebView({
     window.addEventListener('message', onMessage);
     latest.current.onWebViewCreated?.(controller);
     return () => window.removeEventListener('message', onMessage);
-  }, [initial]);
+  }, [initial, latest]);
 
   return (
     <iframe

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import styles from './marquee.module.css';
+import { useLatest } from '../../platform/foundation/use_latest';
 
 export interface MarqueeProps {
   text: string;
@@ -17,10 +18,7 @@ const STEP_PX = 1;
 export function Marquee({ text, style, onFinish, padding, height }: MarqueeProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const onFinishRef = useRef(onFinish);
-  useEffect(() => {
-    onFinishRef.current = onFinish;
-  });
+  const onFinishRef = useLatest(onFinish);
 
   useEffect(() => {
     const viewport = viewportRef.current!;
@@ -37,7 +35,7 @@ export function Marquee({ text, style, onFinish, padding, height }: MarqueeProps
       content.style.transform = `translateX(${-offset}px)`;
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [onFinishRef]);
 
   return (
     <div className={styles.strip} style={{ padding, height }}>

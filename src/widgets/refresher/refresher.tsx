@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { connectivity } from '../../platform/connectivity';
 import { classicFooter } from './classic_footer';
 import type { ListModel } from './list_model';
@@ -7,6 +7,7 @@ import { RefreshListControl } from './refresh_list_control';
 import type { LoadOutcome } from './refresh_list_state';
 import { RefreshLoadMoreStatus } from './refresh_load_more_status';
 import type { ScrollDirection } from './scroll_axis';
+import { useLatest } from '../../platform/foundation/use_latest';
 
 export interface RefresherProps<T> {
   /** The rows; they read `model` themselves, since the gate keeps the control it first showed. */
@@ -39,10 +40,7 @@ export function Refresher<T>({
     [scrollDirection, noMoreText],
   );
   // The gate keeps the fetch it was created with; that fetch still loads the model of the latest render.
-  const latestModel = useRef(model);
-  useEffect(() => {
-    latestModel.current = model;
-  });
+  const latestModel = useLatest(model);
 
   const list = (
     <RefreshListControl

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { RefreshListState } from './refresh_list_state';
 import type { ScrollAxis } from './scroll_axis';
+import { useLatest } from '../../platform/foundation/use_latest';
 
 export interface LoadTriggerOptions {
   axis: ScrollAxis;
@@ -17,10 +18,7 @@ export function useLoadTrigger(
   scrollerRef: RefObject<HTMLElement | null>,
   options: LoadTriggerOptions,
 ): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -83,5 +81,5 @@ export function useLoadTrigger(
       scroller.removeEventListener('touchcancel', onTouchEnd);
       scroller.removeEventListener('wheel', onWheel);
     };
-  }, [scrollerRef]);
+  }, [scrollerRef, latest]);
 }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { OffsetAnimator } from './offset_animator';
 import { overScrollFor, pullDistanceFor } from './over_scroll';
 import type { RefreshListState } from './refresh_list_state';
 import type { ScrollAxis } from './scroll_axis';
+import { useLatest } from '../../platform/foundation/use_latest';
 
 /** A wheel pull counts as let go once the wheel has been still this long. */
 const WHEEL_RELEASE_MS = 200;
@@ -30,10 +31,7 @@ export function usePullGestures(
   scrollerRef: RefObject<HTMLElement | null>,
   options: PullGestureOptions,
 ): void {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
 
   useEffect(() => {
     const scroller = scrollerRef.current;
@@ -133,5 +131,5 @@ export function usePullGestures(
       scroller.removeEventListener('touchcancel', onTouchEnd);
       scroller.removeEventListener('wheel', onWheel);
     };
-  }, [scrollerRef]);
+  }, [scrollerRef, latest]);
 }

@@ -3,6 +3,7 @@ import { Player } from 'svga';
 import { bundledAssetUrl } from '../../platform/asset_bundle';
 import { loadSvga, SvgaLoadError } from './svga_loader';
 import styles from './custom_svga_image.module.css';
+import { useLatest } from '../../platform/foundation/use_latest';
 
 export interface CustomSvgaImageProps {
   /** The animation's web address; when absent, `assetsName` names a bundled one. */
@@ -37,10 +38,7 @@ export function CustomSvgaImage(props: CustomSvgaImageProps) {
     assetsName: props.assetsName,
     isRepeat: props.isRepeat,
   }));
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     let alive = true;
@@ -70,7 +68,7 @@ export function CustomSvgaImage(props: CustomSvgaImageProps) {
       alive = false;
       player?.destroy();
     };
-  }, [initial]);
+  }, [initial, latest]);
 
   return <canvas ref={canvas} className={styles.canvas} data-testid="svga-canvas" aria-hidden="true" />;
 }
