@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TabRect } from '../../core/widgets';
+import { StadiumTabIndicator, type TabRect } from '../../core/widgets';
 
 export interface BorderSide {
   /** A CSS colour. */
@@ -87,20 +87,11 @@ export class UnderlinePainter {
 
   /** Draws the line for the tab at `tab` (inside the tab bar); the round ends stay inside the box. */
   paint(tab: TabRect, textDirection: TextDirection = 'ltr'): ReactNode {
-    const line = this.indicatorRectFor(tab, textDirection);
+    // The line is a pill of its own box, as the stadium indicator draws a tab's.
     return (
-      <div
-        aria-hidden="true"
-        data-testid="tab-indicator"
-        style={{
-          position: 'absolute',
-          left: line.left,
-          top: line.top,
-          width: line.width,
-          height: line.height,
-          borderRadius: line.height / 2,
-          backgroundColor: this.decoration.borderSide.color,
-        }}
+      <StadiumTabIndicator
+        color={this.decoration.borderSide.color}
+        rect={this.indicatorRectFor(tab, textDirection)}
       />
     );
   }
