@@ -2,6 +2,9 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { Rooms } from './api/voice_get_rooms';
+import type { CommentPageProps } from './pages/comment/comment_page';
+import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
+import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
@@ -14,6 +17,7 @@ import { SplashPage } from './pages/splash/splash_page';
 import { TagPage } from './pages/tag/tag_page';
 import { EditTopicPage } from './pages/topic/edit_topic_page';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
+import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
@@ -22,6 +26,12 @@ import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 type Context = Navigator | NavigatorKey | null;
 
 const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
+const CommentPage = lazy(() =>
+  import('./pages/comment/comment_page').then((m) => ({ default: m.CommentPage })),
+);
+const DialogueReplySheet = lazy(() =>
+  import('./pages/comment/dialogue_reply_page').then((m) => ({ default: m.DialogueReplySheet })),
+);
 
 /** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
 const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
@@ -220,22 +230,50 @@ export class Routes {
     return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
   }
 
+  /** Opens the comments of a book (0), script line (3), activity (6) or plaza post (9). */
   static async pushCommentPage(
     context: Context,
     itemId: number,
     itemType: number,
-    options: { bookContent?: BookGetBook | null; [option: string]: unknown } = {},
+    options: Omit<CommentPageProps, 'itemId' | 'itemType' | 'isShowNUm'> = {},
   ): Promise<unknown> {
     const title = options.bookContent?.title ?? null;
     if (itemType === 0) {
       if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_comment', title);
       Dlog.commentDuration.start(title, Routes.currentRouteName);
     } else if (itemType === 9) Dlog.topicCommentDuration.start(String(itemId));
-    const page = placeholder('评论', { item_id: itemId, item_type: itemType });
+    const page = createElement(
+      Suspense,
+      { fallback: null },
+      createElement(CommentPage, { ...options, itemId, itemType }),
+    );
     const result = await Routes.push(context, page, 'comment');
     if (itemType === 0) Dlog.commentDuration.end(title);
     else if (itemType === 9) Dlog.topicCommentDuration.end(String(itemId));
     return result;
+  }
+
+  /**
+   * Opens the reactions and comments of one script line in a sheet; answers the last change of its
+   * comments that the sheet reported, or null when there was none.
+   */
+  static async showDialogueReplyPage(
+    context: Context,
+    options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
+  ): Promise<TopicBackType | null> {
+    const navigator = navigatorOf(context);
+    if (!navigator) return null;
+    let lastChange: TopicBackType | null = null;
+    const changeCommentData = (change: TopicBackType) => (lastChange = change);
+    await showModalBottomSheet(navigator, {
+      builder: () =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(DialogueReplySheet, { ...options, changeCommentData }),
+        ),
+    });
+    return lastChange;
   }
 
   static pushTagPage(

@@ -48,7 +48,7 @@ describe('the reply box', () => {
     [2, 2, null],
     [3, 2, '共3条回复>'],
     [12345, 2, '共1.2 万条回复>'],
-  ])('with reply_count %i shows the previews and the link %j', async (replyCount, shown, link) => {
+  ])('with reply_count %i and %i previews shows the link %j', async (replyCount, shown, link) => {
     const { onReplyTap } = renderRow({ reply_count: replyCount, replies: previews(shown) });
     const box = screen.getByText('回复1').closest('button')!;
     expect(within(box).getByText('读者2:')).toBeInTheDocument();

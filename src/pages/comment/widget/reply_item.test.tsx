@@ -42,7 +42,7 @@ describe('the more sheet', () => {
     ['another’s reply', 18, false, ['屏蔽', '举报', '取消']],
     ['the user’s own head comment', 42, true, ['删除', '取消']],
     ['another’s head comment', 18, true, ['屏蔽', '举报', '取消']],
-  ])('of %s offers %j', async (_, userId, isComment, labels) => {
+  ])('of %s offers its own actions', async (_, userId, isComment, labels) => {
     renderRow({ user_id: userId }, isComment);
     await userEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(sheetButtons()).toEqual(labels);
