@@ -13,6 +13,7 @@ import { CommentModel } from './model/comment_model';
 import { CommentWonderModel } from './model/comment_wonder_model';
 import { CommentInput } from './widget/comment_input';
 import { CommentInputController } from './widget/comment_input_controller';
+import { InputVeil } from './widget/input_veil';
 import { ComentTitle } from './widget/coment_title';
 import styles from './comment_page.module.css';
 
@@ -105,10 +106,9 @@ export function CommentPage({
           />
         </div>
         {inputOpen && (
-          <div
-            className={itemType === ResourceType.ScriptLine ? `${styles.veil} ${styles.clear}` : styles.veil}
-            data-testid="comment-veil"
-            onClick={() => {
+          <InputVeil
+            itemType={itemType}
+            onTap={() => {
               controls.closeInput();
               (document.activeElement as HTMLElement | null)?.blur();
             }}

@@ -11,6 +11,7 @@ import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { ReplyModel } from './model/reply_model';
 import { CommentInput } from './widget/comment_input';
 import { CommentInputController } from './widget/comment_input_controller';
+import { InputVeil } from './widget/input_veil';
 import { ReplyItem } from './widget/reply_item';
 import styles from './reply_page.module.css';
 
@@ -87,13 +88,7 @@ export function ReplyPage({
             enablePullDown={false}
           />
         </div>
-        {inputOpen && (
-          <div
-            className={itemType === ResourceType.ScriptLine ? `${styles.veil} ${styles.clear}` : styles.veil}
-            data-testid="reply-veil"
-            onClick={closeInput}
-          />
-        )}
+        {inputOpen && <InputVeil itemType={itemType} onTap={closeInput} />}
       </div>
       <CommentInput controller={input} onSubmit={submit} onPopup={() => setInputOpen(true)} />
     </div>

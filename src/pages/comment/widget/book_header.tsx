@@ -5,7 +5,7 @@ import styles from './book_header.module.css';
 /** The book a comment page is about: its title, and its author, whose avatar opens their profile. */
 export function BookHeader({ book }: { book: BookContent }) {
   return (
-    <header className={styles.header}>
+    <section className={styles.header}>
       <h1 className={styles.title}>{book.title}</h1>
       <div className={styles.author}>
         <AuthorAvatar
@@ -16,6 +16,6 @@ export function BookHeader({ book }: { book: BookContent }) {
         />
         <span className={styles.name}>{book.nickName}</span>
       </div>
-    </header>
+    </section>
   );
 }
