@@ -19,14 +19,14 @@ export function CommentListView({ controls }: { controls: CommentPageControls })
       {page.bookContent.title !== '' && <BookHeader book={page.bookContent} />}
       {page.activity && <ActivityDetail activity={page.activity} />}
       {featured && (
-        <section className={`${styles.block} ${styles.featured}`}>
+        <section className={`${styles.block} ${styles.featured}`} aria-label="精彩评论">
           {featured.wonderList.length > 0 && <ComentTitle>精彩评论</ComentTitle>}
           {featured.wonderList.map((comment) => (
             <CommentRow key={comment.id} comment={comment} list={featured} controls={controls} />
           ))}
         </section>
       )}
-      <section className={styles.block}>
+      <section className={styles.block} aria-label="最新评论">
         {comments.length === 0 ? <EmptyComments /> : newestTitled && <ComentTitle>最新评论</ComentTitle>}
         {comments.list.map((comment) => (
           <CommentRow key={comment.id} comment={comment} list={comments} controls={controls} newest />
