@@ -71,7 +71,10 @@ export function ReplyPage({
   const viewport = useVisualViewport();
   const resizes = itemType === ResourceType.Book || standalone;
   return (
-    <div className={styles.page} style={resizes && viewport ? { height: viewport.height } : undefined}>
+    <div
+      className={hasAppBar(itemType) ? styles.page : `${styles.page} ${styles.bare}`}
+      style={resizes && viewport ? { height: viewport.height } : undefined}
+    >
       {hasAppBar(itemType) && <ShadowAppBar title="全部回复" />}
       <div className={styles.listArea}>
         {!hasAppBar(itemType) && (
