@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/global';
@@ -73,6 +74,18 @@ describe('what the page shows', () => {
     expect(screen.getByText('还没有评论哦~')).toBeInTheDocument();
     expect(screen.getByText('快来坐沙发吧_(:з」∠)_')).toBeInTheDocument();
   });
+});
+
+it('in strict mode fetches the featured comments once and keeps its models alive', async () => {
+  api.answer(GET, { comments: [commentJson(1)] }, { comments: [commentJson(2)] }, { comments: [] });
+  renderInNavigator(
+    <StrictMode>
+      <CommentPage itemId={1001} itemType={0} hasWonderList />
+    </StrictMode>,
+  );
+  expect(await screen.findByText('评论2')).toBeInTheDocument();
+  expect(screen.getByText('评论1')).toBeInTheDocument();
+  expect(api.bodies(GET).filter((body) => body.list_type === 1)).toHaveLength(1);
 });
 
 describe('writing', () => {

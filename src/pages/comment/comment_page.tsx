@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Info } from '../../api/activity_get_activity_detail';
 import type { ItemMeta } from '../../api/item_meta';
 import { ResourceType, type TopicBackType } from '../../enum';
-import { useListenable } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Refresher } from '../../widgets/refresher';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
@@ -11,6 +10,7 @@ import { CommentListView } from './comment_list_view';
 import { CommentPageControls } from './comment_page_controls';
 import { CommentModel } from './model/comment_model';
 import { CommentWonderModel } from './model/comment_wonder_model';
+import { useOwnedModels, useStartOnce } from './use_owned_models';
 import { CommentInput } from './widget/comment_input';
 import { CommentInputController } from './widget/comment_input_controller';
 import { InputVeil } from './widget/input_veil';
@@ -76,15 +76,9 @@ export function CommentPage({
       countComment,
     );
   });
-  useListenable(controls.comments);
-
-  useEffect(() => {
-    void controls.featured?.getWonderList();
-    return () => {
-      controls.comments.dispose();
-      controls.featured?.dispose();
-    };
-  }, [controls]);
+  const [models] = useState(() => [controls.comments, controls.featured]);
+  useOwnedModels(models);
+  useStartOnce(() => void controls.featured?.getWonderList());
 
   const title = itemType === ResourceType.Book ? '评论' : (activity?.title ?? '评论');
   const ownHeading = hasOwnHeading(itemType);

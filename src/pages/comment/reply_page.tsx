@@ -1,5 +1,5 @@
 import { ChevronLeft } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Replies } from '../../api/comment_get_replies';
 import type { ItemMeta } from '../../api/item_meta';
 import { ResourceType } from '../../enum';
@@ -9,6 +9,7 @@ import { useVisualViewport } from '../../platform/overlay/use_visual_viewport';
 import { Refresher } from '../../widgets/refresher';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { ReplyModel } from './model/reply_model';
+import { useOwnedModels } from './use_owned_models';
 import { CommentInput } from './widget/comment_input';
 import { CommentInputController } from './widget/comment_input_controller';
 import { InputVeil } from './widget/input_veil';
@@ -47,7 +48,8 @@ export function ReplyPage({
     model: new ReplyModel(commentId, itemId, itemType, itemMeta, authorId, logTitle ?? ''),
     input: new CommentInputController(),
   }));
-  useEffect(() => () => model.dispose(), [model]);
+  const [models] = useState(() => [model]);
+  useOwnedModels(models);
 
   const answer = (reply: Replies) => {
     input.pop(`回复：${reply.nickName ?? ''}`);
