@@ -1,9 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/global';
 import { TopicBackType } from '../../enum';
+import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { CommentPage, type CommentPageProps } from './comment_page';
 import { apiStub, commentJson, type ApiStub } from './testing/api_stub';
@@ -30,9 +31,8 @@ const book = { title: '雾港来信', nickName: '墨染青衣', avatar: '', user
 
 /** The page with `newest` as its first page of newest comments and `featured` as its featured ones. */
 async function openPage(props: Partial<CommentPageProps>, newest: unknown[] = [], featured?: unknown[]) {
-  const pages = [{ comments: newest }, { comments: [] }];
-  if (featured) api.answer(GET, { comments: featured });
-  api.answer(GET, ...pages);
+  if (featured) api.answerWhere(GET, 'list_type', 1, { comments: featured });
+  api.answerWhere(GET, 'list_type', 0, { comments: newest }, { comments: [] });
   renderInNavigator(<CommentPage itemId={1001} itemType={0} {...props} />);
   await screen.findByLabelText('评论内容');
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -77,14 +77,18 @@ describe('what the page shows', () => {
 });
 
 it('in strict mode fetches the featured comments once and keeps its models alive', async () => {
-  api.answer(GET, { comments: [commentJson(1)] }, { comments: [commentJson(2)] }, { comments: [] });
-  renderInNavigator(
+  api.answerWhere(GET, 'list_type', 1, { comments: [commentJson(1)] });
+  api.answerWhere(GET, 'list_type', 0, { comments: [commentJson(2)] }, { comments: [] });
+  render(
     <StrictMode>
-      <CommentPage itemId={1001} itemType={0} hasWonderList />
+      <NavigatorView
+        navigatorKey={new NavigatorKey()}
+        home={<CommentPage itemId={1001} itemType={0} hasWonderList />}
+      />
     </StrictMode>,
   );
   expect(await screen.findByText('评论2')).toBeInTheDocument();
-  expect(screen.getByText('评论1')).toBeInTheDocument();
+  expect(within(screen.getByRole('region', { name: '精彩评论' })).getByText('评论1')).toBeInTheDocument();
   expect(api.bodies(GET).filter((body) => body.list_type === 1)).toHaveLength(1);
 });
 

@@ -2,7 +2,10 @@ import type { Mock } from 'vitest';
 import { request, type Reply } from '../../../core/http';
 
 /** What the stub answers once on a path: the reply's data, a failure, or an answer that comes later. */
-type Scripted = { data: unknown } | { failed: true } | { later: Promise<unknown> };
+type Scripted = ({ data: unknown } | { failed: true } | { later: Promise<unknown> }) & {
+  /** Only a request whose body this accepts takes the answer; absent, any request does. */
+  accepts?: (body: Record<string, unknown>) => boolean;
+};
 
 /**
  * Plays the server for a test whose file mocks `core/http` (`vi.mock(..., () => ({ request: vi.fn() }))`):
@@ -15,7 +18,9 @@ export function apiStub() {
   (request as Mock).mockImplementation(
     async (path: string, body: Record<string, unknown> = {}): Promise<Reply | null> => {
       sent.push({ path, body: structuredClone(body) });
-      const next = scripts.get(path)?.shift();
+      const queued = scripts.get(path) ?? [];
+      const index = queued.findIndex((entry) => !entry.accepts || entry.accepts(body));
+      const next = index < 0 ? undefined : queued.splice(index, 1)[0];
       if (next && 'failed' in next) return null;
       if (next && 'later' in next) {
         const data = await next.later;
@@ -27,6 +32,10 @@ export function apiStub() {
   return {
     answer(path: string, ...datas: unknown[]) {
       for (const data of datas) queue(path, { data });
+    },
+    /** Answers, in order, the requests on `path` whose body has `key` equal to `value`. */
+    answerWhere(path: string, key: string, value: unknown, ...datas: unknown[]) {
+      for (const data of datas) queue(path, { data, accepts: (body) => body[key] === value });
     },
     fail(path: string) {
       queue(path, { failed: true });
