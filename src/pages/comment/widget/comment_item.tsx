@@ -65,10 +65,10 @@ function ReplyBox({
   const content = (
     <>
       {replies.map((reply, index) => (
-        <p key={reply.id ?? `new-${index}`} className={styles.reply}>
+        <span key={reply.id ?? `new-${index}`} className={styles.reply}>
           <b>{reply.nickName}:</b>
           {reply.content}
-        </p>
+        </span>
       ))}
       {replyCount > PREVIEWED_REPLIES && (
         <span className={styles.link}>共{NumUtils.formatNum(replyCount)}条回复&gt;</span>
