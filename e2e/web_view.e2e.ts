@@ -87,12 +87,6 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
     );
   });
 
-  test('hands "open" to the app’s internal links, which open the book', async ({ page }) => {
-    const frame = await openWebPage(page, TRUSTED_PAGE);
-    await frame.getByRole('link', { name: '打开作品 12' }).click();
-    await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
-  });
-
   test('shares the page’s own address from a sheet that leaves the page as it was', async ({ page }) => {
     const url = `${TRUSTED_PAGE}?title=春日活动`;
     const frame = await openWebPage(page, url);
@@ -125,14 +119,6 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
     await expect
       .poll(() => bridgeCalls(page))
       .toContainEqual({ method: 'shareImage', args: { type: 0, imagePath: '/nuvi_shared_picture.png' } });
-  });
-
-  test('saves the page’s picture and says so', async ({ page }) => {
-    const frame = await openWebPage(page, TRUSTED_PAGE);
-    const download = page.waitForEvent('download');
-    await frame.getByRole('link', { name: '保存图片' }).click();
-    expect((await download).suggestedFilename()).toMatch(/\.png$/);
-    await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toBeVisible();
   });
 
   test('loads an ordinary link inside the view, where the bridge goes on working', async ({ page }) => {
@@ -175,17 +161,31 @@ test.describe('the in-app web page on another site’s page', () => {
         },
       });
   });
-
-  test('still opens the login page, the app’s items and the page’s picture', async ({ page }) => {
-    const frame = await openWebPage(page, UNTRUSTED_PAGE);
-    const download = page.waitForEvent('download');
-    await frame.getByRole('link', { name: '保存图片' }).click();
-    expect((await download).suggestedFilename()).toMatch(/\.png$/);
-    await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toBeVisible();
-    await frame.getByRole('link', { name: '登录' }).click();
-    await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
-    await page.goBack();
-    await frame.getByRole('link', { name: '打开作品 12' }).click();
-    await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
-  });
 });
+
+for (const [site, url] of [
+  ['one of the app’s own pages', TRUSTED_PAGE],
+  ['another site’s page', UNTRUSTED_PAGE],
+] as const) {
+  test.describe(`the bridge of the in-app web page on ${site}`, () => {
+    test('hands "open" to the app’s internal links, which open the book', async ({ page }) => {
+      const frame = await openWebPage(page, url);
+      await frame.getByRole('link', { name: '打开作品 12' }).click();
+      await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
+    });
+
+    test('saves the page’s picture and says so', async ({ page }) => {
+      const frame = await openWebPage(page, url);
+      const download = page.waitForEvent('download');
+      await frame.getByRole('link', { name: '保存图片' }).click();
+      expect((await download).suggestedFilename()).toMatch(/\.png$/);
+      await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toBeVisible();
+    });
+
+    test('opens the login page', async ({ page }) => {
+      const frame = await openWebPage(page, url);
+      await frame.getByRole('link', { name: '登录' }).click();
+      await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+    });
+  });
+}
