@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
-import { lockPortrait, setDarkStatusBar } from './platform/system_chrome';
+import { setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
 import './index.css';
 
@@ -21,7 +21,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
-  void lockPortrait().catch(warnOnFailure('the portrait lock'));
   Dlog.appDuration.start();
 }
 

@@ -42,6 +42,13 @@ export const Settings = {
   pushAppKey: readPerEnv('PUSH_APP_KEY'),
   /** Scheme and host of the find-a-friend web page. */
   findFriendHost: readPerEnv('FIND_FRIEND_HOST'),
+  /** The app's page in the iPhone store, where an iPhone goes to update. */
+  iosStorePage: Object.freeze({
+    dev: import.meta.env.VITE_IOS_STORE_PAGE_DEV ?? '',
+    test: import.meta.env.VITE_IOS_STORE_PAGE_TEST ?? '',
+    pre: import.meta.env.VITE_IOS_STORE_PAGE_PRE ?? '',
+    pro: import.meta.env.VITE_IOS_STORE_PAGE_PRO ?? '',
+  }) as PerEnv,
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: readSetting('REVIEW_PHONE_NUMBER', '13920485736'),
 } as const;

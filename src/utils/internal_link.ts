@@ -4,6 +4,7 @@ import { Clipboard } from '@capacitor/clipboard';
 const SHARE_CODE_KEY = 0x5a;
 
 const LINK_BASE = 'nuvi://volmari';
+const APP_LINK = new URL(LINK_BASE);
 const OPENING_MARKER = '#≮';
 const CLOSING_MARKER = '≯#';
 const HINT = '长按复制这条消息 打开努维app ';
@@ -31,8 +32,8 @@ function decode(code: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The first complete marked run, the shortest one where markers repeat. */
-const CODE_PATTERN = /#≮([A-Za-z0-9+\-/=]+?)≯#/;
+/** The first complete marked run, the shortest one where markers repeat; either Base64 alphabet. */
+const CODE_PATTERN = /#≮([A-Za-z0-9+\-/_=]+?)≯#/;
 
 async function readClipboardText(): Promise<string | null> {
   try {
@@ -49,6 +50,11 @@ async function readClipboardText(): Promise<string | null> {
 export class InternalLink {
   static readonly noLink = 'noLink' as const;
   static readonly formatError = 'formatError' as const;
+
+  /** Whether a link names this app by scheme and host; a code of any other link is no app link. */
+  static isAppLink(link: URL): boolean {
+    return link.protocol === APP_LINK.protocol && link.host === APP_LINK.host;
+  }
 
   /** The share text of the last `generateLink`. */
   shareText: string | null = null;

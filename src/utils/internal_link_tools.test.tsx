@@ -168,11 +168,57 @@ describe('InternalLinkTools.navigate', () => {
     expect(Routes.pushBookPage).not.toHaveBeenCalled();
   });
 
-  it('fails before opening anything for an id that is no whole number', async () => {
-    await expect(InternalLinkTools.navigate(context, { params: { itemType: '0', id: 'x' } })).rejects.toThrow(
+  it.each([
+    ['no whole number', 'x'],
+    ['beyond 2^53', '9007199254740993'],
+  ])('fails before opening anything for an id that is %s', async (_, id) => {
+    await expect(InternalLinkTools.navigate(context, { params: { itemType: '0', id } })).rejects.toThrow(
       '"id" is not a whole number',
     );
     expect(Routes.pushBookPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('InternalLinkTools.responseInternalLinks, run after run', () => {
+  /** A code of any link, scrambled as every producer of codes does. */
+  function copyLink(link: string) {
+    const code = btoa(String.fromCharCode(...new TextEncoder().encode(link).map((byte) => byte ^ 0x5a)));
+    vi.mocked(Clipboard.read).mockResolvedValue({
+      value: `#≮${code}≯#长按复制这条消息 打开努维app 💖努维心动阅读💖`,
+      type: 'text/plain',
+    });
+  }
+
+  it('offers the start-up money for a code already answered in this run', async () => {
+    copyCode('/page', { userId: '12', itemType: '0', id: '5' });
+    await InternalLinkTools.responseInternalLinks(context);
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(RedEnvelopDialogHelper.showStartupMoney).toHaveBeenCalledExactlyOnceWith(context);
+    expect(Routes.pushBookPage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['another scheme', 'https://volmari/page?itemType=0&id=5'],
+    ['another host', 'nuvi://elsewhere/page?itemType=0&id=5'],
+    ['another host of a web scheme', 'https://evil.example/page?itemType=16&url=https://evil.example/'],
+  ])('opens nothing and offers nothing for a link of %s', async (_, link) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    copyLink(link);
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(Routes.pushBookPage).not.toHaveBeenCalled();
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the book of a code whose id is the largest exact one', async () => {
+    copyCode('/page', { itemType: '0', id: String(Number.MAX_SAFE_INTEGER) });
+    await InternalLinkTools.responseInternalLinks(context);
+    expect(Routes.pushBookPage).toHaveBeenCalledExactlyOnceWith(context, Number.MAX_SAFE_INTEGER);
   });
 });
 

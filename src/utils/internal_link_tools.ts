@@ -83,12 +83,16 @@ const ITEM_ACTIONS: ReadonlyMap<number, (context: Context, item: Item) => unknow
 /** The one kind whose opening is waited for. */
 const WAITED_KIND = 16;
 
-/** An int as it is, a decimal text parsed; a missing value reads as -1, anything else fails. */
+/**
+ * An int as it is, a decimal text parsed; a missing value reads as -1, anything else fails, also a
+ * number beyond 2^53, which would silently name another item.
+ */
 function readInt(value: unknown, key: string): number {
   if (Number.isSafeInteger(value)) return value as number;
   const text = value === undefined || value === null ? '-1' : String(value);
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`"${key}" is not a whole number: ${text}`);
-  return Number.parseInt(text, 10);
+  const parsed = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(parsed)) throw new TypeError(`"${key}" is not a whole number: ${text}`);
+  return parsed;
 }
 
 function readText(value: unknown): string | null {
@@ -112,6 +116,10 @@ export class InternalLinkTools {
     const link = await new InternalLink().parseLink();
     if (!(link instanceof URL) || handledLinks.has(link.href)) {
       void RedEnvelopDialogHelper.showStartupMoney(context);
+      return;
+    }
+    if (!InternalLink.isAppLink(link)) {
+      console.debug(`[InternalLinkTools] not a link of this app: ${link.protocol}//${link.host}`);
       return;
     }
     const userId = link.searchParams.get('userId');
