@@ -41,7 +41,7 @@ describe('the content security policy', () => {
     ['anything else', true, 'default-src', ["'self'"]],
     ['workers', false, 'worker-src', ["'self'", 'blob:']],
     ['connections', false, 'connect-src', ["'self'", ...NAMED]],
-    ['frames', false, 'frame-src', ["'self'", 'https:', 'http://api-dev.example']],
+    ['frames', false, 'frame-src', ["'self'", 'https:', 'data:', 'http://api-dev.example']],
     [
       'fixture connections',
       true,
@@ -62,6 +62,7 @@ describe('the content security policy', () => {
       [
         "'self'",
         'https:',
+        'data:',
         'http://api-dev.example',
         'http://127.0.0.1:*',
         'ws://127.0.0.1:*',

@@ -62,8 +62,9 @@ export function contentSecurityPolicy(env: BuildEnv, { fixture }: { fixture: boo
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
     ['connect-src', "'self'", ...hosts],
-    ['frame-src', "'self'", 'https:', ...plainHosts],
-    // The animation player parses its files in a worker made from a blob.
+    // The bundled agreement documents show as sandboxed data: pages.
+    ['frame-src', "'self'", 'https:', 'data:', ...plainHosts],
+    // The animation player makes its timing worker from a blob.
     ['worker-src', "'self'", 'blob:'],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts],
     ['media-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts],
