@@ -50,8 +50,8 @@ describe('the content security policy', () => {
         "'self'",
         ...NAMED,
         'http://127.0.0.1:*',
-        'ws://127.0.0.1:*',
         'http://localhost:*',
+        'ws://127.0.0.1:*',
         'ws://localhost:*',
       ],
     ],
@@ -59,16 +59,7 @@ describe('the content security policy', () => {
       'fixture frames',
       true,
       'frame-src',
-      [
-        "'self'",
-        'https:',
-        'data:',
-        'http://api-dev.example',
-        'http://127.0.0.1:*',
-        'ws://127.0.0.1:*',
-        'http://localhost:*',
-        'ws://localhost:*',
-      ],
+      ["'self'", 'https:', 'data:', 'http://api-dev.example', 'http://127.0.0.1:*', 'http://localhost:*'],
     ],
   ])('allows %s (fixture build: %s) from exactly its sources', (_, fixture, name, sources) => {
     expect(directives(contentSecurityPolicy(env, { fixture })).get(name)).toEqual(sources);

@@ -14,7 +14,8 @@ const HOST_SETTINGS = [
   'STORAGE_HOST',
 ] as const;
 /** The fixture server listens on loopback ports that its own environment can move. */
-const LOOPBACK = ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*'];
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
+const LOOPBACK_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
 
 function textOf(value: string | boolean | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -61,7 +62,7 @@ export function contentSecurityPolicy(env: BuildEnv, { fixture }: { fixture: boo
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
-    ['connect-src', "'self'", ...hosts],
+    ['connect-src', "'self'", ...hosts, ...(fixture ? LOOPBACK_SOCKETS : [])],
     // The bundled agreement documents show as sandboxed data: pages.
     ['frame-src', "'self'", 'https:', 'data:', ...plainHosts],
     // The animation player makes its timing worker from a blob.
