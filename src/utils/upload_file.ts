@@ -106,6 +106,7 @@ function isSecureStorage(host: string): boolean {
   return loopbackAllowed && url.protocol === 'http:' && LOOPBACK_HOSTNAMES.has(url.hostname);
 }
 
+/** A request whose failure in transport (timeout, no connection, a refused status) ends in the network text. */
 async function send<T>(post: () => Promise<T>): Promise<T> {
   try {
     return await post();
