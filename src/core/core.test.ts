@@ -89,6 +89,17 @@ describe('reportError', () => {
     ]);
   });
 
+  it('hides tokens and phone numbers in the message and the stack', async () => {
+    const { reportError, http } = await freshRun();
+
+    await reportError('Error: no book for token=abc123', 'at login (phone: 13800138000)');
+
+    expect(vi.mocked(http.request).mock.lastCall?.[1]).toMatchObject({
+      msg: 'Error: no book for token=***',
+      stack: 'at login (phone: ***)',
+    });
+  });
+
   it('posts a message once a run, and again in the next run', async () => {
     const run = await freshRun();
     await run.reportError('boom', null);
@@ -139,6 +150,26 @@ describe('reportError', () => {
 
     expect(await reportError(msg, null)).toBe(false);
     expect(http.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the moderation key at start-up', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['without a key in production', Env.pro, '', true],
+    ['with a key in production', Env.pro, 'proKey00000000000000', false],
+    ['without a key in test', Env.test, '', false],
+  ])('%s, warns: %s', async (_, env, key, warned) => {
+    vi.stubEnv('VITE_MODERATION_KEY_PRO', key);
+    const { Core } = await freshRun({ env });
+
+    await Core.init();
+
+    const warnings = vi.mocked(console.warn).mock.calls.map(([text]) => String(text));
+    expect(warnings.some((text) => text.includes('no moderation key'))).toBe(warned);
   });
 });
 

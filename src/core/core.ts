@@ -2,10 +2,12 @@ import { Device } from '@capacitor/device';
 import { getAppVersion } from '../platform/app_info';
 import { Config, Env } from './config';
 import { Console } from './console';
+import { debugLog } from './debug_log';
 import { Global } from './global';
 import { initHttp, request } from './http';
 import { mapText } from './map_text';
 import { redact } from './redact';
+import { Settings } from './settings';
 import { SharedData } from './shared_data';
 
 /** The preference holding the chosen environment's index. */
@@ -53,10 +55,11 @@ export async function reportError(msg: string | null, stack: string | null): Pro
       utype: String(Global.user.type),
       system: osVersion,
       version: appVersion,
-      msg,
-      stack,
+      // Error texts can quote a request's parameters or an address with its token.
+      msg: redact(msg),
+      stack: stack === null ? null : redact(stack),
     };
-    console.log(redact(`send log=====${mapText(report)}`));
+    debugLog(`send log=====${mapText(report)}`);
     await request(REPORT_PATH, report);
     return true;
   } catch (error) {
@@ -81,6 +84,13 @@ function collectUncaughtError(): void {
   errorPageShown = collectsErrors();
 }
 
+/** Without its key the moderation service judges nothing, so every picture would pass unnoticed. */
+function warnOfUncheckedPictures(): void {
+  if (Config.env === Env.pro && !Settings.moderationKey.pro) {
+    console.warn('[Moderation] this build has no moderation key: uploaded pictures go unchecked');
+  }
+}
+
 /** The core's start-up: the environment first, then the stored user, the client and the error hooks. */
 export const Core = {
   /** Reads the stored environment before any view exists; an index the app never stores keeps production. */
@@ -93,5 +103,6 @@ export const Core = {
     await Global.user.read();
     initHttp();
     collectUncaughtError();
+    warnOfUncheckedPictures();
   },
 };

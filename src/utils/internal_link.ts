@@ -1,4 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { debugLog } from '../core/debug_log';
 
 /** Every writer and reader of share codes scrambles with this one byte. */
 const SHARE_CODE_KEY = 0x5a;
@@ -41,7 +42,7 @@ async function readClipboardText(): Promise<string | null> {
     return type.startsWith('text/plain') && typeof value === 'string' ? value : null;
   } catch (error) {
     // A clipboard that may not be read holds nothing for us.
-    console.debug('[InternalLink] clipboard not readable', error);
+    debugLog('[InternalLink] clipboard not readable', error);
     return null;
   }
 }
@@ -89,7 +90,7 @@ export class InternalLink {
     try {
       return new URL(decoded);
     } catch (error) {
-      console.debug('[InternalLink] the code is no link', error);
+      debugLog('[InternalLink] the code is no link', error);
       return InternalLink.formatError;
     }
   }

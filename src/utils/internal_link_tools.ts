@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { bundledAssetUrl } from '../platform/asset_bundle';
 import { Config, Env } from '../core/config';
+import { debugLog } from '../core/debug_log';
 import { nuviNavigationKey } from '../core/event_bus';
 import { Global } from '../core/global';
 import { Settings } from '../core/settings';
@@ -144,7 +145,7 @@ export class InternalLinkTools {
     { params }: { params?: InternalLinkParams | null } = {},
   ): Promise<void> {
     if (!params || Object.keys(params).length === 0) return;
-    console.debug(`InternalLinkTools navigate: ${JSON.stringify(params)}`);
+    debugLog('InternalLinkTools navigate:', params);
     const itemType = readInt(params.itemType, 'itemType');
     const item = { id: readInt(params.id, 'id'), url: readText(params.url) };
     const action = ITEM_ACTIONS.get(itemType);
