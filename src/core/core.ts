@@ -17,7 +17,9 @@ const MAX_REPORTS_PER_RUN = 20;
 let reportsStarted = 0;
 const reportedMessages = new Set<string>();
 let appVersion: string | null = null;
-let errorPageShown = false;
+let collecting = false;
+// Reports wait for the client and the stored user: before `Core.init` a report would go nowhere.
+let pendingReports: Array<readonly [unknown, string | null]> | null = [];
 
 /** A production build sends uncaught errors to the server; every other build keeps them in the console. */
 export function collectsErrors(): boolean {
@@ -26,7 +28,7 @@ export function collectsErrors(): boolean {
 
 /** Whether a view that fails to build shows the neutral error page instead of failing the whole screen. */
 export function showsErrorPage(): boolean {
-  return errorPageShown;
+  return collectsErrors();
 }
 
 /**
@@ -71,14 +73,24 @@ function stackOf(error: unknown): string | null {
 
 /** Where every error that nothing caught ends: the server in production, the debug console elsewhere. */
 export function handleUncaughtError(error: unknown, stack: string | null = stackOf(error)): void {
-  if (collectsErrors()) void reportError(String(error), stack);
-  else Console.log(error, stack);
+  if (!collectsErrors()) Console.log(error, stack);
+  else if (pendingReports) pendingReports.push([error, stack]);
+  else void reportError(String(error), stack);
 }
 
-function collectUncaughtError(): void {
+/** Catches what nothing else caught, from the first line of the entry point on; installs once. */
+export function collectUncaughtError(): void {
+  if (collecting) return;
+  collecting = true;
   window.addEventListener('error', (event) => handleUncaughtError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handleUncaughtError(event.reason));
-  errorPageShown = collectsErrors();
+}
+
+/** Hands on what arrived before the client was set up; the environment read since then decides where. */
+function sendPendingReports(): void {
+  const reports = pendingReports ?? [];
+  pendingReports = null;
+  for (const [error, stack] of reports) handleUncaughtError(error, stack);
 }
 
 /** The core's start-up: the environment first, then the stored user, the client and the error hooks. */
@@ -93,5 +105,6 @@ export const Core = {
     await Global.user.read();
     initHttp();
     collectUncaughtError();
+    sendPendingReports();
   },
 };

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ShadowAppBar } from '../widgets/shadow_app_bar';
 import { handleUncaughtError, showsErrorPage } from './core';
 import styles from './error_page.module.css';
 import noResultPicture from './no_result.svg';
@@ -7,7 +8,7 @@ import noResultPicture from './no_result.svg';
 export function ErrorPage() {
   return (
     <div className={styles.page}>
-      <header className={styles.appBar} />
+      <ShadowAppBar />
       <div className={styles.body}>
         <img src={noResultPicture} alt="" width={160} height={120} />
         <p className={styles.text}>系统异常，请稍后再试</p>
