@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoginType } from 'nuvi_shell_plugin';
+import { Fragment, StrictMode } from 'react';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { Config, Env } from '../../core/config';
 import { Global } from '../../core/global';
@@ -26,14 +27,15 @@ beforeEach(async () => {
 });
 
 /** Opens the login page over a home page and answers the result it closes with. */
-function openLoginPage() {
+function openLoginPage({ strict = false } = {}) {
   const key = new NavigatorKey();
+  const Root = strict ? StrictMode : Fragment;
   render(
-    <>
+    <Root>
       <NavigatorView navigatorKey={key} home={<p>首页</p>} />
       <ToastLayer />
       <LoadingLayer />
-    </>,
+    </Root>,
   );
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -230,5 +232,17 @@ describe('LoginPage', () => {
 
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(LoginPage.isAlive).toBe(false));
+  });
+
+  it('stays open and counts down under StrictMode, which runs its effects twice', async () => {
+    LoginPage.isAlive = false;
+    openLoginPage({ strict: true });
+    await userEvent.type(phoneField(), '13911112222');
+
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+
+    expect(await screen.findByRole('button', { name: '（重新获取）60S' })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: '（重新获取）59S' }, { timeout: 2000 })).toBeDisabled();
+    expect(LoginPage.isAlive).toBe(true);
   });
 });
