@@ -1,5 +1,37 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FixtureClient } from '../fixture-server/fixture_client';
+import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
+
+const fixture = new FixtureClient(fixtureUrl('api'));
+const PHONE = '13911112222';
+/** What a phone sign-in posts for the web bridge's account, key order and nulls included. */
+const PHONE_SIGN_IN_BODY = JSON.stringify({
+  uid: 10000002,
+  openid: 'web-openid-10000002',
+  sessionid: 'web-session-10000002',
+  unionid: 'web-unionid-10000002',
+  third_type: '1',
+  third_openid: 'web-third-openid-10000002',
+  gender: 1,
+  nick_name: '测试读者',
+  avatar: '',
+  desc: '这个人很懒，什么都没有写',
+  mobile: PHONE,
+  location: '上海',
+  birthday: '2000-01-01',
+  nation: '中国',
+  province: '上海',
+  city: '上海',
+  bg_img: '',
+  inviter: null,
+});
+
+/** The phone sign-ins with the typed number that the fixture received, raw as they arrived. */
+async function phoneSignIns(): Promise<string[]> {
+  const received = await fixture.requests({ path: '/app/user/login' });
+  return received.map((request) => request.rawBody).filter((body) => body.includes(`"mobile":"${PHONE}"`));
+}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -31,6 +63,7 @@ test('gated login: a guest signs in on the way to a gated page; a refused sign-i
   await shot(page, 'login-no-consent');
 
   await page.getByRole('checkbox').tap();
+  const signInsBefore = (await phoneSignIns()).length;
   await page.evaluate(() => {
     type Fake = {
       scriptNext(method: string, reply: unknown): void;
@@ -41,11 +74,13 @@ test('gated login: a guest signs in on the way to a gated page; a refused sign-i
   });
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(toast(page, '验证码错误')).toBeVisible();
-  await expect(phone).toHaveValue('13911112222');
+  await expect(phone).toHaveValue(PHONE);
   await shot(page, 'login-refused');
+  expect(await phoneSignIns(), 'a sign-in the bridge refused reaches no server').toHaveLength(signInsBefore);
 
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  expect((await phoneSignIns()).slice(signInsBefore)).toEqual([PHONE_SIGN_IN_BODY]);
   await expect(phone).toBeHidden();
   await shot(page, 'login-continued');
 });
