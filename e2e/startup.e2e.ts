@@ -26,6 +26,7 @@ const GUEST_SIGN_IN_BODY = JSON.stringify({
   bg_img: '',
   inviter: null,
 });
+const leavingRoutes = (page: Page) => page.locator('[data-phase="leaving"]');
 /** Lets the app handle what just happened and draw the result: two frames, not a length of time. */
 const settle = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -108,8 +109,10 @@ test('forced update: an app below the minimum version can only update or quit', 
 
   await page.goBack();
   await settle(page);
+  await expect(leavingRoutes(page), 'back does not start closing the dialog').toHaveCount(0);
   await page.touchscreen.tap(20, 80);
   await settle(page);
+  await expect(leavingRoutes(page), 'a tap beside it does not start closing the dialog').toHaveCount(0);
   await expect(dialog.getByText('亲爱的用户：')).toBeVisible();
   await expect(tabs(page)[0]!).toBeVisible();
 });
