@@ -132,26 +132,35 @@ describe('LoginPage', () => {
     expect(Account.login).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a test build', Env.test, '20001', '验证码错误20001(20001)'],
-    ['a production build', Env.pro, '20001', '验证码错误20001'],
-    ['a test build', Env.test, '-13001', null],
-    ['a test build', Env.test, '6002', null],
-  ])('in %s a native refusal with code %s shows %s and leaves the page open', async (_, env, code, toast) => {
-    Config.env = env;
-    const { ChannelError } = nuviShellFake;
-    vi.mocked(Account.login).mockRejectedValue(new ChannelError(code, `验证码错误${code}`));
-    openLoginPage();
-    await userEvent.type(phoneField(), '13911112222');
-    await userEvent.type(codeField(), '4821');
+  describe('with the environment changed', () => {
+    const envBefore = Config.env;
+    afterEach(() => {
+      Config.env = envBefore;
+    });
 
-    await userEvent.click(loginButton());
+    it.each([
+      ['a test build', Env.test, '20001', '验证码错误20001(20001)'],
+      ['a production build', Env.pro, '20001', '验证码错误20001'],
+      ['a test build', Env.test, '-13001', null],
+      ['a test build', Env.test, '6002', null],
+    ])(
+      'in %s a native refusal with code %s shows %s and leaves the page open',
+      async (_, env, code, toast) => {
+        Config.env = env;
+        const { ChannelError } = nuviShellFake;
+        vi.mocked(Account.login).mockRejectedValue(new ChannelError(code, `验证码错误${code}`));
+        openLoginPage();
+        await userEvent.type(phoneField(), '13911112222');
+        await userEvent.type(codeField(), '4821');
 
-    await waitFor(() => expect(Account.login).toHaveBeenCalled());
-    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    else expect(screen.queryByText(new RegExp(`验证码错误${code}`))).toBeNull();
-    expect(loginButton()).toBeInTheDocument();
-    Config.env = Env.pro;
+        await userEvent.click(loginButton());
+
+        await waitFor(() => expect(Account.login).toHaveBeenCalled());
+        if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+        else expect(screen.queryByText(new RegExp(`验证码错误${code}`))).toBeNull();
+        expect(loginButton()).toBeInTheDocument();
+      },
+    );
   });
 
   it('signs the review phone number in with name and password, its second field hidden', async () => {
@@ -175,18 +184,23 @@ describe('LoginPage', () => {
       }
     };
 
-    it('switches to account mode after five quick taps, and back after five more', () => {
+    // The page asks which sign-in apps are installed as it opens; the test waits for that answer too.
+    const installedAppsAnswered = () => act(async () => {});
+
+    it('switches to account mode after five quick taps, and back after five more', async () => {
       openLoginPage();
       tapLogo(5);
       expect(phoneField()).toHaveAttribute('placeholder', '请输入用户名');
       tapLogo(5);
       expect(phoneField()).toHaveAttribute('placeholder', '请输入手机号');
+      await installedAppsAnswered();
     });
 
-    it('does not switch for five taps spread over more than 3 seconds', () => {
+    it('does not switch for five taps spread over more than 3 seconds', async () => {
       openLoginPage();
       tapLogo(5, 800);
       expect(phoneField()).toHaveAttribute('placeholder', '请输入手机号');
+      await installedAppsAnswered();
     });
   });
 
