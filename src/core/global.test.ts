@@ -90,35 +90,31 @@ describe('request headers', () => {
     expect(lastHeaders()).toEqual({ Authorization: 'Bearer guest-token', access_type: '1', from: '3' });
   });
 
-  it('are built from the fields current when the channel arrives', async () => {
-    const user = new User();
-    let answerChannel = (_: string) => {};
-    bridge.channel.mockReturnValueOnce(new Promise((resolve) => (answerChannel = resolve)));
+  it.each([
+    [
+      'a sign-in',
+      { type: 0, token: 'guest-token' },
+      { type: 1, token: 'account-token' },
+      { Authorization: 'Bearer account-token', access_type: '2', from: '3', channel: 'huawei' },
+    ],
+    ['a log-out', { type: 1, token: 'account-token' }, { type: 0, token: '' }, {}],
+  ])(
+    'follow %s saved while an earlier save waited for the channel, never "Bearer " alone',
+    async (_, earlier, later, headers) => {
+      const user = new User();
+      let answerChannel = (_: string) => {};
+      bridge.channel.mockReturnValueOnce(new Promise((resolve) => (answerChannel = resolve)));
 
-    const first = user.save({ type: 0, token: 'guest-token' });
-    const second = user.save({ type: 1, token: 'account-token' });
-    await second;
-    answerChannel('huawei');
-    await first;
+      const first = user.save(earlier);
+      await user.save(later);
+      answerChannel('huawei');
+      await first;
 
-    expect(lastHeaders()?.['Authorization']).toBe('Bearer account-token');
-  });
-
-  it('follow a log-out made while a sign-in waited for the channel, never "Bearer " alone', async () => {
-    const user = new User();
-    let answerChannel = (_: string) => {};
-    bridge.channel.mockReturnValueOnce(new Promise((resolve) => (answerChannel = resolve)));
-
-    const signIn = user.save({ type: 1, token: 'account-token' });
-    const logOut = user.save({ type: 0, token: '' });
-    await logOut;
-    answerChannel('huawei');
-    await signIn;
-
-    expect(lastHeaders()).toEqual({});
-    const sent = vi.mocked(setRequestHeaders).mock.calls.map(([headers]) => headers['Authorization']);
-    expect(sent).not.toContain('Bearer ');
-  });
+      expect(lastHeaders()).toEqual(headers);
+      const sent = vi.mocked(setRequestHeaders).mock.calls.map(([sent]) => sent['Authorization']);
+      expect(sent).not.toContain('Bearer ');
+    },
+  );
 });
 
 describe('the stored user record', () => {
