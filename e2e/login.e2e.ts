@@ -5,6 +5,7 @@ import { harnessUrl } from './harness_url';
 
 const fixture = new FixtureClient(fixtureUrl('api'));
 const PHONE = '13911112222';
+const SIGN_IN = '/app/user/login';
 /** What a phone sign-in posts for the web bridge's account, key order and nulls included. */
 const PHONE_SIGN_IN_BODY = JSON.stringify({
   uid: 10000002,
@@ -27,10 +28,14 @@ const PHONE_SIGN_IN_BODY = JSON.stringify({
   inviter: null,
 });
 
-/** The phone sign-ins with the typed number that the fixture received, raw as they arrived. */
-async function phoneSignIns(): Promise<string[]> {
-  const received = await fixture.requests({ path: '/app/user/login' });
-  return received.map((request) => request.rawBody).filter((body) => body.includes(`"mobile":"${PHONE}"`));
+/** The sign-in bodies this page sends, raw: journeys running beside it share the fixture's record. */
+function watchSignIns(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url() === fixtureUrl('api', SIGN_IN) && request.method() === 'POST')
+      sent.push(request.postData() ?? '');
+  });
+  return sent;
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
@@ -39,6 +44,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 test('gated login: a guest signs in on the way to a gated page; a refused sign-in keeps the page open', async ({
   page,
 }) => {
+  const signIns = watchSignIns(page);
   await page.goto(harnessUrl('shell_services'));
   await page.getByRole('button', { name: '打开我的收藏' }).tap();
 
@@ -63,7 +69,7 @@ test('gated login: a guest signs in on the way to a gated page; a refused sign-i
   await shot(page, 'login-no-consent');
 
   await page.getByRole('checkbox').tap();
-  const signInsBefore = (await phoneSignIns()).length;
+  const signInsBefore = signIns.length;
   await page.evaluate(() => {
     type Fake = {
       scriptNext(method: string, reply: unknown): void;
@@ -76,11 +82,13 @@ test('gated login: a guest signs in on the way to a gated page; a refused sign-i
   await expect(toast(page, '验证码错误')).toBeVisible();
   await expect(phone).toHaveValue(PHONE);
   await shot(page, 'login-refused');
-  expect(await phoneSignIns(), 'a sign-in the bridge refused reaches no server').toHaveLength(signInsBefore);
+  expect(signIns, 'a sign-in the bridge refused reaches no server').toHaveLength(signInsBefore);
 
   await page.getByRole('button', { name: '登录' }).tap();
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
-  expect((await phoneSignIns()).slice(signInsBefore)).toEqual([PHONE_SIGN_IN_BODY]);
+  expect(signIns.slice(signInsBefore)).toEqual([PHONE_SIGN_IN_BODY]);
+  const received = await fixture.requests({ path: SIGN_IN });
+  expect(received.map((request) => request.rawBody)).toContain(PHONE_SIGN_IN_BODY);
   await expect(phone).toBeHidden();
   await shot(page, 'login-continued');
 });
