@@ -21,14 +21,12 @@ let collecting = false;
 // Reports wait for the client and the stored user: before `Core.init` a report would go nowhere.
 let pendingReports: Array<readonly [unknown, string | null]> | null = [];
 
-/** A production build sends uncaught errors to the server; every other build keeps them in the console. */
+/**
+ * A production build sends uncaught errors to the server and shows a view that fails to build as the
+ * neutral error page; every other build keeps them in the console and lets the view fail.
+ */
 export function collectsErrors(): boolean {
   return Config.env === Env.pro && !Config.isDebug;
-}
-
-/** Whether a view that fails to build shows the neutral error page instead of failing the whole screen. */
-export function showsErrorPage(): boolean {
-  return collectsErrors();
 }
 
 /**

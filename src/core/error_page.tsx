@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ShadowAppBar } from '../widgets/shadow_app_bar';
-import { handleUncaughtError, showsErrorPage } from './core';
+import { collectsErrors, handleUncaughtError } from './core';
 import styles from './error_page.module.css';
 import noResultPicture from './no_result.svg';
 
@@ -34,12 +34,12 @@ export class ErrorPageBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (showsErrorPage()) handleUncaughtError(error, info.componentStack ?? null);
+    if (collectsErrors()) handleUncaughtError(error, info.componentStack ?? null);
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    if (!showsErrorPage()) throw this.state.error;
+    if (!collectsErrors()) throw this.state.error;
     return <ErrorPage />;
   }
 }
