@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Core } from './core/core';
+import { collectUncaughtError, Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { setDarkStatusBar } from './platform/system_chrome';
@@ -12,6 +12,7 @@ function warnOnFailure(what: string) {
 }
 
 async function main(): Promise<void> {
+  collectUncaughtError();
   await SharedData.init();
   Core.readNetworkEnv();
   // The editor stores of the story editor are provided around the root here once that area exists.

@@ -19,16 +19,16 @@ const MAX_REPORTS_PER_RUN = 20;
 let reportsStarted = 0;
 const reportedMessages = new Set<string>();
 let appVersion: string | null = null;
-let errorPageShown = false;
+let collecting = false;
+// Reports wait for the client and the stored user: before `Core.init` a report would go nowhere.
+let pendingReports: Array<readonly [unknown, string | null]> | null = [];
 
-/** A production build sends uncaught errors to the server; every other build keeps them in the console. */
+/**
+ * A production build sends uncaught errors to the server and shows a view that fails to build as the
+ * neutral error page; every other build keeps them in the console and lets the view fail.
+ */
 export function collectsErrors(): boolean {
   return Config.env === Env.pro && !Config.isDebug;
-}
-
-/** Whether a view that fails to build shows the neutral error page instead of failing the whole screen. */
-export function showsErrorPage(): boolean {
-  return errorPageShown;
 }
 
 /**
@@ -74,14 +74,24 @@ function stackOf(error: unknown): string | null {
 
 /** Where every error that nothing caught ends: the server in production, the debug console elsewhere. */
 export function handleUncaughtError(error: unknown, stack: string | null = stackOf(error)): void {
-  if (collectsErrors()) void reportError(String(error), stack);
-  else Console.log(error, stack);
+  if (!collectsErrors()) Console.log(error, stack);
+  else if (pendingReports) pendingReports.push([error, stack]);
+  else void reportError(String(error), stack);
 }
 
-function collectUncaughtError(): void {
+/** Catches what nothing else caught, from the first line of the entry point on; installs once. */
+export function collectUncaughtError(): void {
+  if (collecting) return;
+  collecting = true;
   window.addEventListener('error', (event) => handleUncaughtError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handleUncaughtError(event.reason));
-  errorPageShown = collectsErrors();
+}
+
+/** Hands on what arrived before the client was set up; the environment read since then decides where. */
+function sendPendingReports(): void {
+  const reports = pendingReports ?? [];
+  pendingReports = null;
+  for (const [error, stack] of reports) handleUncaughtError(error, stack);
 }
 
 /** Without its key the moderation service judges nothing, so every picture would pass unnoticed. */
@@ -104,5 +114,6 @@ export const Core = {
     initHttp();
     collectUncaughtError();
     warnOfUncheckedPictures();
+    sendPendingReports();
   },
 };

@@ -238,18 +238,20 @@ describe('showFindFriendDialog', () => {
   it('opens the find-a-friend page after a guest signs in, every value percent-encoded', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
     await Global.user.save({ type: 0 });
-    const { render, screen } = await import('@testing-library/react');
+    const { act, render, screen } = await import('@testing-library/react');
     const { default: userEvent } = await import('@testing-library/user-event');
     const { NavigatorView } = await import('../platform/navigator');
     const key = new NavigatorKey();
     render(<NavigatorView navigatorKey={key} home={<p>主页</p>} />);
 
-    showFindFriendDialog(key, {
-      userId: '12',
-      avatar: 'https://img.example/a b.png?x=1&y=2',
-      nickName: '小白&co',
-      qrcodeType: '1',
-    });
+    act(() =>
+      showFindFriendDialog(key, {
+        userId: '12',
+        avatar: 'https://img.example/a b.png?x=1&y=2',
+        nickName: '小白&co',
+        qrcodeType: '1',
+      }),
+    );
     await userEvent.click(await screen.findByRole('button', { name: '立即查看' }));
 
     await vi.waitFor(() => expect(Routes.shellWebViewPage).toHaveBeenCalledOnce());
@@ -265,13 +267,13 @@ describe('showFindFriendDialog', () => {
   it('opens no page for a guest who leaves the login page without signing in', async () => {
     await Global.user.save({ type: 0 });
     vi.mocked(Routes.pushLoginPage).mockResolvedValueOnce(undefined);
-    const { render, screen } = await import('@testing-library/react');
+    const { act, render, screen } = await import('@testing-library/react');
     const { default: userEvent } = await import('@testing-library/user-event');
     const { NavigatorView } = await import('../platform/navigator');
     const key = new NavigatorKey();
     render(<NavigatorView navigatorKey={key} home={<p>主页</p>} />);
 
-    showFindFriendDialog(key, { userId: '12' });
+    act(() => showFindFriendDialog(key, { userId: '12' }));
     await userEvent.click(await screen.findByRole('button', { name: '立即查看' }));
 
     await vi.waitFor(() => expect(Routes.pushLoginPage).toHaveBeenCalledOnce());
