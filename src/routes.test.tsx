@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
-import { LoginPage } from './pages/login/login_page';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 
@@ -21,7 +20,7 @@ const settle = () => act(() => vi.advanceTimersByTime(1000));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  LoginPage.isAlive = false;
+  Routes.loginPageAlive = false;
   vi.mocked(Dlog.loginDuration.start).mockClear();
   vi.mocked(Dlog.loginDuration.end).mockClear();
   render(<NavigatorView navigatorKey={nuviNavigationKey} home={<p>首页</p>} />);
@@ -40,7 +39,7 @@ describe('Routes.pushLoginPage', () => {
     });
     await settle();
 
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('login');
     expect(Dlog.loginDuration.start).toHaveBeenCalledWith('book');
@@ -51,7 +50,7 @@ describe('Routes.pushLoginPage', () => {
 
     expect(answer).toBe('signed-in');
     expect(Dlog.loginDuration.end).toHaveBeenCalledWith('book');
-    expect(LoginPage.isAlive).toBe(false);
+    expect(Routes.loginPageAlive).toBe(false);
     expect(screen.queryByRole('heading', { name: '登录' })).not.toBeInTheDocument();
   });
 
@@ -60,7 +59,7 @@ describe('Routes.pushLoginPage', () => {
       void Routes.pushLoginPage(null);
     });
 
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
   });
 
   it('times nothing without a page to start from', async () => {

@@ -8,7 +8,7 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { BookPage } from './pages/book/book_page';
 import { LoginPage } from './pages/login/login_page';
-import { FIRST_SETUP_KEY } from './pages/splash/first_setup';
+import { FIRST_SETUP_KEY } from './core/first_setup';
 import { FlashPage } from './pages/splash/flash_page';
 import { SplashPage } from './pages/splash/splash_page';
 import { TagPage } from './pages/tag/tag_page';
@@ -67,6 +67,8 @@ export class Routes {
   static launchRoute: { path: string; params: Readonly<Record<string, unknown>> } | null = null;
   /** Whether a main tab page has replaced the launch page in this run. */
   static indexPageShown = false;
+  /** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
+  static loginPageAlive = false;
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
   static showlaunchPage(): ReactNode {
@@ -124,7 +126,7 @@ export class Routes {
     }
     if (fromPage) Dlog.loginDuration.start(fromPage);
     // Set before anything yields, so a reply handled meanwhile already finds the page open.
-    LoginPage.isAlive = true;
+    Routes.loginPageAlive = true;
     const result = await Routes.push(context, createElement(LoginPage), 'login');
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;

@@ -5,7 +5,6 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { NavigateObserver } from './hybrid/navigate_observer';
-import { LoginPage } from './pages/login/login_page';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 import { Setup } from './setup';
@@ -126,7 +125,7 @@ describe('the account gate', () => {
     act(() => void Routes.pushWalletPage(null).then((result) => (answer = result)));
     await settle();
     expect(routeNames()).toEqual(['/', 'login']);
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
     expect(logged()).toEqual(expect.arrayContaining(['nuvi_wallet', 'nuvi_exposure_login']));
 
     act(() => nuviNavigationKey.currentState?.pop());

@@ -9,6 +9,7 @@ import { Account } from '../../hybrid/account';
 import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { LoadingLayer, ToastLayer } from '../../platform/overlay';
 import { WebUrlLauncher, urlLauncher } from '../../platform/url_launcher';
+import { Routes } from '../../routes';
 import { LoginPage } from './login_page';
 
 vi.mock('../../hybrid/account', () => ({ Account: { login: vi.fn() } }));
@@ -223,12 +224,12 @@ describe('LoginPage', () => {
   });
 
   it('closes without a result by the back arrow and is no longer alive', async () => {
-    LoginPage.isAlive = true;
+    Routes.loginPageAlive = true;
     const result = openLoginPage();
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
 
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(LoginPage.isAlive).toBe(false));
+    await waitFor(() => expect(Routes.loginPageAlive).toBe(false));
   });
 });

@@ -61,7 +61,7 @@ export function LoginPage() {
 
   useEffect(
     () => () => {
-      LoginPage.isAlive = false;
+      Routes.loginPageAlive = false;
       coldDownButton.dispose();
     },
     [coldDownButton],
@@ -131,9 +131,6 @@ export function LoginPage() {
     </div>
   );
 }
-
-/** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
-LoginPage.isAlive = false;
 
 /** Lets a signed-in user through at once; a guest first signs in, and gets false when they leave without. */
 LoginPage.showIfIsGuest = async (context: Navigator | NavigatorKey | null): Promise<boolean> => {
