@@ -3,6 +3,7 @@ import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { RizeVora } from './rize_vora';
+import { Routes } from './routes';
 import { Setup } from './setup';
 
 vi.mock('./setup', () => ({ Setup: { initSuccess: false, init: vi.fn(() => Promise.resolve()) } }));
@@ -17,7 +18,7 @@ function setVisibility(state: 'hidden' | 'visible') {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-beforeAll(() => SharedData.init());
+beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]));
 beforeEach(() => nuviShellFake.reset());
 
 describe('RizeVora', () => {

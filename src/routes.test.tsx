@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
@@ -17,6 +17,8 @@ vi.mock('./hybrid/dlog', () => ({
 }));
 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
+
+beforeAll(() => Routes.loadLaunchPages());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,6 +92,7 @@ describe('Routes.pushBookPage', () => {
     });
     await settle();
 
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: '书籍详情（book_id: 12）' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('book');
     expect([Routes.previousRouteName, Routes.currentRouteName]).toEqual(['index', 'book']);
@@ -137,6 +140,7 @@ describe('Routes.pushEditTopicPage', () => {
     });
     await settle();
 
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByText('帖子 88 的编辑页')).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('editTopic');
     expect(Dlog.editTopicDuration.end).not.toHaveBeenCalled();
@@ -180,6 +184,7 @@ describe('Routes.pushEditTopicPage', () => {
     act(() => nuviNavigationKey.currentState?.pop());
     await settle();
 
+    await act(() => vi.dynamicImportSettled());
     expect(screen.queryByText('帖子 88 的编辑页') !== null).toBe(opened);
     expect(answer).toBe(opened ? 'pending' : undefined);
   });

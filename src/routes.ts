@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { Rooms } from './api/voice_get_rooms';
@@ -6,13 +6,7 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
-import { BookPage } from './pages/book/book_page';
-import { LoginPage } from './pages/login/login_page';
 import { FIRST_SETUP_KEY } from './core/first_setup';
-import { FlashPage } from './pages/splash/flash_page';
-import { SplashPage } from './pages/splash/splash_page';
-import { TagPage } from './pages/tag/tag_page';
-import { EditTopicPage } from './pages/topic/edit_topic_page';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
@@ -21,7 +15,31 @@ import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 
 type Context = Navigator | NavigatorKey | null;
 
-const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
+/** A page in its own chunk: its route stands at once and shows the page as soon as the chunk is in. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
+  const Page = lazy(async () => ({ default: await load() })) as ComponentType<P>;
+  return (props) => createElement(Suspense, { fallback: null }, createElement(Page, props));
+}
+
+const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
+const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
+const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
+const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
+
+/** The pages that must show without a wait: loaded with the app, before its first frame. */
+interface LaunchPages {
+  FlashPage: ComponentType;
+  SplashPage: ComponentType;
+  LoginPage: ComponentType;
+}
+
+let launchPages: LaunchPages | null = null;
+let launchPagesLoading: Promise<LaunchPages> | null = null;
+
+function loadedLaunchPages(): LaunchPages {
+  if (!launchPages) throw new Error('Routes.loadLaunchPages() has not finished yet');
+  return launchPages;
+}
 
 /** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
 const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
@@ -70,15 +88,32 @@ export class Routes {
   /** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
   static loginPageAlive = false;
 
+  /**
+   * Loads the splash page, the guide and the login page, once; the app awaits it before its first frame.
+   * They are imported here rather than at the top because each of them opens pages through this table.
+   */
+  static loadLaunchPages(): Promise<LaunchPages> {
+    launchPagesLoading ??= Promise.all([
+      import('./pages/splash/flash_page'),
+      import('./pages/splash/splash_page'),
+      import('./pages/login/login_page'),
+    ]).then(([flash, splash, login]) => {
+      launchPages = { FlashPage: flash.FlashPage, SplashPage: splash.SplashPage, LoginPage: login.LoginPage };
+      return launchPages;
+    });
+    return launchPagesLoading;
+  }
+
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
   static showlaunchPage(): ReactNode {
     const firstSetup = SharedData.instance.getBool(FIRST_SETUP_KEY) ?? true;
+    const { FlashPage, SplashPage } = loadedLaunchPages();
     return createElement(firstSetup ? FlashPage : SplashPage);
   }
 
   /** Puts a fresh main tab page in place of the current route, then opens a deep link kept meanwhile. */
   static pushIndexPage(context: Context): Promise<unknown> {
-    const page = createElement(Suspense, { fallback: null }, createElement(IndexPage));
+    const page = indexPage({});
     const opened = Routes.push(context, page, 'index', { replace: true });
     Routes.indexPageShown = true;
     const kept = Routes.launchRoute;
@@ -127,6 +162,7 @@ export class Routes {
     if (fromPage) Dlog.loginDuration.start(fromPage);
     // Set before anything yields, so a reply handled meanwhile already finds the page open.
     Routes.loginPageAlive = true;
+    const { LoginPage } = launchPages ?? (await Routes.loadLaunchPages());
     const result = await Routes.push(context, createElement(LoginPage), 'login');
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;
@@ -141,7 +177,7 @@ export class Routes {
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_tobook', String(bookId));
     Dlog.homeDuration.end();
     Dlog.bookDuration.start(dlogBookName ?? 'null');
-    await Routes.push(context, createElement(BookPage, { bookId, defaultData }), 'book');
+    await Routes.push(context, bookPage({ bookId, defaultData }), 'book');
     Dlog.bookDuration.end();
   }
 
@@ -149,10 +185,7 @@ export class Routes {
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(
-      new PageRoute({ page: createElement(BookPage, { bookId }) }),
-      'index',
-    );
+    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: bookPage({ bookId }) }), 'index');
   }
 
   static async pushPlayerPage(
@@ -248,7 +281,7 @@ export class Routes {
   ): Promise<unknown> {
     if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_tags', tagName, dlogTitle);
     else Dlog.log('nuvi_home_tabs', tagName);
-    return Routes.push(context, createElement(TagPage, { tagId, tagName }), 'tag');
+    return Routes.push(context, tagPage({ tagId, tagName }), 'tag');
   }
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
@@ -389,7 +422,7 @@ export class Routes {
   static async pushEditTopicPage(context: Context, topicId: number | null | undefined): Promise<unknown> {
     const place = EDIT_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE;
     Dlog.editTopicDuration.start(place);
-    const result = await Routes.loginPush(context, createElement(EditTopicPage, { topicId }), 'editTopic');
+    const result = await Routes.loginPush(context, editTopicPage({ topicId }), 'editTopic');
     Dlog.editTopicDuration.end();
     return result;
   }

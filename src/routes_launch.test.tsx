@@ -20,7 +20,7 @@ const logged = () =>
     call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
   );
 
-beforeAll(() => SharedData.init());
+beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,6 +53,7 @@ describe('deep links', () => {
     await settle();
 
     expect(routeNames()).toEqual(['index', 'book']);
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: /12/ })).toBeInTheDocument();
     expect(Routes.launchRoute).toBeNull();
 
