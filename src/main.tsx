@@ -21,6 +21,7 @@ async function main(): Promise<void> {
       <RizeVora />
     </StrictMode>,
   );
+  void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
   void lockPortrait().catch(warnOnFailure('the portrait lock'));
   Dlog.appDuration.start();

@@ -189,3 +189,13 @@ describe('Routes.pushEditTopicPage', () => {
     expect(answer).toBe(opened ? 'pending' : undefined);
   });
 });
+
+describe('Routes.preloadPages', () => {
+  it('lets a page whose chunk is in render in the same frame as its route, with its arguments', async () => {
+    await Routes.preloadPages();
+    act(() => void Routes.pushTagPage(null, 3, '悬疑'));
+
+    expect(screen.getByRole('heading', { name: /标签.*tag_id: 3.*悬疑/ })).toBeInTheDocument();
+    expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('tag');
+  });
+});

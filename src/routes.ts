@@ -15,16 +15,37 @@ import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 
 type Context = Navigator | NavigatorKey | null;
 
-/** A page in its own chunk: its route stands at once and shows the page as soon as the chunk is in. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
-  const Page = lazy(async () => ({ default: await load() })) as ComponentType<P>;
-  return (props) => createElement(Suspense, { fallback: null }, createElement(Page, props));
+/** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
+interface LazyPage<P> {
+  (props: P): ReactNode;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A page in its own chunk. Once its chunk is in, the page renders in the same frame as its route; before
+ * that, its route stands at once and the page follows as soon as the chunk arrives.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () =>
+    (loading ??= load().then((Page) => {
+      loaded = Page;
+      return { default: Page };
+    }));
+  const Lazy = lazy(preload) as ComponentType<P>;
+  const page = (props: P): ReactNode =>
+    loaded
+      ? createElement(loaded, props)
+      : createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  return Object.assign(page, { preload });
 }
 
 const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
 const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
+const LAZY_PAGES: readonly LazyPage<never>[] = [indexPage, bookPage, tagPage, editTopicPage];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
 interface LaunchPages {
@@ -102,6 +123,14 @@ export class Routes {
       return launchPages;
     });
     return launchPagesLoading;
+  }
+
+  /**
+   * Loads the chunks of the other pages in the background, so that none of them opens blank for a frame.
+   * The app calls it once its first frame is up: the splash page stands long enough for them to arrive.
+   */
+  static preloadPages(): Promise<unknown> {
+    return Promise.all(LAZY_PAGES.map((page) => page.preload()));
   }
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
