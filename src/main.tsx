@@ -5,6 +5,7 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
+import { Routes } from './routes';
 import './index.css';
 
 function warnOnFailure(what: string) {
@@ -13,7 +14,7 @@ function warnOnFailure(what: string) {
 
 async function main(): Promise<void> {
   collectUncaughtError();
-  await SharedData.init();
+  await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
   // The editor stores of the story editor are provided around the root here once that area exists.
   createRoot(document.getElementById('root')!).render(
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
       <RizeVora />
     </StrictMode>,
   );
+  void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
   Dlog.appDuration.start();
 }

@@ -8,6 +8,7 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { PageRoute } from './platform/navigator';
 import { RizeVora } from './rize_vora';
+import { Routes } from './routes';
 import { Setup } from './setup';
 
 vi.mock('./setup', () => ({ Setup: { initSuccess: false, init: vi.fn(() => Promise.resolve()) } }));
@@ -22,7 +23,7 @@ function setVisibility(state: 'hidden' | 'visible') {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
-beforeAll(() => SharedData.init());
+beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]));
 beforeEach(() => nuviShellFake.reset());
 
 function Broken(): ReactNode {

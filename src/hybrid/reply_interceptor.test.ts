@@ -6,7 +6,6 @@ import { Global } from '../core/global';
 import { httpClient, initHttp, request } from '../core/http';
 import { SharedData } from '../core/shared_data';
 import { FakeApiServer, type ScriptedReply } from '../core/testing/fake_api_server';
-import { LoginPage } from '../pages/login/login_page';
 import { showToast } from '../platform/overlay';
 import { Routes } from '../routes';
 import { Account } from './account';
@@ -30,7 +29,7 @@ let guestSignIns = 0;
 beforeAll(async () => {
   // Opens and stays open, as a login page does until the user leaves it.
   vi.mocked(Routes.pushLoginPage).mockImplementation(() => {
-    LoginPage.isAlive = true;
+    Routes.loginPageAlive = true;
     return new Promise(() => {});
   });
   api = await FakeApiServer.start();
@@ -50,7 +49,7 @@ beforeEach(() => {
   api.reset();
   otherHost.reset();
   Config.env = Env.dev;
-  LoginPage.isAlive = false;
+  Routes.loginPageAlive = false;
   guestSignIns = 0;
   vi.mocked(showToast).mockClear();
   vi.mocked(Routes.pushLoginPage).mockClear();
@@ -177,7 +176,7 @@ describe('reply codes 103 and 104', () => {
     },
   ])('$name', async ({ user, loginOpen, replies, signInFails, toast, answer, sends, opensLogin }) => {
     await signInAs(user);
-    LoginPage.isAlive = loginOpen;
+    Routes.loginPageAlive = loginOpen;
     if (signInFails) vi.mocked(Account.login).mockRejectedValue(new Error('guestLogin failed'));
     api.script(PATH, ...replies);
 

@@ -4,7 +4,6 @@ import { Config } from '../core/config';
 import { Console } from '../core/console';
 import { Global } from '../core/global';
 import { httpClient } from '../core/http';
-import { LoginPage } from '../pages/login/login_page';
 import { Routes } from '../routes';
 import { Account } from './account';
 
@@ -72,7 +71,7 @@ async function repeat(config: InternalAxiosRequestConfig): Promise<string> {
 }
 
 async function onSignInExpired(response: AxiosResponse, body: Record<string, unknown>): Promise<void> {
-  if (!Global.user.isGuest && !LoginPage.isAlive) {
+  if (!Global.user.isGuest && !Routes.loginPageAlive) {
     body.msg = SIGN_IN_EXPIRED_TEXT;
     void signInAsGuest();
     void Routes.pushLoginPage(null);
@@ -119,7 +118,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (isJsonObject(body) && isFromApiHost(response.config)) {
     if (body.code === SIGN_IN_EXPIRED) {
       await onSignInExpired(response, body);
-    } else if (body.code === NEEDS_ACCOUNT && !LoginPage.isAlive) {
+    } else if (body.code === NEEDS_ACCOUNT && !Routes.loginPageAlive) {
       body.msg = NEEDS_ACCOUNT_TEXT;
       void Routes.pushLoginPage(null);
     }

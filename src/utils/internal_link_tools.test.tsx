@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Global } from '../core/global';
 import { Settings } from '../core/settings';
 import { SharedData } from '../core/shared_data';
-import { RedEnvelopDialogHelper } from '../pages/operational/red_envelop_dialog_helper';
+import { RedEnvelopDialogHelper } from '../widgets/red_envelop_dialog_helper';
 import { NavigatorKey } from '../platform/navigator';
 import { urlLauncher, type WebUrlLauncher } from '../platform/url_launcher';
 import { Routes } from '../routes';
@@ -10,7 +10,7 @@ import { InternalLink } from './internal_link';
 import { InternalLinkTools, showFindFriendDialog } from './internal_link_tools';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn(), write: vi.fn(async () => {}) } }));
-vi.mock('../pages/operational/red_envelop_dialog_helper', () => ({
+vi.mock('../widgets/red_envelop_dialog_helper', () => ({
   RedEnvelopDialogHelper: { showStartupMoney: vi.fn(async () => {}), showTips: vi.fn(async () => {}) },
 }));
 vi.mock('../routes', () => ({

@@ -5,12 +5,12 @@ import { debugLog } from '../core/debug_log';
 import { nuviNavigationKey } from '../core/event_bus';
 import { Global } from '../core/global';
 import { Settings } from '../core/settings';
-import { RedEnvelopDialogHelper } from '../pages/operational/red_envelop_dialog_helper';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { Routes } from '../routes';
 import { FindFriendDialog } from '../widgets/find_friend_dialog';
 import { PlaceholderPage } from '../widgets/placeholder_page';
+import { RedEnvelopDialogHelper } from '../widgets/red_envelop_dialog_helper';
 import { InternalLink } from './internal_link';
 
 type Context = Navigator | NavigatorKey | null;

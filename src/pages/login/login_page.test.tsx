@@ -10,6 +10,7 @@ import { Account } from '../../hybrid/account';
 import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { LoadingLayer, ToastLayer } from '../../platform/overlay';
 import { WebUrlLauncher, urlLauncher } from '../../platform/url_launcher';
+import { Routes } from '../../routes';
 import { LoginPage } from './login_page';
 
 vi.mock('../../hybrid/account', () => ({ Account: { login: vi.fn() } }));
@@ -239,17 +240,17 @@ describe('LoginPage', () => {
   });
 
   it('closes without a result by the back arrow and is no longer alive', async () => {
-    LoginPage.isAlive = true;
+    Routes.loginPageAlive = true;
     const result = openLoginPage();
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
 
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(LoginPage.isAlive).toBe(false));
+    await waitFor(() => expect(Routes.loginPageAlive).toBe(false));
   });
 
   it('stays open and counts down under StrictMode, which runs its effects twice', async () => {
-    LoginPage.isAlive = false;
+    Routes.loginPageAlive = false;
     openLoginPage({ strict: true });
     await userEvent.type(phoneField(), '13911112222');
 
@@ -257,6 +258,6 @@ describe('LoginPage', () => {
 
     expect(await screen.findByRole('button', { name: '（重新获取）60S' })).toBeDisabled();
     expect(await screen.findByRole('button', { name: '（重新获取）59S' }, { timeout: 2000 })).toBeDisabled();
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
   });
 });

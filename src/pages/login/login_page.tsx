@@ -61,9 +61,9 @@ export function LoginPage() {
 
   // Safe to run twice (StrictMode mounts, unmounts and mounts again): nothing here is left unusable.
   useEffect(() => {
-    LoginPage.isAlive = true;
+    Routes.loginPageAlive = true;
     return () => {
-      LoginPage.isAlive = false;
+      Routes.loginPageAlive = false;
       coldDownButton.stop();
     };
   }, [coldDownButton]);
@@ -132,9 +132,6 @@ export function LoginPage() {
     </div>
   );
 }
-
-/** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
-LoginPage.isAlive = false;
 
 /** Lets a signed-in user through at once; a guest first signs in, and gets false when they leave without. */
 LoginPage.showIfIsGuest = async (context: Navigator | NavigatorKey | null): Promise<boolean> => {
