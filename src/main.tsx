@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Core } from './core/core';
+import { collectUncaughtError, Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
-import { lockPortrait, setDarkStatusBar } from './platform/system_chrome';
+import { setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
+import { Routes } from './routes';
 import './index.css';
 
 function warnOnFailure(what: string) {
@@ -12,7 +13,8 @@ function warnOnFailure(what: string) {
 }
 
 async function main(): Promise<void> {
-  await SharedData.init();
+  collectUncaughtError();
+  await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
   // The editor stores of the story editor are provided around the root here once that area exists.
   createRoot(document.getElementById('root')!).render(
@@ -20,8 +22,8 @@ async function main(): Promise<void> {
       <RizeVora />
     </StrictMode>,
   );
+  void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
-  void lockPortrait().catch(warnOnFailure('the portrait lock'));
   Dlog.appDuration.start();
 }
 

@@ -1,3 +1,5 @@
+import type { CmdMap } from '../../api/cmd_map';
+
 /** A content record of a script line; on the wire it travels as its JSON text. */
 export abstract class ToJson {
   abstract toJson(): Record<string, unknown>;
@@ -22,14 +24,6 @@ export class Cmd<T extends string | ToJson | null = string | ToJson | null> {
     this.type = type;
     this.cmdId = cmdId;
   }
-}
-
-/** The command map that the line requests carry, keys in wire order. */
-export interface CmdMap {
-  characterId: number | null;
-  content: string;
-  type: string;
-  cmdId?: number | null;
 }
 
 export function cmd2Map(cmd: Cmd, withCmdId: boolean): CmdMap {
