@@ -2,12 +2,16 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactNode } fro
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { Rooms } from './api/voice_get_rooms';
+import type { CommentPageProps } from './pages/comment/comment_page';
+import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
+import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { FIRST_SETUP_KEY } from './core/first_setup';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
+import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
@@ -45,7 +49,18 @@ const indexPage = lazyPage(async () => (await import('./pages/index/index_page')
 const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
-const LAZY_PAGES: readonly LazyPage<never>[] = [indexPage, bookPage, tagPage, editTopicPage];
+const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
+const dialogueReplySheet = lazyPage(
+  async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
+);
+const LAZY_PAGES: readonly LazyPage<never>[] = [
+  indexPage,
+  bookPage,
+  tagPage,
+  editTopicPage,
+  commentPage,
+  dialogueReplySheet,
+];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
 interface LaunchPages {
@@ -286,22 +301,40 @@ export class Routes {
     return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
   }
 
+  /** Opens the comments of a book (0), script line (3), activity (6) or plaza post (9). */
   static async pushCommentPage(
     context: Context,
     itemId: number,
     itemType: number,
-    options: { bookContent?: BookGetBook | null; [option: string]: unknown } = {},
+    options: Omit<CommentPageProps, 'itemId' | 'itemType' | 'isShowNUm'> = {},
   ): Promise<unknown> {
     const title = options.bookContent?.title ?? null;
     if (itemType === 0) {
       if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_comment', title);
       Dlog.commentDuration.start(title, Routes.currentRouteName);
     } else if (itemType === 9) Dlog.topicCommentDuration.start(String(itemId));
-    const page = placeholder('评论', { item_id: itemId, item_type: itemType });
-    const result = await Routes.push(context, page, 'comment');
+    const result = await Routes.push(context, commentPage({ ...options, itemId, itemType }), 'comment');
     if (itemType === 0) Dlog.commentDuration.end(title);
     else if (itemType === 9) Dlog.topicCommentDuration.end(String(itemId));
     return result;
+  }
+
+  /**
+   * Opens the reactions and comments of one script line in a sheet; answers the last change of its
+   * comments that the sheet reported, or null when there was none.
+   */
+  static async showDialogueReplyPage(
+    context: Context,
+    options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
+  ): Promise<TopicBackType | null> {
+    const navigator = navigatorOf(context);
+    if (!navigator) return null;
+    let lastChange: TopicBackType | null = null;
+    const changeCommentData = (change: TopicBackType) => (lastChange = change);
+    await showModalBottomSheet(navigator, {
+      builder: () => dialogueReplySheet({ ...options, changeCommentData }),
+    });
+    return lastChange;
   }
 
   static pushTagPage(
