@@ -85,6 +85,24 @@ describe('NavigatorView', () => {
     expect(layerOf(screen.getByText('提示'))).not.toHaveAttribute('inert');
   });
 
+  it('takes a closing dialog out of reach at once, so only the next one shows its buttons', () => {
+    const { navigator } = mount();
+    const choice = (title: string) =>
+      new DialogRoute({ builder: () => <button type="button">{`${title}取消`}</button> });
+    act(() => void navigator.push(choice('第一')));
+    settle();
+    act(() => {
+      navigator.pop();
+      void navigator.push(choice('第二'));
+    });
+    const closing = layerOf(screen.getByText('第一取消'));
+    expect(closing).toHaveAttribute('data-phase', 'leaving');
+    expect(closing).toHaveAttribute('aria-hidden', 'true');
+    expect(closing).toHaveAttribute('inert');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /取消/ })).toHaveTextContent('第二取消');
+  });
+
   it('draws a popped page until its exit has played, while its result arrives at once', async () => {
     const { navigator } = mount();
     let closed: Promise<unknown> = Promise.resolve();
