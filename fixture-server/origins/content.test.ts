@@ -39,6 +39,18 @@ describe('the content origin', () => {
     },
   );
 
+  it.each([
+    ['no delay', '', 0, 150],
+    ['the delay it asks for', '?delay_ms=300', 300, 1500],
+  ])('answers a picture after %s', async (_name, query, least, most) => {
+    const started = performance.now();
+    const response = await get(`/${encodeURIComponent('封面.svg')}${query}`);
+    const elapsed = performance.now() - started;
+    expect(await response.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    expect(elapsed).toBeGreaterThanOrEqual(least - 5);
+    expect(elapsed).toBeLessThan(most);
+  });
+
   it('refuses to be written to', async () => {
     expect((await get('/config/notice.json', { method: 'POST', body: '{}' })).status).toBe(405);
   });
