@@ -119,6 +119,8 @@ test('a pull past 80 px refreshes the list; the header follows the finger and sp
   await touch.down(300);
   await touch.move(80);
   await expect(page.getByLabel('下拉刷新')).toBeInViewport();
+  // The theme's default icon colour.
+  await expect(page.getByLabel('下拉刷新')).toHaveCSS('color', 'rgb(187, 187, 187)');
   const short = (await row(page, '第 1 条').boundingBox())!.y - top;
   expect(short).toBeGreaterThan(20);
   expect(short).toBeLessThan(80);

@@ -4,6 +4,7 @@ import { useListenable, type Listenable } from '../../../src/platform/foundation
 import { BookList } from '../../../src/api/book_list';
 import { ListModel, ListModel2, Refresher, Refresher2 } from '../../../src/widgets/refresher';
 import { useFixtureSession } from './report_session';
+import '../../../src/themes/theme.css';
 
 // The journey steers the fake source through the query: `frame=2` (Refresher2), `failRefresh` (the
 // next pull-down fails), `failPage` (the next page fails), `offline` (the device starts offline) and
