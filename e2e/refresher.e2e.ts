@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
+import { signInGuest } from './fixture_guest';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
@@ -288,17 +289,6 @@ test.describe('Refresher2', () => {
 test.describe('a list of the fixture', () => {
   const apiUrl = fixtureUrl('api');
   const fixture = new FixtureClient(apiUrl);
-
-  /** A new guest, so that the requests of this run can be told from every other journey's. */
-  async function signInGuest(): Promise<{ id: string; token: string }> {
-    const response = await fetch(`${apiUrl}/app/user/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ third_type: '0' }),
-    });
-    const { data } = (await response.json()) as { data: { uid: number; access_token: string } };
-    return { id: String(data.uid), token: data.access_token };
-  }
 
   /** The whole discovery feed as the server orders it. */
   async function feedTitles({ id, token }: { id: string; token: string }): Promise<string[]> {
