@@ -33,7 +33,15 @@ export interface TestFixture {
       reply: ScriptedReply;
       times?: number;
     }): Promise<void>;
-    requests(filter?: { origin?: FixtureOrigin; path?: string; method?: string }): Promise<RecordedRequest[]>;
+    requests(filter?: {
+      origin?: FixtureOrigin;
+      path?: string;
+      method?: string;
+      /** The bearer token the request carried. */
+      token?: string;
+    }): Promise<RecordedRequest[]>;
+    /** Seeded state back; scripts and records cleared. */
+    reset(): Promise<void>;
   };
 }
 
