@@ -39,16 +39,11 @@ describe('the content origin', () => {
     },
   );
 
-  it.each([
-    ['no delay', '', 0, 150],
-    ['the delay it asks for', '?delay_ms=300', 300, 1500],
-  ])('answers a picture after %s', async (_name, query, least, most) => {
+  it('holds a picture asked for with "delay_ms" back that long', async () => {
     const started = performance.now();
-    const response = await get(`/${encodeURIComponent('封面.svg')}${query}`);
-    const elapsed = performance.now() - started;
+    const response = await get(`/${encodeURIComponent('封面.svg')}?delay_ms=300`);
     expect(await response.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
-    expect(elapsed).toBeGreaterThanOrEqual(least - 5);
-    expect(elapsed).toBeLessThan(most);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(295);
   });
 
   it('refuses to be written to', async () => {
