@@ -5,10 +5,15 @@ import { harnessUrl } from './harness_url';
 /** The banner a user can see: the one page of the carousel that is not hidden beside it. */
 const shownBanner = (page: Page) => page.getByRole('button', { name: /^第\d张横幅$/ });
 
-/** Lets a slide end: on the page's clock for its timers, and in real time for the browser's animation. */
+/** Lets a slide end: on the page's clock for its timers, then until the banner stands still at the left edge. */
 async function slide(page: Page) {
   await page.clock.runFor(500);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((motion) => motion.playState === 'running').length),
+    )
+    .toBe(0);
+  await expect.poll(async () => (await shownBanner(page).boundingBox())?.x).toBe(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -82,8 +87,13 @@ test('a tap logs the plaza banner event and opens its post, the swipe before it 
   await slide(page);
   await expect(page.getByRole('heading', { name: /topic_id/ })).toHaveCount(0);
 
-  await shownBanner(page).tap();
-  await expect(page.getByRole('heading', { name: '帖子详情（topic_id: 2002）' })).toBeVisible();
+  // Chromium swallows a tap that follows a swipe too closely, as it does a user's: tap again until one lands.
+  const post = page.getByRole('heading', { name: '帖子详情（topic_id: 2002）' });
+  await expect(async () => {
+    if (await post.isVisible()) return;
+    await shownBanner(page).tap();
+    await expect(post).toBeVisible({ timeout: 1000 });
+  }).toPass();
   const bannerEvents = await page.evaluate(() =>
     (
       window as unknown as { __nuviShellFake: { calls: { method: string; args?: { eventID: string } }[] } }

@@ -17,6 +17,7 @@ test('the confirm dialog answers true, false, or null for a tap outside', async 
   await expect(dialog.getByRole('heading', { name: '删除作品' })).toBeVisible();
   await expect(dialog.getByText('删除后将无法恢复，确定要删除吗？')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/dialogs-confirm.png' });
+  await expect(page.locator('[class*="undefined"]')).toHaveCount(0);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await answer(page, 'true');
 

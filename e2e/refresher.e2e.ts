@@ -1,4 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { FixtureClient } from '../fixture-server/fixture_client';
+import { signInGuest } from './fixture_guest';
+import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
 const shot = (name: string) => `test-results/screenshots/refresher-${name}.png`;
@@ -24,7 +27,7 @@ async function finger(page: Page) {
       while (at !== target) {
         at = dy > 0 ? Math.min(target, at + step) : Math.max(target, at - step);
         await send('touchMove', at);
-        await page.waitForTimeout(16);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
       }
     },
     up: () => send('touchEnd'),
@@ -117,6 +120,8 @@ test('a pull past 80 px refreshes the list; the header follows the finger and sp
   await touch.down(300);
   await touch.move(80);
   await expect(page.getByLabel('下拉刷新')).toBeInViewport();
+  // The theme's default icon colour.
+  await expect(page.getByLabel('下拉刷新')).toHaveCSS('color', 'rgb(187, 187, 187)');
   const short = (await row(page, '第 1 条').boundingBox())!.y - top;
   expect(short).toBeGreaterThan(20);
   expect(short).toBeLessThan(80);
@@ -271,9 +276,64 @@ test.describe('Refresher2', () => {
       ).__harnessConnectivity.override = undefined;
     });
     await page.touchscreen.tap(CENTER_X, 150);
-    await page.waitForTimeout(300);
     await expect(retry).toBeVisible();
     await retry.tap();
     await expect(row(page, '第 1 条')).toBeVisible();
+    // Only the tap on the text asked for the first page; the one beside it asked for nothing.
+    expect(
+      await page.evaluate(() => (window as unknown as { __harnessAskedPages: number[] }).__harnessAskedPages),
+    ).toEqual([1]);
+  });
+});
+
+test.describe('a list of the fixture', () => {
+  const apiUrl = fixtureUrl('api');
+  const fixture = new FixtureClient(apiUrl);
+
+  /** The whole discovery feed as the server orders it. */
+  async function feedTitles({ id, token }: { id: string; token: string }): Promise<string[]> {
+    const response = await fetch(`${apiUrl}/app/book/list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ page_num: 1, page_size: 100, user_id: Number(id) }),
+    });
+    const { data } = (await response.json()) as { data: { title: string }[] };
+    return data.map((book) => book.title);
+  }
+
+  test('asks for its pages in turn and shows the rows in the order the server sent them', async ({
+    page,
+  }) => {
+    const guest = await signInGuest();
+    const titles = await feedTitles(guest);
+    expect(titles.length).toBeGreaterThan(4);
+    expect(titles.length).toBeLessThan(8);
+    const asked = async () =>
+      // The first request is the test's own, for the titles above.
+      (await fixture.requests({ path: '/app/book/list', token: guest.token })).slice(1).map((request) => {
+        const body = request.body as { page_num: number; page_size: number };
+        return [body.page_num, body.page_size];
+      });
+    const shownRows = () => page.getByRole('listitem').allTextContents();
+
+    await page.goto(harnessUrl('refresher', { source: 'fixture', id: guest.id, token: guest.token }));
+    await expect(row(page, titles[0]!)).toBeVisible();
+    expect(await shownRows()).toEqual(titles.slice(0, 4));
+
+    await dragToEndAndRelease(page);
+    await expect(footer(page, '没有更多了')).toBeVisible();
+    expect(await shownRows()).toEqual(titles);
+    await page.screenshot({ path: shot('fixture-feed') });
+
+    const touch = await finger(page);
+    await touch.down(300);
+    await touch.move(220);
+    await touch.up();
+    await expect.poll(asked).toEqual([
+      [1, 4],
+      [2, 4],
+      [1, 4],
+    ]);
+    await expect.poll(shownRows).toEqual(titles.slice(0, 4));
   });
 });

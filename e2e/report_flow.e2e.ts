@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
+import { signInGuest } from './fixture_guest';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
 const apiUrl = fixtureUrl('api');
 const fixture = new FixtureClient(apiUrl);
 const READER = { id: '10001', token: 'fixture-token-reader' };
-
-/** A new guest of the fixture, so that reports and blocks start afresh on every run. */
-async function signInGuest(): Promise<{ id: string; token: string }> {
-  const response = await fetch(`${apiUrl}/app/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ third_type: '0' }),
-  });
-  const { data } = (await response.json()) as { data: { uid: number; access_token: string } };
-  return { id: String(data.uid), token: data.access_token };
-}
 
 async function openMenu(page: Page, params: Record<string, string>) {
   await page.goto(harnessUrl('topic_menu', params));

@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { harnessUrl } from './harness_url';
 
+/** Lets the browser draw `count` frames. */
+const animationFrames = (page: Page, count: number) =>
+  page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i++) await new Promise(requestAnimationFrame);
+  }, count);
+
 /** A digest of what the canvas in the cell shows now, and how many of its pixels are drawn. */
 function canvasState(page: Page, cell: string) {
   return page
@@ -31,19 +37,32 @@ test.describe('SVGA animations and the universal image', () => {
     const first = await canvasState(page, '循环播放');
     expect(first).toMatchObject({ width: 200, height: 200 });
     expect(first.drawn).toBeGreaterThan(1000);
-    await expect.poll(async () => (await canvasState(page, '循环播放')).digest).not.toBe(first.digest);
-    await page.waitForTimeout(1500);
-    expect((await canvasState(page, '循环播放')).drawn).toBeGreaterThan(1000);
+    // Still drawing new frames well after the first change: several distinct pictures, none empty.
+    const seen = new Set([first.digest]);
+    await expect
+      .poll(async () => {
+        const now = await canvasState(page, '循环播放');
+        expect(now.drawn).toBeGreaterThan(1000);
+        seen.add(now.digest);
+        return seen.size;
+      })
+      .toBeGreaterThanOrEqual(4);
   });
 
   test('an animation played once stops on its last frame and keeps it', async ({ page }) => {
     const cell = page.getByTestId('播放一次并停住');
     await expect(cell.getByRole('status')).toHaveText('已解码');
-    // One second of animation, then it rests.
-    await page.waitForTimeout(1500);
-    const rested = await canvasState(page, '播放一次并停住');
+    // One second of animation, then it rests: the picture no longer changes from one frame to the next.
+    const still = async () => {
+      const before = await canvasState(page, '播放一次并停住');
+      await animationFrames(page, 12);
+      const after = await canvasState(page, '播放一次并停住');
+      return before.digest === after.digest ? after : null;
+    };
+    await expect.poll(still, { timeout: 5000 }).not.toBeNull();
+    const rested = (await canvasState(page, '播放一次并停住'))!;
     expect(rested.drawn).toBeGreaterThan(500);
-    await page.waitForTimeout(300);
+    await animationFrames(page, 30);
     expect((await canvasState(page, '播放一次并停住')).digest).toBe(rested.digest);
     await page.screenshot({ path: 'test-results/screenshots/svga.png' });
   });

@@ -42,13 +42,12 @@ test('a drag moves the thumb under the finger and snaps to the nearer side on re
   // Past half way: on.
   await touch.down(box.x + 16, y);
   await touch.move(20 + 18);
-  await page.waitForTimeout(350);
   // Held down, the thumb is stretched and part way across.
+  await expect.poll(() => thumbLeft(page)).toBeGreaterThan(10);
   await page.screenshot({
     path: 'test-results/screenshots/switch-dragging.png',
     clip: { x: 0, y: box.y - 10, width: 390, height: 60 },
   });
-  expect(await thumbLeft(page)).toBeGreaterThan(10);
   await touch.up();
   await expect(startSound).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => thumbLeft(page)).toBeCloseTo(29, 0);
@@ -57,9 +56,8 @@ test('a drag moves the thumb under the finger and snaps to the nearer side on re
   await touch.down(box.x + 40, y);
   await touch.move(-(18 + 10));
   await touch.up();
-  await page.waitForTimeout(300);
+  await expect.poll(() => thumbLeft(page)).toBeCloseTo(29, 0);
   await expect(startSound).toHaveAttribute('aria-checked', 'true');
-  expect(await thumbLeft(page)).toBeCloseTo(29, 0);
 
   // All the way back: off.
   await touch.down(box.x + 40, y);

@@ -165,3 +165,21 @@ test('a tap on a card opens its book; a card taken off the shelf only says so', 
   await page.getByRole('article', { name: '第 2 部作品' }).tap();
   await expect(page.getByRole('heading', { name: '书籍详情（book_id: 2）' })).toBeVisible();
 });
+
+test('covers that arrive late push the cards below them down instead of covering them', async ({ page }) => {
+  await page.goto(harnessUrl('waterfall', { count: '30', cover_delay_ms: '1500' }));
+  const first = page.getByRole('article', { name: '第 1 部作品' });
+  await expect(first).toBeVisible();
+  // Placed before its cover came: only the title line and the empty frame.
+  expect((await first.boundingBox())!.height).toBeLessThan(100);
+
+  await expect(page.locator('[role="listitem"] [data-testid="image-placeholder"]')).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  await expect.poll(async () => (await first.boundingBox())!.height).toBeGreaterThan(150);
+  await expect(async () => {
+    await expectNoOverlap(page);
+    expectShortestColumnPlacement(await placedCards(page));
+  }).toPass();
+  await page.screenshot({ path: 'test-results/screenshots/waterfall-late-covers.png' });
+});

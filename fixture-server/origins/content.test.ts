@@ -39,6 +39,13 @@ describe('the content origin', () => {
     },
   );
 
+  it('holds a picture asked for with "delay_ms" back that long', async () => {
+    const started = performance.now();
+    const response = await get(`/${encodeURIComponent('封面.svg')}?delay_ms=300`);
+    expect(await response.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(295);
+  });
+
   it('refuses to be written to', async () => {
     expect((await get('/config/notice.json', { method: 'POST', body: '{}' })).status).toBe(405);
   });

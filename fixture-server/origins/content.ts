@@ -17,7 +17,11 @@ function fileUnder(root: string, pathname: string): string | null {
   return file.startsWith(resolve(root) + sep) ? file : null;
 }
 
-/** The content host: configuration files, notices, pictures and audio, as plain static files. */
+/**
+ * The content host: configuration files, notices, pictures and audio, as plain static files. A
+ * `delay_ms` query holds the answer that long: a journey gives its own pictures a slow network this way,
+ * without a script that a parallel journey loading the same file could use up.
+ */
 export const contentOrigin: Origin = {
   name: 'content',
   cors: { methods: ['GET', 'HEAD'], headers: ['Content-Type'] },
@@ -33,6 +37,8 @@ export const contentOrigin: Origin = {
       sendText(res, 404, 'Not Found', 'text/plain; charset=utf-8');
       return;
     }
+    const delayMs = Number(url.searchParams.get('delay_ms'));
+    if (delayMs > 0) await fixture.sleep(delayMs);
     // Node leaves the body out of an answer to HEAD by itself.
     sendText(res, 200, await readFile(file), contentTypeOf(file));
   },

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../platform/overlay';
 import { Config, Env } from './config';
 import { Console } from './console';
 import { httpClient, initHttp, postWithIdleLimit, PROXY_KEY, request, setRequestHeaders } from './http';
 import { SharedData } from './shared_data';
-import { FakeApiServer, type ScriptedReply } from './testing/fake_api_server';
+import { fixturePerFile, jsonReply, NO_REPLY, type ScriptedReply } from './testing/test_fixture';
 
 vi.mock('../platform/overlay', () => ({ showToast: vi.fn() }));
 
@@ -12,24 +12,16 @@ const NETWORK_ERROR = '网络异常，请稍后重试！';
 // Short enough that the hanging reply ends the test quickly; every other reply comes at once.
 const TEST_TIMEOUT_MS = 300;
 
-let api: FakeApiServer;
-let otherHost: FakeApiServer;
+const fixture = fixturePerFile();
+// The preflights that the browser sends first are recorded too; only the requests themselves count.
+const apiRequests = () => fixture.client.requests({ origin: 'api', method: 'POST' });
 
-beforeAll(async () => {
-  [api, otherHost] = await Promise.all([FakeApiServer.start(), FakeApiServer.start()]);
-  await SharedData.init();
-});
-
-afterAll(async () => {
-  await Promise.all([api.close(), otherHost.close()]);
-});
+beforeAll(() => SharedData.init());
 
 beforeEach(() => {
-  api.reset();
-  otherHost.reset();
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.spyOn(Config, 'host', 'get').mockReturnValue(api.origin);
+  vi.spyOn(Config, 'host', 'get').mockReturnValue(fixture.urls.api);
   Config.env = Env.dev;
   SharedData.instance.setString(PROXY_KEY, null);
   initHttp();
@@ -45,22 +37,22 @@ const body = { code: 0, msg: '', data: { id: 7 } };
 
 describe('request outcomes', () => {
   it.each<[string, ScriptedReply, string | null, unknown]>([
-    ['code 0', { body }, null, body],
+    ['code 0', jsonReply(body), null, body],
     ['code 0 written as 0.0', { raw: '{"code":0.0,"data":[1]}' }, null, { code: 0, data: [1] }],
-    ['code 0 without data', { body: { code: 0 } }, null, { code: 0 }],
-    ['code "0" as text, with msg', { body: { code: '0', msg: '参数错误' } }, '参数错误', null],
-    ['another code with msg', { body: { code: 1, msg: '余额不足' } }, '余额不足', null],
-    ['another code with empty msg', { body: { code: 1, msg: '' } }, null, null],
-    ['another code without msg', { body: { code: 7 } }, null, null],
-    ['a msg that is not text', { body: { code: 1, msg: 12 } }, NETWORK_ERROR, null],
-    ['status 500', { status: 500, body: { code: 0 } }, NETWORK_ERROR, null],
+    ['code 0 without data', jsonReply({ code: 0 }), null, { code: 0 }],
+    ['code "0" as text, with msg', jsonReply({ code: '0', msg: '参数错误' }), '参数错误', null],
+    ['another code with msg', jsonReply({ code: 1, msg: '余额不足' }), '余额不足', null],
+    ['another code with empty msg', jsonReply({ code: 1, msg: '' }), null, null],
+    ['another code without msg', jsonReply({ code: 7 }), null, null],
+    ['a msg that is not text', jsonReply({ code: 1, msg: 12 }), NETWORK_ERROR, null],
+    ['status 500', { status: 500, body: JSON.stringify({ code: 0 }) }, NETWORK_ERROR, null],
     ['status 304', { status: 304 }, NETWORK_ERROR, null],
-    ['a JSON array', { body: [{ code: 0 }] }, NETWORK_ERROR, null],
+    ['a JSON array', jsonReply([{ code: 0 }]), NETWORK_ERROR, null],
     ['an empty body', { raw: '' }, NETWORK_ERROR, null],
-    ['plain text', { raw: '<html>bad gateway</html>' }, NETWORK_ERROR, null],
-    ['no reply before the timeout', { hang: true }, NETWORK_ERROR, null],
+    ['plain text', { raw: '<html>bad gateway</html>', contentType: 'text/html' }, NETWORK_ERROR, null],
+    ['no reply before the timeout', NO_REPLY, NETWORK_ERROR, null],
   ])('%s', async (_, reply, toast, answer) => {
-    api.script('/app/book/get-book', reply);
+    await fixture.client.script({ path: '/app/book/get-book', reply });
 
     const result = await request('/app/book/get-book', { book_id: 3 });
 
@@ -72,25 +64,28 @@ describe('request outcomes', () => {
     await request('/app/book/get-book', { book_id: 3, title: '星河' });
     await request('/app/operation/version');
 
-    expect(api.requests.map(({ method, body }) => [method, body])).toEqual([
+    expect((await apiRequests()).map(({ method, body }) => [method, body])).toEqual([
       ['POST', { book_id: 3, title: '星河' }],
       ['POST', null],
     ]);
   });
 
   it('records a refused request on the console with its message, address and parameters', async () => {
-    api.script('/app/comment/add-comment', { body: { code: 2, msg: '评论太快了' } });
+    await fixture.client.script({
+      path: '/app/comment/add-comment',
+      reply: jsonReply({ code: 2, msg: '评论太快了' }),
+    });
 
     await request('/app/comment/add-comment', { item_id: 5, content: '好看' });
 
     expect(Console.logs.at(-1)).toMatchObject({
       msg: 'NetError',
-      stack: `评论太快了 (path:${api.origin}/app/comment/add-comment params:{item_id: 5, content: 好看})`,
+      stack: `评论太快了 (path:${fixture.urls.api}/app/comment/add-comment params:{item_id: 5, content: 好看})`,
     });
   });
 
   it('records a transport failure with the failure text first', async () => {
-    api.script('/app/book/get-book', { status: 500 });
+    await fixture.client.script({ path: '/app/book/get-book', reply: { status: 500 } });
 
     await request('/app/book/get-book');
 
@@ -104,10 +99,10 @@ describe('request outcomes', () => {
 
 describe('a post with an idle limit', () => {
   it('fails once nothing has moved for the idle time', async () => {
-    api.script('/upload', { hang: true });
+    await fixture.client.script({ path: '/upload', reply: NO_REPLY });
 
     const started = Date.now();
-    await expect(postWithIdleLimit(`${api.origin}/upload`, '{}', {}, 200)).rejects.toThrow();
+    await expect(postWithIdleLimit(`${fixture.urls.api}/upload`, '{}', {}, 200)).rejects.toThrow();
 
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
@@ -121,7 +116,7 @@ describe('app headers', () => {
 
     await request('/app/book/get-book');
 
-    expect(api.requests[0]?.headers).toMatchObject({
+    expect((await apiRequests())[0]?.headers).toMatchObject({
       authorization: 'Bearer secret-token',
       access_type: '2',
       from: '3',
@@ -134,11 +129,13 @@ describe('app headers', () => {
     ['a protocol-relative address', (origin: string) => `${origin.replace('http:', '')}/notice.json`],
   ])('never go to another host through %s', async (_, address) => {
     setRequestHeaders(appHeaders);
+    await fixture.client.script({ origin: 'content', path: '/notice.json', reply: jsonReply({}) });
 
-    await httpClient.get(address(otherHost.origin));
+    await httpClient.get(address(fixture.urls.content));
 
-    const headers = otherHost.requests[0]?.headers ?? {};
-    expect(otherHost.requests).toHaveLength(1);
+    const sent = await fixture.client.requests({ origin: 'content', method: 'GET' });
+    const headers = sent[0]?.headers ?? {};
+    expect(sent).toHaveLength(1);
     for (const name of ['authorization', 'access_type', 'from', 'channel'])
       expect(headers[name]).toBeUndefined();
   });
@@ -149,8 +146,9 @@ describe('app headers', () => {
 
     await request('/app/book/get-book');
 
-    expect(api.requests[0]?.headers['authorization']).toBe('Bearer guest-token');
-    expect(api.requests[0]?.headers['channel']).toBeUndefined();
+    const [sent] = await apiRequests();
+    expect(sent?.headers['authorization']).toBe('Bearer guest-token');
+    expect(sent?.headers['channel']).toBeUndefined();
   });
 });
 

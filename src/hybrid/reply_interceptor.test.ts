@@ -1,11 +1,11 @@
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
 import { Global } from '../core/global';
 import { httpClient, initHttp, request } from '../core/http';
 import { SharedData } from '../core/shared_data';
-import { FakeApiServer, type ScriptedReply } from '../core/testing/fake_api_server';
+import { fixturePerFile, jsonReply, type ScriptedReply } from '../core/testing/test_fixture';
 import { showToast } from '../platform/overlay';
 import { Routes } from '../routes';
 import { Account } from './account';
@@ -21,10 +21,16 @@ const PARAMS = { item_id: 9, content: '太好看了' };
 const NETWORK_ERROR = '网络异常，请稍后重试！';
 const success = { code: 0, msg: '', data: { id: 41 } };
 
-let api: FakeApiServer;
-/** Another host on the same client: storage, moderation or a configuration file host. */
-let otherHost: FakeApiServer;
+const fixture = fixturePerFile();
 let guestSignIns = 0;
+
+/** Queues the next replies of `path`, answered in this order. */
+async function script(path: string, ...replies: ScriptedReply[]) {
+  for (const reply of replies) await fixture.client.script({ path, reply });
+}
+
+/** What reached the API on `path`, the browser's preflights left out. */
+const sentTo = (path: string) => fixture.client.requests({ origin: 'api', path, method: 'POST' });
 
 beforeAll(async () => {
   // Opens and stays open, as a login page does until the user leaves it.
@@ -32,22 +38,13 @@ beforeAll(async () => {
     Routes.loginPageAlive = true;
     return new Promise(() => {});
   });
-  api = await FakeApiServer.start();
-  otherHost = await FakeApiServer.start();
   await SharedData.init();
-  vi.spyOn(Config, 'host', 'get').mockReturnValue(api.origin);
+  vi.spyOn(Config, 'host', 'get').mockReturnValue(fixture.urls.api);
   initHttp();
   ReplyInterceptor.init();
 });
 
-afterAll(async () => {
-  await api.close();
-  await otherHost.close();
-});
-
 beforeEach(() => {
-  api.reset();
-  otherHost.reset();
   Config.env = Env.dev;
   Routes.loginPageAlive = false;
   guestSignIns = 0;
@@ -87,7 +84,7 @@ describe('reply codes 103 and 104', () => {
       name: "an account's expired sign-in opens the login page and is not repeated",
       user: 'account',
       loginOpen: false,
-      replies: [{ body: { code: 103, msg: 'token expired' } }],
+      replies: [jsonReply({ code: 103, msg: 'token expired' })],
       toast: '登录已过期，请登录后重试',
       answer: null,
       sends: 1,
@@ -97,7 +94,7 @@ describe('reply codes 103 and 104', () => {
       name: "a guest's expired sign-in is renewed and the request repeated once",
       user: 'guest',
       loginOpen: false,
-      replies: [{ body: { code: 103, msg: 'token expired' } }, { body: success }],
+      replies: [jsonReply({ code: 103, msg: 'token expired' }), jsonReply(success)],
       toast: null,
       answer: success,
       sends: 2,
@@ -107,7 +104,7 @@ describe('reply codes 103 and 104', () => {
       name: 'an account with the login page already open is renewed like a guest',
       user: 'account',
       loginOpen: true,
-      replies: [{ body: { code: 103 } }, { body: success }],
+      replies: [jsonReply({ code: 103 }), jsonReply(success)],
       toast: null,
       answer: success,
       sends: 2,
@@ -117,7 +114,7 @@ describe('reply codes 103 and 104', () => {
       name: 'a repeat that answers 103 again is not sent a third time',
       user: 'guest',
       loginOpen: false,
-      replies: [{ body: { code: 103 } }, { body: { code: 103, msg: '请重新进入' } }],
+      replies: [jsonReply({ code: 103 }), jsonReply({ code: 103, msg: '请重新进入' })],
       toast: '请重新进入',
       answer: null,
       sends: 2,
@@ -127,7 +124,7 @@ describe('reply codes 103 and 104', () => {
       name: 'a repeat whose body is not JSON ends silently',
       user: 'guest',
       loginOpen: false,
-      replies: [{ body: { code: 103, msg: 'token expired' } }, { raw: 'oops' }],
+      replies: [jsonReply({ code: 103, msg: 'token expired' }), { raw: 'oops', contentType: 'text/plain' }],
       toast: null,
       answer: null,
       sends: 2,
@@ -137,7 +134,7 @@ describe('reply codes 103 and 104', () => {
       name: 'a repeat that fails in transport shows the network error',
       user: 'guest',
       loginOpen: false,
-      replies: [{ body: { code: 103 } }, { status: 500 }],
+      replies: [jsonReply({ code: 103 }), { status: 500 }],
       toast: NETWORK_ERROR,
       answer: null,
       sends: 2,
@@ -147,7 +144,7 @@ describe('reply codes 103 and 104', () => {
       name: 'a guest sign-in that throws shows the network error and sends nothing more',
       user: 'guest',
       loginOpen: false,
-      replies: [{ body: { code: 103 } }],
+      replies: [jsonReply({ code: 103 })],
       signInFails: true,
       toast: NETWORK_ERROR,
       answer: null,
@@ -158,7 +155,7 @@ describe('reply codes 103 and 104', () => {
       name: 'an action that needs an account opens the login page',
       user: 'guest',
       loginOpen: false,
-      replies: [{ body: { code: 104, msg: 'need login' } }],
+      replies: [jsonReply({ code: 104, msg: 'need login' })],
       toast: '请先登录',
       answer: null,
       sends: 1,
@@ -168,7 +165,7 @@ describe('reply codes 103 and 104', () => {
       name: 'an action that needs an account while the login page is open shows the server text only',
       user: 'guest',
       loginOpen: true,
-      replies: [{ body: { code: 104, msg: '需要登录' } }],
+      replies: [jsonReply({ code: 104, msg: '需要登录' })],
       toast: '需要登录',
       answer: null,
       sends: 1,
@@ -178,14 +175,15 @@ describe('reply codes 103 and 104', () => {
     await signInAs(user);
     Routes.loginPageAlive = loginOpen;
     if (signInFails) vi.mocked(Account.login).mockRejectedValue(new Error('guestLogin failed'));
-    api.script(PATH, ...replies);
+    await script(PATH, ...replies);
 
     const result = await request(PATH, PARAMS);
 
     expect(result).toEqual(answer);
     expect(vi.mocked(showToast).mock.calls).toEqual(toast === null ? [] : [[toast]]);
-    expect(api.requestsTo(PATH)).toHaveLength(sends);
-    expect(api.requestsTo(PATH).map((sent) => sent.body)).toEqual(Array(sends).fill(PARAMS));
+    const sent = await sentTo(PATH);
+    expect(sent).toHaveLength(sends);
+    expect(sent.map(({ body }) => body)).toEqual(Array(sends).fill(PARAMS));
     expect(Routes.pushLoginPage).toHaveBeenCalledTimes(opensLogin ? 1 : 0);
   });
 
@@ -199,10 +197,11 @@ describe('reply codes 103 and 104', () => {
     'a reply from the $host host with code $code signs out: $signedOut',
     async ({ host, code, signedOut }) => {
       await signInAs('account');
-      const server = host === 'api' ? api : otherHost;
-      server.script(PATH, { body: { code } });
+      // The moderation origin stands for any host that is not the API: storage, configuration files.
+      const origin = host === 'api' ? 'api' : 'moderation';
+      await fixture.client.script({ origin, path: PATH, reply: { code } });
 
-      await httpClient.post(`${server.origin}${PATH}`, PARAMS);
+      await httpClient.post(`${fixture.urls[origin]}${PATH}`, PARAMS);
 
       expect(Routes.pushLoginPage).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       if (!signedOut) {
@@ -214,7 +213,7 @@ describe('reply codes 103 and 104', () => {
 
   it('signs an account out to a guest in the background when its sign-in expired', async () => {
     await signInAs('account');
-    api.script(PATH, { body: { code: 103 } });
+    await script(PATH, jsonReply({ code: 103 }));
 
     await request(PATH, PARAMS);
     await vi.waitFor(() => expect(Global.user.token).toBe('guest-token-1'));
@@ -225,11 +224,11 @@ describe('reply codes 103 and 104', () => {
 
   it('repeats with the headers of the renewed guest', async () => {
     await signInAs('guest');
-    api.script(PATH, { body: { code: 103 } }, { body: success });
+    await script(PATH, jsonReply({ code: 103 }), jsonReply(success));
 
     await request(PATH, PARAMS);
 
-    expect(api.requestsTo(PATH).map((sent) => sent.headers['authorization'])).toEqual([
+    expect((await sentTo(PATH)).map((sent) => sent.headers['authorization'])).toEqual([
       'Bearer old-guest',
       'Bearer guest-token-1',
     ]);
@@ -238,7 +237,8 @@ describe('reply codes 103 and 104', () => {
   it('lets replies that expire together share one guest sign-in', async () => {
     await signInAs('guest');
     const paths = ['/app/book/get-book', '/app/comment/get-comments', '/app/plaza/get-plaza-list'];
-    for (const path of paths) api.script(path, { body: { code: 103 } }, { body: { code: 0, data: path } });
+    for (const path of paths)
+      await script(path, jsonReply({ code: 103 }), jsonReply({ code: 0, data: path }));
     // The sign-in lasts until every first reply has reached the client, as a real one would.
     const original = httpClient.defaults.adapter;
     const xhr = axios.getAdapter('xhr');
@@ -267,7 +267,7 @@ describe('reply codes 103 and 104', () => {
     }
     expect(Account.login).toHaveBeenCalledTimes(1);
     for (const path of paths) {
-      expect(api.requestsTo(path).map((sent) => sent.headers['authorization'])).toEqual([
+      expect((await sentTo(path)).map((sent) => sent.headers['authorization'])).toEqual([
         'Bearer old-guest',
         'Bearer shared-guest',
       ]);
@@ -276,21 +276,23 @@ describe('reply codes 103 and 104', () => {
 });
 
 describe('reply hooks', () => {
+  const plain = { code: 0, msg: '', data: null };
   beforeEach(() => signInAs('guest'));
 
   it('run once per reply with the request and the decoded body', async () => {
     const seen: InterceptedReply[] = [];
     ReplyInterceptor.regHandler(PATH, (reply) => seen.push(reply));
+    await script(PATH, jsonReply(plain));
 
     await request(PATH, PARAMS);
 
-    expect(seen).toEqual([{ path: PATH, params: PARAMS, body: { code: 0, msg: '', data: null } }]);
+    expect(seen).toEqual([{ path: PATH, params: PARAMS, body: plain }]);
   });
 
   it('see the repeated body in place of an expired one, once', async () => {
     const seen: unknown[] = [];
     ReplyInterceptor.regHandler(PATH, (reply) => seen.push(reply.body));
-    api.script(PATH, { body: { code: 103 } }, { body: success });
+    await script(PATH, jsonReply({ code: 103 }), jsonReply(success));
 
     await request(PATH, PARAMS);
 
@@ -300,7 +302,7 @@ describe('reply hooks', () => {
   it('run for a body that is not a JSON object, as text', async () => {
     const seen: unknown[] = [];
     ReplyInterceptor.regHandler(PATH, (reply) => seen.push(reply.body));
-    api.script(PATH, { raw: 'maintenance' });
+    await script(PATH, { raw: 'maintenance', contentType: 'text/plain' });
 
     await request(PATH, PARAMS);
 
@@ -312,6 +314,7 @@ describe('reply hooks', () => {
     const second = vi.fn();
     ReplyInterceptor.regHandler(PATH, first);
     ReplyInterceptor.regHandler(PATH, second);
+    await script(PATH, jsonReply(plain));
 
     await request(PATH, PARAMS);
 
@@ -323,7 +326,7 @@ describe('reply hooks', () => {
     ReplyInterceptor.regHandler(PATH, () => {
       throw new Error('hook broke');
     });
-    api.script(PATH, { body: success });
+    await script(PATH, jsonReply(success));
 
     const result = await request(PATH, PARAMS);
 
@@ -336,6 +339,7 @@ describe('reply hooks', () => {
   it('run for requests sent on the client directly', async () => {
     const seen = vi.fn();
     ReplyInterceptor.regHandler('/app/editor/get-json', seen);
+    await script('/app/editor/get-json', jsonReply(plain));
 
     await httpClient.post('/app/editor/get-json', { chapter_id: 2 });
 

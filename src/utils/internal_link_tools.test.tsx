@@ -33,8 +33,11 @@ let codeCount = 0;
 /** A code of the given path and query in the clipboard; each one different, as codes of real shares are. */
 function copyCode(path: string, params: Record<string, string>) {
   codeCount += 1;
-  const text = new InternalLink().generateLink(path, { params: { ...params, n: String(codeCount) } });
-  vi.mocked(Clipboard.read).mockResolvedValue({ value: text, type: 'text/plain' });
+  copyText(new InternalLink().generateLink(path, { params: { ...params, n: String(codeCount) } }));
+}
+
+function copyText(value: string) {
+  vi.mocked(Clipboard.read).mockResolvedValue({ value, type: 'text/plain' });
 }
 
 beforeAll(() => SharedData.init());
@@ -46,65 +49,70 @@ beforeEach(async () => {
 });
 
 describe('InternalLinkTools.responseInternalLinks', () => {
-  it('offers the start-up money once when the clipboard holds no code', async () => {
-    vi.mocked(Clipboard.read).mockResolvedValue({ value: '', type: 'text/plain' });
+  const UNDECODABLE = '#≮AAAAA≯#长按复制这条消息 打开努维app 💖努维心动阅读💖';
 
-    await InternalLinkTools.responseInternalLinks(context);
+  interface Outcome {
+    /** How often the start-up money was offered. */
+    startupMoney: number;
+    /** The pages opened, as "book 5" or "post 7". */
+    opened: string[];
+    /** The helped users handed to the campaign. */
+    tips: unknown[];
+    failed: boolean;
+  }
 
-    expect(RedEnvelopDialogHelper.showStartupMoney).toHaveBeenCalledOnce();
-  });
+  /** Reads the clipboard as `reads` main tab pages would, one after the other, and collects what followed. */
+  async function respond(reads: number): Promise<Outcome> {
+    let failed = false;
+    for (let read = 0; read < reads; read++) {
+      await InternalLinkTools.responseInternalLinks(context).catch(() => (failed = true));
+    }
+    const pages = (kind: string, route: (...args: never[]) => unknown) =>
+      vi.mocked(route).mock.calls.map((call) => `${kind} ${String((call as unknown[])[1])}`);
+    return {
+      startupMoney: vi.mocked(RedEnvelopDialogHelper.showStartupMoney).mock.calls.length,
+      opened: [...pages('book', Routes.pushBookPage), ...pages('post', Routes.pushTopicDetailPage)],
+      tips: vi.mocked(RedEnvelopDialogHelper.showTips).mock.calls.map(([on, tips]) => {
+        expect(on).toBe(context);
+        return tips;
+      }),
+      failed,
+    };
+  }
 
-  it('opens the book of a "/page" code once, however many main tab pages read it', async () => {
-    copyCode('/page', { userId: '12', itemType: '0', id: '5' });
+  const nothing: Outcome = { startupMoney: 0, opened: [], tips: [], failed: false };
 
-    await InternalLinkTools.responseInternalLinks(context);
-    await InternalLinkTools.responseInternalLinks(context);
-
-    expect(Routes.pushBookPage).toHaveBeenCalledExactlyOnceWith(context, 5);
-  });
-
-  it("skips the user's own code and offers nothing", async () => {
-    copyCode('/dialog', { userId: '30', dialogType: 'help_friend' });
-
-    await InternalLinkTools.responseInternalLinks(context);
-
-    expect(RedEnvelopDialogHelper.showTips).not.toHaveBeenCalled();
-    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
-  });
-
-  it('hands the help code of user 12 to the campaign for user 30', async () => {
-    copyCode('/dialog', { userId: '12', dialogType: 'help_friend' });
-
-    await InternalLinkTools.responseInternalLinks(context);
-
-    expect(RedEnvelopDialogHelper.showTips).toHaveBeenCalledExactlyOnceWith(context, { userId: 12 });
-  });
-
-  it('treats a "/page" code without "userId" as somebody else\'s', async () => {
-    copyCode('/page', { itemType: '9', id: '7' });
-
-    await InternalLinkTools.responseInternalLinks(context);
-
-    expect(Routes.pushTopicDetailPage).toHaveBeenCalledExactlyOnceWith(context, 7);
-  });
-
-  it('does nothing for another path, not even the start-up money', async () => {
-    copyCode('/other', { userId: '12' });
-
-    await InternalLinkTools.responseInternalLinks(context);
-
-    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
-    expect(Routes.pushBookPage).not.toHaveBeenCalled();
-  });
-
-  it('fails for a code that does not decode, opening and offering nothing', async () => {
-    vi.mocked(Clipboard.read).mockResolvedValue({
-      value: '#≮AAAAA≯#长按复制这条消息 打开努维app 💖努维心动阅读💖',
-      type: 'text/plain',
-    });
-
-    await expect(InternalLinkTools.responseInternalLinks(context)).rejects.toThrow();
-    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+  it.each<[string, () => void, number, Partial<Outcome>]>([
+    ['an empty clipboard offers the start-up money once', () => copyText(''), 1, { startupMoney: 1 }],
+    [
+      'a "/page" code opens its book once; the next page to read it finds no new code',
+      () => copyCode('/page', { userId: '12', itemType: '0', id: '5' }),
+      2,
+      { opened: ['book 5'], startupMoney: 1 },
+    ],
+    [
+      "the user's own code offers nothing",
+      () => copyCode('/dialog', { userId: '30', dialogType: 'help_friend' }),
+      1,
+      {},
+    ],
+    [
+      'the help code of user 12 goes to the campaign for user 30',
+      () => copyCode('/dialog', { userId: '12', dialogType: 'help_friend' }),
+      1,
+      { tips: [{ userId: 12 }] },
+    ],
+    [
+      'a "/page" code without "userId" counts as somebody else\'s',
+      () => copyCode('/page', { itemType: '9', id: '7' }),
+      1,
+      { opened: ['post 7'] },
+    ],
+    ['a code of another path does nothing at all', () => copyCode('/other', { userId: '12' }), 1, {}],
+    ['a code that does not decode fails and opens nothing', () => copyText(UNDECODABLE), 1, { failed: true }],
+  ])('%s', async (_name, copy, reads, expected) => {
+    copy();
+    expect(await respond(reads)).toEqual({ ...nothing, ...expected });
   });
 });
 

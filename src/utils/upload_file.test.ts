@@ -3,9 +3,14 @@ import { Config, Env } from '../core/config';
 import { Global } from '../core/global';
 import { httpClient, initHttp, NETWORK_ERROR_TEXT, setRequestHeaders } from '../core/http';
 import { SharedData } from '../core/shared_data';
-import { FakeApiServer, type ScriptedReply } from '../core/testing/fake_api_server';
+import {
+  closedOrigin,
+  fixturePerFile,
+  jsonReply,
+  NO_REPLY,
+  type ScriptedReply,
+} from '../core/testing/test_fixture';
 import { LocalFiles } from '../platform/local_files';
-import { FakeStorageServer } from './testing/fake_storage_server';
 import {
   NO_CREDENTIALS_TEXT,
   objectKey,
@@ -34,47 +39,64 @@ const APP_HEADERS = {
   channel: 'store',
 };
 
-let api: FakeApiServer;
-let moderation: FakeApiServer;
-let storage: FakeStorageServer;
+const fixture = fixturePerFile();
+let unreachable: string;
 
 beforeAll(async () => {
-  [api, moderation, storage] = await Promise.all([
-    FakeApiServer.start(),
-    FakeApiServer.start(),
-    FakeStorageServer.start(),
-  ]);
   await SharedData.init();
+  unreachable = await closedOrigin();
 });
 
-afterAll(() => Promise.all([api.close(), moderation.close(), storage.close()]));
-
-function credentials(): ScriptedReply {
-  return {
-    body: {
-      code: 0,
-      data: { host: storage.origin, url: PUBLIC_BASE, authorization: 'signature', token: 'tmp-token' },
-    },
-  };
+interface Credentials {
+  host: string;
+  url: string;
+  authorization: string;
+  token: string;
 }
 
-function judged(riskLevel: string): ScriptedReply {
-  return { body: { code: 1100, riskLevel } };
+/** Upload credentials that the bucket accepts, as the API hands them out to a signed-in reader. */
+let issued: Credentials;
+
+async function issueCredentials(): Promise<Credentials> {
+  const response = await fetch(`${fixture.urls.api}${CREDENTIALS_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer fixture-token-reader' },
+    body: '{}',
+  });
+  return ((await response.json()) as { data: Credentials }).data;
 }
+
+/** The API's credentials reply, naming our own public address for the stored files. */
+const credentials = () => jsonReply({ code: 0, data: { ...issued, url: PUBLIC_BASE } });
+
+const judged = (riskLevel: string) => jsonReply({ code: 1100, riskLevel });
+
+/** What the app sent, the browser's preflights left out. */
+const sent = (origin: 'api' | 'storage' | 'moderation', path?: string) =>
+  fixture.client.requests({
+    origin,
+    method: 'POST',
+    ...(path !== undefined && { path }),
+    // The app's own requests, not the one that issued the credentials above.
+    ...(origin === 'api' && { token: 'secret-token' }),
+  });
+const uploads = () => sent('storage');
+const scriptModeration = (reply: ScriptedReply) =>
+  fixture.client.script({ origin: 'moderation', path: MODERATION_PATH, reply });
 
 const picture = () => LocalFiles.put(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), '/tmp/a.jpg');
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP_TRUSTED', 'true');
-  for (const server of [api, moderation, storage]) server.reset();
-  vi.spyOn(Config, 'host', 'get').mockReturnValue(api.origin);
+  issued = await issueCredentials();
+  vi.spyOn(Config, 'host', 'get').mockReturnValue(fixture.urls.api);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   initHttp();
   setRequestHeaders(APP_HEADERS);
-  moderationHost.pro = moderation.origin;
+  moderationHost.pro = fixture.urls.moderation;
   Config.env = Env.test;
   Global.user.id = 42;
-  api.script(CREDENTIALS_PATH, credentials());
+  await fixture.client.script({ path: CREDENTIALS_PATH, reply: credentials(), times: 2 });
 });
 
 afterEach(() => {
@@ -148,45 +170,46 @@ describe('uploadFile', () => {
   it('posts the form fields in order to the bucket and answers the public address', async () => {
     const address = await uploadFile(picture());
 
-    expect(storage.uploads).toHaveLength(1);
-    const fields = storage.uploads[0]!.fields;
-    const key = fields[0]?.[1];
+    const posted = await uploads();
+    expect(posted).toHaveLength(1);
+    const fields = posted[0]!.body as { name: string; value?: string }[];
+    const key = fields[0]?.value;
     expect(key).toMatch(KEY_FORM);
     expect(fields).toEqual([
-      ['key', key],
-      ['success_action_status', '200'],
-      ['Signature', 'signature'],
-      ['x-cos-security-token', 'tmp-token'],
-      ['file', { filename: '/tmp/a.jpg', type: 'image/jpeg', text: 'jpeg bytes' }],
+      { name: 'key', value: key },
+      { name: 'success_action_status', value: '200' },
+      { name: 'Signature', value: issued.authorization },
+      { name: 'x-cos-security-token', value: issued.token },
+      { name: 'file', filename: '/tmp/a.jpg', contentType: 'image/jpeg', size: 'jpeg bytes'.length },
     ]);
     expect(address).toBe(`${PUBLIC_BASE}/${String(key)}`);
+    // The bucket keeps the very bytes of the picture under that key.
+    const stored = await fetch(`${issued.host}/${String(key)}`);
+    expect(await stored.text()).toBe('jpeg bytes');
   });
 
   it('asks the API host for credentials with an empty object', async () => {
     await uploadFile(picture());
 
-    expect(api.requestsTo(CREDENTIALS_PATH)).toMatchObject([{ method: 'POST', body: {} }]);
+    expect(await sent('api', CREDENTIALS_PATH)).toMatchObject([{ method: 'POST', body: {} }]);
   });
 
   it('sends none of the app headers to the bucket or the moderation service', async () => {
     Config.env = Env.pro;
-    moderation.script(MODERATION_PATH, judged('PASS'));
+    await scriptModeration(judged('PASS'));
 
     await uploadFile(picture());
 
     const appHeaderNames = Object.keys(APP_HEADERS).map((name) => name.toLowerCase());
     const appHeadersOf = (request?: { headers: object }) =>
       request && Object.keys(request.headers).filter((name) => appHeaderNames.includes(name));
-    expect(appHeadersOf(api.requestsTo(CREDENTIALS_PATH)[0])).toHaveLength(4);
-    expect([storage.uploads[0], moderation.requestsTo(MODERATION_PATH)[0]].map(appHeadersOf)).toEqual([
-      [],
-      [],
-    ]);
+    expect(appHeadersOf((await sent('api', CREDENTIALS_PATH))[0])).toHaveLength(4);
+    const outside = [(await uploads())[0], (await sent('moderation', MODERATION_PATH))[0]];
+    expect(outside.map(appHeadersOf)).toEqual([[], []]);
   });
 
   it('gives two uploads of one millisecond different keys', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-09T04:00:00.123Z') });
-    api.script(CREDENTIALS_PATH, credentials());
 
     const addresses = await Promise.all([uploadFile(picture()), uploadFile(picture())]);
 
@@ -194,27 +217,39 @@ describe('uploadFile', () => {
   });
 
   it.each<[string, ScriptedReply, unknown]>([
-    ['null credentials', { body: { code: 0, data: null } }, new Error(NO_CREDENTIALS_TEXT)],
-    ['no credentials', { body: { code: 0 } }, new Error(NO_CREDENTIALS_TEXT)],
+    ['null credentials', jsonReply({ code: 0, data: null }), new Error(NO_CREDENTIALS_TEXT)],
+    ['no credentials', jsonReply({ code: 0 }), new Error(NO_CREDENTIALS_TEXT)],
     [
       'credentials without a host',
-      { body: { code: 0, data: { url: PUBLIC_BASE, authorization: 'signature', token: 'tmp-token' } } },
+      jsonReply({ code: 0, data: { url: PUBLIC_BASE, authorization: 'signature', token: 'tmp-token' } }),
       new Error(NO_CREDENTIALS_TEXT),
     ],
-    ['a reply that is not JSON', { raw: 'not json' }, new Error(NO_CREDENTIALS_TEXT)],
-    ['status 500 for the credentials', { status: 500, body: { code: 0 } }, new Error(NETWORK_ERROR_TEXT)],
-    ["no reply within the client's limit", { hang: true }, new Error(NETWORK_ERROR_TEXT)],
+    [
+      'a reply that is not JSON',
+      { raw: 'not json', contentType: 'text/plain' },
+      new Error(NO_CREDENTIALS_TEXT),
+    ],
+    [
+      'status 500 for the credentials',
+      { status: 500, body: JSON.stringify({ code: 0 }) },
+      new Error(NETWORK_ERROR_TEXT),
+    ],
+    ["no reply within the client's limit", NO_REPLY, new Error(NETWORK_ERROR_TEXT)],
   ])('fails on %s, before any upload', async (_, reply, error) => {
     httpClient.defaults.timeout = 200;
-    api.reset();
-    api.script(CREDENTIALS_PATH, reply);
+    await fixture.client.reset();
+    await fixture.client.script({ path: CREDENTIALS_PATH, reply });
 
     await expect(uploadFile(picture())).rejects.toEqual(error);
-    expect(storage.uploads).toHaveLength(0);
+    expect(await uploads()).toHaveLength(0);
   });
 
   it.each([204, 403, 500])('fails when the bucket answers %i', async (status) => {
-    storage.answerNext(status);
+    await fixture.client.script({
+      origin: 'storage',
+      path: new URL(issued.host).pathname,
+      reply: { status },
+    });
 
     await expect(uploadFile(picture())).rejects.toEqual(new Error(UPLOAD_FAILED_TEXT));
   });
@@ -227,10 +262,10 @@ describe('uploadFile', () => {
     ['an address that is none', 'bucket', true, UPLOAD_FAILED_TEXT],
   ])('posts to a storage host over %s (%s) or refuses it', async (_, host, loopbackAllowed, refusal) => {
     vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP_TRUSTED', String(loopbackAllowed));
-    const reply = credentials();
-    api.reset();
-    api.script(CREDENTIALS_PATH, {
-      body: { code: 0, data: { ...(reply.body as { data: object }).data, host } },
+    await fixture.client.reset();
+    await fixture.client.script({
+      path: CREDENTIALS_PATH,
+      reply: jsonReply({ code: 0, data: { ...issued, url: PUBLIC_BASE, host } }),
     });
     const posted = vi.spyOn(httpClient, 'post');
 
@@ -247,7 +282,11 @@ describe('uploadFile', () => {
 
   it('has no whole-request limit for the upload itself, unlike the API', async () => {
     httpClient.defaults.timeout = 200;
-    storage.answerNext(200, 400);
+    await fixture.client.script({
+      origin: 'storage',
+      path: new URL(issued.host).pathname,
+      reply: { delayMs: 400 },
+    });
 
     await expect(uploadFile(picture())).resolves.toMatch(/^https:\/\/cdn\.example\/bucket\/uid\//);
   });
@@ -262,11 +301,11 @@ describe('moderation of uploads', () => {
     [0, 'a picture in dev', Env.dev, UploadFileType.picture],
   ])('sends %i check(s) for %s', async (checks, _, env, fileType) => {
     Config.env = env;
-    moderation.script(MODERATION_PATH, judged('PASS'));
+    await scriptModeration(judged('PASS'));
 
     const address = await uploadFile(picture(), { fileType });
 
-    expect(moderation.requestsTo(MODERATION_PATH)).toHaveLength(checks);
+    expect(await sent('moderation', MODERATION_PATH)).toHaveLength(checks);
     expect(address).toMatch(/^https:\/\/cdn\.example\/bucket\/uid\//);
   });
 
@@ -275,30 +314,30 @@ describe('moderation of uploads', () => {
 
     const address = await uploadFile(picture());
 
-    expect(moderation.requestsTo(MODERATION_PATH)[0]?.body).toMatchObject({
+    expect((await sent('moderation', MODERATION_PATH))[0]?.body).toMatchObject({
       data: { img: address, tokenId: '42' },
     });
   });
 
   it.each<[string, ScriptedReply | 'unreachable']>([
     ['the picture passes', judged('PASS')],
-    ['the service answers another code', { body: { code: 1902 } }],
+    ['the service answers another code', jsonReply({ code: 1902 })],
     ['the service cannot be reached', 'unreachable'],
   ])('lets the upload stand when %s', async (_, reply) => {
     Config.env = Env.pro;
-    if (reply === 'unreachable') moderationHost.pro = 'http://127.0.0.1:1';
-    else moderation.script(MODERATION_PATH, reply);
+    if (reply === 'unreachable') moderationHost.pro = unreachable;
+    else await scriptModeration(reply);
 
     await expect(uploadFile(picture())).resolves.toMatch(/^https:\/\/cdn\.example\/bucket\/uid\//);
   });
 
   it('refuses a rejected picture, which stays with the caller', async () => {
     Config.env = Env.pro;
-    moderation.script(MODERATION_PATH, judged('REJECT'));
+    await scriptModeration(judged('REJECT'));
     const file = picture();
 
     await expect(uploadFile(file)).rejects.toEqual(new Error(PICTURE_REJECTED_TEXT));
-    expect(storage.uploads).toHaveLength(1);
+    expect(await uploads()).toHaveLength(1);
     expect(LocalFiles.get(file.id)).toBe(file);
     await expect(file.blob.text()).resolves.toBe('jpeg bytes');
   });

@@ -35,7 +35,7 @@ export function ConfirmDialog({
         <div className={styles.buttons}>
           <button
             type="button"
-            className={`${styles.button} ${styles.cancel}`}
+            className={styles.button}
             onClick={() => (onCancel ? onCancel() : navigator.pop(false))}
           >
             {cancelText}

@@ -12,4 +12,9 @@ describe('RoundImage', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(container.querySelector('img')).toHaveAttribute('src', 'http://content.test/a.svg');
   });
+
+  it('leaves no box behind for an empty address', () => {
+    const { container } = render(<RoundImage url="" width={60} height={60} round={8} />);
+    expect(container).toBeEmptyDOMElement();
+  });
 });

@@ -11,6 +11,8 @@ export interface RoundImageProps {
 
 /** A web picture covering a box with rounded corners. */
 export function RoundImage({ url, width, height, round }: RoundImageProps) {
+  // Nothing to show: no box either, as for the picture on its own.
+  if (!url) return null;
   return (
     <div className={styles.box} style={{ width, height, borderRadius: round }}>
       <NetworkImageWithPlaceholder

@@ -1,19 +1,26 @@
 import { useState } from 'react';
 import { connectivity } from '../../../src/platform/connectivity';
 import { useListenable, type Listenable } from '../../../src/platform/foundation';
+import { BookList } from '../../../src/api/book_list';
 import { ListModel, ListModel2, Refresher, Refresher2 } from '../../../src/widgets/refresher';
+import { useFixtureSession } from './report_session';
+import '../../../src/themes/theme.css';
 
 // The journey steers the fake source through the query: `frame=2` (Refresher2), `failRefresh` (the
 // next pull-down fails), `failPage` (the next page fails), `offline` (the device starts offline) and
-// `pages` (how many full pages come before the short last one).
+// `pages` (how many full pages come before the short last one). With `source=fixture` the rows are the
+// fixture's discovery feed, four books a page, asked for as the user `id`/`token`.
 const query = new URLSearchParams(location.search);
+const FROM_FIXTURE = query.get('source') === 'fixture';
+const FIXTURE_PAGE_SIZE = 4;
 const PAGE_DELAY_MS = 600;
 const FULL_PAGES = Number(query.get('pages') ?? 2);
 const LAST_PAGE_ROWS = 4;
 
 if (query.has('offline')) connectivity.override = false;
-// Lets the journey bring the network back.
-Object.assign(window, { __harnessConnectivity: connectivity });
+// Lets the journey bring the network back, and read which pages the fake source was asked for.
+const askedPages: number[] = [];
+Object.assign(window, { __harnessConnectivity: connectivity, __harnessAskedPages: askedPages });
 
 function fakeSource() {
   let failRefresh = query.has('failRefresh');
@@ -21,6 +28,7 @@ function fakeSource() {
   let firstPageLoaded = false;
   let refreshes = 0;
   return async (page: number, pageSize: number): Promise<string[] | null> => {
+    askedPages.push(page);
     await new Promise((resolve) => setTimeout(resolve, PAGE_DELAY_MS));
     const refreshing = page === 1 && firstPageLoaded;
     if (refreshing && failRefresh) {
@@ -55,15 +63,26 @@ function Rows({ model }: { model: Listenable & { list: readonly string[] } }) {
   );
 }
 
+async function fixtureSource(page: number, pageSize: number): Promise<string[] | null> {
+  const reply = await BookList.fetch(page, pageSize, Number(query.get('id') ?? 0));
+  return reply?.data?.map((book) => book.title ?? '') ?? null;
+}
+
 function makeModel() {
-  const source = fakeSource();
+  const source = FROM_FIXTURE ? fixtureSource : fakeSource();
   const model = query.get('frame') === '2' ? new ListModel2<string>() : new ListModel<string>();
+  if (FROM_FIXTURE) model.pageSize = FIXTURE_PAGE_SIZE;
   model.fetchData = () => source(model.page, model.pageSize);
   return model;
 }
 
-/** A paged list over a fake source, in the frame the query names. */
+/** A paged list over a fake source or the fixture, in the frame the query names. */
 export default function RefresherView() {
+  const ready = useFixtureSession(query);
+  return ready ? <PagedRows /> : null;
+}
+
+function PagedRows() {
   const [model] = useState(makeModel);
   const rows = <Rows model={model} />;
   return (

@@ -8,6 +8,7 @@ import { generatedBook } from './waterfall_books';
 const params = new URLSearchParams(location.search);
 const COUNT = Number(params.get('count') ?? 1000);
 const DIRECTION = params.get('dir') === 'rtl' ? 'rtl' : 'ltr';
+const COVER_DELAY_MS = params.has('cover_delay_ms') ? Number(params.get('cover_delay_ms')) : undefined;
 
 /** The discovery feed's masonry: a long feed of book cards with covers of many shapes. */
 export default function WaterfallView() {
@@ -22,7 +23,9 @@ export default function WaterfallView() {
 }
 
 function Feed() {
-  const [books] = useState(() => Array.from({ length: COUNT }, (_, i) => generatedBook(i + 1)));
+  const [books] = useState(() =>
+    Array.from({ length: COUNT }, (_, i) => generatedBook(i + 1, COVER_DELAY_MS)),
+  );
   return (
     <div
       data-testid="feed"

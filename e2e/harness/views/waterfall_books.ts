@@ -1,4 +1,5 @@
 import { BookTile } from '../../../src/api/book_tile';
+import { Settings } from '../../../src/core/settings';
 
 /** Cover proportions that the generated feed cycles through, width by height. */
 const COVER_SHAPES: readonly (readonly [number, number])[] = [
@@ -28,15 +29,29 @@ function cover(n: number, [w, h]: readonly [number, number]): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-/** Book n (from 1) of the generated feed; every seventh is taken off the shelf, every fifth has no tag. */
-export function generatedBook(n: number): BookTile {
+const FIXTURE_COVERS = 8;
+
+/**
+ * A cover of the fixture's content host that arrives `delayMs` late, with no size given beforehand: its
+ * card learns its height only when the picture has loaded.
+ */
+function lateCover(n: number, delayMs: number) {
+  const file = `book_${1001 + (n % FIXTURE_COVERS)}.svg`;
+  return { image: `${Settings.contentHost.pro}/pictures/covers/${file}?n=${n}&delay_ms=${delayMs}` };
+}
+
+/**
+ * Book n (from 1) of the generated feed; every seventh is taken off the shelf, every fifth has no tag.
+ * With `coverDelayMs`, its cover comes from the fixture that late and without a known size.
+ */
+export function generatedBook(n: number, coverDelayMs?: number): BookTile {
   const shape = COVER_SHAPES[n % COVER_SHAPES.length]!;
   return BookTile.fromJson({
     book_id: n,
     title: n % 3 === 0 ? `第 ${n} 部作品：一个要折成两行的长标题` : `第 ${n} 部作品`,
-    image: cover(n, shape),
-    image_width: shape[0] * 60,
-    image_height: shape[1] * 60,
+    ...(coverDelayMs === undefined
+      ? { image: cover(n, shape), image_width: shape[0] * 60, image_height: shape[1] * 60 }
+      : lateCover(n, coverDelayMs)),
     cate_id: n % 2 === 0 ? 1 : 2,
     cate_name: n % 2 === 0 ? '图文' : '对话',
     child_cate_name: n % 5 === 0 ? [] : [{ id: 100 + (n % TAGS.length), name: TAGS[n % TAGS.length] }],

@@ -153,8 +153,8 @@ describe('pop vetoes', () => {
     const navigator = startAt('home');
     const guarded = dialog('forcedUpdate');
     guarded.addWillPopCallback(answer);
-    void navigator.push(guarded);
-    return navigator;
+    const closed = navigator.push(guarded);
+    return Object.assign(navigator, { closed });
   }
 
   it('maybePop leaves a route that refuses and reports the back as handled', async () => {
@@ -176,6 +176,7 @@ describe('pop vetoes', () => {
     const navigator = withVeto(answer);
     await expect(navigator.maybePop('value')).resolves.toBe(true);
     expect(names(navigator)).toEqual(['home']);
+    await expect(navigator.closed).resolves.toBe('value');
   });
 
   it('a synchronous answer pops within the call itself', () => {

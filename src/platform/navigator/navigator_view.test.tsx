@@ -85,6 +85,24 @@ describe('NavigatorView', () => {
     expect(layerOf(screen.getByText('提示'))).not.toHaveAttribute('inert');
   });
 
+  it('takes a closing dialog out of reach at once, so only the next one shows its buttons', () => {
+    const { navigator } = mount();
+    const choice = (title: string) =>
+      new DialogRoute({ builder: () => <button type="button">{`${title}取消`}</button> });
+    act(() => void navigator.push(choice('第一')));
+    settle();
+    act(() => {
+      navigator.pop();
+      void navigator.push(choice('第二'));
+    });
+    const closing = layerOf(screen.getByText('第一取消'));
+    expect(closing).toHaveAttribute('data-phase', 'leaving');
+    expect(closing).toHaveAttribute('aria-hidden', 'true');
+    expect(closing).toHaveAttribute('inert');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /取消/ })).toHaveTextContent('第二取消');
+  });
+
   it('draws a popped page until its exit has played, while its result arrives at once', async () => {
     const { navigator } = mount();
     let closed: Promise<unknown> = Promise.resolve();
@@ -229,11 +247,11 @@ describe('NavigatorView', () => {
 
 describe('the browser back button', () => {
   /** Goes back one history entry, lets the browser deliver it, then lets the transitions run. */
-  const back = () => {
-    act(() => {
+  const back = async () => {
+    await act(async () => {
       window.history.back();
-      // jsdom delivers popstate a few zero-delay timers later.
-      vi.advanceTimersByTime(10);
+      // jsdom delivers popstate a few zero-delay timers later; the back is then answered after a veto.
+      await vi.advanceTimersByTimeAsync(10);
     });
     settle();
   };
@@ -245,50 +263,72 @@ describe('the browser back button', () => {
     }
   }
 
-  it('closes a dialog first, then the page under it', () => {
+  it('closes a dialog first, then the page under it', async () => {
     const { navigator } = mount();
     pushAll(navigator, namedPage('book'), textDialog('确定？'));
-    back();
+    await back();
     expect(screen.queryByText('确定？')).not.toBeInTheDocument();
     expect(screen.getByText('book')).toBeInTheDocument();
-    back();
+    await back();
     expect(screen.queryByText('book')).not.toBeInTheDocument();
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('still works after pops made from code', () => {
+  it('still works after pops made from code', async () => {
     const { navigator } = mount();
     pushAll(navigator, namedPage('a'), namedPage('b'), namedPage('c'));
     act(() => navigator.popUntil('a'));
     settle();
-    back();
+    await back();
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
   });
 
-  it('leaves a route that refuses, and keeps refusing on the next back', () => {
+  it('leaves a route that refuses, and keeps refusing on the next back', async () => {
     function Guarded() {
       useWillPop(() => false);
       return <p>不能关闭</p>;
     }
     const { navigator } = mount();
     pushAll(navigator, namedPage('book'), new DialogRoute({ builder: () => <Guarded /> }));
-    back();
-    back();
+    await back();
+    await back();
     expect(screen.getByText('不能关闭')).toBeInTheDocument();
     act(() => navigator.pop());
     settle();
-    back();
+    await back();
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('is not handled twice when a route is replaced', () => {
+  it('keeps the history entry of a vetoed back, so the next back closes the route once it agrees', async () => {
+    let allowed = false;
+    function Guarded() {
+      useWillPop(() => allowed);
+      return <p>正在上传</p>;
+    }
+    const { navigator } = mount();
+    pushAll(navigator, namedPage('book'), new DialogRoute({ builder: () => <Guarded /> }));
+    const entries = window.history.length;
+    await back();
+    expect(screen.getByText('正在上传')).toBeInTheDocument();
+    expect(window.history.state).toMatchObject({ navigatorDepth: { depth: 2 } });
+
+    allowed = true;
+    await back();
+    expect(screen.queryByText('正在上传')).not.toBeInTheDocument();
+    expect(screen.getByText('book')).toBeInTheDocument();
+    await back();
+    expect(navigator.routes).toHaveLength(1);
+    expect(window.history.length).toBe(entries);
+  });
+
+  it('is not handled twice when a route is replaced', async () => {
     const { navigator } = mount();
     pushAll(navigator, namedPage('a'));
     act(() => void navigator.pushReplacement(namedPage('b')));
     settle();
-    back();
+    await back();
     expect(navigator.routes).toHaveLength(1);
-    back();
+    await back();
     expect(navigator.routes).toHaveLength(1);
   });
 });

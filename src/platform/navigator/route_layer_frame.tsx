@@ -30,7 +30,10 @@ interface RouteLayerFrameProps extends Omit<RouteLayerProps, 'content'> {
   children: ReactNode;
 }
 
-/** The box every route is drawn in: covered layers leave view and accessibility tree, others stay inert. */
+/**
+ * The box every route is drawn in: covered layers leave view and accessibility tree, others stay inert.
+ * A layer on its way out leaves the accessibility tree at once, so that only what arrives can be reached.
+ */
 export function RouteLayerFrame({
   className,
   phase,
@@ -41,6 +44,7 @@ export function RouteLayerFrame({
   curve,
   children,
 }: RouteLayerFrameProps) {
+  const departing = phase === 'leaving' || phase === 'retiring';
   const timing = {
     '--route-enter-ms': `${enterMs}ms`,
     '--route-exit-ms': `${exitMs}ms`,
@@ -52,7 +56,7 @@ export function RouteLayerFrame({
       className={[styles.layer, className, covered && styles.covered].filter(Boolean).join(' ')}
       style={timing}
       data-phase={phase}
-      aria-hidden={covered || undefined}
+      aria-hidden={covered || departing || undefined}
       inert={!interactive}
     >
       {children}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useListenable } from '../../platform/foundation';
@@ -172,6 +172,32 @@ describe('loading more', () => {
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     await settle(300);
     expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
+  });
+
+  it('loads nothing while the list moves back from its end with the footer still in view', async () => {
+    const list = mount([]);
+    await settle();
+    const scroller = list.scroller();
+    await flingToEnd(scroller);
+    await settle(300);
+    expect(list.server.asked).toEqual([1, 2]);
+    const end = scroller.scrollTop;
+
+    // Back by a few pixels: by scrolling, by a finger moving down, by the wheel turned up.
+    scroller.scrollTop = end - 10;
+    fireEvent.scroll(scroller);
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 420 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    fireEvent.wheel(scroller, { deltaY: -40 });
+    await settle(300);
+    expect(list.server.asked).toEqual([1, 2]);
+    expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
+
+    scroller.scrollTop = end;
+    fireEvent.scroll(scroller);
+    await settle();
+    expect(list.server.asked).toEqual([1, 2, 3]);
   });
 
   it('shows the failed footer for a failed page, and a tap loads the same page again', async () => {

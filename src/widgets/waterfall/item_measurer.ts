@@ -1,9 +1,10 @@
 import type { WaterfallLayout } from './waterfall_layout';
 
 /**
- * Measures unmeasured items with one ResizeObserver (the browser reports each height after the item's
- * first layout, with no reads of our own), records the heights in the layout and asks for one rebuild
- * per turn of the event loop, however many heights arrived in it.
+ * Measures the items in the page with one ResizeObserver (the browser reports each height after the
+ * item's layout, with no reads of our own), records the heights in the layout and asks for one rebuild
+ * per turn of the event loop, however many heights arrived in it. Measured items stay observed: a cover
+ * that loads late makes its card taller, and the cards below must move down with it.
  */
 export class ItemMeasurer {
   private observer: ResizeObserver | null = null;
@@ -43,7 +44,6 @@ export class ItemMeasurer {
       // An item with no height yet waits for its next size change.
       if (!(height > 0)) continue;
       if (this.layout.update(index, height)) this.refresh();
-      if ((this.layout.tile(index)?.height ?? 0) > 0) this.unobserve(entry.target);
     }
   }
 

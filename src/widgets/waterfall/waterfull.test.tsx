@@ -127,16 +127,38 @@ describe('Waterfull', () => {
     expect(itemBuilder).toHaveBeenCalledTimes(builtBefore + 3);
   });
 
-  it('measures an item once: later size changes move nothing', async () => {
-    renderFeed();
+  it('moves the items below a measured item that grows, in one rebuild per turn', async () => {
+    const { itemBuilder } = renderFeed({ itemCount: 4 });
+    layOut({ 0: 47, 1: 300, 2: 50, 3: 60 });
+    await nextTurn();
+    expect(watchedItems()).toEqual([0, 1, 2, 3]);
+    expect(shown()[2]).toEqual(['作品 2', 0, 57]);
+    const builtBefore = itemBuilder.mock.calls.length;
+
+    // The first card's cover arrives in two steps within one turn.
+    layOut({ 0: 200 });
+    layOut({ 0: 260 });
+    await nextTurn();
+
+    expect(itemBuilder).toHaveBeenCalledTimes(builtBefore + 4);
+    expect(shown()).toEqual([
+      ['作品 0', 0, 0],
+      ['作品 1', 1, 0],
+      ['作品 2', 0, 270],
+      ['作品 3', 1, 310],
+    ]);
+  });
+
+  it('leaves the layout alone when a measured item reports the height it has', async () => {
+    const { itemBuilder } = renderFeed();
     layOut({ 0: 100, 1: 300, 2: 50 });
     await nextTurn();
-    expect(watchedItems()).toEqual([]);
+    const builtBefore = itemBuilder.mock.calls.length;
 
-    layOut({ 0: 400 });
+    layOut({ 0: 100.2, 1: 300 });
     await nextTurn();
 
-    expect(shown()[2]).toEqual(['作品 2', 0, 110]);
+    expect(itemBuilder).toHaveBeenCalledTimes(builtBefore);
   });
 
   it.each([
@@ -191,7 +213,9 @@ describe('Waterfull', () => {
     rerender({ itemKey: (i) => books[i]! });
 
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['作品 0', '作品 1']);
-    expect(watchedItems()).toEqual([2]);
+    layOut({ 2: 140 });
+    await nextTurn();
+    expect(shown()[2]).toEqual(['作品 2', 0, 110]);
   });
 
   it('puts only the items near the viewport in the page', async () => {

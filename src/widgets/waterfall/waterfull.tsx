@@ -19,7 +19,8 @@ export interface WaterfullProps {
 
 /**
  * A masonry of equally wide columns: each item goes under the column that ends highest. Items are
- * measured once, invisibly, at their column's width; only those near the viewport are in the page.
+ * measured first invisibly, at their column's width, and again whenever their height changes; only
+ * those near the viewport are in the page.
  */
 export function Waterfull({
   itemBuilder,
@@ -90,10 +91,10 @@ function WaterfallTileView({
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (measured || !element) return;
+    if (!element) return;
     measurer.observe(element, index);
     return () => measurer.unobserve(element);
-  }, [measurer, measured, index]);
+  }, [measurer, index]);
   return (
     <div
       ref={ref}
