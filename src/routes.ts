@@ -216,6 +216,16 @@ export class Routes {
     return result;
   }
 
+  /** An activity's page, pushed as it is under no route name; the entry it was opened from gives its title. */
+  static pushActivityPage(
+    context: Context,
+    id: number,
+    { defaultData }: { defaultData?: BookTile | null } = {},
+  ): Promise<unknown> {
+    const page = placeholder('活动', { id, title: defaultData?.title });
+    return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
+  }
+
   static pushRoleDetailsPage(context: Context, id: number): Promise<unknown> {
     return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
   }

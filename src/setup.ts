@@ -4,7 +4,7 @@ import { Account } from './hybrid/account';
 import { Dlog } from './hybrid/dlog';
 import { Push } from './hybrid/push';
 import { ReplyInterceptor } from './hybrid/reply_interceptor';
-import { HomePage } from './pages/home/home_page';
+import { HomeMenus } from './pages/home/home_menus';
 import { setDarkStatusBar } from './platform/system_chrome';
 import { showToast } from './platform/overlay';
 import { requestFaceBackgroundList } from './widgets/avatar_frame_list';
@@ -21,7 +21,7 @@ const STEPS: ReadonlyArray<readonly [string, () => unknown]> = [
   ],
   ['sign-in', () => Account.init()],
   ['push', () => Push.init()],
-  ['home menu', () => HomePage.init()],
+  ['home menu', () => HomeMenus.init()],
   ['avatar frames', () => requestFaceBackgroundList()],
 ];
 

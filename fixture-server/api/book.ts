@@ -1,8 +1,13 @@
 import { Audit, type StoredBook } from '../state/books';
 import type { FixtureState } from '../state/fixture_state';
-import { SEED_CAROUSELS, SUBJECT_CAROUSELS } from '../state/seed_operations';
+import {
+  DISCOVER_ACTIVITIES,
+  DISCOVER_WITHDRAWN,
+  SEED_CAROUSELS,
+  SUBJECT_CAROUSELS,
+} from '../state/seed_operations';
 import { seconds } from '../state/seed_time';
-import { bookTile, catesTile, editorBook } from './book_records';
+import { activityTile, bookTile, catesTile, editorBook } from './book_records';
 import { carouselsTile } from './carousel_record';
 import { commentTile } from './comment_records';
 import { page } from './paging';
@@ -57,6 +62,24 @@ function searchBooks(state: FixtureState, body: Body) {
   };
 }
 
+/** The works by weight with the activity entries mixed in, and the withdrawn works still recommended. */
+function discoverFeed(state: FixtureState) {
+  const works = state.books
+    .published()
+    .sort(byWeight)
+    .map((book) => bookTile(state, book));
+  const feed: object[] = [];
+  works.forEach((work, index) => {
+    feed.push(work);
+    for (const { after, activityId } of DISCOVER_ACTIVITIES) {
+      const activity = after === index + 1 ? state.activities.activity(activityId) : undefined;
+      if (activity) feed.push(activityTile(activity));
+    }
+  });
+  const withdrawn = DISCOVER_WITHDRAWN.flatMap((bookId) => state.books.book(bookId) ?? []);
+  return [...feed, ...withdrawn.map((book) => bookTile(state, book))];
+}
+
 function bookDetail(state: FixtureState, book: StoredBook, viewerId: number | undefined) {
   const tile = bookTile(state, book);
   const flag = (on: boolean) => (on ? 1 : 0);
@@ -108,9 +131,7 @@ function bookDetail(state: FixtureState, book: StoredBook, viewerId: number | un
 }
 
 export const bookApi: ApiGroup = {
-  '/app/book/list': api('none', ({ body, state }) =>
-    tiles(state, state.books.published().sort(byWeight), body),
-  ),
+  '/app/book/list': api('none', ({ body, state }) => page(discoverFeed(state), body)),
 
   '/app/book/recommends': api('none', ({ body, state }) => {
     const cateId = int(body, 'cate_id');

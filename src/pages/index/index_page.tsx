@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { SwiperBanner } from '../../widgets/swiper_banner';
+import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
 import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
@@ -44,7 +45,7 @@ export function IndexPage() {
     const element = pager.current;
     if (element) element.scrollLeft = index * element.clientWidth;
     setCurrent(index);
-    SwiperBanner.currId.value = index === 0 ? HomePage.lastSubId : index;
+    SwiperBanner.currId.value = index === 0 ? HomeMenus.lastSubId : index;
   }, []);
 
   // Once per page, also under a development double mount: the version check and the home tab's clock.
