@@ -15,12 +15,15 @@ export async function launchApp(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
-/** Drags the home pager sideways by `dx` px, as a finger would. */
+/** Swipes the home pager sideways by `dx` px with one finger, through the browser's touch input. */
 export async function swipeHome(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
   const y = 500;
   const startX = dx > 0 ? 60 : 330;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(startX + (dx * step) / 10, y);
-  await page.mouse.up();
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', startX);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', startX + (dx * step) / 10);
+  await touch('touchEnd', startX + dx);
+  await cdp.detach();
 }

@@ -41,8 +41,27 @@ function readableBook(state: FixtureState, bookId: number, viewerId: number | un
 
 const escapeRegExp = (words: string) => words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A highlighted text is cut to a snippet of this many characters, which may leave a marker unclosed. */
+const SNIPPET_LENGTH = 7;
+
+/** Cuts marked text after `length` characters of its own, markers not counted. */
+function snippet(marked: string, length: number): string {
+  let shown = 0;
+  let end = 0;
+  while (end < marked.length && shown < length) {
+    const marker = ['<em>', '</em>'].find((tag) => marked.startsWith(tag, end));
+    if (marker) end += marker.length;
+    else {
+      end += 1;
+      shown += 1;
+    }
+  }
+  return marked.slice(0, end);
+}
+
 /** Marks each match with "<em>" and "</em>", as search results with "highlight" carry them. */
-const highlighted = (textValue: string, match: RegExp) => textValue.replace(match, '<em>$&</em>');
+const highlighted = (textValue: string, match: RegExp) =>
+  snippet(textValue.replace(match, '<em>$&</em>'), SNIPPET_LENGTH);
 
 function searchBooks(state: FixtureState, body: Body) {
   const keyword = (optionalText(body, 'keyword') ?? '').trim();

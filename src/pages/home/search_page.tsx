@@ -7,6 +7,7 @@ import { PageRoute, useNavigator } from '../../platform/navigator';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { Refresher } from '../../widgets/refresher';
 import { BookPage } from '../book/book_page';
+import { isActivityEntry } from './model/discover_model';
 import { SearchModel } from './model/search_model';
 import { highlightSpans } from './widget/highlight_spans';
 import styles from './search_page.module.css';
@@ -133,7 +134,7 @@ function Suggestions({ onWordsTap }: { onWordsTap: (word: string) => void }) {
         </div>
       </section>
       {model.searchHistory.length > 0 && (
-        <section>
+        <section aria-label="搜索记录">
           <div className={styles.historyHeader}>
             <h2 className={styles.heading}>搜索记录</h2>
             <button type="button" className={styles.clearHistory} onClick={() => void clear()}>
@@ -178,9 +179,10 @@ function SearchResults() {
         </>
       )}
       <h2 className={`${styles.heading} ${styles.recommendHeading}`}>推荐</h2>
-      {model.list.map((book, index) => (
-        <BookItem key={`${book.bookId}-${index}`} book={book} />
-      ))}
+      {/* The recommendations come from the discovery feed; its activity entries are no books to open. */}
+      {model.list.map((book, index) =>
+        isActivityEntry(book) ? null : <BookItem key={`${book.bookId}-${index}`} book={book} />,
+      )}
     </div>
   );
 }
