@@ -11,7 +11,6 @@ import { LoginPage } from './pages/login/login_page';
 import { FIRST_SETUP_KEY } from './pages/splash/first_setup';
 import { FlashPage } from './pages/splash/flash_page';
 import { SplashPage } from './pages/splash/splash_page';
-import { TagPage } from './pages/tag/tag_page';
 import { EditTopicPage } from './pages/topic/edit_topic_page';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
 import { Setup } from './setup';
@@ -22,6 +21,13 @@ import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 type Context = Navigator | NavigatorKey | null;
 
 const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
+const TagPage = lazy(() => import('./pages/tag/tag_page').then((m) => ({ default: m.TagPage })));
+const CollectPage = lazy(() =>
+  import('./pages/collect/collect_page').then((m) => ({ default: m.CollectPage })),
+);
+const HistoryRrcordPage = lazy(() =>
+  import('./pages/collect/history_rrcord_page').then((m) => ({ default: m.HistoryRrcordPage })),
+);
 
 /** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
 const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
@@ -256,7 +262,8 @@ export class Routes {
   ): Promise<unknown> {
     if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_tags', tagName, dlogTitle);
     else Dlog.log('nuvi_home_tabs', tagName);
-    return Routes.push(context, createElement(TagPage, { tagId, tagName }), 'tag');
+    const page = createElement(Suspense, { fallback: null }, createElement(TagPage, { tagId, tagName }));
+    return Routes.push(context, page, 'tag');
   }
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
@@ -345,12 +352,21 @@ export class Routes {
     return Routes.push(context, page, '/shellWebViewPage');
   }
 
+  /** The favourites, each opening with a list of its own; a guest signs in first. */
   static pushCollectPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('我的收藏'), 'collect');
+    const page = createElement(Suspense, { fallback: null }, createElement(CollectPage));
+    return Routes.loginPush(context, page, 'collect');
   }
 
+  /** The reading history, each opening with a list of its own; a guest signs in first. */
   static historyRecordRoutePage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('阅读历史'), 'historyRecord');
+    const page = createElement(Suspense, { fallback: null }, createElement(HistoryRrcordPage));
+    return Routes.loginPush(context, page, 'historyRecord');
+  }
+
+  /** Help and feedback, for signed-in users; it stands in until the settings area brings its web page. */
+  static pushSupportPage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('帮助与反馈'), 'help');
   }
 
   static pushPersonPage(context: Context, userId: number = Global.user.id): Promise<unknown> {

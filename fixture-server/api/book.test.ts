@@ -45,7 +45,12 @@ describe('the catalogue', () => {
   it.each([
     ['marks every match of the keyword', '雾港', true, '<em>雾港</em>来信'],
     ['leaves the title as it is without highlighting', '雾港', false, '雾港来信'],
-    ['cuts a long highlighted title to a snippet, closing marker and all', '纽扣', true, '夏天的第二颗<em>纽'],
+    [
+      'cuts a long highlighted title to a snippet, closing marker and all',
+      '纽扣',
+      true,
+      '夏天的第二颗<em>纽',
+    ],
   ])('%s', async (_case, keyword, highlight, title) => {
     const reply = await data<{ books: Book[] }>('/app/book/search-book', {
       keyword,

@@ -8,6 +8,7 @@ import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
+import { MyPage } from '../my/my_page';
 import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
@@ -21,7 +22,7 @@ class IndexChangeEvent {
 const TAB_VIEWS = [
   <HomePage key="home" />,
   <PlaceholderPage key="square" title="广场" />,
-  <PlaceholderPage key="mine" title="我的" />,
+  <MyPage key="mine" />,
 ];
 
 /** The main page: three tabs behind a bottom bar, each timed while it is shown. */

@@ -5,13 +5,16 @@ import { RefreshLoadMoreStatus as Status } from './refresh_load_more_status';
 const rows = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `r${from + i}`);
 
 /** A model over replies handed out in order, with the pages it asked for. */
-function feedOf(replies: Array<readonly string[] | null>) {
+function feedOf(replies: Array<readonly string[] | null>, endsAtShortPage = false) {
   const asked: number[] = [];
-  const model = new FeedListModel<string>(async (page, pageSize) => {
-    asked.push(page);
-    expect(pageSize).toBe(10);
-    return replies.shift() ?? null;
-  });
+  const model = new FeedListModel<string>(
+    async (page, pageSize) => {
+      asked.push(page);
+      expect(pageSize).toBe(10);
+      return replies.shift() ?? null;
+    },
+    { endsAtShortPage },
+  );
   return { model, asked };
 }
 
@@ -24,6 +27,15 @@ describe('FeedListModel', () => {
     expect(model.page).toBe(3);
     await model.getNextPage();
     expect(asked).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each([
+    [10, Status.SUCCESS],
+    [4, Status.SUCCESS_BUT_NO_DATA],
+    [0, Status.SUCCESS_BUT_NO_DATA],
+  ])('told to end at a short page, a page of %i answers %s', async (count, answer) => {
+    const { model } = feedOf([rows(count)], true);
+    expect(await model.getNextPage()).toBe(answer);
   });
 
   it('a failed page answers ERROR and changes nothing', async () => {

@@ -51,9 +51,12 @@ export function BookTileCover({ data, showCollectIcons }: { data: BookTile; show
       </div>
       {showCollectIcons && data.bookId !== undefined && <UncollectButton bookId={data.bookId} />}
       {data.onlineStatus === 0 && <span className={styles.offline}>已下架</span>}
-      <span className={styles.decoration}>
-        <ThemedRandomSvgIcon icon={ThemedRandomIcon.BOOK_TILE_BRIDGE} />
-      </span>
+      {/* The seasonal badge would cover the heart in its corner. */}
+      {!showCollectIcons && (
+        <span className={styles.decoration}>
+          <ThemedRandomSvgIcon icon={ThemedRandomIcon.BOOK_TILE_BRIDGE} />
+        </span>
+      )}
     </div>
   );
 }
