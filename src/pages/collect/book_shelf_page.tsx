@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
-import { CacheBuilder } from '../../widgets/cache_builder';
 import { Empty } from '../../widgets/empty';
 import { Refresher } from '../../widgets/refresher';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { Waterfull } from '../../widgets/waterfall/waterfull';
+import { BookMasonry } from '../home/widget/book_masonry';
 import { BookWaterfallTile } from '../home/widget/book_waterfall_tile';
 import type { BookShelfModel } from './book_shelf_model';
 import styles from './book_shelf_page.module.css';
@@ -54,24 +53,9 @@ function ShelfList({ model, emptyText, showCollectIcons }: Omit<BookShelfPagePro
   }
   return (
     <div className={styles.list}>
-      <CacheBuilder
-        cacheKey={model.cacheKey}
-        builder={() => {
-          const books = [...model.list];
-          const generation = model.refreshGeneration;
-          return (
-            <Waterfull
-              itemCount={books.length}
-              crossAxisCount={2}
-              crossAxisSpacing={15}
-              mainAxisSpacing={15}
-              itemKey={(index) => `${generation}:${books[index]!.bookId}:${index}`}
-              itemBuilder={(index) => (
-                <BookWaterfallTile data={books[index]!} showCollectIcons={showCollectIcons} onBack={reload} />
-              )}
-            />
-          );
-        }}
+      <BookMasonry
+        model={model}
+        card={(book) => <BookWaterfallTile data={book} showCollectIcons={showCollectIcons} onBack={reload} />}
       />
     </div>
   );

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import type { BookTile } from '../../api/book_tile';
 import { Dlog } from '../../hybrid/dlog';
 import { createModelProvider, useListenable } from '../../platform/foundation';
-import { CacheBuilder } from '../../widgets/cache_builder';
-import { Waterfull } from '../../widgets/waterfall/waterfull';
 import { DiscoverModel, isActivityEntry } from './model/discover_model';
 import { ActivityWaterfallTile } from './widget/activity_waterfall_tile';
+import { BookMasonry } from './widget/book_masonry';
 import { BookWaterfallTile } from './widget/book_waterfall_tile';
 import { FeedFrame } from './widget/feed_frame';
 import styles from './feed.module.css';
@@ -36,30 +35,16 @@ export function Discover() {
 function DiscoverList() {
   const model = useListenable(DiscoverModelProvider.useModel());
   return (
-    <div className={styles.scrollContent}>
-      <CacheBuilder
-        cacheKey={model.cacheKey}
-        builder={() => {
-          // Each card holds its own entry and position: a refresh that changes the list cannot retarget it.
-          const entries = [...model.list];
-          const generation = model.refreshGeneration;
-          return (
-            <div className={styles.inset}>
-              <Waterfull
-                itemCount={entries.length}
-                crossAxisCount={2}
-                crossAxisSpacing={15}
-                mainAxisSpacing={15}
-                itemKey={(index) => `${generation}:${index}`}
-                itemBuilder={(index) => {
-                  const entry = entries[index]!;
-                  if (isActivityEntry(entry)) return <ActivityWaterfallTile data={entry} />;
-                  return <BookWaterfallTile data={entry} tapCallback={() => logOpen(entry, index)} />;
-                }}
-              />
-            </div>
-          );
-        }}
+    <div className={`${styles.scrollContent} ${styles.inset}`}>
+      <BookMasonry
+        model={model}
+        card={(entry, index) =>
+          isActivityEntry(entry) ? (
+            <ActivityWaterfallTile data={entry} />
+          ) : (
+            <BookWaterfallTile data={entry} tapCallback={() => logOpen(entry, index)} />
+          )
+        }
       />
     </div>
   );

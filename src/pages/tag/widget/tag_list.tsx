@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { createModelProvider, useListenable } from '../../../platform/foundation';
-import { CacheBuilder } from '../../../widgets/cache_builder';
 import { Refresher } from '../../../widgets/refresher';
-import { Waterfull } from '../../../widgets/waterfall/waterfull';
+import { BookMasonry } from '../../home/widget/book_masonry';
 import { BookWaterfallTile } from '../../home/widget/book_waterfall_tile';
 import type { TagModel } from '../model/tag_model';
 import styles from './tag_list.module.css';
@@ -23,22 +22,9 @@ function TagBooks() {
   const model = useListenable(TagModelProvider.useModel());
   return (
     <div className={styles.content}>
-      <CacheBuilder
-        cacheKey={model.cacheKey}
-        builder={() => {
-          const books = [...model.list];
-          const generation = model.refreshGeneration;
-          return (
-            <Waterfull
-              itemCount={books.length}
-              crossAxisCount={2}
-              crossAxisSpacing={15}
-              mainAxisSpacing={15}
-              itemKey={(index) => `${generation}:${index}`}
-              itemBuilder={(index) => <BookWaterfallTile data={books[index]!} isTag tagType={model.order} />}
-            />
-          );
-        }}
+      <BookMasonry
+        model={model}
+        card={(book) => <BookWaterfallTile data={book} isTag tagType={model.order} />}
       />
     </div>
   );
