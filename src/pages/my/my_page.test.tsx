@@ -65,7 +65,7 @@ describe('MyPage', () => {
   });
 
   it.each([
-    ['钱包', 'pushWalletPage', ['nuvi_wallet', 'nuvi_wallet']],
+    ['钱包', 'pushWalletPage', ['nuvi_wallet']],
     ['通知', 'pushNotificationPage', ['nuvi_personal_notice']],
     ['启动音', 'pushSetupSoundPage', []],
     ['帮助与反馈', 'pushSupportPage', []],

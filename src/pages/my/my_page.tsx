@@ -77,7 +77,7 @@ const ENTRIES: readonly Entry[] = [
 function openEntry(navigator: Navigator, key: string): void {
   switch (key) {
     case '/wallet':
-      Dlog.log('nuvi_wallet');
+      // The wallet's route logs "nuvi_wallet" itself; logging it here too would count each tap twice.
       void Routes.pushWalletPage(navigator);
       return;
     case 'notification':
