@@ -13,6 +13,8 @@ export async function launchApp(page: Page): Promise<void> {
     await skip.tap();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
+  // The guide fades out over the main page before it leaves.
+  await expect(skip).toBeHidden();
 }
 
 /** Swipes the home pager sideways by `dx` px with one finger, through the browser's touch input. */
