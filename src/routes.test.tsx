@@ -193,10 +193,18 @@ describe('Routes.pushEditTopicPage', () => {
 
 describe('Routes.preloadPages', () => {
   it('lets a page whose chunk is in render in the same frame as its route, with its arguments', async () => {
+    // The tag page's tab pager follows its own size; jsdom lays nothing out.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
     await Routes.preloadPages();
     act(() => void Routes.pushTagPage(null, 3, '悬疑'));
 
-    expect(screen.getByRole('heading', { name: /标签.*tag_id: 3.*悬疑/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '#悬疑' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('tag');
   });
 });

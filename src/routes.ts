@@ -53,6 +53,10 @@ const commentPage = lazyPage(async () => (await import('./pages/comment/comment_
 const dialogueReplySheet = lazyPage(
   async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
 );
+const collectPage = lazyPage(async () => (await import('./pages/collect/collect_page')).CollectPage);
+const historyRecordPage = lazyPage(
+  async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -60,6 +64,8 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   editTopicPage,
   commentPage,
   dialogueReplySheet,
+  collectPage,
+  historyRecordPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -297,6 +303,16 @@ export class Routes {
     return result;
   }
 
+  /** An activity's page, pushed as it is under no route name; the entry it was opened from gives its title. */
+  static pushActivityPage(
+    context: Context,
+    id: number,
+    { defaultData }: { defaultData?: BookTile | null } = {},
+  ): Promise<unknown> {
+    const page = placeholder('活动', { id, title: defaultData?.title });
+    return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
+  }
+
   static pushRoleDetailsPage(context: Context, id: number): Promise<unknown> {
     return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
   }
@@ -434,12 +450,19 @@ export class Routes {
     return Routes.push(context, page, '/shellWebViewPage');
   }
 
+  /** The favourites, each opening with a list of its own; a guest signs in first. */
   static pushCollectPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('我的收藏'), 'collect');
+    return Routes.loginPush(context, collectPage({}), 'collect');
   }
 
+  /** The reading history, each opening with a list of its own; a guest signs in first. */
   static historyRecordRoutePage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('阅读历史'), 'historyRecord');
+    return Routes.loginPush(context, historyRecordPage({}), 'historyRecord');
+  }
+
+  /** Help and feedback, for signed-in users; it stands in until the settings area brings its web page. */
+  static pushSupportPage(context: Context): Promise<unknown> {
+    return Routes.loginPush(context, placeholder('帮助与反馈'), 'help');
   }
 
   static pushPersonPage(context: Context, userId: number = Global.user.id): Promise<unknown> {

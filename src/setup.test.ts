@@ -21,7 +21,7 @@ vi.mock('./hybrid/reply_interceptor', () => ({
 vi.mock('./hybrid/dlog', () => ({ Dlog: { init: () => calls.push('dlog') } }));
 vi.mock('./hybrid/account', () => ({ Account: { init: step('account') } }));
 vi.mock('./hybrid/push', () => ({ Push: { init: step('push') } }));
-vi.mock('./pages/home/home_page', () => ({ HomePage: { init: step('menus') } }));
+vi.mock('./pages/home/home_menus', () => ({ HomeMenus: { init: step('menus') } }));
 vi.mock('./widgets/avatar_frame_list', () => ({ requestFaceBackgroundList: step('frames') }));
 vi.mock('./platform/system_chrome', () => ({ setDarkStatusBar: step('status bar') }));
 const showToast = vi.fn();

@@ -21,7 +21,7 @@ const STEPS: ReadonlyArray<readonly [string, () => unknown]> = [
   ['sign-in', () => Account.init()],
   ['push', () => Push.init()],
   // The home page ships in its own chunk; start-up needs only its menu.
-  ['home menu', async () => (await import('./pages/home/home_page')).HomePage.init()],
+  ['home menu', async () => (await import('./pages/home/home_menus')).HomeMenus.init()],
   ['avatar frames', () => requestFaceBackgroundList()],
 ];
 

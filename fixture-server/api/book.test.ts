@@ -11,11 +11,22 @@ const data = <T>(path: string, body: object, token = READER) => fixture.okData<T
 const ids = (books: { book_id: number }[]) => books.map((book) => book.book_id);
 
 describe('the catalogue', () => {
-  it('pages the discovery feed until a short page ends it', async () => {
+  it('pages the discovery feed of works, activity entries and a withdrawn work until an empty page', async () => {
     const pages = await Promise.all(
-      [1, 2, 3].map((page_num) => data<Book[]>('/app/book/list', { page_num, page_size: 4, user_id: 10001 })),
+      [1, 2, 3, 4].map((page_num) =>
+        data<(Book & { work_type: number; online_status: number })[]>('/app/book/list', {
+          page_num,
+          page_size: 3,
+          user_id: 10001,
+        }),
+      ),
     );
-    expect(pages.map(ids)).toEqual([[1001, 1003, 1005, 1004], [1002, 1006], []]);
+    expect(pages.map(ids)).toEqual([[1001, 1003, 1005], [7001, 1004, 1002], [1006, 7002, 1008], []]);
+    const entries = pages.flat();
+    expect(entries.filter((entry) => entry.work_type !== 0).map((entry) => entry.book_id)).toEqual([
+      7001, 7002,
+    ]);
+    expect(entries.find((entry) => entry.book_id === 1008)?.online_status).toBe(0);
   });
 
   it.each([
@@ -34,6 +45,12 @@ describe('the catalogue', () => {
   it.each([
     ['marks every match of the keyword', '雾港', true, '<em>雾港</em>来信'],
     ['leaves the title as it is without highlighting', '雾港', false, '雾港来信'],
+    [
+      'cuts a long highlighted title to a snippet, closing marker and all',
+      '纽扣',
+      true,
+      '夏天的第二颗<em>纽',
+    ],
   ])('%s', async (_case, keyword, highlight, title) => {
     const reply = await data<{ books: Book[] }>('/app/book/search-book', {
       keyword,

@@ -1,8 +1,13 @@
 import { Audit, type StoredBook } from '../state/books';
 import type { FixtureState } from '../state/fixture_state';
-import { SEED_CAROUSELS, SUBJECT_CAROUSELS } from '../state/seed_operations';
+import {
+  DISCOVER_ACTIVITIES,
+  DISCOVER_WITHDRAWN,
+  SEED_CAROUSELS,
+  SUBJECT_CAROUSELS,
+} from '../state/seed_operations';
 import { seconds } from '../state/seed_time';
-import { bookTile, catesTile, editorBook } from './book_records';
+import { activityTile, bookTile, catesTile, editorBook } from './book_records';
 import { carouselsTile } from './carousel_record';
 import { commentTile } from './comment_records';
 import { page } from './paging';
@@ -36,8 +41,27 @@ function readableBook(state: FixtureState, bookId: number, viewerId: number | un
 
 const escapeRegExp = (words: string) => words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/** A highlighted text is cut to a snippet of this many characters, which may leave a marker unclosed. */
+const SNIPPET_LENGTH = 7;
+
+/** Cuts marked text after `length` characters of its own, markers not counted. */
+function snippet(marked: string, length: number): string {
+  let shown = 0;
+  let end = 0;
+  while (end < marked.length && shown < length) {
+    const marker = ['<em>', '</em>'].find((tag) => marked.startsWith(tag, end));
+    if (marker) end += marker.length;
+    else {
+      end += 1;
+      shown += 1;
+    }
+  }
+  return marked.slice(0, end);
+}
+
 /** Marks each match with "<em>" and "</em>", as search results with "highlight" carry them. */
-const highlighted = (textValue: string, match: RegExp) => textValue.replace(match, '<em>$&</em>');
+const highlighted = (textValue: string, match: RegExp) =>
+  snippet(textValue.replace(match, '<em>$&</em>'), SNIPPET_LENGTH);
 
 function searchBooks(state: FixtureState, body: Body) {
   const keyword = (optionalText(body, 'keyword') ?? '').trim();
@@ -55,6 +79,24 @@ function searchBooks(state: FixtureState, body: Body) {
         : tile,
     ),
   };
+}
+
+/** The works by weight with the activity entries mixed in, and the withdrawn works still recommended. */
+function discoverFeed(state: FixtureState) {
+  const works = state.books
+    .published()
+    .sort(byWeight)
+    .map((book) => bookTile(state, book));
+  const feed: object[] = [];
+  works.forEach((work, index) => {
+    feed.push(work);
+    for (const { after, activityId } of DISCOVER_ACTIVITIES) {
+      const activity = after === index + 1 ? state.activities.activity(activityId) : undefined;
+      if (activity) feed.push(activityTile(activity));
+    }
+  });
+  const withdrawn = DISCOVER_WITHDRAWN.flatMap((bookId) => state.books.book(bookId) ?? []);
+  return [...feed, ...withdrawn.map((book) => bookTile(state, book))];
 }
 
 function bookDetail(state: FixtureState, book: StoredBook, viewerId: number | undefined) {
@@ -108,9 +150,7 @@ function bookDetail(state: FixtureState, book: StoredBook, viewerId: number | un
 }
 
 export const bookApi: ApiGroup = {
-  '/app/book/list': api('none', ({ body, state }) =>
-    tiles(state, state.books.published().sort(byWeight), body),
-  ),
+  '/app/book/list': api('none', ({ body, state }) => page(discoverFeed(state), body)),
 
   '/app/book/recommends': api('none', ({ body, state }) => {
     const cateId = int(body, 'cate_id');

@@ -1,4 +1,5 @@
 import { KIND_NAMES, wordsOf, type StoredBook, type StoredChapter, type StoredTag } from '../state/books';
+import type { StoredActivity } from '../state/activities';
 import type { FixtureState } from '../state/fixture_state';
 import { person } from './people';
 
@@ -50,6 +51,21 @@ export function bookTile(state: FixtureState, book: StoredBook) {
     h_image: book.hImage,
     h_height: book.hHeight,
     h_width: book.hWidth,
+  };
+}
+
+/** An activity as the discovery feed lists it among the works: its id under "book_id", "work_type" not 0. */
+export function activityTile(activity: StoredActivity) {
+  return {
+    book_id: activity.id,
+    title: activity.title,
+    cate_name: activity.title,
+    image: activity.tagImage,
+    image_width: activity.imageWidth,
+    image_height: activity.imageHeight,
+    read_num: activity.readNum,
+    online_status: 1,
+    work_type: 1,
   };
 }
 

@@ -115,9 +115,9 @@ describeRoundTrips('operations', fixture, [
     expected: {
       menus: [
         { id: 1, name: '发现', itemType: 17, weight: 100 },
-        { name: '悬疑', itemId: 21, itemType: 13 },
-        { name: '甜宠', itemId: 27, itemType: 13 },
-        { name: '剧场', itemType: 14 },
+        { name: '悬疑', itemId: 21, itemType: 13, weight: 80 },
+        { name: '剧场', itemType: 14, weight: 110 },
+        { name: '甜宠', itemId: 27, itemType: 13, weight: 80 },
         { name: '活动', itemType: 15 },
       ],
     },

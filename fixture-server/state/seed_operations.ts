@@ -62,14 +62,27 @@ export const SEED_HOT_WORDS = [
   { id: 5, text: '古风', weight: 60 },
 ] as const;
 
-/** The home tabs: 17 the discovery feed, 13 a subject of one tag, 14 the theater; 15 is no tab of this app. */
+/**
+ * The home tabs: 17 the discovery feed, 13 a subject of one tag, 14 the theater; 15 is no tab of this app.
+ * Listed out of weight order, with two subjects of equal weight that keep this order.
+ */
 export const SEED_MENUS = [
   { id: 1, name: '发现', item_id: 0, item_type: 17, weight: 100 },
-  { id: 2, name: '悬疑', item_id: 21, item_type: 13, weight: 90 },
+  { id: 2, name: '悬疑', item_id: 21, item_type: 13, weight: 80 },
+  { id: 4, name: '剧场', item_id: 0, item_type: 14, weight: 110 },
   { id: 3, name: '甜宠', item_id: 27, item_type: 13, weight: 80 },
-  { id: 4, name: '剧场', item_id: 0, item_type: 14, weight: 70 },
   { id: 5, name: '活动', item_id: 7001, item_type: 15, weight: 60 },
 ] as const;
+
+/**
+ * The discovery feed mixes activity entries in after these positions of the works, and still recommends
+ * a work that has since been taken off the shelf, at its end.
+ */
+export const DISCOVER_ACTIVITIES: readonly { after: number; activityId: number }[] = [
+  { after: 3, activityId: 7001 },
+  { after: 6, activityId: 7002 },
+];
+export const DISCOVER_WITHDRAWN = [1008] as const;
 
 /** Share cards by book; other books have none. */
 export const SEED_SHARE_CARDS: Readonly<

@@ -163,7 +163,8 @@ export const SEED_ROOMS: readonly RoomSeed[] = [
   {
     id: 3,
     name: '午夜便利店·满员开播',
-    startsIn: -10 * MINUTE,
+    // Open already, and its show waits for 50 viewers before its start time.
+    startsIn: 20 * MINUTE,
     lasts: 2 * HOUR,
     playCount: 50,
     currentCount: 12,

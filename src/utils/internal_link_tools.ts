@@ -1,15 +1,13 @@
-import { createElement } from 'react';
 import { bundledAssetUrl } from '../platform/asset_bundle';
 import { Config, Env } from '../core/config';
 import { debugLog } from '../core/debug_log';
 import { nuviNavigationKey } from '../core/event_bus';
 import { Global } from '../core/global';
 import { Settings } from '../core/settings';
-import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { resolveNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { Routes } from '../routes';
 import { FindFriendDialog } from '../widgets/find_friend_dialog';
-import { PlaceholderPage } from '../widgets/placeholder_page';
 import { RedEnvelopDialogHelper } from '../widgets/red_envelop_dialog_helper';
 import { InternalLink } from './internal_link';
 
@@ -54,14 +52,7 @@ const ITEM_ACTIONS: ReadonlyMap<number, (context: Context, item: Item) => unknow
   (context: Context, item: Item) => unknown
 >([
   [0, (context, { id }) => Routes.pushBookPage(context, id)],
-  [
-    6,
-    // The activity page is pushed as it is, under no route name.
-    (context, { id }) =>
-      navigatorOf(context)?.push(
-        new PageRoute({ page: createElement(PlaceholderPage, { title: '活动', args: { id } }) }),
-      ),
-  ],
+  [6, (context, { id }) => Routes.pushActivityPage(context, id)],
   [9, (context, { id }) => Routes.pushTopicDetailPage(context, id)],
   [
     14,

@@ -1,22 +1,24 @@
 import { BookCollect } from '../../api/book_collect';
+import { BookCollectList } from '../../api/book_collect_list';
 import type { BookTile } from '../../api/book_tile';
-import { ChangeNotifier, createModelProvider } from '../../platform/foundation';
+import { createModelProvider } from '../../platform/foundation';
 import { isNotNullAndEmpty } from '../../utils/predicates';
+import { BookShelfModel } from './book_shelf_model';
 
 /** Removal from the favourites on the wire. */
 const UNCOLLECT = 1;
 
-/** The favourites list; its cards take books out of it. */
-export class BookCollectPageModel extends ChangeNotifier {
-  private books: BookTile[] = [];
-
+/** The user's favourites, page by page; its cards take books out of it. */
+export class BookCollectPageModel extends BookShelfModel {
   constructor(books: readonly BookTile[] = []) {
-    super();
-    this.books = [...books];
+    super(async (page, pageSize) => {
+      const reply = await BookCollectList.fetch(page, pageSize);
+      return reply ? (reply.data ?? []) : null;
+    }, books);
   }
 
   get collectList(): readonly BookTile[] {
-    return this.books;
+    return this.list;
   }
 
   /**
@@ -26,8 +28,8 @@ export class BookCollectPageModel extends ChangeNotifier {
   async unCollect(bookId: number): Promise<boolean> {
     const answer = await BookCollect.fetch(bookId, UNCOLLECT);
     if (!answer || isNotNullAndEmpty(answer.err)) return false;
-    const last = this.books.findLastIndex((book) => book.bookId === bookId);
-    if (last >= 0) this.books = this.books.toSpliced(last, 1);
+    const last = this.items.findLastIndex((book) => book.bookId === bookId);
+    if (last >= 0) this.items.splice(last, 1);
     this.notifyListeners();
     return true;
   }

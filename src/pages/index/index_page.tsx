@@ -6,7 +6,9 @@ import { useNavigator } from '../../platform/navigator';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { SwiperBanner } from '../../widgets/swiper_banner';
+import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
+import { MyPage } from '../my/my_page';
 import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
@@ -20,7 +22,7 @@ class IndexChangeEvent {
 const TAB_VIEWS = [
   <HomePage key="home" />,
   <PlaceholderPage key="square" title="广场" />,
-  <PlaceholderPage key="mine" title="我的" />,
+  <MyPage key="mine" />,
 ];
 
 /** The main page: three tabs behind a bottom bar, each timed while it is shown. */
@@ -44,7 +46,7 @@ export function IndexPage() {
     const element = pager.current;
     if (element) element.scrollLeft = index * element.clientWidth;
     setCurrent(index);
-    SwiperBanner.currId.value = index === 0 ? HomePage.lastSubId : index;
+    SwiperBanner.currId.value = index === 0 ? HomeMenus.lastSubId : index;
   }, []);
 
   // Once per page, also under a development double mount: the version check and the home tab's clock.

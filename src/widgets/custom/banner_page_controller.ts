@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/foundation';
+import { DragVelocity } from './drag_velocity';
 
 /** A CSS easing with its duration. */
 interface Motion {
@@ -10,8 +11,6 @@ export const TURN_MOTION: Motion = { durationMs: 400, easing: 'ease-out' };
 const SETTLE_MOTION: Motion = { durationMs: 300, easing: 'cubic-bezier(0.25, 0.8, 0.25, 1)' };
 /** Slower than this (in px/ms) a released drag settles on the nearer page, faster it moves on. */
 const FLING_VELOCITY = 0.05;
-/** Only the last moments of a drag tell its speed at release. */
-const VELOCITY_WINDOW_MS = 100;
 
 /**
  * Drives a pager of raw page indexes: it moves the track under the finger and animates it to a page,
@@ -26,7 +25,7 @@ export class BannerPageController extends ChangeNotifier {
   private track: HTMLElement | null = null;
   private viewportFraction = 1;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
-  private drag: { startPosition: number; samples: { at: number; x: number }[] } | null = null;
+  private drag: { startPosition: number; velocity: DragVelocity } | null = null;
 
   constructor(
     initialPage: number,
@@ -79,15 +78,12 @@ export class BannerPageController extends ChangeNotifier {
 
   dragStart(x: number, now: number): void {
     if (this.settleTimer !== null) this.freeze();
-    this.drag = { startPosition: this.position, samples: [{ at: now, x }] };
+    this.drag = { startPosition: this.position, velocity: new DragVelocity(x, now) };
   }
 
   dragUpdate(dx: number, x: number, now: number): void {
     if (!this.drag) return;
-    this.drag.samples = [
-      ...this.drag.samples.filter((sample) => now - sample.at <= VELOCITY_WINDOW_MS),
-      { at: now, x },
-    ];
+    this.drag.velocity.add(x, now);
     this.position = this.clamp(this.drag.startPosition - dx / this.pageWidth());
     this.writeTransform(null);
     this.setPage(Math.round(this.position));
@@ -98,11 +94,7 @@ export class BannerPageController extends ChangeNotifier {
     const drag = this.drag;
     if (!drag) return;
     this.drag = null;
-    const oldest = drag.samples[0]!;
-    const newest = drag.samples.at(-1)!;
-    const moving = now - newest.at <= VELOCITY_WINDOW_MS && newest.at > oldest.at;
-    // Positive when the finger moves left, towards later pages; a finger that rested before lifting has none.
-    const velocity = moving ? (oldest.x - newest.x) / (newest.at - oldest.at) : 0;
+    const velocity = drag.velocity.at(now);
     let target = this.position;
     if (velocity > FLING_VELOCITY) target += 0.5;
     else if (velocity < -FLING_VELOCITY) target -= 0.5;

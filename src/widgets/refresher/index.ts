@@ -2,6 +2,7 @@ export { RefreshLoadMoreStatus } from './refresh_load_more_status';
 export type { FetchPage } from './paged_list';
 export { ListModel } from './list_model';
 export { ListModel2 } from './list_model2';
+export { FeedListModel, type FeedListOptions, type FetchFeedPage } from './feed_list_model';
 export { Refresher, type RefresherProps } from './refresher';
 export { Refresher2, type Refresher2Props } from './refresher2';
 export type { PageFuture } from './first_page_load';

@@ -1,18 +1,18 @@
-import { Eye, Heart } from 'lucide-react';
+import { Heart } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import type { BookTile } from '../../../api/book_tile';
 import { Loading } from '../../../core/loading';
 import { NetworkImageWithPlaceholder } from '../../../core/widgets';
-import { PageRoute, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { NumUtils } from '../../../utils/num_utils';
+import { IconFont, IconGlyph } from '../../../widgets/icon_font/icon_font';
 import { isNotNullAndEmpty } from '../../../utils/predicates';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { TagChip } from '../../../widgets/tag_chip';
 import { ThemedRandomIcon } from '../../../widgets/themed_icons/nuvi_theme';
 import { ThemedRandomSvgIcon } from '../../../widgets/themed_icons/themed_random_svg_icon';
 import { BookCollectPageModelProvider } from '../../collect/book_collect_page_model';
-import { TagPage } from '../../tag/tag_page';
 import styles from './book_tile_cover.module.css';
 
 const SHORT_TOAST_MS = 1000;
@@ -46,29 +46,37 @@ export function BookTileCover({ data, showCollectIcons }: { data: BookTile; show
       )}
       <div className={styles.shade} />
       <div className={styles.bottomRow}>
-        {firstTag && <CategoryTag data={data} text={firstTag.name ?? ''} tagId={firstTag.id ?? 0} />}
-        <span className={styles.readCount}>
-          <Eye size={10} strokeWidth={2.5} aria-hidden />
-          {NumUtils.formatNum(data.readNum ?? 0)}
-        </span>
+        {firstTag && <FirstTag text={firstTag.name ?? ''} tagId={firstTag.id ?? 0} />}
+        <ReadCountPill count={data.readNum ?? 0} />
       </div>
       {showCollectIcons && data.bookId !== undefined && <UncollectButton bookId={data.bookId} />}
       {data.onlineStatus === 0 && <span className={styles.offline}>已下架</span>}
-      <span className={styles.decoration}>
-        <ThemedRandomSvgIcon icon={ThemedRandomIcon.BOOK_TILE_BRIDGE} />
-      </span>
+      {/* The seasonal badge would cover the heart in its corner. */}
+      {!showCollectIcons && (
+        <span className={styles.decoration}>
+          <ThemedRandomSvgIcon icon={ThemedRandomIcon.BOOK_TILE_BRIDGE} />
+        </span>
+      )}
     </div>
   );
 }
 
-/** Shows the book's first tag, yet opens the tag page of the book's own category. */
-function CategoryTag({ data, text, tagId }: { data: BookTile; text: string; tagId: number }) {
-  const navigator = useNavigator();
-  const openCategory = () => {
-    void navigator.push(new PageRoute({ page: <TagPage tagId={data.cateId} tagName={data.cateName} /> }));
-  };
+/** A read count on a dark pill, at the cover's lower right. */
+export function ReadCountPill({ count }: { count: number }) {
   return (
-    // The chip's tap is its own: it does not open the book as well.
+    <span className={styles.readCount}>
+      <IconFont glyph={IconGlyph.EYE} size={10} color="#fff" />
+      {NumUtils.formatNum(count)}
+    </span>
+  );
+}
+
+/**
+ * The book's first tag; a tap opens that tag's page through the route table, the same page every tag
+ * chip of the app opens, and does not open the book as well.
+ */
+function FirstTag({ text, tagId }: { text: string; tagId: number }) {
+  return (
     <span className={styles.tagArea} onClick={(event) => event.stopPropagation()}>
       <TagChip
         text={text}
@@ -76,7 +84,6 @@ function CategoryTag({ data, text, tagId }: { data: BookTile; text: string; tagI
         color="#F6F6F6"
         padding="2px 6px"
         style={{ color: '#999999', fontSize: 10 }}
-        onTap={openCategory}
       />
     </span>
   );

@@ -194,17 +194,15 @@ describe('BookWaterfallTile', () => {
     expect(push).toHaveBeenCalled();
   });
 
-  it("opens the tag page of the book's own category from the chip, not the book", async () => {
+  it('opens the page of the tag that the chip shows through the route table, not the book', async () => {
     const push = vi.spyOn(Routes, 'pushBookPage');
-    const { topRoute } = mount();
+    const pushTag = vi.spyOn(Routes, 'pushTagPage').mockResolvedValue(undefined);
+    mount();
 
     await userEvent.click(screen.getByRole('button', { name: '悬疑' }));
 
     expect(push).not.toHaveBeenCalled();
-    expect(
-      await screen.findByRole('heading', { name: '标签（tag_id: 2, tag_name: 对话）' }),
-    ).toBeInTheDocument();
-    expect(topRoute().settings.name).toBeUndefined();
+    expect(pushTag).toHaveBeenCalledWith(expect.anything(), 31, '悬疑', { dlogTitle: undefined });
   });
 
   it('shows no chip for a book without tags, and a tap there opens the book', async () => {

@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/${name}.png` });
+
+export const homeTabs = (page: Page) => page.getByRole('tablist', { name: '首页栏目' });
+
+/** Opens the app as on a first launch, skips the guide once start-up has ended, and waits for the home tabs. */
+export async function launchApp(page: Page): Promise<void> {
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: '跳过' });
+  await expect(async () => {
+    await skip.tap();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  // The guide fades out over the main page before it leaves.
+  await expect(skip).toBeHidden();
+}
+
+/** Swipes the home pager sideways by `dx` px with one finger, through the browser's touch input. */
+export async function swipeHome(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 500;
+  const startX = dx > 0 ? 60 : 330;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', startX);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', startX + (dx * step) / 10);
+  await touch('touchEnd', startX + dx);
+  await cdp.detach();
+}

@@ -1,0 +1,12 @@
+import { BookHistoryList } from '../../api/book_history_list';
+import { BookShelfModel } from './book_shelf_model';
+
+/** The works the user has read, the latest first, page by page. */
+export class HistoryRecordPageModel extends BookShelfModel {
+  constructor() {
+    super(async (page, pageSize) => {
+      const reply = await BookHistoryList.fetch(page, pageSize);
+      return reply ? (reply.data ?? []) : null;
+    });
+  }
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BookSearchBook } from '../../../api/book_search_book';
+import { OperationGetHotWords } from '../../../api/operation_get_hot_words';
+import { SharedData } from '../../../core/shared_data';
+import { MAX_HISTORY, SEARCH_HISTORY_KEY, SearchModel } from './search_model';
+
+vi.mock('../../../api/operation_get_hot_words', () => ({ OperationGetHotWords: { fetch: vi.fn() } }));
+vi.mock('../../../api/book_search_book', () => ({ BookSearchBook: { fetch: vi.fn() } }));
+
+const search = vi.mocked(BookSearchBook.fetch);
+const found = (books?: object[]) => ({ books }) as unknown as BookSearchBook;
+const words = (count: number) => Array.from({ length: count }, (_, i) => `词${i + 1}`);
+
+async function modelWithHistory(history: string[] | null) {
+  await SharedData.init();
+  SharedData.instance.setStringList(SEARCH_HISTORY_KEY, history);
+  const model = new SearchModel();
+  await model.getHotKeyword();
+  return model;
+}
+
+beforeEach(() => {
+  vi.mocked(OperationGetHotWords.fetch).mockResolvedValue(null);
+  search.mockReset();
+});
+
+describe('SearchModel history', () => {
+  it.each([
+    {
+      name: 'a new keyword past the limit drops the oldest',
+      kept: words(MAX_HISTORY),
+      keyword: '新词',
+      last: '新词',
+      first: '词2',
+    },
+    {
+      name: 'a kept keyword moves to the newest place',
+      kept: ['甲', '乙', '丙'],
+      keyword: '甲',
+      last: '甲',
+      first: '乙',
+    },
+    {
+      name: 'control characters go, blanks stay',
+      kept: [],
+      keyword: ' 雾\u0007港 ',
+      last: ' 雾港 ',
+      first: ' 雾港 ',
+    },
+  ])('$name', async ({ kept, keyword, last, first }) => {
+    search.mockResolvedValue(found([]));
+    const model = await modelWithHistory(kept);
+    await model.handleSearch(keyword);
+    expect(search).toHaveBeenCalledWith(last, true, 1, 10);
+    expect(model.searchHistory.length).toBe(Math.min(MAX_HISTORY, new Set([...kept, last]).size));
+    expect([model.searchHistory[0], model.searchHistory.at(-1)]).toEqual([first, last]);
+    expect(SharedData.instance.getStringList(SEARCH_HISTORY_KEY)).toEqual(model.searchHistory);
+  });
+
+  it('a failed search changes neither results nor history', async () => {
+    search.mockResolvedValue(null);
+    const model = await modelWithHistory(['甲']);
+    await model.handleSearch('乙');
+    expect(model.searchHistory).toEqual(['甲']);
+    expect(model.searchResult).toEqual([]);
+  });
+
+  it('a reply without books is an empty result that still enters the history', async () => {
+    search.mockResolvedValue(found(undefined));
+    const model = await modelWithHistory(null);
+    await model.handleSearch('无');
+    expect(model.searchResult).toEqual([]);
+    expect(model.searchHistory).toEqual(['无']);
+  });
+
+  it('keeps a search and a clearing made before the stored history was read', async () => {
+    await SharedData.init();
+    SharedData.instance.setStringList(SEARCH_HISTORY_KEY, ['旧']);
+    search.mockResolvedValue(found([]));
+    const model = new SearchModel();
+    model.clearHistory();
+    await model.handleSearch('早');
+    await model.getHotKeyword();
+    expect(model.searchHistory).toEqual(['早']);
+    expect(SharedData.instance.getStringList(SEARCH_HISTORY_KEY)).toEqual(['早']);
+  });
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { BookTile } from '../../../api/book_tile';
+import { CacheBuilder } from '../../../widgets/cache_builder';
+import type { FeedListModel } from '../../../widgets/refresher';
+import { Waterfull } from '../../../widgets/waterfall/waterfull';
+
+export interface BookMasonryProps {
+  model: FeedListModel<BookTile>;
+  /** Builds the card of one entry; it is handed the entry itself, so a later refresh cannot retarget it. */
+  card: (entry: BookTile, index: number) => ReactNode;
+}
+
+/** A two-column masonry of a list's books, built again only when the list was refreshed or grew. */
+export function BookMasonry({ model, card }: BookMasonryProps) {
+  return (
+    <CacheBuilder
+      cacheKey={model.cacheKey}
+      builder={() => {
+        const entries = [...model.list];
+        const generation = model.refreshGeneration;
+        return (
+          <Waterfull
+            itemCount={entries.length}
+            crossAxisCount={2}
+            crossAxisSpacing={15}
+            mainAxisSpacing={15}
+            // Known by place and book: after a removal the cards that moved are measured afresh.
+            itemKey={(index) => `${generation}:${entries[index]!.bookId}:${index}`}
+            itemBuilder={(index) => card(entries[index]!, index)}
+          />
+        );
+      }}
+    />
+  );
+}
