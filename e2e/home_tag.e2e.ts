@@ -15,6 +15,8 @@ test('a tag chip opens its tag page, whose two lists load once each and then swi
 
   await expect(page.getByRole('heading', { name: '#悬疑' })).toBeVisible();
   await expect(page.getByLabel('阅读数')).not.toHaveText('0');
+  // Once the tag page stands, the feed it covers is out of reach.
+  await expect(page.getByRole('article', { name: '雾港来信' })).toHaveCount(1);
   await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible();
   await shot(page, 'tag-newest');
 
