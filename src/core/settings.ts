@@ -49,6 +49,13 @@ export const Settings = {
     pre: import.meta.env.VITE_IOS_STORE_PAGE_PRE ?? '',
     pro: import.meta.env.VITE_IOS_STORE_PAGE_PRO ?? '',
   }) as PerEnv,
+  /** The theater socket's address: wss, or plain ws only to this machine's fixture. */
+  socketHost: Object.freeze({
+    dev: import.meta.env.VITE_SOCKET_HOST_DEV ?? '',
+    test: import.meta.env.VITE_SOCKET_HOST_TEST ?? '',
+    pre: import.meta.env.VITE_SOCKET_HOST_PRE ?? '',
+    pro: import.meta.env.VITE_SOCKET_HOST_PRO ?? '',
+  }) as PerEnv,
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: readSetting('REVIEW_PHONE_NUMBER', '13920485736'),
 } as const;
