@@ -22,7 +22,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 function connected(
   callbacks: Partial<Record<'onConnectionDown' | 'onConnectionError' | 'onRepeatLogin', () => void>> = {},
 ) {
-  const { open, channels } = scriptedChannels();
+  const { open, channels } = scriptedChannels({ endsOnClose: false });
   const bus = new RoomEventBus();
   const socket = new WebSocket({ bus, openChannel: open, ...callbacks });
   socket.connect();
