@@ -219,3 +219,36 @@ describe('the socket client', () => {
     ).not.toThrow();
   });
 });
+
+describe('the socket address of a run', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function freshClient(address: string) {
+    vi.stubEnv('VITE_SOCKET_HOST_TEST', address);
+    vi.stubEnv('VITE_SOCKET_HOST_PRO', 'wss://socket.nuvi.invalid:30001');
+    vi.resetModules();
+    const [{ Config, Env }, { WebSocket: FreshWebSocket }] = await Promise.all([
+      import('../../../core/config'),
+      import('./web_socket'),
+    ]);
+    return { Config, Env, FreshWebSocket };
+  }
+
+  it("is the environment's setting, taken once for the whole run", async () => {
+    const { Config, Env, FreshWebSocket } = await freshClient('wss://socket-test.nuvi.invalid:30010');
+    Config.env = Env.test;
+    expect(FreshWebSocket._url).toBe('wss://socket-test.nuvi.invalid:30010');
+    Config.env = Env.pro;
+    expect(FreshWebSocket._url).toBe('wss://socket-test.nuvi.invalid:30010');
+  });
+
+  it('is empty when the setting would talk in the clear to another machine', async () => {
+    const { Config, Env, FreshWebSocket } = await freshClient('ws://socket-test.nuvi.invalid:30010');
+    Config.env = Env.test;
+    expect(FreshWebSocket._url).toBe('');
+    Config.env = Env.pro;
+  });
+});
