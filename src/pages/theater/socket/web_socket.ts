@@ -118,6 +118,7 @@ export class WebSocket {
     const address = WebSocket._url;
     log(`  连接websocket: ${address || '(没有可用的地址)'}`);
     const openChannel = this.options.openChannel ?? webSocketChannels();
+    this.down = false;
     this.channel = openChannel(address, {
       onData: (data) => this.receiveSafely(data),
       onError: (error) => {
@@ -133,7 +134,6 @@ export class WebSocket {
         this.options.onConnectionDown?.();
       },
     });
-    this.down = false;
   }
 
   verify(): Promise<SocketResponse> {
