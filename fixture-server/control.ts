@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { MODERATION_ANSWERS, type Fixture, type ModerationAnswer } from './fixture';
 import { isJsonObject, parseJson, sendJson } from './http_io';
 import { readScript } from './scripts';
+import { dropFromControl, pushFromControl, scriptFromControl } from './theater_socket/control';
 
 export const CONTROL_PREFIX = '/__fixture/';
 
@@ -91,6 +92,13 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       return ok();
     },
   },
+  '/__fixture/socket': {
+    GET: (_input, fixture) =>
+      ok({ connections: fixture.theaterSocket.describe(), received: fixture.theaterSocket.received }),
+  },
+  '/__fixture/socket/push': { POST: ({ body }, fixture) => pushFromControl(body, fixture) },
+  '/__fixture/socket/script': { POST: ({ body }, fixture) => scriptFromControl(body, fixture) },
+  '/__fixture/socket/drop': { POST: ({ body }, fixture) => dropFromControl(body, fixture) },
   '/__fixture/health': {
     GET: (_input, fixture) => ok({ ok: true, urls: fixture.urls, now: fixture.clock.now() }),
   },

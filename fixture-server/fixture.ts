@@ -3,6 +3,7 @@ import type { OriginUrls } from './origins/origin';
 import { RequestRecorder } from './recorder';
 import { ReplyScripts } from './scripts';
 import { FixtureState } from './state/fixture_state';
+import { TheaterSocketHub } from './theater_socket/hub';
 
 export const MODERATION_ANSWERS = ['PASS', 'REJECT', 'unreachable'] as const;
 export type ModerationAnswer = (typeof MODERATION_ANSWERS)[number];
@@ -13,11 +14,13 @@ export class Fixture {
   readonly state = new FixtureState(this.clock);
   readonly recorder = new RequestRecorder();
   readonly scripts = new ReplyScripts();
+  readonly theaterSocket = new TheaterSocketHub(this.state, this.clock);
   readonly urls: OriginUrls = {
     api: '',
     content: '',
     storage: '',
     moderation: '',
+    socket: '',
     trustedPages: '',
     untrustedPages: '',
   };
@@ -43,6 +46,7 @@ export class Fixture {
   cancelTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.theaterSocket.cancelTimers();
   }
 
   reset(): void {
@@ -51,6 +55,7 @@ export class Fixture {
     this.state.reset();
     this.recorder.clear();
     this.scripts.clear();
+    this.theaterSocket.reset();
     this.moderationAnswer = 'PASS';
   }
 }

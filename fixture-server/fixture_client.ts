@@ -1,6 +1,7 @@
 import type { ModerationAnswer } from './fixture';
 import type { RecordedRequest, RequestFilter } from './recorder';
 import type { Script } from './scripts';
+import type { ReceivedFrame, SocketScript } from './theater_socket/hub';
 
 /** A script as the control API takes it: only `path` and `reply` are required. */
 export type ScriptInput = Pick<Script, 'path' | 'reply'> &
@@ -61,5 +62,33 @@ export class FixtureClient {
   /** Sets the fixture's clock and answers its new time. */
   async setClock(time: { now: number } | { offsetMs: number }): Promise<number> {
     return (await this.call<{ now: number }>('POST', 'clock', time)).now;
+  }
+
+  /** The theater socket's open connections and the request frames it has received. */
+  socket() {
+    return this.call<{
+      connections: { id: number; uid: number | null; rooms: number[] }[];
+      received: ReceivedFrame[];
+    }>('GET', 'socket');
+  }
+
+  /** Pushes a room message to the room's subscribers (only to one user's with `uid`); answers how many got it. */
+  async socketPush(push: { room: number; msgType: number; content: unknown; uid?: number }): Promise<number> {
+    return (await this.call<{ sent: number }>('POST', 'socket/push', push)).sent;
+  }
+
+  /** Sends the repeat-login frame to a user's connections, or to every verified one. */
+  async socketRepeatLogin(uid?: number): Promise<number> {
+    return (await this.call<{ sent: number }>('POST', 'socket/push', { repeatLogin: true, uid })).sent;
+  }
+
+  /** Delays, refuses (a code) or swallows (silent) the next answers to a request type. */
+  async socketScript(script: Omit<SocketScript, 'times'> & { times?: number }): Promise<void> {
+    await this.call('POST', 'socket/script', script);
+  }
+
+  /** Ends the matching connections without a closing handshake; answers how many. */
+  async socketDrop(filter: { uid?: number; room?: number } = {}): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', 'socket/drop', filter)).dropped;
   }
 }

@@ -7,6 +7,7 @@ import { contentOrigin } from './origins/content';
 import { moderationOrigin } from './origins/moderation';
 import type { Origin, OriginUrls, ServedOrigin } from './origins/origin';
 import { trustedPagesOrigin, untrustedPagesOrigin } from './origins/pages';
+import { socketOrigin } from './origins/socket';
 import { storageOrigin } from './origins/storage';
 import { resolvePorts } from './ports';
 import { originListener } from './serve_origin';
@@ -15,12 +16,12 @@ import type { FixtureState } from './state/fixture_state';
 /** The access key the moderation stand-in accepts unless `FIXTURE_MODERATION_ACCESS_KEY` names another. */
 export const DEFAULT_MODERATION_ACCESS_KEY = 'fixtureModerationKey';
 
-// The socket origin joins here, attached to an HTTP server of its own, when it is built.
 const ORIGINS: readonly Origin[] = [
   apiOrigin,
   contentOrigin,
   storageOrigin,
   moderationOrigin,
+  socketOrigin,
   trustedPagesOrigin,
   untrustedPagesOrigin,
 ];
@@ -69,12 +70,15 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     options.moderationAccessKey ??
       (process.env.FIXTURE_MODERATION_ACCESS_KEY || DEFAULT_MODERATION_ACCESS_KEY),
   );
-  const servers = ORIGINS.map((origin) => ({
-    origin,
-    server: createServer(originListener(origin, fixture)),
-  }));
+  const servers = ORIGINS.map((origin) => {
+    const server = createServer(originListener(origin, fixture));
+    const { upgrade } = origin;
+    if (upgrade) server.on('upgrade', (req, socket, head) => upgrade(req, socket, head, fixture));
+    return { origin, server };
+  });
   const close = async () => {
     fixture.cancelTimers();
+    fixture.theaterSocket.close();
     await Promise.all(servers.map(({ server }) => closeServer(server)));
   };
   try {
@@ -87,7 +91,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
           },
         );
       });
-      fixture.urls[origin.name] = `http://${host}:${port}`;
+      fixture.urls[origin.name] = `${origin.scheme ?? 'http'}://${host}:${port}`;
     }
   } catch (error) {
     await close();

@@ -6,6 +6,7 @@ const env = {
   VITE_API_HOST_PRO: 'https://api.example/',
   VITE_CONTENT_HOST_PRO: 'https://static.example/books',
   VITE_STORAGE_HOST_PRO: 'https://bucket.example',
+  VITE_SOCKET_HOST_PRO: 'wss://socket.example:30001',
   VITE_TRUSTED_WEB_HOSTS_PRO: 'web.example, shop.example:8443',
   VITE_CONFIG_FILE_HOST_TEST: 'not an address',
   VITE_MODERATION_HOST_PRE: '',
@@ -19,6 +20,7 @@ const NAMED = [
   'https://shop.example:8443',
   'https://static.example',
   'https://web.example',
+  'wss://socket.example:30001',
 ];
 
 function directives(policy: string): Map<string, string[]> {

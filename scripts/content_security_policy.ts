@@ -12,6 +12,7 @@ const HOST_SETTINGS = [
   'CONFIG_FILE_HOST',
   'FIND_FRIEND_HOST',
   'STORAGE_HOST',
+  'SOCKET_HOST',
 ] as const;
 /** The fixture server listens on loopback ports that its own environment can move. */
 const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
@@ -54,8 +55,8 @@ export function settingOrigins(env: BuildEnv): string[] {
  */
 export function contentSecurityPolicy(env: BuildEnv, { fixture }: { fixture: boolean }): string {
   const hosts = [...settingOrigins(env), ...(fixture ? LOOPBACK : [])];
-  // Where any https origin is allowed, only the named plain-http ones need listing.
-  const plainHosts = hosts.filter((host) => !host.startsWith('https:'));
+  // Where any https origin is allowed, only the named plain-http ones need listing; sockets only connect.
+  const plainHosts = hosts.filter((host) => host.startsWith('http:'));
   const directives: ReadonlyArray<readonly [string, ...string[]]> = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],

@@ -7,6 +7,7 @@ import { person } from './people';
 import { page } from './paging';
 import { id, int, oneOf } from './params';
 import { api, fail, type ApiContext, type ApiGroup } from './route';
+import { RoomPushKind } from '../theater_socket/push_kinds';
 
 /** A gift's own outcome, in the data of a reply whose code is 0. */
 const SendOutcome = { sent: 0, tooFewDiamonds: 100, tooFewHeld: 101 } as const;
@@ -88,6 +89,16 @@ function sendGift({ body, user, state, clock }: ApiContext<'account'>) {
     },
   };
   state.wallet.record(entry);
+  state.theater.pushes.push(room.id, RoomPushKind.gift, {
+    sender: user.id,
+    sender_name: user.nickName,
+    sender_icon: user.avatar,
+    gift_id: gift.id,
+    gift_name: gift.name,
+    gift_count: count,
+    receiver: performer.id,
+    receiver_name: performer.name,
+  });
   return { msg: '赠送成功', code: SendOutcome.sent };
 }
 

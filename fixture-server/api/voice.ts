@@ -7,6 +7,7 @@ import { carouselsTile } from './carousel_record';
 import { page } from './paging';
 import { id, text } from './params';
 import { api, fail, type ApiGroup } from './route';
+import { RoomPushKind } from '../theater_socket/push_kinds';
 
 const MAX_CHAT = 100;
 
@@ -163,6 +164,7 @@ export const voiceApi: ApiGroup = {
       content,
       time: clock.now(),
     });
+    state.theater.pushes.push(room.id, RoomPushKind.chat, { nick_name: user.nickName, content });
     return { err: null };
   }),
 };

@@ -1,13 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { CorsPolicy } from '../cors';
 import type { Fixture } from '../fixture';
 
-/** The origins served now; the socket joins this list when it is built. */
+/** The origins served now. */
 export const SERVED_ORIGINS = [
   'api',
   'content',
   'storage',
   'moderation',
+  'socket',
   'trustedPages',
   'untrustedPages',
 ] as const;
@@ -30,4 +32,8 @@ export interface Origin {
   name: ServedOrigin;
   cors: CorsPolicy;
   handle(exchange: Exchange, fixture: Fixture): Promise<void> | void;
+  /** The scheme of its address; http unless it says otherwise. */
+  scheme?: 'ws';
+  /** Takes over a websocket upgrade of its HTTP server. */
+  upgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, fixture: Fixture): void;
 }

@@ -1,6 +1,7 @@
 import type { FixtureClock } from '../clock';
 import { contentFile } from './content_origin';
 import { IdSequence } from './id_sequence';
+import { RoomPushes } from './room_pushes';
 import {
   ROOM_MUSICS,
   SEED_CONTRIBUTIONS,
@@ -46,6 +47,8 @@ export class TheaterStore {
   private contributions = new Map<string, Map<number, number>>();
   private unlocked = new Set<string>();
   readonly chats: StoredChat[] = [];
+  /** What the rooms' subscribers are sent over the theater socket. */
+  readonly pushes = new RoomPushes();
   private readonly chatIds = new IdSequence();
 
   constructor(private readonly clock: FixtureClock) {

@@ -89,6 +89,13 @@ export const Settings = {
     import.meta.env.VITE_IOS_STORE_PAGE_PRE,
     import.meta.env.VITE_IOS_STORE_PAGE_PRO,
   ),
+  /** The theater socket's address: wss, or plain ws only to this machine's fixture. */
+  socketHost: perEnv(
+    import.meta.env.VITE_SOCKET_HOST_DEV,
+    import.meta.env.VITE_SOCKET_HOST_TEST,
+    import.meta.env.VITE_SOCKET_HOST_PRE,
+    import.meta.env.VITE_SOCKET_HOST_PRO,
+  ),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
 } as const;

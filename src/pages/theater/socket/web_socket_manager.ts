@@ -1,0 +1,163 @@
+import { Message, MessageCode, type RoomEventBus } from '../utils/event_helper';
+import type { OpenChannel } from './socket_channel';
+import { SocketResponse } from './socket_future';
+import { syncTaskQueue, type SyncTaskQueue } from './sync_task_queue';
+import { WebSocket } from './web_socket';
+
+const LOG_TAG = 'NuviWS manager';
+export const PING_INTERVAL_MS = 20_000;
+const MAX_RECONNECT_DELAY_MS = 30_000;
+
+const log = (text: string) => console.debug(`${LOG_TAG}${text}`);
+
+export enum ConnectStatus {
+  CONNECTING = 'ConnectStatus.CONNECTING',
+  CONNECTED = 'ConnectStatus.CONNECTED',
+  CLOSED = 'ConnectStatus.CLOSED',
+}
+
+/** The wait before a reconnect: it grows with the attempts since the last success, up to 30 s. */
+export function reconnectDelay(retryCount: number): number {
+  return Math.min(retryCount * retryCount * 100, MAX_RECONNECT_DELAY_MS);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface WebSocketManagerOptions {
+  bus: RoomEventBus;
+  /** The server refused the signed-in user. */
+  onAuthFail?: () => void;
+  /** The same account signed in on another connection. */
+  onReLogin?: () => void;
+  openChannel?: OpenChannel;
+  queue?: SyncTaskQueue;
+}
+
+/** Keeps one room page connected: verify, subscribe, ping, reconnect after a drop, close when it leaves. */
+export class WebSocketManager {
+  private socket: WebSocket | null = null;
+  private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private retryCount = 0;
+  private status: ConnectStatus | null = null;
+  private reconnectPending = false;
+  private closedByOwner = false;
+  private readonly queue: SyncTaskQueue;
+
+  constructor(
+    private readonly _roomId: number,
+    private readonly options: WebSocketManagerOptions,
+  ) {
+    this.queue = options.queue ?? syncTaskQueue;
+  }
+
+  get connectStatus(): ConnectStatus | null {
+    return this.status;
+  }
+
+  connect(): void {
+    log(' 调用connect连接socket');
+    this.schedule('_connect', () => this._connect());
+  }
+
+  close(): void {
+    log('  调用close关闭socket');
+    this.closedByOwner = true;
+    this.reconnectPending = false;
+    this.queue.clear(this);
+    this.schedule('_close', () => this._close());
+  }
+
+  private schedule(name: string, run: () => Promise<void>): void {
+    this.queue.scheduleTask({ name: `room ${this._roomId} ${name}`, owner: this, run });
+  }
+
+  /** One reconnect at most waits at a time: a browser reports a failed attempt as an error and as an end. */
+  private scheduleReconnect(): void {
+    if (this.closedByOwner || this.reconnectPending) return;
+    this.reconnectPending = true;
+    this.schedule('_reconnect', () => this._reconnect());
+  }
+
+  private onSocketFailed(socket: WebSocket): void {
+    // A socket that was already replaced has nothing more to say about the connection.
+    if (socket !== this.socket || this.status === ConnectStatus.CLOSED) return;
+    this.scheduleReconnect();
+  }
+
+  private async _connect(): Promise<void> {
+    if (this.status === ConnectStatus.CONNECTING) return log(' 存在正在连接的socket');
+    if (this.status === ConnectStatus.CONNECTED) return log(' 存在已连接的socket');
+    if (this.closedByOwner) return;
+    this.status = ConnectStatus.CONNECTING;
+    log(' 创建socket连接');
+    const { onReLogin, onAuthFail } = this.options;
+    const socket: WebSocket = new WebSocket({
+      bus: this.options.bus,
+      openChannel: this.options.openChannel,
+      onConnectionDown: () => this.onSocketFailed(socket),
+      onConnectionError: () => this.onSocketFailed(socket),
+      onRepeatLogin: () => {
+        if (!onReLogin) return;
+        this.close();
+        onReLogin();
+      },
+    });
+    this.socket = socket;
+    socket.connect();
+    log('  发送连接验证');
+    switch (await socket.verify()) {
+      case SocketResponse.SUCCESS:
+        this.status = ConnectStatus.CONNECTED;
+        await socket.subscribeRoom(this._roomId);
+        if (this.retryCount > 0)
+          this.options.bus.send(new Message(MessageCode.EVENT_SOCKET_RECONNECTED, null));
+        this.retryCount = 0;
+        this._startPing();
+        break;
+      case SocketResponse.FAIL:
+        this.close();
+        onAuthFail?.();
+        break;
+      case SocketResponse.TIMEOUT:
+        log(' 验证超时');
+        this.scheduleReconnect();
+        break;
+      case SocketResponse.CANCELED:
+        break;
+    }
+  }
+
+  private async _reconnect(): Promise<void> {
+    this.reconnectPending = false;
+    log('  重连socket');
+    await this._close();
+    const delay = reconnectDelay(this.retryCount);
+    if (delay > 0) await sleep(delay);
+    this.retryCount += 1;
+    await this._connect();
+  }
+
+  private async _close(): Promise<void> {
+    if (this.status === ConnectStatus.CLOSED) return log(' 连接已被关闭');
+    // Set before anything is awaited: from now on the socket's failure reports schedule nothing.
+    this.status = ConnectStatus.CLOSED;
+    log('  释放socket资源');
+    this._stopPing();
+    const socket = this.socket;
+    if (!socket) return;
+    // A connection that is already down cannot answer, so waiting for its reply would only delay the retry.
+    if (!socket.isDown) await socket.unsubscribeRoom(this._roomId);
+    await socket.close();
+    this.socket = null;
+  }
+
+  private _startPing(): void {
+    this._stopPing();
+    this.pingTimer = setInterval(() => void this.socket?.ping(), PING_INTERVAL_MS);
+  }
+
+  private _stopPing(): void {
+    if (this.pingTimer !== null) clearInterval(this.pingTimer);
+    this.pingTimer = null;
+  }
+}
