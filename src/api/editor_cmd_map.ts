@@ -1,0 +1,7 @@
+/** The command map that the line requests carry, keys in wire order; "cmdId" only on edits. */
+export interface CmdMap {
+  characterId: number | null;
+  content: string;
+  type: string;
+  cmdId?: number | null;
+}
