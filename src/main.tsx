@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
+import { EditorStores } from './pages/editor/model/editor_stores';
 import { lockPortrait, setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
 import './index.css';
@@ -14,10 +15,11 @@ function warnOnFailure(what: string) {
 async function main(): Promise<void> {
   await SharedData.init();
   Core.readNetworkEnv();
-  // The editor stores of the story editor are provided around the root here once that area exists.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RizeVora />
+      <EditorStores>
+        <RizeVora />
+      </EditorStores>
     </StrictMode>,
   );
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));

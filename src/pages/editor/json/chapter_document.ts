@@ -1,4 +1,5 @@
 import { findNodeAtLocation, getNodeValue, parseTree, type Node, type ParseError } from 'jsonc-parser';
+import { EditorGetJson } from '../../../api/editor_get_json';
 import { decodeInto, DecodeError, integer, text } from '../../../api/decode';
 import { Character } from './character';
 import { Cmd, type CmdContent } from './cmd';
@@ -97,4 +98,9 @@ export function readChapterDocument(replyText: string): ChapterDocument {
     readCmd(item, `data.cmdList[${index}]`),
   );
   return { characters, cmdList: cmds };
+}
+
+/** Asks the server for a chapter and reads it; fails by throwing, for the caller to log. */
+export async function fetchChapterDocument(bookId: number, chapterId: number): Promise<ChapterDocument> {
+  return readChapterDocument(await EditorGetJson.fetchText(bookId, chapterId));
 }
