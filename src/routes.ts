@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { Rooms } from './api/voice_get_rooms';
+import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
@@ -22,6 +23,7 @@ import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 type Context = Navigator | NavigatorKey | null;
 
 const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
+const EditorPage = lazy(() => import('./pages/editor/editor_page').then((m) => ({ default: m.EditorPage })));
 
 /** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
 const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
@@ -292,7 +294,7 @@ export class Routes {
 
   static async pushEditorBookPage(
     context: Context,
-    book: { id?: number | null } | null,
+    book: DialogEditorBook,
     { characterNum, isNewBook = false }: { characterNum?: number | null; isNewBook?: boolean } = {},
   ): Promise<unknown> {
     if (characterNum !== undefined && characterNum !== null) {
@@ -301,7 +303,7 @@ export class Routes {
     if (Routes.currentRouteName === 'bookInfoManager') Dlog.log('nuvi_manager_edit_chapter_btn');
     Dlog.textEditorDuration.start(Routes.currentRouteName === 'person' ? '个人主页' : '个人中心');
     Dlog.editorContainerDuration.start();
-    const page = placeholder('编辑器', { book_id: book?.id, is_new_book: isNewBook });
+    const page = createElement(Suspense, { fallback: null }, createElement(EditorPage, { book, isNewBook }));
     const result = await Routes.push(context, page, 'editorBook');
     Dlog.textEditorDuration.end();
     Dlog.editorContainerDuration.end();

@@ -50,12 +50,12 @@ export class CommandModel extends ChangeNotifier {
     return this.#selected ? this.#cmdList.indexOf(this.#selected) : -1;
   }
 
-  /** Adds `cmd` at `index` of the list (-1 appends) once the server has stored it; never throws. */
-  add(cmd: Cmd, index = -1): Promise<void> {
+  /** Adds `cmd` at `index` of the list (-1 appends) once the server has stored it; answers whether it did. Never throws. */
+  add(cmd: Cmd, index = -1): Promise<boolean> {
     const chapter = this.#chapter();
     // The new line goes before this one, wherever that one stands on the server when the request goes.
     const before = index === -1 ? undefined : this.#cmdList[index];
-    return this.#enqueue(chapter, async () => {
+    const added = this.#enqueue(chapter, async () => {
       const position = index === -1 || !before ? -1 : this.#serverIndexOf(before);
       const reply = await EditorAddCmd.fetch(
         chapter.bookID,
@@ -67,7 +67,7 @@ export class CommandModel extends ChangeNotifier {
       if (!reply || !Number.isSafeInteger(reply.id)) {
         showToast(ADD_FAILED_TEXT);
         await this.#reload(chapter);
-        return;
+        return false;
       }
       cmd.cmdId = reply.id;
       if (position === -1) this.#serverList.push(cmd);
@@ -79,17 +79,19 @@ export class CommandModel extends ChangeNotifier {
         this.#cmdList.splice(this.#shownPlaceOf(cmd), 0, cmd);
       }
       this.notifyListeners();
+      return true;
     });
+    return added.then((done) => done === true);
   }
 
   /** Replaces the line with `cmd`'s id by `cmd`, of the kind `inputType`; completes when the server has answered. */
-  modify(cmd: Cmd, inputType: InputType): Promise<void> {
+  async modify(cmd: Cmd, inputType: InputType): Promise<void> {
     const index = cmd.cmdId === undefined ? -1 : this.#cmdList.findIndex((line) => line.cmdId === cmd.cmdId);
-    if (index < 0) return Promise.resolve();
+    if (index < 0) return;
     cmd.type = inputType2String[inputType];
     this.#cmdList[index] = cmd;
     const chapter = this.#chapter();
-    return this.#enqueue(chapter, async () => {
+    await this.#enqueue(chapter, async () => {
       const position = this.#serverIndexOf(cmd);
       if (position < 0) return;
       const reply = await EditorEditCmd.fetch(
@@ -110,12 +112,12 @@ export class CommandModel extends ChangeNotifier {
   }
 
   /** Takes `cmd` off the list at once, then asks the server to remove it. */
-  delete(cmd: Cmd): Promise<void> {
+  async delete(cmd: Cmd): Promise<void> {
     const index = this.#cmdList.indexOf(cmd);
-    if (index < 0) return Promise.resolve();
+    if (index < 0) return;
     this.#cmdList.splice(index, 1);
     const chapter = this.#chapter();
-    return this.#enqueue(chapter, async () => {
+    await this.#enqueue(chapter, async () => {
       const position = this.#serverIndexOf(cmd);
       if (position < 0) return;
       const reply = await EditorDelCmd.fetch(chapter.bookID, chapter.chapterID, null, position);
@@ -166,11 +168,15 @@ export class CommandModel extends ChangeNotifier {
     return 0;
   }
 
-  #enqueue(chapter: { bookID: number; chapterID: number }, job: () => Promise<void>): Promise<void> {
+  #enqueue<T>(chapter: { bookID: number; chapterID: number }, job: () => Promise<T>): Promise<T | undefined> {
     // A request for a chapter that is no longer open would change the list of another one.
     const run = this.#queue.then(() => (this.#isOpen(chapter) ? job() : undefined));
-    this.#queue = run.catch((error: unknown) => console.error('[CommandModel]', error));
-    return this.#queue;
+    const settled = run.catch((error: unknown) => {
+      console.error('[CommandModel]', error);
+      return undefined;
+    });
+    this.#queue = settled.then(() => undefined);
+    return settled;
   }
 
   async #failed(chapter: { bookID: number; chapterID: number }): Promise<void> {
