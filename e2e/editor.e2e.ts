@@ -161,3 +161,33 @@ test('a del-cmd that fails: the writer is told, and the lines shown are the serv
   expect(await serverLines(writer, work)).toEqual(['第一句', '第二句', '第三句']);
   await shot(page, 'editor-delete-failed');
 });
+
+test('a chapter with a line of every kind; a voice bubble plays and stops', async ({ page }) => {
+  // The seeded showcase chapter, only read here; its cast is in the work's order, not by id (301, 303, 302).
+  const writer = { id: '10002', token: 'fixture-token-writer' };
+  await openEditor(page, writer, { book: 1001, chapter: 11001, characters: [] }, '没有寄件人的信');
+  await expect(page.getByRole('group', { name: '选择角色' }).getByRole('button')).toHaveText([
+    '旁白',
+    '主林雾',
+    '小邮差',
+    '陈叔',
+    '',
+  ]);
+  await page.getByTestId('chat-scroller').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+  await expect(row(page, '雾中的旋律').getByRole('img', { name: '背景音乐' })).toBeVisible();
+  const voice = row(page, '林小姐，还有您的包裹');
+  await expect(voice).toContainText('2″');
+  await shot(page, 'editor-every-kind-top');
+
+  await voice.getByRole('button', { name: /林小姐/ }).tap();
+  await expect(voice.getByRole('img', { name: '播放中' })).toBeVisible();
+  await voice.getByRole('button', { name: /林小姐/ }).tap();
+  await expect(voice.getByRole('img', { name: '播放中' })).toBeHidden();
+
+  await page
+    .getByTestId('chat-scroller')
+    .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
+  await expect(row(page, '林雾要怎么做？')).toContainText('投票内容');
+  await shot(page, 'editor-every-kind-end');
+  expect(await sentBodies('/app/editor/add-cmd', writer)).toEqual([]);
+});
