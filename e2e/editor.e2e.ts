@@ -96,7 +96,7 @@ test('picture and stop-music lines from the tray; the chapter is renamed from "0
   await openEditor(page, writer, work);
 
   await page.getByRole('button', { name: '更多类型' }).tap();
-  await expect(page.getByRole('button', { name: '背景音乐' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '背景音乐' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'editor-tray');
 
   await page.getByRole('button', { name: '图片' }).tap();
