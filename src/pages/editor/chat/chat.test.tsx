@@ -26,10 +26,15 @@ const lines = () => [
   new Cmd(0, 5, 'null', 'stopbgm'),
 ];
 
+/** Where the rows start below the canvas's top, as the layout below would put them. */
+let rowTop = 0;
+
 // jsdom lays nothing out: the list gets a phone's height and each row a bubble's.
 beforeEach(() => {
+  rowTop = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    return new DOMRect(0, 0, 390, this.dataset.testid === 'chat-scroller' ? 600 : 60);
+    if (this.dataset.testid === 'chat-scroller') return new DOMRect(0, 0, 390, 600);
+    return new DOMRect(0, this.parentElement?.dataset.index ? rowTop : 0, 390, 60);
   });
   Element.prototype.scrollTo = vi.fn();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -136,6 +141,17 @@ describe('the chat canvas', () => {
     await user.click(screen.getByRole('button', { name: '取消' }));
     await vi.waitFor(() => expect(screen.queryByText(EDIT_VOTE_WARNING)).toBeNull());
     expect(screen.queryByRole('heading', { name: /^投票（/ })).toBeNull();
+  });
+
+  it.each([
+    ['a narration line starting 120 down', '雾起了。', 120, '70px'],
+    ['a character line starting 120 down', '有人吗？', 120, '90px'],
+    ['a character line starting 20 down', '有人吗？', 20, '10px'],
+  ])('the menu of %s stands at %s', async (_case, text, top, menuTop) => {
+    const { user } = show(lines());
+    rowTop = top;
+    const menu = await openMenuOf(user, text);
+    expect(menu.style.top).toBe(menuTop);
   });
 
   it('a tap on the canvas clears the selection', async () => {
