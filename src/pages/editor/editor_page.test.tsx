@@ -6,6 +6,7 @@ import { EditorEditChapter } from '../../api/editor_edit_chapter';
 import { EditorGetJson } from '../../api/editor_get_json';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
+import { BookType } from '../../enum';
 import { Routes } from '../../routes';
 import { DialogEditorBook } from './dialog_editor_book';
 import { EditorPage, NOTHING_TO_PREVIEW_TEXT } from './editor_page';
@@ -74,6 +75,23 @@ describe('the editor page', () => {
     expect(await screen.findByText(NOTHING_TO_PREVIEW_TEXT)).toBeVisible();
     expect(EditorBook.fetch).not.toHaveBeenCalled();
     expect(player).not.toHaveBeenCalled();
+  });
+});
+
+it('previewing a chapter with lines asks for the work first, then opens the player on this chapter', async () => {
+  vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
+    chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
+  );
+  const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
+  const user = open();
+  await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
+  await user.click(screen.getByRole('button', { name: '预览' }));
+  await vi.waitFor(() => expect(player).toHaveBeenCalled());
+  expect(EditorBook.fetch).toHaveBeenCalledWith(1001);
+  expect(player.mock.calls[0]?.[1]).toMatchObject({
+    bookID: 1001,
+    chapterID: 11002,
+    bookType: BookType.DIALOG,
   });
 });
 
