@@ -7,6 +7,7 @@ import { PLAYWRIGHT_REPORT, VITEST_REPORT, printSummary } from './test_summary.m
 const steps = [
   ['install', 'node scripts/ensure_install.mjs --browser'],
   ['type-check', 'npx tsc -b'],
+  ['no import circle through the pages', 'npx tsx scripts/check_import_circles.ts'],
   ['lint', 'npx eslint . --max-warnings 0'],
   ['format', 'npx prettier --check .'],
   ['unit and component tests', 'npx vitest run'],

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Core } from './core/core';
+import { collectUncaughtError, Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { EditorStores } from './pages/editor/model/editor_stores';
-import { lockPortrait, setDarkStatusBar } from './platform/system_chrome';
+import { setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
+import { Routes } from './routes';
 import './index.css';
 
 function warnOnFailure(what: string) {
@@ -13,7 +14,8 @@ function warnOnFailure(what: string) {
 }
 
 async function main(): Promise<void> {
-  await SharedData.init();
+  collectUncaughtError();
+  await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
@@ -22,8 +24,8 @@ async function main(): Promise<void> {
       </EditorStores>
     </StrictMode>,
   );
+  void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
-  void lockPortrait().catch(warnOnFailure('the portrait lock'));
   Dlog.appDuration.start();
 }
 

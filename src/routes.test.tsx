@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
-import { LoginPage } from './pages/login/login_page';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 
@@ -19,9 +18,11 @@ vi.mock('./hybrid/dlog', () => ({
 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 
+beforeAll(() => Routes.loadLaunchPages());
+
 beforeEach(() => {
   vi.useFakeTimers();
-  LoginPage.isAlive = false;
+  Routes.loginPageAlive = false;
   vi.mocked(Dlog.loginDuration.start).mockClear();
   vi.mocked(Dlog.loginDuration.end).mockClear();
   render(<NavigatorView navigatorKey={nuviNavigationKey} home={<p>首页</p>} />);
@@ -40,7 +41,7 @@ describe('Routes.pushLoginPage', () => {
     });
     await settle();
 
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('login');
     expect(Dlog.loginDuration.start).toHaveBeenCalledWith('book');
@@ -51,16 +52,17 @@ describe('Routes.pushLoginPage', () => {
 
     expect(answer).toBe('signed-in');
     expect(Dlog.loginDuration.end).toHaveBeenCalledWith('book');
-    expect(LoginPage.isAlive).toBe(false);
+    expect(Routes.loginPageAlive).toBe(false);
     expect(screen.queryByRole('heading', { name: '登录' })).not.toBeInTheDocument();
   });
 
-  it('marks the login page open in the same step, before it has appeared', () => {
+  it('marks the login page open in the same step, before it has appeared', async () => {
     act(() => {
       void Routes.pushLoginPage(null);
     });
 
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
+    await settle();
   });
 
   it('times nothing without a page to start from', async () => {
@@ -91,6 +93,7 @@ describe('Routes.pushBookPage', () => {
     });
     await settle();
 
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: '书籍详情（book_id: 12）' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('book');
     expect([Routes.previousRouteName, Routes.currentRouteName]).toEqual(['index', 'book']);
@@ -138,6 +141,7 @@ describe('Routes.pushEditTopicPage', () => {
     });
     await settle();
 
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByText('帖子 88 的编辑页')).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('editTopic');
     expect(Dlog.editTopicDuration.end).not.toHaveBeenCalled();
@@ -181,7 +185,18 @@ describe('Routes.pushEditTopicPage', () => {
     act(() => nuviNavigationKey.currentState?.pop());
     await settle();
 
+    await act(() => vi.dynamicImportSettled());
     expect(screen.queryByText('帖子 88 的编辑页') !== null).toBe(opened);
     expect(answer).toBe(opened ? 'pending' : undefined);
+  });
+});
+
+describe('Routes.preloadPages', () => {
+  it('lets a page whose chunk is in render in the same frame as its route, with its arguments', async () => {
+    await Routes.preloadPages();
+    act(() => void Routes.pushTagPage(null, 3, '悬疑'));
+
+    expect(screen.getByRole('heading', { name: /标签.*tag_id: 3.*悬疑/ })).toBeInTheDocument();
+    expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('tag');
   });
 });

@@ -1,20 +1,18 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { Rooms } from './api/voice_get_rooms';
+import type { CommentPageProps } from './pages/comment/comment_page';
+import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
+import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
-import { BookPage } from './pages/book/book_page';
-import { LoginPage } from './pages/login/login_page';
-import { FIRST_SETUP_KEY } from './pages/splash/first_setup';
-import { FlashPage } from './pages/splash/flash_page';
-import { SplashPage } from './pages/splash/splash_page';
-import { TagPage } from './pages/tag/tag_page';
-import { EditTopicPage } from './pages/topic/edit_topic_page';
+import { FIRST_SETUP_KEY } from './core/first_setup';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
+import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
@@ -22,8 +20,65 @@ import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 
 type Context = Navigator | NavigatorKey | null;
 
-const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
-const EditorPage = lazy(() => import('./pages/editor/editor_page').then((m) => ({ default: m.EditorPage })));
+/** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
+interface LazyPage<P> {
+  (props: P): ReactNode;
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A page in its own chunk. Once its chunk is in, the page renders in the same frame as its route; before
+ * that, its route stands at once and the page follows as soon as the chunk arrives.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () =>
+    (loading ??= load().then((Page) => {
+      loaded = Page;
+      return { default: Page };
+    }));
+  const Lazy = lazy(preload) as ComponentType<P>;
+  const page = (props: P): ReactNode =>
+    loaded
+      ? createElement(loaded, props)
+      : createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  return Object.assign(page, { preload });
+}
+
+const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
+const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
+const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
+const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
+const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
+const dialogueReplySheet = lazyPage(
+  async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
+);
+const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
+const LAZY_PAGES: readonly LazyPage<never>[] = [
+  indexPage,
+  bookPage,
+  tagPage,
+  editTopicPage,
+  commentPage,
+  dialogueReplySheet,
+  editorPage,
+];
+
+/** The pages that must show without a wait: loaded with the app, before its first frame. */
+interface LaunchPages {
+  FlashPage: ComponentType;
+  SplashPage: ComponentType;
+  LoginPage: ComponentType;
+}
+
+let launchPages: LaunchPages | null = null;
+let launchPagesLoading: Promise<LaunchPages> | null = null;
+
+function loadedLaunchPages(): LaunchPages {
+  if (!launchPages) throw new Error('Routes.loadLaunchPages() has not finished yet');
+  return launchPages;
+}
 
 /** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
 const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
@@ -51,12 +106,14 @@ function navigatorOf(context: Context): Navigator | null {
   return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
 }
 
+/** A decimal id; one beyond 2^53 is refused like any non-number, as it would open another item. */
 function parseId(params: Readonly<Record<string, unknown>>, key: string): number {
   const value = params[key];
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) {
+  const id = typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : NaN;
+  if (!Number.isSafeInteger(id)) {
     throw new TypeError(`the deep link's "${key}" is not a whole number: ${String(value)}`);
   }
-  return Number.parseInt(value, 10);
+  return id;
 }
 
 /** The route table: where the user is, and how pages are opened by name. */
@@ -69,16 +126,43 @@ export class Routes {
   static launchRoute: { path: string; params: Readonly<Record<string, unknown>> } | null = null;
   /** Whether a main tab page has replaced the launch page in this run. */
   static indexPageShown = false;
+  /** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
+  static loginPageAlive = false;
+
+  /**
+   * Loads the splash page, the guide and the login page, once; the app awaits it before its first frame.
+   * They are imported here rather than at the top because each of them opens pages through this table.
+   */
+  static loadLaunchPages(): Promise<LaunchPages> {
+    launchPagesLoading ??= Promise.all([
+      import('./pages/splash/flash_page'),
+      import('./pages/splash/splash_page'),
+      import('./pages/login/login_page'),
+    ]).then(([flash, splash, login]) => {
+      launchPages = { FlashPage: flash.FlashPage, SplashPage: splash.SplashPage, LoginPage: login.LoginPage };
+      return launchPages;
+    });
+    return launchPagesLoading;
+  }
+
+  /**
+   * Loads the chunks of the other pages in the background, so that none of them opens blank for a frame.
+   * The app calls it once its first frame is up: the splash page stands long enough for them to arrive.
+   */
+  static preloadPages(): Promise<unknown> {
+    return Promise.all(LAZY_PAGES.map((page) => page.preload()));
+  }
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
   static showlaunchPage(): ReactNode {
     const firstSetup = SharedData.instance.getBool(FIRST_SETUP_KEY) ?? true;
+    const { FlashPage, SplashPage } = loadedLaunchPages();
     return createElement(firstSetup ? FlashPage : SplashPage);
   }
 
   /** Puts a fresh main tab page in place of the current route, then opens a deep link kept meanwhile. */
   static pushIndexPage(context: Context): Promise<unknown> {
-    const page = createElement(Suspense, { fallback: null }, createElement(IndexPage));
+    const page = indexPage({});
     const opened = Routes.push(context, page, 'index', { replace: true });
     Routes.indexPageShown = true;
     const kept = Routes.launchRoute;
@@ -126,7 +210,8 @@ export class Routes {
     }
     if (fromPage) Dlog.loginDuration.start(fromPage);
     // Set before anything yields, so a reply handled meanwhile already finds the page open.
-    LoginPage.isAlive = true;
+    Routes.loginPageAlive = true;
+    const { LoginPage } = launchPages ?? (await Routes.loadLaunchPages());
     const result = await Routes.push(context, createElement(LoginPage), 'login');
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;
@@ -141,7 +226,7 @@ export class Routes {
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_tobook', String(bookId));
     Dlog.homeDuration.end();
     Dlog.bookDuration.start(dlogBookName ?? 'null');
-    await Routes.push(context, createElement(BookPage, { bookId, defaultData }), 'book');
+    await Routes.push(context, bookPage({ bookId, defaultData }), 'book');
     Dlog.bookDuration.end();
   }
 
@@ -149,10 +234,7 @@ export class Routes {
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(
-      new PageRoute({ page: createElement(BookPage, { bookId }) }),
-      'index',
-    );
+    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: bookPage({ bookId }) }), 'index');
   }
 
   static async pushPlayerPage(
@@ -222,22 +304,40 @@ export class Routes {
     return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
   }
 
+  /** Opens the comments of a book (0), script line (3), activity (6) or plaza post (9). */
   static async pushCommentPage(
     context: Context,
     itemId: number,
     itemType: number,
-    options: { bookContent?: BookGetBook | null; [option: string]: unknown } = {},
+    options: Omit<CommentPageProps, 'itemId' | 'itemType' | 'isShowNUm'> = {},
   ): Promise<unknown> {
     const title = options.bookContent?.title ?? null;
     if (itemType === 0) {
       if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_comment', title);
       Dlog.commentDuration.start(title, Routes.currentRouteName);
     } else if (itemType === 9) Dlog.topicCommentDuration.start(String(itemId));
-    const page = placeholder('评论', { item_id: itemId, item_type: itemType });
-    const result = await Routes.push(context, page, 'comment');
+    const result = await Routes.push(context, commentPage({ ...options, itemId, itemType }), 'comment');
     if (itemType === 0) Dlog.commentDuration.end(title);
     else if (itemType === 9) Dlog.topicCommentDuration.end(String(itemId));
     return result;
+  }
+
+  /**
+   * Opens the reactions and comments of one script line in a sheet; answers the last change of its
+   * comments that the sheet reported, or null when there was none.
+   */
+  static async showDialogueReplyPage(
+    context: Context,
+    options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
+  ): Promise<TopicBackType | null> {
+    const navigator = navigatorOf(context);
+    if (!navigator) return null;
+    let lastChange: TopicBackType | null = null;
+    const changeCommentData = (change: TopicBackType) => (lastChange = change);
+    await showModalBottomSheet(navigator, {
+      builder: () => dialogueReplySheet({ ...options, changeCommentData }),
+    });
+    return lastChange;
   }
 
   static pushTagPage(
@@ -248,7 +348,7 @@ export class Routes {
   ): Promise<unknown> {
     if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_tags', tagName, dlogTitle);
     else Dlog.log('nuvi_home_tabs', tagName);
-    return Routes.push(context, createElement(TagPage, { tagId, tagName }), 'tag');
+    return Routes.push(context, tagPage({ tagId, tagName }), 'tag');
   }
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
@@ -303,8 +403,7 @@ export class Routes {
     if (Routes.currentRouteName === 'bookInfoManager') Dlog.log('nuvi_manager_edit_chapter_btn');
     Dlog.textEditorDuration.start(Routes.currentRouteName === 'person' ? '个人主页' : '个人中心');
     Dlog.editorContainerDuration.start();
-    const page = createElement(Suspense, { fallback: null }, createElement(EditorPage, { book, isNewBook }));
-    const result = await Routes.push(context, page, 'editorBook');
+    const result = await Routes.push(context, editorPage({ book, isNewBook }), 'editorBook');
     Dlog.textEditorDuration.end();
     Dlog.editorContainerDuration.end();
     return result;
@@ -389,7 +488,7 @@ export class Routes {
   static async pushEditTopicPage(context: Context, topicId: number | null | undefined): Promise<unknown> {
     const place = EDIT_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE;
     Dlog.editTopicDuration.start(place);
-    const result = await Routes.loginPush(context, createElement(EditTopicPage, { topicId }), 'editTopic');
+    const result = await Routes.loginPush(context, editTopicPage({ topicId }), 'editTopic');
     Dlog.editTopicDuration.end();
     return result;
   }

@@ -5,7 +5,6 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { NavigateObserver } from './hybrid/navigate_observer';
-import { LoginPage } from './pages/login/login_page';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 import { Setup } from './setup';
@@ -21,7 +20,7 @@ const logged = () =>
     call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
   );
 
-beforeAll(() => SharedData.init());
+beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,6 +53,7 @@ describe('deep links', () => {
     await settle();
 
     expect(routeNames()).toEqual(['index', 'book']);
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('heading', { name: /12/ })).toBeInTheDocument();
     expect(Routes.launchRoute).toBeNull();
 
@@ -88,6 +88,7 @@ describe('deep links', () => {
     ['a text that is no number', { book_id: 'x' }],
     ['a number instead of a text', { book_id: 12 }],
     ['no parameter', {}],
+    ['an id beyond 2^53', { book_id: '9007199254740993' }],
   ])('refuses a book link with %s and opens nothing', (_case, params) => {
     setInitSuccess(true);
     Routes.indexPageShown = true;
@@ -126,7 +127,7 @@ describe('the account gate', () => {
     act(() => void Routes.pushWalletPage(null).then((result) => (answer = result)));
     await settle();
     expect(routeNames()).toEqual(['/', 'login']);
-    expect(LoginPage.isAlive).toBe(true);
+    expect(Routes.loginPageAlive).toBe(true);
     expect(logged()).toEqual(expect.arrayContaining(['nuvi_wallet', 'nuvi_exposure_login']));
 
     act(() => nuviNavigationKey.currentState?.pop());

@@ -4,7 +4,6 @@ import { Account } from './hybrid/account';
 import { Dlog } from './hybrid/dlog';
 import { Push } from './hybrid/push';
 import { ReplyInterceptor } from './hybrid/reply_interceptor';
-import { HomePage } from './pages/home/home_page';
 import { setDarkStatusBar } from './platform/system_chrome';
 import { showToast } from './platform/overlay';
 import { requestFaceBackgroundList } from './widgets/avatar_frame_list';
@@ -21,7 +20,8 @@ const STEPS: ReadonlyArray<readonly [string, () => unknown]> = [
   ],
   ['sign-in', () => Account.init()],
   ['push', () => Push.init()],
-  ['home menu', () => HomePage.init()],
+  // The home page ships in its own chunk; start-up needs only its menu.
+  ['home menu', async () => (await import('./pages/home/home_page')).HomePage.init()],
   ['avatar frames', () => requestFaceBackgroundList()],
 ];
 

@@ -75,6 +75,21 @@ describe('comments', () => {
   });
 });
 
+describe('paging', () => {
+  it('pages a work’s twelve comments as ten, two and an empty end', async () => {
+    const pageOf = async (page_num: number) =>
+      (
+        await data<{ comments: Comment[] }>('/app/comment/get-comments', {
+          item_id: 1004,
+          list_type: 0,
+          page_num,
+          page_size: 10,
+        })
+      ).comments.length;
+    expect([await pageOf(1), await pageOf(2), await pageOf(3)]).toEqual([10, 2, 0]);
+  });
+});
+
 describe('replies', () => {
   it('answers a reply to a reply to that reply’s author, and keeps a deleted reply in the thread with no text', async () => {
     const { id } = await data<{ id: number }>('/app/comment/add-reply', {
@@ -120,6 +135,23 @@ describe('praise', () => {
 });
 
 describe('reactions to a script line', () => {
+  const countersOf = async (item_id: number) =>
+    (
+      await data<{ vote: { options: { vote_count: number }[] } }>('/app/comment/get-vote', { item_id })
+    ).vote.options.map((option) => option.vote_count);
+
+  it('lists three options for a line with three counters, and four once someone takes the fourth', async () => {
+    expect(await countersOf(50003)).toEqual([6, 2, 9]);
+    await data('/app/comment/add-user-vote', {
+      item_id: 50003,
+      item_type: 3,
+      item_meta: null,
+      option_id: 3,
+      author_id: 10001,
+    });
+    expect(await countersOf(50003)).toEqual([6, 2, 9, 1]);
+  });
+
   it('moves a user’s reaction when they choose another', async () => {
     const vote = (option_id: number) =>
       data('/app/comment/add-user-vote', {

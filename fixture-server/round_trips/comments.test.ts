@@ -103,14 +103,14 @@ describeRoundTrips('changing comments, praise and shares', fixture, [
     send: () => CommentAddComment.fetch(1003, 0, { book_id: '1003' }, '九号会唱歌吗？', 10004),
     body: '{"item_id":1003,"item_type":0,"item_meta":{"book_id":"1003"},"content":"九号会唱歌吗？","author_id":10004}',
     record: CommentAddComment,
-    expected: { id: 80012, err: undefined },
+    expected: { id: 80024, err: undefined },
   },
   {
     path: '/app/comment/add-reply',
     send: () => CommentAddReply.fetch(80001, 1, { book_id: '1001' }, '我也觉得！', null, 10005),
     body: '{"item_id":80001,"item_type":1,"item_meta":{"book_id":"1001"},"content":"我也觉得！","parent_reply_id":null,"author_id":10005}',
     record: CommentAddReply,
-    expected: { id: 81006, err: undefined },
+    expected: { id: 81008, err: undefined },
   },
   {
     path: '/app/comment/del-comment',

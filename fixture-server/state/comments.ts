@@ -117,8 +117,10 @@ export class CommentStore {
     }
     const previous = vote.choices[userId];
     if (previous === option) return;
-    vote.counts = vote.counts.map(
-      (count, index) => count + (index === option ? 1 : 0) - (index === previous ? 1 : 0),
+    // A line with fewer counters than reactions gains the missing ones at its next reaction.
+    vote.counts = Array.from(
+      { length: REACTIONS },
+      (_, index) => (vote.counts[index] ?? 0) + (index === option ? 1 : 0) - (index === previous ? 1 : 0),
     );
     vote.choices[userId] = option;
     vote.updated = now;

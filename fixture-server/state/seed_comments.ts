@@ -87,6 +87,29 @@ const onPost = (topicId: number) => ({
   itemMeta: { topic_id: String(topicId) },
 });
 
+const NIGHT_SHIFT_WORDS = [
+  '店长的关东煮看饿了。',
+  '凌晨三点的客人到底是谁？',
+  '收银台那段对话好真实。',
+  '想去这家便利店打工。',
+  '第二个顾客的伞是关键吧。',
+  '每章结尾都让人想点下一章。',
+  '作者是不是真的上过夜班？',
+  '猫店员太可爱了！',
+  '冰柜里的那封信呢？',
+  '读完去楼下买了饭团。',
+  '这一章的灯光描写绝了。',
+  '蹲一个番外。',
+];
+const NIGHT_SHIFT_READERS = [10004, 10005, 10006, 10007, 10008];
+
+/** More than a page of comments on one work, so that its list pages and then ends. */
+function nightShiftComments(): StoredComment[] {
+  return NIGHT_SHIFT_WORDS.map((content, i) =>
+    comment({ id: 80012 + i, ...onBook(1004), userId: NIGHT_SHIFT_READERS[i % 5]!, content }, 30 - i),
+  );
+}
+
 export const SEED_COMMENTS: readonly StoredComment[] = [
   comment(
     {
@@ -141,6 +164,7 @@ export const SEED_COMMENTS: readonly StoredComment[] = [
       userId: 10005,
       content: '第一句台词就好有画面感。',
       praiseCount: 2,
+      replies: [reply(81006, 80006, 10004, 10005, '陈叔的回答我反复听了三遍。', 7)],
     },
     6,
   ),
@@ -152,6 +176,7 @@ export const SEED_COMMENTS: readonly StoredComment[] = [
       itemMeta: { activity_id: '7001' },
       userId: 10004,
       content: '已投稿！期待结果～',
+      replies: [reply(81007, 80007, 10006, 10004, '同投了，一起加油！', 11)],
     },
     10,
   ),
@@ -180,6 +205,7 @@ export const SEED_COMMENTS: readonly StoredComment[] = [
   ),
   comment({ id: 80010, ...onPost(9003), userId: 10005, content: '晚安，今天也辛苦了。' }, 18),
   comment({ id: 80011, ...onPost(9002), userId: 10005, content: '我也是！看完雾港来信开着灯睡的。' }, 19),
+  ...nightShiftComments(),
 ];
 
 /** "userId:itemType:itemId" of every praise given. */
@@ -199,6 +225,16 @@ export const SEED_VOTES: readonly StoredVote[] = [
     choices: { 10001: 0 },
     created: seedTime(4),
     updated: seedTime(20),
+  },
+  {
+    // Reacted to before the fourth reaction existed: it keeps three counters.
+    id: 3,
+    cmdId: 50003,
+    itemMeta: { book_id: '1001', chapter_id: '11001' },
+    counts: [6, 2, 9],
+    choices: {},
+    created: seedTime(6),
+    updated: seedTime(22),
   },
   {
     id: 2,

@@ -1,4 +1,4 @@
-import type { CmdMap } from './editor_cmd_map';
+import type { CmdMap } from './cmd_map';
 import { fetchMutationWithId, type Maybe } from './endpoint';
 
 /** Inserts a script line at "index" (-1 appends); answers the stored line's id. */

@@ -1,4 +1,4 @@
-import type { CmdMap } from './editor_cmd_map';
+import type { CmdMap } from './cmd_map';
 import { fetchMutation, type Maybe } from './endpoint';
 
 /** Replaces the script line at "index"; the line's map carries its "cmdId". */

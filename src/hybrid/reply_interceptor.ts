@@ -1,9 +1,9 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LoginType } from 'nuvi_shell_plugin';
+import { Config } from '../core/config';
 import { Console } from '../core/console';
 import { Global } from '../core/global';
 import { httpClient } from '../core/http';
-import { LoginPage } from '../pages/login/login_page';
 import { Routes } from '../routes';
 import { Account } from './account';
 
@@ -71,7 +71,7 @@ async function repeat(config: InternalAxiosRequestConfig): Promise<string> {
 }
 
 async function onSignInExpired(response: AxiosResponse, body: Record<string, unknown>): Promise<void> {
-  if (!Global.user.isGuest && !LoginPage.isAlive) {
+  if (!Global.user.isGuest && !Routes.loginPageAlive) {
     body.msg = SIGN_IN_EXPIRED_TEXT;
     void signInAsGuest();
     void Routes.pushLoginPage(null);
@@ -103,13 +103,22 @@ function runHook(response: AxiosResponse): void {
   }
 }
 
+/** Only the API speaks the sign-in codes; the same numbers from storage, moderation or a file host mean nothing. */
+function isFromApiHost(config: InternalAxiosRequestConfig): boolean {
+  try {
+    return new URL(httpClient.getUri(config)).origin === new URL(Config.host).origin;
+  } catch {
+    return false;
+  }
+}
+
 async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (response.config.isReplyRepeat) return response;
   const body: unknown = response.data;
-  if (isJsonObject(body)) {
+  if (isJsonObject(body) && isFromApiHost(response.config)) {
     if (body.code === SIGN_IN_EXPIRED) {
       await onSignInExpired(response, body);
-    } else if (body.code === NEEDS_ACCOUNT && !LoginPage.isAlive) {
+    } else if (body.code === NEEDS_ACCOUNT && !Routes.loginPageAlive) {
       body.msg = NEEDS_ACCOUNT_TEXT;
       void Routes.pushLoginPage(null);
     }

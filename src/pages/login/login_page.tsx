@@ -59,13 +59,14 @@ export function LoginPage() {
   );
   const onLogoTap = useLogoTaps(useCallback(() => setAccountMode((on) => !on), []));
 
-  useEffect(
-    () => () => {
-      LoginPage.isAlive = false;
-      coldDownButton.dispose();
-    },
-    [coldDownButton],
-  );
+  // Safe to run twice (StrictMode mounts, unmounts and mounts again): nothing here is left unusable.
+  useEffect(() => {
+    Routes.loginPageAlive = true;
+    return () => {
+      Routes.loginPageAlive = false;
+      coldDownButton.stop();
+    };
+  }, [coldDownButton]);
 
   const usesPassword = accountMode || isReviewPhone(first);
 
@@ -131,9 +132,6 @@ export function LoginPage() {
     </div>
   );
 }
-
-/** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
-LoginPage.isAlive = false;
 
 /** Lets a signed-in user through at once; a guest first signs in, and gets false when they leave without. */
 LoginPage.showIfIsGuest = async (context: Navigator | NavigatorKey | null): Promise<boolean> => {

@@ -7,7 +7,7 @@ import { Setup } from '../../setup';
 import flash1 from './assets/flash1.svg';
 import flash2 from './assets/flash2.svg';
 import flash3 from './assets/flash3.svg';
-import { FIRST_SETUP_KEY } from './first_setup';
+import { FIRST_SETUP_KEY } from '../../core/first_setup';
 import styles from './flash_page.module.css';
 
 const GUIDE_PAGES = [

@@ -1,4 +1,4 @@
-import type { CmdMap } from '../../../api/editor_cmd_map';
+import type { CmdMap } from '../../../api/cmd_map';
 import { writeJson, type JsonMap } from './json_text';
 
 /** A content record of a script line; on the wire it travels as its compact JSON text. */

@@ -3,7 +3,7 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { EditorGetJson } from '../../../api/editor_get_json';
-import type { CmdMap } from '../../../api/editor_cmd_map';
+import type { CmdMap } from '../../../api/cmd_map';
 import { eventBus } from '../../../core/event_bus';
 import { showToast } from '../../../platform/overlay';
 import { Cmd, InputType } from '../json/cmd';

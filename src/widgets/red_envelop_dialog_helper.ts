@@ -1,4 +1,4 @@
-import type { Navigator, NavigatorKey } from '../../platform/navigator';
+import type { Navigator, NavigatorKey } from '../platform/navigator';
 
 type Context = Navigator | NavigatorKey | null;
 

@@ -1,4 +1,4 @@
-/** The command map that the line requests carry, keys in wire order; "cmdId" only on edits. */
+/** The command map that the line requests carry, keys in wire order. */
 export interface CmdMap {
   characterId: number | null;
   content: string;

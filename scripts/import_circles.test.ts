@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageImportCircles } from './import_circles.ts';
+
+let root: string | null = null;
+
+/** Writes a small source tree and answers the circles its page folder takes part in. */
+function circlesOf(files: Record<string, string>): string[][] {
+  root = mkdtempSync(join(tmpdir(), 'import-circles-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return pageImportCircles(root, join(root, 'pages'));
+}
+
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = null;
+});
+
+const routesLoadingLazily = {
+  'routes.ts': "export const Routes = { open: () => import('./pages/book/book_page') };",
+  'pages/book/book_page.tsx': "import { Routes } from '../../routes';\nexport const BookPage = () => Routes;",
+};
+
+describe('pageImportCircles', () => {
+  it.each<[string, Record<string, string>, string[][]]>([
+    ['a route table that loads its pages with import()', routesLoadingLazily, []],
+    [
+      'a route table that imports a page that imports it',
+      {
+        ...routesLoadingLazily,
+        'routes.ts':
+          "import { BookPage } from './pages/book/book_page';\nexport const Routes = { BookPage };",
+      },
+      [['pages/book/book_page.tsx', 'routes.ts', 'pages/book/book_page.tsx']],
+    ],
+    [
+      'a service that imports a page, closed through a folder index and a re-export',
+      {
+        ...routesLoadingLazily,
+        'core/index.ts': "export { Account } from './account';",
+        'core/account.ts':
+          "import { BookPage } from '../pages/book/book_page';\nexport const Account = BookPage;",
+        'pages/book/book_page.tsx':
+          "import { Account } from '../../core';\nexport const BookPage = () => Account;",
+      },
+      [['pages/book/book_page.tsx', 'core/index.ts', 'core/account.ts', 'pages/book/book_page.tsx']],
+    ],
+    [
+      'a circle broken by an `import type`, which is erased',
+      {
+        'core/account.ts':
+          "import type { BookPage } from '../pages/book/book_page';\nexport type A = BookPage;",
+        'pages/book/book_page.tsx': "import { type A } from '../../core/account';\nexport type BookPage = A;",
+      },
+      [],
+    ],
+    [
+      'a circle among services alone',
+      { 'core/a.ts': "import './b';", 'core/b.ts': "import './a';", 'pages/p.tsx': "import '../core/a';" },
+      [],
+    ],
+  ])('%s', (_case, files, circles) => {
+    expect(circlesOf(files)).toEqual(circles);
+  });
+
+  it('leaves tests out, which may import anything', () => {
+    expect(
+      circlesOf({
+        ...routesLoadingLazily,
+        'routes.test.ts': "import { BookPage } from './pages/book/book_page';",
+      }),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,22 @@
+import { CommentDelComment } from '../../../api/comment_del_comment';
+import { UserAddBlackList } from '../../../api/user_add_black_list';
+import { showToast } from '../../../platform/overlay';
+import { accepted } from './server_answer';
+
+/** Deletes a comment; answers whether the server did. */
+export async function deleteComment(
+  itemId: number,
+  itemType: number,
+  commentId: number | undefined,
+): Promise<boolean> {
+  if (!accepted(await CommentDelComment.fetch(itemId, itemType, commentId))) return false;
+  showToast('删除成功');
+  return true;
+}
+
+/** Blocks a user for the signed-in one; the lists keep their rows until they are loaded again. */
+export async function blockUser(userId: number | undefined): Promise<boolean> {
+  if (!accepted(await UserAddBlackList.fetch(userId))) return false;
+  showToast('屏蔽成功');
+  return true;
+}

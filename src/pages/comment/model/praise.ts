@@ -1,0 +1,20 @@
+import { CommentAddPraise } from '../../../api/comment_add_praise';
+import { CommentDelPraise } from '../../../api/comment_del_praise';
+import type { ItemMeta } from '../../../api/item_meta';
+import { accepted } from './server_answer';
+
+/** A comment or a reply as its praise goes out: its id and kind, its author and where it stands. */
+export interface PraiseTarget {
+  id: number | undefined;
+  itemType: number | undefined;
+  authorId: number | undefined;
+  itemMeta: ItemMeta;
+}
+
+/** Praises the target, or withdraws the praise; answers whether the server did. */
+export async function sendPraise(target: PraiseTarget, praise: boolean): Promise<boolean> {
+  const answer = praise
+    ? await CommentAddPraise.fetch(target.id, target.itemType, target.authorId, target.itemMeta)
+    : await CommentDelPraise.fetch(target.id, target.itemType);
+  return accepted(answer);
+}

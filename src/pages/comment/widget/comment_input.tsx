@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { Global } from '../../../core/global';
+import { useLatest } from '../../../platform/foundation';
+import { useNavigator } from '../../../platform/navigator';
+import { showToast } from '../../../platform/overlay';
+import { Routes } from '../../../routes';
+import { filterSpecialChar } from '../../../utils/filter_special_char';
+import keyboardIcon from '../assets/keyboard.svg';
+import laughIcon from '../assets/laugh.svg';
+import type { CommentInputController } from './comment_input_controller';
+import { EMOJIS } from './emojis';
+import styles from './comment_input.module.css';
+
+const DEFAULT_HINT = '说点什么吧';
+const BLURRED_HINT = '说点什么吧！';
+/** The keyboard goes down first; the panel rises after it. */
+const EMOJI_SWITCH_DELAY_MS = 150;
+
+export interface CommentInputProps {
+  /** The host's `hide` and `pop` reach the input through it. */
+  controller: CommentInputController;
+  /**
+   * Sends the text, cleaned of control characters. The field empties once the text was taken; when the
+   * answer is false (not sent, or refused) the text stays for another try.
+   */
+  onSubmit: (text: string) => Promise<boolean> | boolean;
+  onPopup?: () => void;
+  onDismiss?: () => void;
+  autofocus?: boolean;
+  hintText?: string;
+}
+
+// Pressing a button of the bar must not move the focus by itself: the bar decides where it goes.
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+/** The composer of comments and replies: a growing text field, the emoji panel and "发布". */
+export function CommentInput({
+  controller,
+  onSubmit,
+  onPopup,
+  onDismiss,
+  autofocus,
+  hintText,
+}: CommentInputProps) {
+  const navigator = useNavigator();
+  const [text, setText] = useState('');
+  const [hint, setHint] = useState(hintText ?? DEFAULT_HINT);
+  const [showEmoji, setShowEmoji] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const switchingToEmoji = useRef(false);
+  const callbacks = useLatest({ onSubmit, onPopup, onDismiss });
+
+  useEffect(
+    () =>
+      controller.attach({
+        hide: () => {
+          field.current?.blur();
+          setText('');
+          setShowEmoji(false);
+        },
+        pop: (nextHint) => {
+          setHint(nextHint);
+          field.current?.focus();
+        },
+      }),
+    [controller],
+  );
+
+  const offerLogin = () => {
+    if (Global.user.isGuest) void Routes.pushLoginPage(navigator, { fromPage: 'commentPage' });
+  };
+
+  const onFocus = () => {
+    offerLogin();
+    callbacks.current.onPopup?.();
+    setShowEmoji(false);
+  };
+
+  const onBlur = () => {
+    setHint(BLURRED_HINT);
+    if (!switchingToEmoji.current) callbacks.current.onDismiss?.();
+    switchingToEmoji.current = false;
+  };
+
+  const openEmoji = () => {
+    switchingToEmoji.current = true;
+    field.current?.blur();
+    callbacks.current.onPopup?.();
+    offerLogin();
+    setTimeout(() => setShowEmoji((shown) => !shown), EMOJI_SWITCH_DELAY_MS);
+  };
+
+  const openKeyboard = () => {
+    setShowEmoji(false);
+    field.current?.focus();
+  };
+
+  const submit = async () => {
+    const typed = text;
+    if (typed.length === 0) {
+      showToast('请输入评论内容');
+      return;
+    }
+    setHint(DEFAULT_HINT);
+    setShowEmoji(false);
+    field.current?.blur();
+    const taken = await callbacks.current.onSubmit(filterSpecialChar(typed));
+    // Whatever was typed since sending stays.
+    if (taken) setText((current) => (current === typed ? '' : current));
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void submit();
+  };
+
+  return (
+    <div className={styles.bar}>
+      <div className={styles.row}>
+        <textarea
+          ref={field}
+          className={styles.field}
+          rows={1}
+          value={text}
+          placeholder={hint}
+          aria-label="评论内容"
+          enterKeyHint="send"
+          autoFocus={autofocus === true}
+          onChange={(event) => setText(event.target.value)}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          onKeyDown={onKeyDown}
+        />
+        <button
+          type="button"
+          className={styles.switch}
+          aria-label={showEmoji ? '键盘' : '表情'}
+          onMouseDown={keepFocus}
+          onClick={showEmoji ? openKeyboard : openEmoji}
+        >
+          <img src={showEmoji ? keyboardIcon : laughIcon} alt="" />
+        </button>
+        <button type="button" className={styles.send} onMouseDown={keepFocus} onClick={() => void submit()}>
+          发布
+        </button>
+      </div>
+      {showEmoji && (
+        <div className={styles.panel} role="group" aria-label="表情">
+          {EMOJIS.map((emoji) => (
+            <button
+              key={emoji}
+              type="button"
+              className={styles.emoji}
+              onMouseDown={keepFocus}
+              onClick={() => setText((current) => current + emoji)}
+            >
+              {emoji}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

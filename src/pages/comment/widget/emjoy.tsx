@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { CommentAddUserVote } from '../../../api/comment_add_user_vote';
+import { CommentGetVote } from '../../../api/comment_get_vote';
+import { Global } from '../../../core/global';
+import { ResourceType } from '../../../enum';
+import { useNavigator } from '../../../platform/navigator';
+import { OverlayEntry, useOverlay } from '../../../platform/overlay';
+import { Routes } from '../../../routes';
+import { HeartAnimation } from '../../../widgets/animation/heart_animation';
+import { REACTIONS } from './reactions';
+import styles from './emjoy.module.css';
+
+/** One reaction of the panel: whether it is the user's, and how many chose it. */
+export interface EmjoyImgs {
+  imgIndex: number;
+  isSelect: boolean;
+  voteCount: number;
+}
+
+/** How long the big picture of a reaction stays up. */
+const SHOWN_MS = 1000;
+const NO_REACTION = -1;
+
+const startingReactions = (): EmjoyImgs[] =>
+  REACTIONS.map((_, imgIndex) => ({ imgIndex, isSelect: false, voteCount: 0 }));
+
+interface EmjoyProps {
+  itemId: number;
+  bookId: number;
+  chapterId: number;
+}
+
+/** The four reactions to a script line with their counts; the user's first reaction shows at once. */
+export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
+  const navigator = useNavigator();
+  const overlay = useOverlay();
+  const [reactions, setReactions] = useState(startingReactions);
+  const mine = useRef(NO_REACTION);
+  const shown = useRef<OverlayEntry | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void CommentGetVote.fetch(itemId).then((answer) => {
+      const vote = answer?.vote;
+      if (!alive || !vote || vote.id === 0) return;
+      setReactions((current) =>
+        current.map((reaction, i) => {
+          // A reaction the reply leaves out has no votes yet.
+          const option = vote.options?.[i];
+          const chosen = option?.voteStatus === 1;
+          if (chosen) mine.current = i;
+          return { ...reaction, voteCount: option?.voteCount ?? 0, isSelect: reaction.isSelect || chosen };
+        }),
+      );
+    });
+    return () => {
+      alive = false;
+      shown.current?.remove();
+    };
+  }, [itemId]);
+
+  const hide = () => {
+    shown.current?.remove();
+    shown.current = null;
+  };
+
+  const show = (imgIndex: number) => {
+    hide();
+    const entry = new OverlayEntry(() => <ReactionPicture imgIndex={imgIndex} />);
+    overlay.insert(entry);
+    shown.current = entry;
+  };
+
+  const react = (tapped: number) => {
+    setTimeout(hide, SHOWN_MS);
+    if (Global.user.isGuest) {
+      void Routes.pushLoginPage(navigator, { fromPage: 'commentPage' });
+      return;
+    }
+    if (mine.current === NO_REACTION) {
+      mine.current = tapped;
+      setReactions((current) =>
+        current.map((reaction) => ({
+          ...reaction,
+          isSelect: reaction.imgIndex === tapped,
+          voteCount: reaction.voteCount + (reaction.imgIndex === tapped ? 1 : 0),
+        })),
+      );
+      show(tapped);
+    }
+    const itemMeta = { book_id: String(bookId), chapter_id: String(chapterId) };
+    void CommentAddUserVote.fetch(itemId, ResourceType.ScriptLine, itemMeta, tapped, Global.user.id);
+  };
+
+  return (
+    <div className={styles.panel} role="group" aria-label="台词反应">
+      {reactions.map((reaction) => (
+        <button
+          key={reaction.imgIndex}
+          type="button"
+          className={reaction.isSelect ? `${styles.reaction} ${styles.selected}` : styles.reaction}
+          aria-label={REACTIONS[reaction.imgIndex]!.name}
+          aria-pressed={reaction.isSelect}
+          onClick={() => react(reaction.imgIndex)}
+        >
+          <span className={styles.picture}>
+            <img src={REACTIONS[reaction.imgIndex]!.picture} alt="" />
+            <span className={styles.count}>{reaction.voteCount}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ReactionPicture({ imgIndex }: { imgIndex: number }) {
+  return (
+    <div className={styles.veil} role="img" aria-label={`${REACTIONS[imgIndex]!.name}`}>
+      <HeartAnimation trigger={1}>
+        <img className={styles.big} src={REACTIONS[imgIndex]!.picture} alt="" />
+      </HeartAnimation>
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useRef, useState } from 'react';
+import { HeartAnimation } from '../../../widgets/animation/heart_animation';
+import { NumUtils } from '../../../utils/num_utils';
+import praisedHeart from '../assets/praise.svg';
+import emptyHeart from '../assets/un_praise.svg';
+import styles from './praise_toggle.module.css';
+
+/** The praise fields of a comment or reply; the toggle writes them once the server has answered. */
+export interface Praisable {
+  praiseStatus: number | undefined;
+  praiseCount: number | undefined;
+}
+
+interface PraiseToggleProps {
+  record: Praisable;
+  /** Sends the praise (true) or its withdrawal (false); answers whether the server did it. */
+  send: (praise: boolean) => Promise<boolean>;
+}
+
+/**
+ * The heart and count of a row. The screen changes only on the server's answer, and taps while a request
+ * is out are ignored, so two quick taps cannot count twice.
+ */
+export function PraiseToggle({ record, send }: PraiseToggleProps) {
+  const [, redraw] = useState(0);
+  const pending = useRef(false);
+  const praised = (record.praiseStatus ?? 0) !== 0;
+  const count = record.praiseCount ?? 0;
+
+  const toggle = async () => {
+    if (pending.current) return;
+    pending.current = true;
+    const praise = (record.praiseStatus ?? 0) === 0;
+    try {
+      if (await send(praise)) {
+        record.praiseStatus = praise ? 1 : 0;
+        record.praiseCount = (record.praiseCount ?? 0) + (praise ? 1 : -1);
+        redraw((n) => n + 1);
+      }
+    } finally {
+      pending.current = false;
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.toggle}
+      aria-label={praised ? '取消点赞' : '点赞'}
+      aria-pressed={praised}
+      onClick={(event) => {
+        event.stopPropagation();
+        void toggle();
+      }}
+    >
+      <HeartAnimation trigger={count}>
+        <img className={styles.heart} src={praised ? praisedHeart : emptyHeart} alt="" />
+      </HeartAnimation>
+      <span className={styles.count}>{NumUtils.formatNum(count)}</span>
+    </button>
+  );
+}
