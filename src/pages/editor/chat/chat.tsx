@@ -60,6 +60,8 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: OVERSCAN_ROWS,
+    // A synchronous render on every scroll event costs long tasks on a slow phone; the next frame is soon enough.
+    useFlushSync: false,
     getItemKey: (index) => rowKey(lines[index]!),
     rangeExtractor: useCallback(
       (range: Range) => {
