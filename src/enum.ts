@@ -45,7 +45,7 @@ export interface EnumInfo<E extends number> {
   text(value: E): string;
 }
 
-function describeEnum<E extends number>(enumName: string, enumObject: NumericEnum): EnumInfo<E> {
+export function describeEnum<E extends number>(enumName: string, enumObject: NumericEnum): EnumInfo<E> {
   const values = Object.values(enumObject)
     .filter((value): value is number => typeof value === 'number')
     .sort((a, b) => a - b) as E[];

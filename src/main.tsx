@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { collectUncaughtError, Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
+import { EditorStores } from './pages/editor/model/editor_stores';
 import { setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
 import { Routes } from './routes';
@@ -16,10 +17,11 @@ async function main(): Promise<void> {
   collectUncaughtError();
   await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
-  // The editor stores of the story editor are provided around the root here once that area exists.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <RizeVora />
+      <EditorStores>
+        <RizeVora />
+      </EditorStores>
     </StrictMode>,
   );
   void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));

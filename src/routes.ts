@@ -4,6 +4,7 @@ import type { BookTile } from './api/book_tile';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
+import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
@@ -57,6 +58,7 @@ const collectPage = lazyPage(async () => (await import('./pages/collect/collect_
 const historyRecordPage = lazyPage(
   async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
 );
+const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -66,6 +68,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   dialogueReplySheet,
   collectPage,
   historyRecordPage,
+  editorPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -407,7 +410,7 @@ export class Routes {
 
   static async pushEditorBookPage(
     context: Context,
-    book: { id?: number | null } | null,
+    book: DialogEditorBook,
     { characterNum, isNewBook = false }: { characterNum?: number | null; isNewBook?: boolean } = {},
   ): Promise<unknown> {
     if (characterNum !== undefined && characterNum !== null) {
@@ -416,8 +419,7 @@ export class Routes {
     if (Routes.currentRouteName === 'bookInfoManager') Dlog.log('nuvi_manager_edit_chapter_btn');
     Dlog.textEditorDuration.start(Routes.currentRouteName === 'person' ? '个人主页' : '个人中心');
     Dlog.editorContainerDuration.start();
-    const page = placeholder('编辑器', { book_id: book?.id, is_new_book: isNewBook });
-    const result = await Routes.push(context, page, 'editorBook');
+    const result = await Routes.push(context, editorPage({ book, isNewBook }), 'editorBook');
     Dlog.textEditorDuration.end();
     Dlog.editorContainerDuration.end();
     return result;

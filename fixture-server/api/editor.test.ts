@@ -57,6 +57,17 @@ describe('script lines', () => {
   });
 });
 
+describe('a chapter as the editor opens it', () => {
+  it("lists the work's characters in the work's order, which is not the order of their ids", async () => {
+    const reply = await fixture.post('/app/editor/get-json', { book_id: 1001, chapter_id: 11003 }, WRITER);
+    const text = await reply.text();
+    expect(text).toMatch(
+      /^\{"code":0,"msg":"","data":\{"characterList":\{"301":\{.*\},"303":\{.*\},"302":\{/,
+    );
+    expect(text).toContain('"cmdList":[]}}');
+  });
+});
+
 describe('works, chapters and characters', () => {
   it('creates a work with a first chapter that the chapter list shows', async () => {
     const created = await data<{ id: number; chapter_id: number }>('/app/editor/add-book', {

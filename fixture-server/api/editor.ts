@@ -6,7 +6,7 @@ import { seconds } from '../state/seed_time';
 import { chapterRow, editorBook } from './book_records';
 import { page } from './paging';
 import { id, int, intList, oneOf, text } from './params';
-import { ApiFailure, api, fail, type ApiGroup } from './route';
+import { ApiFailure, JsonText, api, fail, type ApiGroup } from './route';
 
 type Body = Record<string, unknown>;
 
@@ -100,22 +100,27 @@ function musicTile(music: StoredMusic) {
   };
 }
 
-/** A chapter as the editor opens it: the work's characters by id, and the lines in order. */
-function chapterDocument(book: StoredBook, chapter: StoredChapter) {
-  return {
-    characterList: Object.fromEntries(
-      book.characters.map((character) => [
-        String(character.id),
-        { id: character.id, nick_name: character.nickName, icon: character.icon, align: character.align },
-      ]),
-    ),
-    cmdList: chapter.cmds.map((cmd: StoredCmd) => ({
-      characterId: cmd.characterId,
-      cmdId: cmd.id,
-      content: cmd.content,
-      type: cmd.type,
-    })),
-  };
+/**
+ * A chapter as the editor opens it: the work's characters by id, in the work's own order, and the lines
+ * in order. Written as text, so that the ids keep that order.
+ */
+function chapterDocument(book: StoredBook, chapter: StoredChapter): JsonText {
+  const characters = book.characters.map(
+    (character) =>
+      `${JSON.stringify(String(character.id))}:${JSON.stringify({
+        id: character.id,
+        nick_name: character.nickName,
+        icon: character.icon,
+        align: character.align,
+      })}`,
+  );
+  const cmdList = chapter.cmds.map((cmd: StoredCmd) => ({
+    characterId: cmd.characterId,
+    cmdId: cmd.id,
+    content: cmd.content,
+    type: cmd.type,
+  }));
+  return new JsonText(`{"characterList":{${characters.join(',')}},"cmdList":${JSON.stringify(cmdList)}}`);
 }
 
 export const editorApi: ApiGroup = {

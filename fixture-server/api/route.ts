@@ -30,7 +30,12 @@ export interface ApiContext<N extends Needs = Needs> {
   urls: OriginUrls;
 }
 
-/** A handler answers the reply's `data`, or an `ApiFailure`. */
+/** A reply's `data` as JSON text of its own, sent as it stands: JSON.stringify would put integer-like keys in numeric order. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** A handler answers the reply's `data` (a value, or `JsonText`), or an `ApiFailure`. */
 export type ApiHandler<N extends Needs = Needs> = (context: ApiContext<N>) => unknown;
 
 export interface ApiRoute {

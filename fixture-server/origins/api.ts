@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { ApiFailure, type ApiRoute } from '../api/route';
+import { ApiFailure, JsonText, type ApiRoute } from '../api/route';
 import { apiRoutes } from '../api/groups';
 import type { Fixture } from '../fixture';
-import { isJsonObject, parseJson, sendJson } from '../http_io';
+import { isJsonObject, parseJson, sendJson, sendText } from '../http_io';
 import { isGuest, type FixtureUser } from '../state/fixture_user';
 import type { Origin } from './origin';
 
@@ -61,6 +61,13 @@ export async function answerApi(
   return { code: 0, msg: '', data: result === undefined ? null : result };
 }
 
+/** The envelope as JSON text, with a `JsonText` data written as it stands. */
+export function envelopeText(envelope: Envelope): string {
+  const { data, ...rest } = envelope;
+  if (!(data instanceof JsonText)) return JSON.stringify(envelope);
+  return `${JSON.stringify(rest).slice(0, -1)},"data":${data.text}}`;
+}
+
 export const apiOrigin: Origin = {
   name: 'api',
   // GET and DELETE serve the control API beside the app's POSTs.
@@ -72,6 +79,7 @@ export const apiOrigin: Origin = {
       return;
     }
     const request = { path: url.pathname, rawBody: rawBody.toString('utf8'), token, headers: req.headers };
-    sendJson(res, 200, await answerApi(apiRoutes, request, fixture));
+    const envelope = await answerApi(apiRoutes, request, fixture);
+    sendText(res, 200, envelopeText(envelope), 'application/json; charset=utf-8');
   },
 };

@@ -18,7 +18,7 @@ import { EditorEditCharacter } from '../../src/api/editor_edit_character';
 import { EditorEditCmd } from '../../src/api/editor_edit_cmd';
 import { EditorGetAssets } from '../../src/api/editor_get_assets';
 import { EditorOutBook } from '../../src/api/editor_out_book';
-import { Cmd, cmd2Map } from '../../src/pages/editor/cmd';
+import { Cmd, cmd2Map } from '../../src/pages/editor/json/cmd';
 import { describeRoundTrips, onContent, roundTripFixture, WRITER } from './round_trip';
 
 const fixture = roundTripFixture();
@@ -166,7 +166,13 @@ describeRoundTrips(
     {
       path: '/app/editor/add-cmd',
       send: () =>
-        EditorAddCmd.fetch(1001, 11003, null, -1, cmd2Map(new Cmd(301, '我回来了。', 'text'), false)),
+        EditorAddCmd.fetch(
+          1001,
+          11003,
+          null,
+          -1,
+          cmd2Map(new Cmd(301, undefined, '我回来了。', 'text'), false),
+        ),
       body:
         '{"book_id":1001,"chapter_id":11003,"page_id":null,"index":-1,' +
         '"cmd":{"characterId":301,"content":"我回来了。","type":"text"}}',
@@ -176,7 +182,7 @@ describeRoundTrips(
     {
       path: '/app/editor/edit-cmd',
       send: () =>
-        EditorEditCmd.fetch(1001, 11001, null, 1, cmd2Map(new Cmd(301, '陈叔，信呢？', 'text', 50002), true)),
+        EditorEditCmd.fetch(1001, 11001, null, 1, cmd2Map(new Cmd(301, 50002, '陈叔，信呢？', 'text'), true)),
       body:
         '{"book_id":1001,"chapter_id":11001,"page_id":null,"index":1,' +
         '"cmd":{"characterId":301,"content":"陈叔，信呢？","type":"text","cmdId":50002}}',

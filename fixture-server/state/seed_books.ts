@@ -212,10 +212,11 @@ export const SEED_BOOKS: readonly StoredBook[] = [
     commentNum: 4,
     created: seedTime(3),
     updated: seedTime(41, 2),
+    // Not in id order: the editor must keep the order the work gives, not sort the ids.
     characters: [
       character(301, '林雾', 'right'),
-      character(302, '陈叔', 'left'),
       character(303, '小邮差', 'left'),
+      character(302, '陈叔', 'left'),
     ],
     chapters: [
       HARBOR_LETTER,

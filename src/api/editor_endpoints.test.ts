@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { cmd2Map, Cmd } from '../pages/editor/cmd';
 import { ActivityTags } from './activity_tags';
 import { AssetTile, FileInfo as AssetFileInfo } from './asset_tile';
 import { DecodeError } from './decode';
@@ -93,8 +92,8 @@ const music = {
   updated: 1714000000,
 };
 
-const textLine = cmd2Map(new Cmd(12, '你终于来了。', 'text'), false);
-const editedLine = cmd2Map(new Cmd(12, '你终于来了！', 'text', 81), true);
+const textLine = { characterId: 12, content: '你终于来了。', type: 'text' };
+const editedLine = { characterId: 12, content: '你终于来了！', type: 'text', cmdId: 81 };
 
 it.each([
   { name: 'EditorBook', record: EditorBook, json: work },

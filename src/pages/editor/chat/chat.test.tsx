@@ -1,0 +1,164 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { EditorDelCmd } from '../../../api/editor_del_cmd';
+import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { AuditStatus } from '../../book/model/book_model';
+import { Character } from '../json/character';
+import { Cmd } from '../json/cmd';
+import { VoteEntity } from '../json/entities';
+import { CharactersModel } from '../model/characters_model';
+import { CommandModel } from '../model/command_model';
+import { EditorStores } from '../model/editor_stores';
+import { Chat, EMPTY_CHAPTER_TEXT } from './chat';
+import { EDIT_VOTE_WARNING } from './line_actions';
+
+vi.mock('../../../api/editor_del_cmd', () => ({
+  EditorDelCmd: { fetch: vi.fn(async () => ({ err: undefined })) },
+}));
+
+const vote = Object.assign(new VoteEntity(), { optionType: 0, options: [], title: '去不去？' });
+const lines = () => [
+  new Cmd(0, 1, '雾起了。', 'text'),
+  new Cmd(301, 2, '有人吗？', 'text'),
+  new Cmd(999, 3, '谁在说话？', 'text'),
+  new Cmd(0, 4, vote, 'vote'),
+  new Cmd(0, 5, 'null', 'stopbgm'),
+];
+
+/** Where the rows start below the canvas's top, as the layout below would put them. */
+let rowTop = 0;
+
+// jsdom lays nothing out: the list gets a phone's height and each row a bubble's.
+beforeEach(() => {
+  rowTop = 0;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.testid === 'chat-scroller') return new DOMRect(0, 0, 390, 600);
+    return new DOMRect(0, this.parentElement?.dataset.index ? rowTop : 0, 390, 60);
+  });
+  Element.prototype.scrollTo = vi.fn();
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'chat-scroller' ? 600 : 0;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function show(cmdList: Cmd[], auditStatus = AuditStatus.UN_SUBMIT) {
+  CharactersModel.instance.setCharacterList([new Character(301, '林雾', '', 'right')]);
+  CommandModel.instance.setCommandsFromJson({ characters: [], cmdList });
+  CommandModel.instance.selected = undefined;
+  const key = new NavigatorKey();
+  render(
+    <EditorStores>
+      <NavigatorView navigatorKey={key} home={<Chat auditStatus={auditStatus} />} />
+    </EditorStores>,
+  );
+  return { key, user: userEvent.setup() };
+}
+
+const rowOf = (text: string) => screen.getByText(text).closest('[data-index]') as HTMLElement;
+const openMenuOf = async (user: ReturnType<typeof userEvent.setup>, text: string) => {
+  await user.click(within(rowOf(text)).getByRole('button', { name: '更多' }));
+  return screen.findByRole('menu');
+};
+const openLastMenu = async (user: ReturnType<typeof userEvent.setup>) => {
+  await user.click(screen.getAllByRole('button', { name: '更多' }).at(-1)!);
+  return screen.findByRole('menu');
+};
+const menuLabels = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('menuitem')
+    .map((button) => button.textContent);
+
+describe('the chat canvas', () => {
+  it('an empty chapter invites the first line', () => {
+    show([]);
+    expect(screen.getByText(EMPTY_CHAPTER_TEXT)).toBeVisible();
+  });
+
+  it('draws a line of the narration, of no speaker and of an unknown speaker without a name', () => {
+    show(lines());
+    expect(screen.getAllByText('林雾')).toHaveLength(1);
+    expect(within(rowOf('谁在说话？')).queryByText('旁白')).toBeNull();
+  });
+
+  it.each([
+    ['a line in the middle offers all four actions', '有人吗？', ['删除', '编辑', '上插', '下插']],
+    ['a stop line that is the last line offers only delete and insert above', '', ['删除', '上插']],
+  ])('%s', async (_case, text, labels) => {
+    const { user } = show(lines());
+    const menu = text ? await openMenuOf(user, text) : await openLastMenu(user);
+    expect(menuLabels(menu)).toEqual(labels);
+  });
+
+  it('the last line offers no 下插', async () => {
+    const { user } = show(lines().slice(0, 2));
+    expect(menuLabels(await openMenuOf(user, '有人吗？'))).toEqual(['删除', '编辑', '上插']);
+  });
+
+  it('删除 asks first; 确定 removes the line and sends its position, and the selection clears', async () => {
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '删除' }));
+    expect(await screen.findByText('确定要删除此条对话吗？')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(screen.queryByText('有人吗？')).toBeNull());
+    expect(vi.mocked(EditorDelCmd.fetch)).toHaveBeenCalledWith(0, 0, null, 1);
+    expect(CommandModel.instance.selected).toBeUndefined();
+  });
+
+  it('取消 keeps the line and clears the selection', async () => {
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '删除' }));
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    expect(screen.getByText('有人吗？')).toBeInTheDocument();
+    expect(CommandModel.instance.selected).toBeUndefined();
+  });
+
+  it('编辑 chooses the line’s speaker and opens its editor', async () => {
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '编辑' }));
+    expect(
+      await screen.findByRole('heading', { name: '编辑文字（mode: EDIT, cmd_id: 2, index: -1）' }),
+    ).toBeVisible();
+    expect(CharactersModel.instance.selected).toBe(301);
+  });
+
+  it.each([
+    ['上插 on the first line writes a new line at position 0', '雾起了。', '上插', 0],
+    ['下插 on the line at position 1 writes one at position 2', '有人吗？', '下插', 2],
+  ])('%s', async (_case, text, action, index) => {
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, text)).getByRole('menuitem', { name: action }));
+    expect(
+      await screen.findByRole('heading', { name: `编辑文字（mode: NEW, index: ${index}）` }),
+    ).toBeVisible();
+  });
+
+  it('编辑 on a vote of a work under review asks first; 取消 opens nothing', async () => {
+    const { user } = show(lines(), AuditStatus.IN_AUDIT);
+    await user.click(within(await openMenuOf(user, '去不去？')).getByRole('menuitem', { name: '编辑' }));
+    expect(await screen.findByText(EDIT_VOTE_WARNING)).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await vi.waitFor(() => expect(screen.queryByText(EDIT_VOTE_WARNING)).toBeNull());
+    expect(screen.queryByRole('heading', { name: /^投票（/ })).toBeNull();
+  });
+
+  it.each([
+    ['a narration line starting 120 down', '雾起了。', 120, '70px'],
+    ['a character line starting 120 down', '有人吗？', 120, '90px'],
+    ['a character line starting 20 down', '有人吗？', 20, '10px'],
+  ])('the menu of %s stands at %s', async (_case, text, top, menuTop) => {
+    const { user } = show(lines());
+    rowTop = top;
+    const menu = await openMenuOf(user, text);
+    expect(menu.style.top).toBe(menuTop);
+  });
+
+  it('a tap on the canvas clears the selection', async () => {
+    const { user } = show(lines());
+    await openMenuOf(user, '有人吗？');
+    expect(CommandModel.instance.selected?.cmdId).toBe(2);
+    await user.click(screen.getByText('雾起了。'));
+    expect(CommandModel.instance.selected).toBeUndefined();
+  });
+});

@@ -1,0 +1,43 @@
+import { memo, useRef } from 'react';
+import { Avatar } from '../../../widgets/avatar';
+import { MiniIconButton } from '../../../widgets/mini_icon_button';
+import { LineMoreIcon } from '../editor_icons';
+import type { Character } from '../json/character';
+import type { Cmd } from '../json/cmd';
+import { createItem } from '../item/create_item';
+import styles from './chat.module.css';
+
+export interface ChatRowProps {
+  cmd: Cmd;
+  speaker: Character;
+  /** Called with the element of the row, whose place the menu is measured from. */
+  onSelected: (cmd: Cmd, row: HTMLElement) => void;
+}
+
+/** One line: the speaker's avatar and name, the bubble and the more button; narration stands in the middle. */
+export const ChatRow = memo(function ChatRow({ cmd, speaker, onSelected }: ChatRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  const isNarration = speaker.id === 0;
+  const rowClass = [styles.row, speaker.align === 'right' && styles.right, isNarration && styles.centred];
+  return (
+    <div ref={row} className={rowClass.filter(Boolean).join(' ')}>
+      <div className={styles.avatar}>{isNarration ? null : <Avatar url={speaker.icon} radius={20} />}</div>
+      <div className={styles.column}>
+        {isNarration ? null : <span className={styles.name}>{speaker.nickName}</span>}
+        <div className={styles.line}>
+          <div className={styles.bubble}>{createItem(speaker, cmd)}</div>
+          <span data-row-control>
+            <MiniIconButton
+              icon={LineMoreIcon}
+              size={18}
+              color="#bbbbbb"
+              padding="4px"
+              label="更多"
+              onPressed={() => row.current && onSelected(cmd, row.current)}
+            />
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,111 @@
+import { useRef, useState } from 'react';
+import { showActionSheet } from '../../../core/action_sheet';
+import { eventBus } from '../../../core/event_bus';
+import { Dlog } from '../../../hybrid/dlog';
+import { useNavigator } from '../../../platform/navigator';
+import { MoreKindsIcon } from '../editor_icons';
+import { Cmd, InputType } from '../json/cmd';
+import { CommandModel } from '../model/command_model';
+import { EventScrollToBottom } from '../model/event_scroll_to_bottom';
+import {
+  EditorMode,
+  openBgmSelector,
+  openModificationPage,
+} from '../modification_page/open_modification_page';
+import { Input, InputMode, type InputHandle } from './input';
+import { InputTypeButtons } from './input_type_buttons';
+import { sendPictureLine } from './picture_line';
+import styles from './user_input.module.css';
+
+const FOCUS_DELAY_MS = 100;
+const STOP_MUSIC = 0;
+const MUSIC_CHOICES = [
+  { id: STOP_MUSIC, title: '停止播放背景音乐' },
+  { id: 1, title: '选择背景音乐' },
+];
+
+/** The bottom bar: the input, the more button, and the tray of line kinds it unfolds. */
+export function UserInput() {
+  const navigator = useNavigator();
+  const input = useRef<InputHandle>(null);
+  // Whether the tray is opening or open, and whether it has finished opening.
+  const [trayOpen, setTrayOpen] = useState(false);
+  const [trayFullyOpen, setTrayFullyOpen] = useState(false);
+
+  const closeTray = () => {
+    setTrayOpen(false);
+    setTrayFullyOpen(false);
+  };
+
+  const onToggleInputTypeButtons = () => {
+    if (trayOpen && trayFullyOpen) closeTray();
+    else {
+      Dlog.log('nuvi_text_editor_more');
+      setTrayOpen(true);
+    }
+    if (input.current?.hasFocus()) input.current.unfocus();
+  };
+
+  const onInputFocus = () => {
+    closeTray();
+    eventBus.fire(new EventScrollToBottom());
+  };
+
+  const onInputBgm = async () => {
+    const choice = await showActionSheet(navigator, MUSIC_CHOICES);
+    if (choice === STOP_MUSIC) void CommandModel.instance.add(Cmd.newCmd(0, null, InputType.STOP_BGM));
+    else if (choice !== null) void openBgmSelector(navigator);
+  };
+
+  const KIND_CHOICES: Readonly<Partial<Record<InputType, readonly [string, () => void]>>> = {
+    [InputType.TEXT]: [
+      'nuvi_text_editor_more_text',
+      () => {
+        input.current?.setInputMode(InputMode.TEXT);
+        onInputFocus();
+        setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+      },
+    ],
+    [InputType.IMAGE]: ['nuvi_text_editor_more_img', () => void sendPictureLine(navigator)],
+    [InputType.VOTE]: [
+      'nuvi_text_editor_more_vote',
+      () => void openModificationPage(navigator, 'vote', { mode: EditorMode.NEW, index: -1 }),
+    ],
+    [InputType.VOICE]: ['nuvi_text_editor_more_voice', () => input.current?.setInputMode(InputMode.AUDIO)],
+    [InputType.BGM]: ['nuvi_text_editor_more_bgm', () => void onInputBgm()],
+  };
+
+  const onChangeType = (type: InputType) => {
+    closeTray();
+    if (input.current?.hasFocus()) input.current.unfocus();
+    const choice = KIND_CHOICES[type];
+    if (!choice) return;
+    Dlog.log(choice[0]);
+    choice[1]();
+  };
+
+  return (
+    <div className={styles.bar}>
+      <div className={styles.row}>
+        <Input ref={input} onFocus={onInputFocus} hideInput={false} initialInputMode={InputMode.TEXT} />
+        <button
+          type="button"
+          className={styles.more}
+          aria-label="更多类型"
+          onClick={onToggleInputTypeButtons}
+        >
+          <MoreKindsIcon size={30} label="更多" />
+        </button>
+      </div>
+      <div
+        className={trayOpen ? `${styles.trayFrame} ${styles.open}` : styles.trayFrame}
+        onTransitionEnd={() => setTrayFullyOpen(trayOpen)}
+        data-testid="kind-tray"
+      >
+        <div className={styles.trayClip} inert={!trayOpen}>
+          <InputTypeButtons onSelect={onChangeType} />
+        </div>
+      </div>
+    </div>
+  );
+}

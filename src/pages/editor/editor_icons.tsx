@@ -1,0 +1,43 @@
+import {
+  ChevronDown,
+  Eye,
+  Image,
+  Keyboard,
+  ListChecks,
+  Mic,
+  MoreHorizontal,
+  Music,
+  Pencil,
+  PlusCircle,
+  Type,
+  Volume2,
+  VolumeX,
+  type LucideIcon,
+} from 'lucide-react';
+
+interface IconProps {
+  size: number;
+  /** Said to those who cannot see the glyph. */
+  label: string;
+}
+
+function glyph(Icon: LucideIcon) {
+  return function EditorIcon({ size, label }: IconProps) {
+    return <Icon size={size} aria-label={label} role="img" />;
+  };
+}
+
+// The editor's glyphs, one name per meaning, so that the views say what they show.
+export const MusicIcon = glyph(Music);
+export const StopMusicIcon = glyph(VolumeX);
+export const VoiceIcon = glyph(Volume2);
+export const TextModeIcon = glyph(Keyboard);
+export const VoiceModeIcon = glyph(Mic);
+export const MoreKindsIcon = glyph(PlusCircle);
+export const TitleEditIcon = glyph(ChevronDown);
+export const PreviewIcon = glyph(Eye);
+export const EditCastIcon = glyph(Pencil);
+export const LineMoreIcon = MoreHorizontal;
+
+/** The glyphs of the kind tray. */
+export const KIND_ICONS = { text: Type, image: Image, vote: ListChecks, voice: Mic, bgm: Music } as const;

@@ -1,0 +1,144 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { EditorBook } from '../../api/editor_book';
+import { EditorEditChapter } from '../../api/editor_edit_chapter';
+import { EditorGetJson } from '../../api/editor_get_json';
+import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { ToastLayer } from '../../platform/overlay';
+import { BookType } from '../../enum';
+import { Routes } from '../../routes';
+import { DialogEditorBook } from './dialog_editor_book';
+import { EditorPage, NOTHING_TO_PREVIEW_TEXT } from './editor_page';
+import { CharactersModel } from './model/characters_model';
+import { CommandModel } from './model/command_model';
+import { EditorStores } from './model/editor_stores';
+
+vi.mock('../../api/editor_get_json', () => ({ EditorGetJson: { fetchText: vi.fn() } }));
+vi.mock('../../api/editor_edit_chapter', () => ({ EditorEditChapter: { fetch: vi.fn() } }));
+vi.mock('../../api/editor_book', () => ({ EditorBook: { fetch: vi.fn(async () => null) } }));
+
+const chapter = (cmdList: string) =>
+  `{"code":0,"msg":"","data":{"characterList":{"7":{"id":7,"nick_name":"阿星","icon":"","align":"right"},"3":{"id":3,"nick_name":"九号","icon":"","align":"left"}},"cmdList":${cmdList}}}`;
+
+function open(name = '灯塔', { isNewBook = false } = {}) {
+  const book = DialogEditorBook.newBook({ bookID: 1001, chapterID: 11002 });
+  Object.assign(book, { chapterName: name, chapterIndex: 1 });
+  render(
+    <EditorStores>
+      <NavigatorView
+        navigatorKey={new NavigatorKey()}
+        home={<EditorPage book={book} isNewBook={isNewBook} />}
+      />
+      <ToastLayer />
+    </EditorStores>,
+  );
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  Element.prototype.scrollTo = vi.fn();
+  vi.mocked(EditorGetJson.fetchText).mockReset().mockResolvedValue(chapter('[]'));
+  vi.mocked(EditorEditChapter.fetch).mockReset();
+});
+
+describe('the editor page', () => {
+  it('shows the chapter by its number and name, fills both stores in the document order of the cast', async () => {
+    open();
+    expect(screen.getByRole('button', { name: /第2话 灯塔/ })).toBeVisible();
+    expect(await screen.findByText('快试试写点什么吧 ´▽｀')).toBeVisible();
+    expect(CharactersModel.instance.characters.map((character) => character.nickName)).toEqual([
+      '阿星',
+      '九号',
+    ]);
+    expect(CommandModel.instance).toMatchObject({ bookID: 1001, chapterID: 11002 });
+    expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
+  });
+
+  it('a new work leads on with "下一步"', () => {
+    open('', { isNewBook: true });
+    expect(screen.getByRole('button', { name: '下一步' })).toBeVisible();
+  });
+
+  it('a chapter that cannot be read shows the offline view; a tap reads it again', async () => {
+    vi.mocked(EditorGetJson.fetchText).mockRejectedValueOnce(new Error('offline'));
+    const user = open();
+    await user.click(await screen.findByRole('button', { name: '网络异常，请点击重试' }));
+    expect(await screen.findByText('快试试写点什么吧 ´▽｀')).toBeVisible();
+  });
+
+  it('previewing an empty chapter only says there is nothing to preview', async () => {
+    const player = vi.spyOn(Routes, 'pushPlayerPage');
+    const user = open();
+    await screen.findByText('快试试写点什么吧 ´▽｀');
+    await user.click(screen.getByRole('button', { name: '预览' }));
+    expect(await screen.findByText(NOTHING_TO_PREVIEW_TEXT)).toBeVisible();
+    expect(EditorBook.fetch).not.toHaveBeenCalled();
+    expect(player).not.toHaveBeenCalled();
+  });
+});
+
+it('previewing a chapter with lines asks for the work first, then opens the player on this chapter', async () => {
+  vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
+    chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
+  );
+  const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
+  const user = open();
+  await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
+  await user.click(screen.getByRole('button', { name: '预览' }));
+  await vi.waitFor(() => expect(player).toHaveBeenCalled());
+  expect(EditorBook.fetch).toHaveBeenCalledWith(1001);
+  expect(player.mock.calls[0]?.[1]).toMatchObject({
+    bookID: 1001,
+    chapterID: 11002,
+    bookType: BookType.DIALOG,
+  });
+});
+
+describe('renaming the chapter', () => {
+  const rename = async (user: ReturnType<typeof userEvent.setup>, typed: string | null) => {
+    await user.click(screen.getByRole('button', { name: /第2话/ }));
+    const field = await screen.findByRole('textbox', { name: '章节名称' });
+    if (typed !== null) {
+      await user.clear(field);
+      if (typed) await user.type(field, typed);
+    }
+    await user.click(screen.getByRole('button', { name: '确认' }));
+  };
+
+  it('counts the started name at once and refuses an 11th character', async () => {
+    const user = open('灯塔下');
+    await user.click(screen.getByRole('button', { name: /第2话/ }));
+    expect(await screen.findByText('3/10')).toBeVisible();
+    const field = screen.getByRole('textbox', { name: '章节名称' });
+    await user.type(field, '的人');
+    expect(screen.getByText('5/10')).toBeVisible();
+    await user.type(field, '一二三四五六');
+    expect(field).toHaveValue('灯塔下的人一二三四五');
+  });
+
+  it('a new name the server took becomes the title', async () => {
+    vi.mocked(EditorEditChapter.fetch).mockResolvedValue({ err: undefined });
+    const user = open();
+    await rename(user, '雾中');
+    expect(EditorEditChapter.fetch).toHaveBeenCalledWith(1001, 11002, '雾中');
+    expect(await screen.findByRole('button', { name: /第2话 雾中/ })).toBeVisible();
+  });
+
+  it('a refused name leaves the old one', async () => {
+    vi.mocked(EditorEditChapter.fetch).mockResolvedValue(null);
+    const user = open();
+    await rename(user, '雾中');
+    await vi.waitFor(() => expect(EditorEditChapter.fetch).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: /第2话 灯塔/ })).toBeVisible();
+  });
+
+  it.each([
+    ['the unchanged name', null],
+    ['an emptied field', ''],
+  ])('%s sends nothing', async (_case, typed) => {
+    const user = open();
+    await rename(user, typed);
+    expect(EditorEditChapter.fetch).not.toHaveBeenCalled();
+  });
+});

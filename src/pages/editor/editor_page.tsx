@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { EditorBook } from '../../api/editor_book';
+import { EditorEditChapter } from '../../api/editor_edit_chapter';
+import { activityIndicator } from '../../core/widgets/activity_indicator';
+import { BookType } from '../../enum';
+import { Dlog } from '../../hybrid/dlog';
+import { useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
+import { Routes } from '../../routes';
+import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { AuditStatus } from '../book/model/book_model';
+import { CharacterSelector } from './character_selector';
+import { Chat } from './chat/chat';
+import { UserInput } from './components/user_input';
+import type { DialogEditorBook } from './dialog_editor_book';
+import { showEditChapterNameDialog } from './edit_chapter_name_dialog';
+import { PreviewIcon, TitleEditIcon } from './editor_icons';
+import { fetchChapterDocument } from './json/chapter_document';
+import { CharactersModel } from './model/characters_model';
+import { CommandModel } from './model/command_model';
+import styles from './editor_page.module.css';
+
+export const NOTHING_TO_PREVIEW_TEXT = '本章没有内容可以预览';
+const NEW_BOOK = '新书';
+
+type Load = 'loading' | 'editing' | 'offline';
+
+/** Reads the chapter and fills both stores; a failure is only logged and leaves the stores as they were. */
+async function fetchData(book: DialogEditorBook): Promise<boolean> {
+  try {
+    const document = await fetchChapterDocument(book.bookID, book.chapterID);
+    CharactersModel.instance.setCharacterList(document.characters);
+    CommandModel.instance.setCommandsFromJson(document);
+    return true;
+  } catch (error) {
+    console.debug('[EditorPage] the chapter cannot be read:', error);
+    return false;
+  }
+}
+
+/** The page on which a writer writes one chapter as a chat; every change reaches the server as it is made. */
+export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook; isNewBook?: boolean }) {
+  const navigator = useNavigator();
+  const [title, setTitle] = useState(book.chapterName);
+  const [load, setLoad] = useState<Load>('loading');
+  const loads = useRef(0);
+
+  // A retry may start while an earlier load is pending; the last one started decides what shows.
+  const runLoad = () => {
+    const mine = ++loads.current;
+    void fetchData(book).then((ok) => {
+      if (mine === loads.current) setLoad(ok ? 'editing' : 'offline');
+    });
+  };
+  const retry = () => {
+    setLoad('loading');
+    runLoad();
+  };
+
+  useEffect(() => {
+    CommandModel.instance.bookID = book.bookID;
+    CommandModel.instance.chapterID = book.chapterID;
+    runLoad();
+    Dlog.completeTextEditorDuration.start();
+    Dlog.interruptTextEditorDuration.start();
+    return () => Dlog.interruptTextEditorDuration.end(isNewBook ? NEW_BOOK : undefined);
+    // Opening the page is one visit, whatever renders follow.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const editChapterTitle = async () => {
+    const answer = await showEditChapterNameDialog(navigator, title);
+    if (!answer || answer === title) return;
+    const reply = await EditorEditChapter.fetch(book.bookID, book.chapterID, answer);
+    // A refused name stays unshown: the title tells the writer what the server holds.
+    if (!reply || reply.err) return;
+    setTitle(answer);
+  };
+
+  const previewBook = async () => {
+    if (CommandModel.instance.commands.length === 0) {
+      showToast(NOTHING_TO_PREVIEW_TEXT);
+      return;
+    }
+    const preview = await EditorBook.fetch(book.bookID);
+    void Routes.pushPlayerPage(navigator, {
+      bookName: book.name,
+      bookDescription: book.description,
+      bookType: BookType.DIALOG,
+      bookID: book.bookID,
+      chapterID: book.chapterID,
+      preview: preview !== null,
+    });
+  };
+
+  const onDone = () => {
+    Dlog.completeTextEditorDuration.end(isNewBook ? NEW_BOOK : undefined);
+    Dlog.log('nuvi_text_editor_success');
+    if (isNewBook && book.auditStatus !== AuditStatus.IN_AUDIT) {
+      void Routes.pushBookInfoEditorPage(navigator, book.bookID, {
+        isNewBook: true,
+        chapterId: book.chapterID,
+      });
+    } else navigator.pop();
+  };
+
+  return (
+    <div className={styles.page}>
+      <ShadowAppBar
+        title={
+          <button type="button" className={styles.title} onClick={() => void editChapterTitle()}>
+            <span className={styles.titleText}>{`第${book.chapterIndex + 1}话 ${title}`}</span>
+            <TitleEditIcon size={10} label="改名" />
+          </button>
+        }
+        actions={[
+          <button
+            key="preview"
+            type="button"
+            className={styles.action}
+            aria-label="预览"
+            onClick={() => void previewBook()}
+          >
+            <PreviewIcon size={16.5} label="预览" />
+          </button>,
+          <button key="done" type="button" className={`${styles.action} ${styles.done}`} onClick={onDone}>
+            {isNewBook ? '下一步' : '完成'}
+          </button>,
+          <span key="end" className={styles.end} />,
+        ]}
+      />
+      <main className={styles.body}>
+        {load === 'loading' ? (
+          <div className={styles.waiting}>{activityIndicator({ radius: 15 })}</div>
+        ) : null}
+        {load === 'offline' ? <NetErrorView onRetry={retry} wholeAreaRetries /> : null}
+        {load === 'editing' ? (
+          <>
+            <Chat auditStatus={book.auditStatus} />
+            <CharacterSelector />
+            <div className={styles.divider} />
+            <UserInput />
+          </>
+        ) : null}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** Asks the chat canvas to scroll to its last line. */
+export class EventScrollToBottom {}

@@ -1,0 +1,1 @@
+export { AudioPlayer, type PlayerEndListener } from './audio_player';
