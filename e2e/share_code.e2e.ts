@@ -19,9 +19,9 @@ async function openWithClipboard(page: Page, text: string) {
   await page.goto(harnessUrl('shell_services'));
 }
 
-/** Waits until the main page has read the clipboard: its text is read once the page stands. */
-async function clipboardRead(page: Page) {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+/** Waits until the main page has answered the clipboard's code, as its status line tells. */
+async function codeAnswered(page: Page, answer = '口令已处理') {
+  await expect(page.getByRole('status').filter({ hasText: answer })).toBeVisible();
 }
 
 test('a share code in the clipboard opens its book once', async ({ page }) => {
@@ -35,24 +35,35 @@ test('a share code in the clipboard opens its book once', async ({ page }) => {
   await expect(book).toBeHidden();
   await page.getByRole('button', { name: '新的主页' }).tap();
   await expect(page.getByRole('heading', { name: '主页 2' })).toBeVisible();
-  await clipboardRead(page);
+  await codeAnswered(page);
   await expect(book).toBeHidden();
   await shot(page, 'share-code-second-main-page');
 });
 
-test.describe('a malformed code opens nothing', () => {
-  for (const [name, text] of [
-    ['not Base64', `#≮AAAAA≯#${TAIL}`],
-    ['no link inside', shareText('not a link')],
-    ['a line break after the slogan', `${shareText('nuvi://volmari/page?itemType=0&id=5')}\n`],
+test.describe('a code that names nothing of this app opens nothing', () => {
+  for (const [name, text, answer] of [
+    ['not Base64', `#≮AAAAA≯#${TAIL}`, '口令无法读取'],
+    ['no link inside', shareText('not a link'), '口令已处理'],
+    ['a line break after the slogan', `${shareText('nuvi://volmari/page?itemType=0&id=5')}\n`, '口令已处理'],
+    ['the link of another app', shareText('https://volmari/page?itemType=0&id=5'), '口令已处理'],
+    ['an id beyond 2^53', shareText('nuvi://volmari/page?itemType=0&id=9007199254740993'), '口令已处理'],
   ] as const) {
     test(name, async ({ page }) => {
       await openWithClipboard(page, text);
       await expect(page.getByRole('heading', { name: '主页 1' })).toBeVisible();
-      await clipboardRead(page);
+      await codeAnswered(page, answer);
       await expect(page.getByRole('heading', { name: /书籍详情/ })).toBeHidden();
     });
   }
+});
+
+test('a code written in the URL-safe letters opens its book', async ({ page }) => {
+  // "小dd" makes a code that holds both "+" and "/".
+  const text = shareText(`nuvi://volmari/page?nickName=${encodeURIComponent('小dd')}&itemType=0&id=5`);
+  const urlSafe = text.replaceAll('+', '-').replaceAll('/', '_');
+  for (const letter of ['+', '/']) expect(text).toContain(letter);
+  await openWithClipboard(page, urlSafe);
+  await expect(page.getByRole('heading', { name: '书籍详情（book_id: 5）' })).toBeVisible();
 });
 
 test('the real app opens the book of a share code in the clipboard above its tabs', async ({ page }) => {

@@ -1,8 +1,32 @@
 import { expect, test } from '@playwright/test';
 import { harnessUrl } from './harness_url';
 
+declare global {
+  interface Window {
+    __policyViolations?: string[];
+  }
+}
+
+// Anything the page's Content-Security-Policy blocks fails the journey, with what was blocked.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.__policyViolations?.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+});
+
+test.afterEach(async ({ page }) => {
+  expect(await page.evaluate(() => window.__policyViolations)).toEqual([]);
+});
+
 test('the app loads at phone size and reaches its three tabs', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /script-src 'self';/,
+  );
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page.getByRole('heading', { name: '动人剧情' })).toBeVisible();
   // "跳过" answers with a notice until start-up is over, then opens the tabs.

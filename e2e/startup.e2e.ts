@@ -5,6 +5,31 @@ const apiUrl = `http://127.0.0.1:${resolvePorts().api}`;
 const SIGN_IN = '/app/user/login';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
 const tabs = (page: Page) => ['首页', '广场', '我的'].map((name) => page.getByRole('tab', { name }));
+/** What the app's guest sign-in posts for the web bridge's guest, key order and nulls included. */
+const GUEST_SIGN_IN_BODY = JSON.stringify({
+  uid: 10000001,
+  openid: 'web-openid-10000001',
+  sessionid: 'web-session-10000001',
+  unionid: '',
+  third_type: '0',
+  third_openid: '',
+  gender: 0,
+  nick_name: '游客10000001',
+  avatar: '',
+  desc: '',
+  mobile: '',
+  location: '',
+  birthday: '',
+  nation: '',
+  province: '',
+  city: '',
+  bg_img: '',
+  inviter: null,
+});
+const leavingRoutes = (page: Page) => page.locator('[data-phase="leaving"]');
+/** Lets the app handle what just happened and draw the result: two frames, not a length of time. */
+const settle = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 test('first launch: the guide waits for start-up, then the tabs; a relaunch shows the splash for 2 s', async ({
   page,
@@ -48,12 +73,12 @@ test('first launch: the guide waits for start-up, then the tabs; a relaunch show
   await shot(page, 'startup-tabs');
 
   const signIn = apiRequests.findIndex((request) => request.url().endsWith(SIGN_IN));
+  expect(apiRequests[signIn]?.postData()).toBe(GUEST_SIGN_IN_BODY);
   const after = apiRequests[signIn + 1];
   expect(after, 'a request after the sign-in').toBeDefined();
   const headers = await after!.allHeaders();
   expect(headers['authorization']).toMatch(/^Bearer \S+/);
-  expect(headers).toMatchObject({ access_type: '1', from: '3' });
-  expect(headers['channel']).toBeTruthy();
+  expect(headers).toMatchObject({ access_type: '1', from: '3', channel: 'web' });
 
   const relaunched = Date.now();
   await page.reload();
@@ -83,8 +108,11 @@ test('forced update: an app below the minimum version can only update or quit', 
   await shot(page, 'startup-forced-update');
 
   await page.goBack();
+  await settle(page);
+  await expect(leavingRoutes(page), 'back does not start closing the dialog').toHaveCount(0);
   await page.touchscreen.tap(20, 80);
-  await page.waitForTimeout(300);
+  await settle(page);
+  await expect(leavingRoutes(page), 'a tap beside it does not start closing the dialog').toHaveCount(0);
   await expect(dialog.getByText('亲爱的用户：')).toBeVisible();
   await expect(tabs(page)[0]!).toBeVisible();
 });

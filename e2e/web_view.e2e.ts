@@ -87,12 +87,6 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
     );
   });
 
-  test('hands "open" to the app’s internal links, which open the book', async ({ page }) => {
-    const frame = await openWebPage(page, TRUSTED_PAGE);
-    await frame.getByRole('link', { name: '打开作品 12' }).click();
-    await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
-  });
-
   test('shares the page’s own address from a sheet that leaves the page as it was', async ({ page }) => {
     const url = `${TRUSTED_PAGE}?title=春日活动`;
     const frame = await openWebPage(page, url);
@@ -127,14 +121,6 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
       .toContainEqual({ method: 'shareImage', args: { type: 0, imagePath: '/nuvi_shared_picture.png' } });
   });
 
-  test('saves the page’s picture and says so', async ({ page }) => {
-    const frame = await openWebPage(page, TRUSTED_PAGE);
-    const download = page.waitForEvent('download');
-    await frame.getByRole('link', { name: '保存图片' }).click();
-    expect((await download).suggestedFilename()).toMatch(/\.png$/);
-    await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toBeVisible();
-  });
-
   test('loads an ordinary link inside the view, where the bridge goes on working', async ({ page }) => {
     const frame = await openWebPage(page, TRUSTED_PAGE);
     await frame.getByRole('link', { name: '下一页' }).click();
@@ -145,25 +131,61 @@ test.describe('the in-app web page on one of the app’s own pages', () => {
 });
 
 test.describe('the in-app web page on another site’s page', () => {
-  test('gives the page no keys and acts on none of its requests', async ({ page }) => {
-    const token = `untrusted-${test.info().workerIndex}-${Date.now()}`;
-    const frame = await openWebPage(page, UNTRUSTED_PAGE, { token });
-    await expect(frame.locator('#query')).toHaveText('无');
+  test('gives the page neither keys nor the user’s details, yet serves its other requests', async ({
+    page,
+  }) => {
+    const visit = `untrusted-${test.info().workerIndex}-${test.info().repeatEachIndex}-${Date.now()}`;
+    const frame = await openWebPage(page, `${UNTRUSTED_PAGE}?visit=${visit}`, { token: visit });
+    expect(await queryKeys(frame)).toEqual([`visit = ${visit}`]);
     const requests = await fixture.requests({ origin: 'untrustedPages', path: '/index.html' });
-    expect(requests.every((request) => !request.query.includes(token))).toBe(true);
+    const thisVisit = requests.filter((request) => request.query.includes(visit));
+    expect(thisVisit.map((request) => request.query)).toEqual([`?visit=${visit}`]);
 
-    for (const link of ['登录', '打开作品 12', '分享页面', '分享图片', '保存图片', '获取用户信息']) {
-      await frame.getByRole('link', { name: link }).click();
-    }
-    // The page still talks to the app on "Toast", which shows its text and nothing more.
-    await frame.getByRole('button', { name: '发送提示' }).click();
-    await expect(page.getByRole('status').filter({ hasText: '来自网页的提示' })).toBeVisible();
-
+    await frame.getByRole('link', { name: '获取用户信息' }).click();
+    // Messages reach the app in order: once the share sheet stands, the details were refused, not late.
+    await frame.getByRole('link', { name: '分享页面' }).click();
+    await expect(page.getByText('分享至')).toBeVisible();
     await expect(frame.locator('#user-info')).toHaveText('尚未收到');
-    await expect(page.getByRole('heading', { name: '登录', exact: true })).toHaveCount(0);
-    await expect(page.getByText('分享至')).toHaveCount(0);
-    await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toHaveCount(0);
-    expect(await bridgeCalls(page)).toEqual([]);
+    await expect(page.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: 'test-results/screenshots/web_view-untrusted.png' });
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await expect
+      .poll(() => bridgeCalls(page))
+      .toContainEqual({
+        method: 'shareWebPage',
+        args: {
+          type: 2,
+          url: `${UNTRUSTED_PAGE}?visit=${visit}`,
+          title: 'rizevora',
+          message: '一起来读故事',
+        },
+      });
   });
 });
+
+for (const [site, url] of [
+  ['one of the app’s own pages', TRUSTED_PAGE],
+  ['another site’s page', UNTRUSTED_PAGE],
+] as const) {
+  test.describe(`the bridge of the in-app web page on ${site}`, () => {
+    test('hands "open" to the app’s internal links, which open the book', async ({ page }) => {
+      const frame = await openWebPage(page, url);
+      await frame.getByRole('link', { name: '打开作品 12' }).click();
+      await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
+    });
+
+    test('saves the page’s picture and says so', async ({ page }) => {
+      const frame = await openWebPage(page, url);
+      const download = page.waitForEvent('download');
+      await frame.getByRole('link', { name: '保存图片' }).click();
+      expect((await download).suggestedFilename()).toMatch(/\.png$/);
+      await expect(page.getByRole('status').filter({ hasText: '已保存至相册' })).toBeVisible();
+    });
+
+    test('opens the login page', async ({ page }) => {
+      const frame = await openWebPage(page, url);
+      await frame.getByRole('link', { name: '登录' }).click();
+      await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+    });
+  });
+}

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Core } from './core/core';
+import { collectUncaughtError, Core } from './core/core';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
-import { lockPortrait, setDarkStatusBar } from './platform/system_chrome';
+import { setDarkStatusBar } from './platform/system_chrome';
 import { RizeVora } from './rize_vora';
 import './index.css';
 
@@ -12,6 +12,7 @@ function warnOnFailure(what: string) {
 }
 
 async function main(): Promise<void> {
+  collectUncaughtError();
   await SharedData.init();
   Core.readNetworkEnv();
   // The editor stores of the story editor are provided around the root here once that area exists.
@@ -21,7 +22,6 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
-  void lockPortrait().catch(warnOnFailure('the portrait lock'));
   Dlog.appDuration.start();
 }
 

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
+import type { ReactNode } from 'react';
+import { Config, Env } from './core/config';
+import { nuviNavigationKey } from './core/event_bus';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
+import { PageRoute } from './platform/navigator';
 import { RizeVora } from './rize_vora';
 import { Setup } from './setup';
 
@@ -20,6 +25,10 @@ function setVisibility(state: 'hidden' | 'visible') {
 beforeAll(() => SharedData.init());
 beforeEach(() => nuviShellFake.reset());
 
+function Broken(): ReactNode {
+  throw new Error('cannot build');
+}
+
 describe('RizeVora', () => {
   it('shows the guide on a first launch and starts the start-up sequence', () => {
     render(<RizeVora />);
@@ -36,5 +45,34 @@ describe('RizeVora', () => {
     await vi.waitFor(() => expect(logged()).toEqual(['nuvi_quit']));
     act(() => setVisibility('visible'));
     await vi.waitFor(() => expect(logged()).toEqual(['nuvi_quit', 'nuvi_exposure']));
+  });
+
+  describe('in production', () => {
+    const envBefore = Config.env;
+    beforeEach(() => {
+      Config.env = Env.pro;
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      Config.env = envBefore;
+      vi.restoreAllMocks();
+    });
+
+    it('shows the error page in place of a page that fails to build, and back still leaves it', async () => {
+      render(<RizeVora />);
+      await screen.findByRole('heading', { name: '动人剧情' });
+
+      act(
+        () =>
+          void nuviNavigationKey.currentState?.push(
+            new PageRoute({ page: <Broken />, settings: { name: '/broken' } }),
+          ),
+      );
+
+      expect(await screen.findByText('系统异常，请稍后再试')).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: '返回' }));
+      await vi.waitFor(() => expect(screen.queryByText('系统异常，请稍后再试')).not.toBeInTheDocument());
+      expect(screen.getByRole('heading', { name: '动人剧情' })).toBeVisible();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { handleUncaughtError } from './core/core';
+import { ErrorPageBoundary } from './core/error_page';
 import { nuviNavigationKey } from './core/event_bus';
 import { Dlog } from './hybrid/dlog';
 import { NavigateObserver } from './hybrid/navigate_observer';
@@ -29,7 +30,12 @@ export function RizeVora() {
 
   return (
     <RefreshConfiguration config={defaultRefreshConfig}>
-      <NavigatorView navigatorKey={nuviNavigationKey} home={launchPage} observers={OBSERVERS} />
+      <NavigatorView
+        navigatorKey={nuviNavigationKey}
+        home={launchPage}
+        observers={OBSERVERS}
+        routeBoundary={ErrorPageBoundary}
+      />
       <OverlayLayer />
       <LoadingLayer />
       <ToastLayer />

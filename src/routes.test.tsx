@@ -55,12 +55,13 @@ describe('Routes.pushLoginPage', () => {
     expect(screen.queryByRole('heading', { name: '登录' })).not.toBeInTheDocument();
   });
 
-  it('marks the login page open in the same step, before it has appeared', () => {
+  it('marks the login page open in the same step, before it has appeared', async () => {
     act(() => {
       void Routes.pushLoginPage(null);
     });
 
     expect(LoginPage.isAlive).toBe(true);
+    await settle();
   });
 
   it('times nothing without a page to start from', async () => {

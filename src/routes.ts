@@ -59,12 +59,14 @@ function navigatorOf(context: Context): Navigator | null {
   return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
 }
 
+/** A decimal id; one beyond 2^53 is refused like any non-number, as it would open another item. */
 function parseId(params: Readonly<Record<string, unknown>>, key: string): number {
   const value = params[key];
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) {
+  const id = typeof value === 'string' && /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : NaN;
+  if (!Number.isSafeInteger(id)) {
     throw new TypeError(`the deep link's "${key}" is not a whole number: ${String(value)}`);
   }
-  return Number.parseInt(value, 10);
+  return id;
 }
 
 /** The route table: where the user is, and how pages are opened by name. */

@@ -88,6 +88,7 @@ describe('deep links', () => {
     ['a text that is no number', { book_id: 'x' }],
     ['a number instead of a text', { book_id: 12 }],
     ['no parameter', {}],
+    ['an id beyond 2^53', { book_id: '9007199254740993' }],
   ])('refuses a book link with %s and opens nothing', (_case, params) => {
     setInitSuccess(true);
     Routes.indexPageShown = true;

@@ -1,3 +1,4 @@
+import { APP_ORIGINS } from '../app_origins';
 import { startTestFixture, type TestFixture } from '../test_support';
 
 let fixture: TestFixture;
@@ -17,8 +18,10 @@ describe.each([
     expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const page = await response.text();
     expect(page).toContain(`<h1>${label}</h1>`);
-    expect(page).toContain('<script src="/nuvi_bridge.js" data-channels="Toast"></script>');
-    expect(page).toContain('function getuserinfo(json)');
+    expect(page).toContain(
+      `<script src="/nuvi_bridge.js" data-channels="Toast" data-app-origins="${APP_ORIGINS.join(' ')}"></script>`,
+    );
+    expect(page).toContain("nuviBridge.expose('getuserinfo'");
     for (const action of [
       'login',
       'open?type=0&amp;id=12',

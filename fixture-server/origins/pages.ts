@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { APP_ORIGINS } from '../app_origins';
 import { sendText } from '../http_io';
 import type { Origin, ServedOrigin } from './origin';
 
@@ -33,7 +34,10 @@ function pagesOrigin(name: ServedOrigin, pageLabel: string): Origin {
         return;
       }
       const text = await readFile(fileURLToPath(page.file), 'utf8');
-      sendText(res, 200, text.replaceAll('{{PAGE_LABEL}}', pageLabel), page.contentType);
+      const filled = text
+        .replaceAll('{{PAGE_LABEL}}', pageLabel)
+        .replaceAll('{{APP_ORIGINS}}', APP_ORIGINS.join(' '));
+      sendText(res, 200, filled, page.contentType);
     },
   };
 }

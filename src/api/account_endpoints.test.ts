@@ -101,7 +101,9 @@ describeRecordCases(records);
 it.each([
   violation(login, 'access_token', 5, 'text'),
   violation(login, 'access_token_expire', 604800.5, 'integer'),
-  violation(login, 'uid', '17', 'number'),
+  violation(login, 'uid', '17', 'integer'),
+  violation(login, 'uid', 17.5, 'integer'),
+  violation(login, 'uid', 2 ** 53, 'integer'),
   violation(login, 'created', true, 'integer'),
   violation(profile, 'blocked', 1, 'boolean'),
   violation(profile, 'blocked', 'true', 'boolean'),

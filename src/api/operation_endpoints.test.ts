@@ -191,12 +191,16 @@ describe('operation endpoints', () => {
 });
 
 describe('the share address of a book', () => {
+  const envBefore = Config.env;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 2, 4, 10, 11, 12, 345));
     Config.env = Env.pro;
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    Config.env = envBefore;
+  });
 
   const queryKeys = (address: string) => [...new URL(address).searchParams.keys()];
 

@@ -7,7 +7,7 @@ export class UserLogin extends recordClass({
   accessTokenExpire: integer('access_token_expire'),
   avatar: text('avatar'),
   nickName: text('nick_name'),
-  uid: number('uid'),
+  uid: integer('uid'),
   created: integer('created'),
   pictureFrame: integer('picture_frame'),
   mobile: text('mobile'),

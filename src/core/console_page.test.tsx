@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from './config';
 
@@ -27,7 +28,7 @@ describe('the "日志" page', () => {
 
     render(<ConsolePage />);
 
-    expect(screen.getByRole('heading', { name: '日志' })).toBeInTheDocument();
+    expect(screen.getByText('日志')).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
     expect(rows).toHaveLength(2);
     expect(within(rows[0]!).getByText('1. TypeError: a is null')).toBeInTheDocument();
@@ -44,5 +45,21 @@ describe('the "日志" page', () => {
     Console.log('recorded');
 
     expect(Console.logs.map((entry) => entry.msg)).toEqual(['recorded']);
+  });
+
+  it('has a back control that returns to the page it was opened from', async () => {
+    const { ConsolePage } = await freshConsole(Env.dev);
+    const { NavigatorKey, NavigatorView, PageRoute } = await import('../platform/navigator');
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>关于</p>} />);
+
+    act(
+      () =>
+        void key.currentState?.push(new PageRoute({ page: <ConsolePage />, settings: { name: '/console' } })),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
+
+    await vi.waitFor(() => expect(screen.queryByText('日志')).not.toBeInTheDocument());
+    expect(screen.getByText('关于')).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ShadowAppBar } from '../widgets/shadow_app_bar';
 import { Console } from './console';
 import styles from './console_page.module.css';
 
@@ -12,9 +13,7 @@ export function ConsolePage() {
   const [entries] = useState(openConsole);
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <h1 className={styles.title}>日志</h1>
-      </header>
+      <ShadowAppBar title="日志" showShadow={false} />
       <ul className={styles.list}>
         {entries.map((entry) => (
           <li key={entry.position} className={styles.row}>

@@ -4,6 +4,10 @@ import { Env } from './config';
 vi.mock('./http', () => ({ request: vi.fn(), initHttp: vi.fn(), setRequestHeaders: vi.fn() }));
 vi.mock('../platform/app_info', () => ({ getAppVersion: vi.fn() }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { whenUnlockedThisDeviceOnly: 1 },
+  SecureStorage: { getItem: vi.fn(async () => Promise.reject(new Error('keystore locked'))) },
+}));
 
 const addedListeners: Array<[string, EventListenerOrEventListenerObject]> = [];
 
@@ -89,6 +93,17 @@ describe('reportError', () => {
     ]);
   });
 
+  it('hides tokens and phone numbers in the message and the stack', async () => {
+    const { reportError, http } = await freshRun();
+
+    await reportError('Error: no book for token=abc123', 'at login (phone: 13800138000)');
+
+    expect(vi.mocked(http.request).mock.lastCall?.[1]).toMatchObject({
+      msg: 'Error: no book for token=***',
+      stack: 'at login (phone: ***)',
+    });
+  });
+
   it('posts a message once a run, and again in the next run', async () => {
     const run = await freshRun();
     await run.reportError('boom', null);
@@ -142,7 +157,44 @@ describe('reportError', () => {
   });
 });
 
-describe('uncaught errors after Core.init', () => {
+describe('the moderation key at start-up', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['without a key in production', Env.pro, '', true],
+    ['with a key in production', Env.pro, 'proKey00000000000000', false],
+    ['without a key in test', Env.test, '', false],
+  ])('%s, warns: %s', async (_, env, key, warned) => {
+    vi.stubEnv('VITE_MODERATION_KEY_PRO', key);
+    const { Core } = await freshRun({ env });
+
+    await Core.init();
+
+    const warnings = vi.mocked(console.warn).mock.calls.map(([text]) => String(text));
+    expect(warnings.some((text) => text.includes('no moderation key'))).toBe(warned);
+  });
+});
+
+describe('Core.init', () => {
+  it('brings up the client without a token when the secure store cannot be read', async () => {
+    const { Core, Global, Console, http } = await freshRun({
+      env: Env.dev,
+      stored: { NuviUserInfo: '{"id":8,"type":1,"token":""}' },
+    });
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+
+    await Core.init();
+
+    expect(http.initHttp).toHaveBeenCalledOnce();
+    expect(Global.user).toMatchObject({ id: 8, isLogin: false });
+    expect(Console.logs.map((entry) => entry.msg)).toContain('TokenStoreError');
+  });
+});
+
+describe('uncaught errors', () => {
   const raise = (error: Error) =>
     window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
   const reject = (reason: unknown) =>
@@ -176,6 +228,31 @@ describe('uncaught errors after Core.init', () => {
 
     expect(Console.logs.map((entry) => entry.msg)).toEqual(['RangeError: index 9']);
     expect(http.request).not.toHaveBeenCalled();
+  });
+
+  it('are collected from the start and reported in production once the client is set up', async () => {
+    const { Core, collectUncaughtError, http } = await freshRun();
+    collectUncaughtError();
+
+    raise(new RangeError('before init'));
+    expect(http.request).not.toHaveBeenCalled();
+    await Core.init();
+
+    await vi.waitFor(() =>
+      expect(http.request).toHaveBeenCalledWith(
+        '/app/operation/log',
+        expect.objectContaining({ msg: 'RangeError: before init' }),
+      ),
+    );
+  });
+
+  it('raised before Core.init go to the console outside production', async () => {
+    const { collectUncaughtError, Console } = await freshRun({ env: Env.test });
+    collectUncaughtError();
+
+    raise(new RangeError('before init'));
+
+    expect(Console.logs.map((entry) => entry.msg)).toEqual(['RangeError: before init']);
   });
 
   it('are collected even without a stored user, whose absence leaves the headers empty', async () => {

@@ -2,10 +2,12 @@ import { Device } from '@capacitor/device';
 import { getAppVersion } from '../platform/app_info';
 import { Config, Env } from './config';
 import { Console } from './console';
+import { debugLog } from './debug_log';
 import { Global } from './global';
 import { initHttp, request } from './http';
 import { mapText } from './map_text';
 import { redact } from './redact';
+import { Settings } from './settings';
 import { SharedData } from './shared_data';
 
 /** The preference holding the chosen environment's index. */
@@ -17,16 +19,16 @@ const MAX_REPORTS_PER_RUN = 20;
 let reportsStarted = 0;
 const reportedMessages = new Set<string>();
 let appVersion: string | null = null;
-let errorPageShown = false;
+let collecting = false;
+// Reports wait for the client and the stored user: before `Core.init` a report would go nowhere.
+let pendingReports: Array<readonly [unknown, string | null]> | null = [];
 
-/** A production build sends uncaught errors to the server; every other build keeps them in the console. */
+/**
+ * A production build sends uncaught errors to the server and shows a view that fails to build as the
+ * neutral error page; every other build keeps them in the console and lets the view fail.
+ */
 export function collectsErrors(): boolean {
   return Config.env === Env.pro && !Config.isDebug;
-}
-
-/** Whether a view that fails to build shows the neutral error page instead of failing the whole screen. */
-export function showsErrorPage(): boolean {
-  return errorPageShown;
 }
 
 /**
@@ -53,10 +55,11 @@ export async function reportError(msg: string | null, stack: string | null): Pro
       utype: String(Global.user.type),
       system: osVersion,
       version: appVersion,
-      msg,
-      stack,
+      // Error texts can quote a request's parameters or an address with its token.
+      msg: redact(msg),
+      stack: stack === null ? null : redact(stack),
     };
-    console.log(redact(`send log=====${mapText(report)}`));
+    debugLog(`send log=====${mapText(report)}`);
     await request(REPORT_PATH, report);
     return true;
   } catch (error) {
@@ -71,14 +74,31 @@ function stackOf(error: unknown): string | null {
 
 /** Where every error that nothing caught ends: the server in production, the debug console elsewhere. */
 export function handleUncaughtError(error: unknown, stack: string | null = stackOf(error)): void {
-  if (collectsErrors()) void reportError(String(error), stack);
-  else Console.log(error, stack);
+  if (!collectsErrors()) Console.log(error, stack);
+  else if (pendingReports) pendingReports.push([error, stack]);
+  else void reportError(String(error), stack);
 }
 
-function collectUncaughtError(): void {
+/** Catches what nothing else caught, from the first line of the entry point on; installs once. */
+export function collectUncaughtError(): void {
+  if (collecting) return;
+  collecting = true;
   window.addEventListener('error', (event) => handleUncaughtError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handleUncaughtError(event.reason));
-  errorPageShown = collectsErrors();
+}
+
+/** Hands on what arrived before the client was set up; the environment read since then decides where. */
+function sendPendingReports(): void {
+  const reports = pendingReports ?? [];
+  pendingReports = null;
+  for (const [error, stack] of reports) handleUncaughtError(error, stack);
+}
+
+/** Without its key the moderation service judges nothing, so every picture would pass unnoticed. */
+function warnOfUncheckedPictures(): void {
+  if (Config.env === Env.pro && !Settings.moderationKey.pro) {
+    console.warn('[Moderation] this build has no moderation key: uploaded pictures go unchecked');
+  }
 }
 
 /** The core's start-up: the environment first, then the stored user, the client and the error hooks. */
@@ -93,5 +113,7 @@ export const Core = {
     await Global.user.read();
     initHttp();
     collectUncaughtError();
+    warnOfUncheckedPictures();
+    sendPendingReports();
   },
 };

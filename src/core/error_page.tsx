@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { handleUncaughtError, showsErrorPage } from './core';
+import { ShadowAppBar } from '../widgets/shadow_app_bar';
+import { collectsErrors, handleUncaughtError } from './core';
 import styles from './error_page.module.css';
 import noResultPicture from './no_result.svg';
 
@@ -7,7 +8,7 @@ import noResultPicture from './no_result.svg';
 export function ErrorPage() {
   return (
     <div className={styles.page}>
-      <header className={styles.appBar} />
+      <ShadowAppBar />
       <div className={styles.body}>
         <img src={noResultPicture} alt="" width={160} height={120} />
         <p className={styles.text}>系统异常，请稍后再试</p>
@@ -33,12 +34,12 @@ export class ErrorPageBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (showsErrorPage()) handleUncaughtError(error, info.componentStack ?? null);
+    if (collectsErrors()) handleUncaughtError(error, info.componentStack ?? null);
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    if (!showsErrorPage()) throw this.state.error;
+    if (!collectsErrors()) throw this.state.error;
     return <ErrorPage />;
   }
 }

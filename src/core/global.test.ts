@@ -2,6 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from './config';
+import { Console } from './console';
 import { User, USER_INFO_KEY } from './global';
 import { setRequestHeaders } from './http';
 import { SharedData } from './shared_data';
@@ -16,16 +17,16 @@ vi.mock('nuvi_shell_plugin', () => ({
   },
 }));
 vi.mock('./http', () => ({ setRequestHeaders: vi.fn() }));
-vi.mock('@aparajita/capacitor-secure-storage', () => {
-  const items = new Map<string, string>();
-  return {
-    SecureStorage: {
-      getItem: vi.fn(async (key: string) => items.get(key) ?? null),
-      setItem: vi.fn(async (key: string, value: string) => void items.set(key, value)),
-      removeItem: vi.fn(async (key: string) => void items.delete(key)),
-    },
-  };
-});
+const secure = vi.hoisted(() => ({ items: new Map<string, string>(), access: null as number | null }));
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { whenUnlockedThisDeviceOnly: 1 },
+  SecureStorage: {
+    setDefaultKeychainAccess: vi.fn(async (access: number) => void (secure.access = access)),
+    getItem: vi.fn(async (key: string) => secure.items.get(key) ?? null),
+    setItem: vi.fn(async (key: string, value: string) => void secure.items.set(key, value)),
+    removeItem: vi.fn(async (key: string) => void secure.items.delete(key)),
+  },
+}));
 
 const storedRecord = () => SharedData.instance.getString(USER_INFO_KEY);
 const lastHeaders = () => vi.mocked(setRequestHeaders).mock.lastCall?.[0];
@@ -89,19 +90,31 @@ describe('request headers', () => {
     expect(lastHeaders()).toEqual({ Authorization: 'Bearer guest-token', access_type: '1', from: '3' });
   });
 
-  it('are built from the fields current when the channel arrives', async () => {
-    const user = new User();
-    let answerChannel = (_: string) => {};
-    bridge.channel.mockReturnValueOnce(new Promise((resolve) => (answerChannel = resolve)));
+  it.each([
+    [
+      'a sign-in',
+      { type: 0, token: 'guest-token' },
+      { type: 1, token: 'account-token' },
+      { Authorization: 'Bearer account-token', access_type: '2', from: '3', channel: 'huawei' },
+    ],
+    ['a log-out', { type: 1, token: 'account-token' }, { type: 0, token: '' }, {}],
+  ])(
+    'follow %s saved while an earlier save waited for the channel, never "Bearer " alone',
+    async (_, earlier, later, headers) => {
+      const user = new User();
+      let answerChannel = (_: string) => {};
+      bridge.channel.mockReturnValueOnce(new Promise((resolve) => (answerChannel = resolve)));
 
-    const first = user.save({ type: 0, token: 'guest-token' });
-    const second = user.save({ type: 1, token: 'account-token' });
-    await second;
-    answerChannel('huawei');
-    await first;
+      const first = user.save(earlier);
+      await user.save(later);
+      answerChannel('huawei');
+      await first;
 
-    expect(lastHeaders()?.['Authorization']).toBe('Bearer account-token');
-  });
+      expect(lastHeaders()).toEqual(headers);
+      const sent = vi.mocked(setRequestHeaders).mock.calls.map(([sent]) => sent['Authorization']);
+      expect(sent).not.toContain('Bearer ');
+    },
+  );
 });
 
 describe('the stored user record', () => {
@@ -190,5 +203,65 @@ describe('the stored user record', () => {
     expect(storedRecord()).not.toContain('phone-token');
     expect(JSON.parse(storedRecord() ?? '{}')).toMatchObject({ id: 8, token: '' });
     expect(restored.token).toBe('phone-token');
+  });
+});
+
+describe('the token on a phone', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    secure.items.clear();
+    vi.mocked(SecureStorage.setItem).mockClear();
+    vi.mocked(SecureStorage.removeItem).mockClear();
+  });
+
+  it('is in secure storage, kept to this device, once save has ended', async () => {
+    await new User().save({ id: 8, type: 1, token: 'phone-token' });
+
+    expect([...secure.items.values()]).toEqual(['phone-token']);
+    expect(secure.access).toBe(1);
+  });
+
+  it("is written in order: a log-out's remove and the guest's token do not cross", async () => {
+    let releaseFirst = () => {};
+    vi.mocked(SecureStorage.setItem).mockImplementationOnce(async (key, value) => {
+      await new Promise<void>((resolve) => (releaseFirst = resolve));
+      secure.items.set(key, value);
+    });
+    const user = new User();
+
+    const account = user.save({ type: 1, token: 'account-token' });
+    const logOut = user.save({ type: 0, token: '' });
+    const guest = user.save({ type: 0, token: 'guest-token' });
+    await vi.waitFor(() => expect(SecureStorage.setItem).toHaveBeenCalledOnce());
+    expect(SecureStorage.removeItem).not.toHaveBeenCalled();
+    releaseFirst();
+    await Promise.all([account, logOut, guest]);
+
+    expect([...secure.items.values()]).toEqual(['guest-token']);
+    expect(lastHeaders()).toMatchObject({ Authorization: 'Bearer guest-token' });
+  });
+
+  it('that cannot be read counts as none, and the failure is logged', async () => {
+    await new User().save({ id: 8, type: 1, token: 'phone-token' });
+    vi.mocked(SecureStorage.getItem).mockRejectedValueOnce(new Error('keystore locked'));
+    vi.mocked(setRequestHeaders).mockClear();
+    const restored = new User();
+
+    await restored.read();
+
+    expect(restored).toMatchObject({ id: 8, token: '', isLogin: false });
+    expect(lastHeaders()).toEqual({});
+    expect(Console.logs.at(-1)?.msg).toBe('TokenStoreError');
+  });
+
+  it('that cannot be stored leaves the user signed in for this run', async () => {
+    vi.mocked(SecureStorage.setItem).mockRejectedValueOnce(new Error('keystore full'));
+    const user = new User();
+
+    await user.save({ type: 1, token: 'phone-token' });
+
+    expect(user.isLogin).toBe(true);
+    expect(lastHeaders()).toMatchObject({ Authorization: 'Bearer phone-token' });
+    expect(Console.logs.at(-1)?.msg).toBe('TokenStoreError');
   });
 });

@@ -113,17 +113,17 @@ export class User implements UserFields {
       RECORD_FIELDS.map(([field]) => [field, field === 'token' && !keepsToken ? '' : this[field]]),
     );
     SharedData.instance.setString(USER_INFO_KEY, JSON.stringify(record));
-    if (!keepsToken) void TokenStore.write(this.token);
+    if (!keepsToken) await TokenStore.write(this.token);
     await this.setHttpHeader();
   }
 
   private async setHttpHeader(): Promise<void> {
+    const channel = this.isLogin ? await readChannel() : null;
+    // Read after the waits, so a save made meanwhile (a log-out included) decides the headers.
     if (!this.isLogin) {
       setRequestHeaders({});
       return;
     }
-    const channel = await readChannel();
-    // Read after the channel has arrived, so a save made meanwhile is in the headers too.
     const headers: Record<string, string> = {
       Authorization: `Bearer ${this.token}`,
       access_type: this.isGuest ? '1' : '2',

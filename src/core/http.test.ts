@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { showToast } from '../platform/overlay';
 import { Config, Env } from './config';
 import { Console } from './console';
-import { httpClient, initHttp, PROXY_KEY, request, setRequestHeaders } from './http';
+import { httpClient, initHttp, postWithIdleLimit, PROXY_KEY, request, setRequestHeaders } from './http';
 import { SharedData } from './shared_data';
 import { FakeApiServer, type ScriptedReply } from './testing/fake_api_server';
 
@@ -99,6 +99,17 @@ describe('request outcomes', () => {
     expect(entry?.stack).toMatch(
       /500.* \(path:http:\/\/127\.0\.0\.1:\d+\/app\/book\/get-book params:null\)$/,
     );
+  });
+});
+
+describe('a post with an idle limit', () => {
+  it('fails once nothing has moved for the idle time', async () => {
+    api.script('/upload', { hang: true });
+
+    const started = Date.now();
+    await expect(postWithIdleLimit(`${api.origin}/upload`, '{}', {}, 200)).rejects.toThrow();
+
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 });
 

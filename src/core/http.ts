@@ -1,16 +1,17 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { showToast } from '../platform/overlay';
 import { Config } from './config';
 import { Console } from './console';
+import { debugLog } from './debug_log';
 import { mapText } from './map_text';
-import { redact } from './redact';
 import { SharedData } from './shared_data';
 
 /** The preference holding the developer's HTTP proxy as "host:port". */
 export const PROXY_KEY = 'NuviProxy';
 
 const TIMEOUT_MS = 10_000;
-const NETWORK_ERROR_TEXT = '网络异常，请稍后重试！';
+/** What the user reads for any failure in transport; the client's own words are for developers. */
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试！';
 
 /** The server's reply envelope: `code` 0 is success, any other code comes with a `msg` for the user. */
 export interface Reply {
@@ -72,6 +73,36 @@ export function initHttp(): void {
   if (proxy) httpClient.defaults.proxy = proxy;
 }
 
+/**
+ * Posts a body that may take long to send, such as an upload: the client's whole-request limit does not
+ * apply, instead the request fails once nothing has moved either way for `idleMs`.
+ */
+export async function postWithIdleLimit(
+  url: string,
+  body: unknown,
+  config: AxiosRequestConfig = {},
+  idleMs = TIMEOUT_MS,
+): Promise<AxiosResponse<unknown>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error(`nothing moved for ${idleMs} ms`)), idleMs);
+  };
+  touch();
+  try {
+    return await httpClient.post<unknown>(url, body, {
+      ...config,
+      timeout: 0,
+      signal: controller.signal,
+      onUploadProgress: touch,
+      onDownloadProgress: touch,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -97,7 +128,7 @@ export async function request(path: string, params?: Record<string, unknown>): P
   let body: Record<string, unknown>;
   try {
     const response = await httpClient.post<unknown>(path, params, { responseType: 'json' });
-    if (Config.isDebug) console.log(redact(`[Send]:${path}(${mapText(params)})`));
+    if (Config.isDebug) debugLog(`[Send]:${path}(${mapText(params)})`);
     if (!isJsonObject(response.data))
       throw new TypeError(`the reply body is not a JSON object but ${kindOf(response.data)}`);
     body = response.data;

@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { readPerEnv } from './settings';
+import { orDefault, perEnv } from './settings';
 
 describe('per-environment settings', () => {
-  it('reads one value per environment from VITE_<NAME>_<ENV>', () => {
-    const source = {
-      VITE_API_HOST_DEV: 'http://10.0.0.1:8080',
-      VITE_API_HOST_TEST: 'https://test.example',
-      VITE_API_HOST_PRE: 'https://pre.example',
-      VITE_API_HOST_PRO: 'https://pro.example',
-      VITE_OTHER_PRO: 'https://other.example',
-    };
-    expect(readPerEnv('API_HOST', source)).toEqual({
+  it('keeps one value per environment, in the order dev, test, pre, pro', () => {
+    expect(
+      perEnv('http://10.0.0.1:8080', 'https://test.example', 'https://pre.example', 'https://pro.example'),
+    ).toEqual({
       dev: 'http://10.0.0.1:8080',
       test: 'https://test.example',
       pre: 'https://pre.example',
@@ -19,11 +14,15 @@ describe('per-environment settings', () => {
   });
 
   it('reads a missing or non-text variable as empty text', () => {
-    expect(readPerEnv('API_HOST', { VITE_API_HOST_PRO: true })).toEqual({
-      dev: '',
-      test: '',
-      pre: '',
-      pro: '',
-    });
+    expect(perEnv(undefined, true, '', 'x')).toEqual({ dev: '', test: '', pre: '', pro: 'x' });
+  });
+
+  it.each([
+    ['a given text', '139', '139'],
+    ['an empty text, which turns the setting off', '', ''],
+    ['a missing variable', undefined, 'fallback'],
+    ['a variable that is not text', true, 'fallback'],
+  ])('a shared setting with %s', (_, value, expected) => {
+    expect(orDefault(value, 'fallback')).toBe(expected);
   });
 });

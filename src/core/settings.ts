@@ -4,44 +4,91 @@ export type EnvName = (typeof ENV_NAMES)[number];
 
 export type PerEnv = Readonly<Record<EnvName, string>>;
 
-type RawEnv = Record<string, string | boolean | undefined>;
-
 /**
- * Reads the per-environment setting `NAME` from the build variables `VITE_NAME_DEV` … `VITE_NAME_PRO`.
- * A missing variable reads as "" so that a misconfigured build fails visibly at the call, not here.
+ * One setting's four values, as read from `VITE_NAME_DEV` … `VITE_NAME_PRO`. Each variable is read by its
+ * literal name so that the build carries only the variables the app uses. A missing variable reads as ""
+ * so that a misconfigured build fails visibly at the call, not here.
  */
-export function readPerEnv(name: string, source: RawEnv = import.meta.env): PerEnv {
-  const entries = ENV_NAMES.map((env) => {
-    const value = source[`VITE_${name}_${env.toUpperCase()}`];
-    return [env, typeof value === 'string' ? value : ''] as const;
-  });
-  return Object.freeze(Object.fromEntries(entries) as Record<EnvName, string>);
+export function perEnv(dev: unknown, test: unknown, pre: unknown, pro: unknown): PerEnv {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return Object.freeze({ dev: text(dev), test: text(test), pre: text(pre), pro: text(pro) });
 }
 
 /** A setting that is the same in every environment; `fallback` when the build does not give it. */
-export function readSetting(name: string, fallback: string, source: RawEnv = import.meta.env): string {
-  const value = source[`VITE_${name}`];
+export function orDefault(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
 /** Every per-environment setting of the app; later areas add their rows here. */
 export const Settings = {
-  apiHost: readPerEnv('API_HOST'),
-  contentHost: readPerEnv('CONTENT_HOST'),
+  apiHost: perEnv(
+    import.meta.env.VITE_API_HOST_DEV,
+    import.meta.env.VITE_API_HOST_TEST,
+    import.meta.env.VITE_API_HOST_PRE,
+    import.meta.env.VITE_API_HOST_PRO,
+  ),
+  contentHost: perEnv(
+    import.meta.env.VITE_CONTENT_HOST_DEV,
+    import.meta.env.VITE_CONTENT_HOST_TEST,
+    import.meta.env.VITE_CONTENT_HOST_PRE,
+    import.meta.env.VITE_CONTENT_HOST_PRO,
+  ),
   /** Scheme and host of the web story page that shared book addresses open. */
-  sharePlayerHost: readPerEnv('SHARE_PLAYER_HOST'),
+  sharePlayerHost: perEnv(
+    import.meta.env.VITE_SHARE_PLAYER_HOST_DEV,
+    import.meta.env.VITE_SHARE_PLAYER_HOST_TEST,
+    import.meta.env.VITE_SHARE_PLAYER_HOST_PRE,
+    import.meta.env.VITE_SHARE_PLAYER_HOST_PRO,
+  ),
   /** Origin of the image moderation service that pictures are checked with in production. */
-  moderationHost: readPerEnv('MODERATION_HOST'),
+  moderationHost: perEnv(
+    import.meta.env.VITE_MODERATION_HOST_DEV,
+    import.meta.env.VITE_MODERATION_HOST_TEST,
+    import.meta.env.VITE_MODERATION_HOST_PRE,
+    import.meta.env.VITE_MODERATION_HOST_PRO,
+  ),
   /** The moderation service's access key: a build-time secret, never committed. */
-  moderationKey: readPerEnv('MODERATION_KEY'),
+  moderationKey: perEnv(
+    import.meta.env.VITE_MODERATION_KEY_DEV,
+    import.meta.env.VITE_MODERATION_KEY_TEST,
+    import.meta.env.VITE_MODERATION_KEY_PRE,
+    import.meta.env.VITE_MODERATION_KEY_PRO,
+  ),
   /** Comma-separated hosts (with the port where it is not the scheme's own) of the app's own web pages. */
-  trustedWebHosts: readPerEnv('TRUSTED_WEB_HOSTS'),
+  trustedWebHosts: perEnv(
+    import.meta.env.VITE_TRUSTED_WEB_HOSTS_DEV,
+    import.meta.env.VITE_TRUSTED_WEB_HOSTS_TEST,
+    import.meta.env.VITE_TRUSTED_WEB_HOSTS_PRE,
+    import.meta.env.VITE_TRUSTED_WEB_HOSTS_PRO,
+  ),
   /** Scheme and host of the configuration files that are the same in every environment but their path. */
-  configFileHost: readPerEnv('CONFIG_FILE_HOST'),
+  configFileHost: perEnv(
+    import.meta.env.VITE_CONFIG_FILE_HOST_DEV,
+    import.meta.env.VITE_CONFIG_FILE_HOST_TEST,
+    import.meta.env.VITE_CONFIG_FILE_HOST_PRE,
+    import.meta.env.VITE_CONFIG_FILE_HOST_PRO,
+  ),
   /** The push service's app key: 24 lowercase hexadecimal characters, given to each build. */
-  pushAppKey: readPerEnv('PUSH_APP_KEY'),
+  pushAppKey: perEnv(
+    import.meta.env.VITE_PUSH_APP_KEY_DEV,
+    import.meta.env.VITE_PUSH_APP_KEY_TEST,
+    import.meta.env.VITE_PUSH_APP_KEY_PRE,
+    import.meta.env.VITE_PUSH_APP_KEY_PRO,
+  ),
   /** Scheme and host of the find-a-friend web page. */
-  findFriendHost: readPerEnv('FIND_FRIEND_HOST'),
+  findFriendHost: perEnv(
+    import.meta.env.VITE_FIND_FRIEND_HOST_DEV,
+    import.meta.env.VITE_FIND_FRIEND_HOST_TEST,
+    import.meta.env.VITE_FIND_FRIEND_HOST_PRE,
+    import.meta.env.VITE_FIND_FRIEND_HOST_PRO,
+  ),
+  /** The app's page in the iPhone store, where an iPhone goes to update. */
+  iosStorePage: perEnv(
+    import.meta.env.VITE_IOS_STORE_PAGE_DEV,
+    import.meta.env.VITE_IOS_STORE_PAGE_TEST,
+    import.meta.env.VITE_IOS_STORE_PAGE_PRE,
+    import.meta.env.VITE_IOS_STORE_PAGE_PRO,
+  ),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
-  reviewPhoneNumber: readSetting('REVIEW_PHONE_NUMBER', '13920485736'),
+  reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
 } as const;

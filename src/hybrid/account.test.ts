@@ -1,6 +1,7 @@
 import { LoginType } from 'nuvi_shell_plugin';
 import { nuviShellFake, webTestIdentity } from 'nuvi_shell_plugin/testing';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodeError } from '../api/decode';
 import { Global } from '../core/global';
 import { request } from '../core/http';
 import { SharedData } from '../core/shared_data';
@@ -141,6 +142,19 @@ describe('Account.login', () => {
     await Account.login(LoginType.guest);
 
     expect(Global.user.avatar).toBe('old-avatar');
+  });
+
+  it.each([
+    ['without "uid"', { ...serverUser, uid: undefined }],
+    ['with a fractional "uid"', { ...serverUser, uid: 10000002.5 }],
+    ['with "uid" as text', { ...serverUser, uid: '10000002' }],
+    ['with a token that is not text', { ...serverUser, access_token: 7 }],
+  ])('refuses a reply %s and stores nothing', async (_, data) => {
+    vi.mocked(request).mockResolvedValue(signInReply(data));
+
+    await expect(Account.login(LoginType.guest)).rejects.toThrow(DecodeError);
+
+    expect(Global.user).toMatchObject({ id: 0, token: '', avatar: 'old-avatar' });
   });
 
   it('keeps the stored user when the server answers nothing', async () => {

@@ -1,16 +1,11 @@
 import { ChannelError, LoginType, NuviShellPlugin, parseErrorCode, type LoginReply } from 'nuvi_shell_plugin';
 import { Console } from '../core/console';
 import { Global, type UserFields } from '../core/global';
-import { request } from '../core/http';
+import { DecodeError } from '../api/decode';
+import { UserLogin } from '../api/user_login';
 import { Push } from './push';
 
-const SIGN_IN_PATH = '/app/user/login';
-
 type Json = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A value of the expected kind, null when absent; another kind is an error, as in every decoded reply. */
 function read<T>(map: Json, key: string, accepts: (value: unknown) => value is T, kind: string): T | null {
@@ -21,11 +16,9 @@ function read<T>(map: Json, key: string, accepts: (value: unknown) => value is T
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number';
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 const text = (map: Json, key: string) => read(map, key, isText, 'text');
-const number = (map: Json, key: string) => read(map, key, isNumber, 'a number');
 const integer = (map: Json, key: string) => read(map, key, isInteger, 'an integer');
 
 /** An automatic sign-in keeps the stored kind; a one-tap sign-in is a phone sign-in to the server. */
@@ -46,30 +39,30 @@ function parseUserId(profile: Json): number | null {
   return Number.parseInt(userId, 10);
 }
 
-/** The server's sign-in request, built from the native profile. */
-function signInParams(profile: Json, type: LoginType, typedPhone: string | undefined): Json {
+/** The server's sign-in, with the request built from the native profile ("uid" read before anything else). */
+function fetchSignIn(profile: Json, type: LoginType, typedPhone: string | undefined) {
   const uid = parseUserId(profile);
-  return {
+  return UserLogin.fetch(
     uid,
-    openid: text(profile, 'openid'),
-    sessionid: text(profile, 'sessionid'),
-    unionid: text(profile, 'unionid'),
-    third_type: String(type),
-    third_openid: text(profile, 'third_openid'),
-    gender: integer(profile, 'gender'),
-    nick_name: text(profile, 'nick_name'),
-    avatar: text(profile, 'avatar'),
-    desc: text(profile, 'desc'),
-    mobile: type === LoginType.phone && typedPhone ? typedPhone : text(profile, 'mobile'),
-    location: text(profile, 'location'),
-    birthday: text(profile, 'birthday'),
-    nation: text(profile, 'nation'),
-    province: text(profile, 'province'),
-    city: text(profile, 'city'),
-    bg_img: text(profile, 'bgImg'),
+    text(profile, 'openid'),
+    text(profile, 'sessionid'),
+    text(profile, 'unionid'),
+    String(type),
+    text(profile, 'third_openid'),
+    integer(profile, 'gender'),
+    text(profile, 'nick_name'),
+    text(profile, 'avatar'),
+    text(profile, 'desc'),
+    type === LoginType.phone && typedPhone ? typedPhone : text(profile, 'mobile'),
+    text(profile, 'location'),
+    text(profile, 'birthday'),
+    text(profile, 'nation'),
+    text(profile, 'province'),
+    text(profile, 'city'),
+    text(profile, 'bgImg'),
     // The campaign's help-code inviter arrives with the rewards area.
-    inviter: null,
-  };
+    null,
+  );
 }
 
 /** The native side's answers to an automatic sign-in when it holds no account to renew. */
@@ -136,26 +129,23 @@ export class Account {
     const profile = await nativeSignIn(type, a, b);
     if (!profile || profile === 'skipped') return false;
     const resolved = resolveLoginType(type);
-    const reply = await request(SIGN_IN_PATH, signInParams(profile, resolved, a));
+    const reply = await fetchSignIn(profile, resolved, a);
     if (!reply) return false;
-    const data = reply.data;
-    if (!isJsonObject(data)) throw new TypeError('the sign-in reply carries no data object');
-    const startSound = number(data, 'start_sound');
-    const id = number(data, 'uid');
+    // A sign-in that names no user cannot be stored: whose token would it be?
+    if (reply.uid === undefined) throw new DecodeError('data.uid', 'integer', undefined);
     // Another user's sign-in starts from an empty record, so nothing of the previous user survives.
-    if (id !== null && id !== Global.user.id)
-      await Global.user.save({ ...SIGNED_OUT, token: Global.user.token });
+    if (reply.uid !== Global.user.id) await Global.user.save({ ...SIGNED_OUT, token: Global.user.token });
     await Global.user.save({
-      id,
-      name: text(data, 'nick_name'),
-      avatar: text(data, 'avatar'),
+      id: reply.uid,
+      name: reply.nickName,
+      avatar: reply.avatar,
       type: resolved,
-      token: text(data, 'access_token'),
-      pictureFrame: integer(data, 'picture_frame'),
-      startSound: startSound === null ? null : Math.trunc(startSound),
-      startSoundSwitch: number(data, 'start_sound_switch') === 0,
-      created: integer(data, 'created'),
-      desc: text(data, 'desc'),
+      token: reply.accessToken,
+      pictureFrame: reply.pictureFrame,
+      startSound: reply.startSound === undefined ? null : Math.trunc(reply.startSound),
+      startSoundSwitch: reply.startSoundSwitch === 0,
+      created: reply.created,
+      desc: reply.desc,
     });
     await syncPush(Global.user.id, resolved);
     return true;

@@ -3,6 +3,7 @@ import { NuviShellPlugin } from 'nuvi_shell_plugin';
 import { MessageGetStatus } from '../api/message_get_status';
 import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
+import { debugLog } from '../core/debug_log';
 import { Global } from '../core/global';
 import { Settings } from '../core/settings';
 import { ValueNotifier } from '../platform/foundation';
@@ -48,7 +49,7 @@ function openNotification(payload: PushPayload): void {
 }
 
 function wakeUp({ channelCode, bindData }: WakeupData): void {
-  console.debug(`[Openinstall] wakeup result : channel=${channelCode}, data=${bindData}`);
+  debugLog(`[Openinstall] wakeup result : channel=${channelCode}, data=${bindData}`);
   if (bindData === undefined || bindData === null) return;
   const json: unknown = JSON.parse(bindData);
   if (!isObject(json)) throw new TypeError('bindData is not a JSON object');
@@ -101,11 +102,11 @@ export class Push {
     installAttribution.registerWakeup(guarded('PushWakeup', wakeUp));
     pushService.addEventHandler({
       onReceiveNotification: (payload) => {
-        console.debug('[Push] notification received', payload);
+        debugLog('[Push] notification received', payload);
         void Push.fetchUnreadNotification();
       },
       onOpenNotification: guarded('PushOpen', openNotification),
-      onReceiveMessage: (payload) => console.debug('[Push] custom message received', payload),
+      onReceiveMessage: (payload) => debugLog('[Push] custom message received', payload),
     });
     const channel = await NuviShellPlugin.channel;
     await pushService.setup({
@@ -125,7 +126,7 @@ export class Push {
       answer = await pushService.setAlias(alias);
     } catch (error) {
       if (!(error instanceof PushServiceError)) {
-        console.debug('注册推送失败，无法接收推送', error);
+        debugLog('注册推送失败，无法接收推送', error);
         return;
       }
       const retried = RETRIED_CODES.get(pushErrorCode(error.code) ?? Number.NaN);
@@ -144,7 +145,7 @@ export class Push {
       return;
     }
     if (answer['alias'] !== alias) return;
-    console.debug(`用户: ${alias} 注册推送成功`);
+    debugLog(`用户: alias=${alias} 注册推送成功`);
     Push.isUserIDSync = true;
     Push.cancelRetry();
   }

@@ -23,6 +23,8 @@ const NETWORK_ERROR = '网络异常，请稍后重试！';
 const success = { code: 0, msg: '', data: { id: 41 } };
 
 let api: FakeApiServer;
+/** Another host on the same client: storage, moderation or a configuration file host. */
+let otherHost: FakeApiServer;
 let guestSignIns = 0;
 
 beforeAll(async () => {
@@ -32,16 +34,21 @@ beforeAll(async () => {
     return new Promise(() => {});
   });
   api = await FakeApiServer.start();
+  otherHost = await FakeApiServer.start();
   await SharedData.init();
   vi.spyOn(Config, 'host', 'get').mockReturnValue(api.origin);
   initHttp();
   ReplyInterceptor.init();
 });
 
-afterAll(() => api.close());
+afterAll(async () => {
+  await api.close();
+  await otherHost.close();
+});
 
 beforeEach(() => {
   api.reset();
+  otherHost.reset();
   Config.env = Env.dev;
   LoginPage.isAlive = false;
   guestSignIns = 0;
@@ -182,6 +189,29 @@ describe('reply codes 103 and 104', () => {
     expect(api.requestsTo(PATH).map((sent) => sent.body)).toEqual(Array(sends).fill(PARAMS));
     expect(Routes.pushLoginPage).toHaveBeenCalledTimes(opensLogin ? 1 : 0);
   });
+
+  it.each([
+    { host: 'api', code: 103, signedOut: true },
+    { host: 'api', code: 104, signedOut: true },
+    { host: 'other', code: 103, signedOut: false },
+    { host: 'other', code: 104, signedOut: false },
+    { host: 'other', code: 0, signedOut: false },
+  ])(
+    'a reply from the $host host with code $code signs out: $signedOut',
+    async ({ host, code, signedOut }) => {
+      await signInAs('account');
+      const server = host === 'api' ? api : otherHost;
+      server.script(PATH, { body: { code } });
+
+      await httpClient.post(`${server.origin}${PATH}`, PARAMS);
+
+      expect(Routes.pushLoginPage).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      if (!signedOut) {
+        expect(Account.login).not.toHaveBeenCalled();
+        expect(Global.user.token).toBe('old-account');
+      }
+    },
+  );
 
   it('signs an account out to a guest in the background when its sign-in expired', async () => {
     await signInAs('account');

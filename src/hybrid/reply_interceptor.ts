@@ -1,5 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LoginType } from 'nuvi_shell_plugin';
+import { Config } from '../core/config';
 import { Console } from '../core/console';
 import { Global } from '../core/global';
 import { httpClient } from '../core/http';
@@ -103,10 +104,19 @@ function runHook(response: AxiosResponse): void {
   }
 }
 
+/** Only the API speaks the sign-in codes; the same numbers from storage, moderation or a file host mean nothing. */
+function isFromApiHost(config: InternalAxiosRequestConfig): boolean {
+  try {
+    return new URL(httpClient.getUri(config)).origin === new URL(Config.host).origin;
+  } catch {
+    return false;
+  }
+}
+
 async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
   if (response.config.isReplyRepeat) return response;
   const body: unknown = response.data;
-  if (isJsonObject(body)) {
+  if (isJsonObject(body) && isFromApiHost(response.config)) {
     if (body.code === SIGN_IN_EXPIRED) {
       await onSignInExpired(response, body);
     } else if (body.code === NEEDS_ACCOUNT && !LoginPage.isAlive) {

@@ -10,6 +10,8 @@ function putInClipboard(value: string | null, type = 'text/plain') {
 }
 
 const codeOf = (text: string) => /#≮(.+?)≯#/.exec(text)?.[1] ?? '';
+/** Its code holds both "+" and "/". */
+const URL_SAFE_NICK_NAME = '小dd';
 
 describe('InternalLink', () => {
   it('writes a help code that begins with the marker and ends with the hint and slogan', () => {
@@ -34,7 +36,7 @@ describe('InternalLink', () => {
     ['no padding', { a: '1' }],
     ['one "="', { a: '12' }],
     ['two "="', { a: '123' }],
-    ['"/" and "+" in the code', { nickName: '小白？>>>~~~' }],
+    ['"/" and "+" in the code', { nickName: URL_SAFE_NICK_NAME }],
     ['no query at all', null],
   ])('reads back every code it writes: %s', async (_, params) => {
     const text = new InternalLink().generateLink('/page', { params, title: '标题' });
@@ -55,11 +57,15 @@ describe('InternalLink', () => {
     expect(codes.some((code) => code.includes('+'))).toBe(true);
   });
 
-  it('decodes the help code of user 12 back to its link', async () => {
-    putInClipboard(
-      new InternalLink().generateLink('/dialog', { params: { userId: '12', dialogType: 'help_friend' } }),
-    );
+  it('writes and reads the help code of user 12 as every other producer of codes does', async () => {
+    // The link's UTF-8 bytes, each exclusive-or 0x5a, in standard Base64.
+    const code = 'NC8sM2B1dSw1Njc7KDN1PjM7NjU9ZS8pPygTPmdraHw+Mzs2NT0OIyo/ZzI/NioFPCgzPzQ+';
+    const text = new InternalLink().generateLink('/dialog', {
+      params: { userId: '12', dialogType: 'help_friend' },
+    });
+    expect(text).toBe(`#≮${code}≯#${HINT_AND_SLOGAN}`);
 
+    putInClipboard(`#≮${code}≯#${HINT_AND_SLOGAN}`);
     const link = await new InternalLink().parseLink();
 
     expect(String(link)).toBe('nuvi://volmari/dialog?userId=12&dialogType=help_friend');
@@ -108,8 +114,14 @@ describe('InternalLink', () => {
   });
 
   it('reads the URL-safe letters "-" and "_" like "+" and "/"', async () => {
-    const text = new InternalLink().generateLink('/page', { params: { nickName: '小白？>>>~~~' } });
-    putInClipboard(text.replaceAll('+', '-'));
-    expect(String(await new InternalLink().parseLink())).toContain('nuvi://volmari/page');
+    const text = new InternalLink().generateLink('/page', { params: { nickName: URL_SAFE_NICK_NAME } });
+    const urlSafe = text.replaceAll('+', '-').replaceAll('/', '_');
+    expect(codeOf(urlSafe)).not.toMatch(/[+/]/);
+    expect(codeOf(urlSafe)).toMatch(/-.*_|_.*-/);
+    putInClipboard(urlSafe);
+
+    expect(String(await new InternalLink().parseLink())).toBe(
+      `nuvi://volmari/page?nickName=${encodeURIComponent(URL_SAFE_NICK_NAME)}`,
+    );
   });
 });

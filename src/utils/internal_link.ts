@@ -1,9 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
+import { debugLog } from '../core/debug_log';
 
 /** Every writer and reader of share codes scrambles with this one byte. */
 const SHARE_CODE_KEY = 0x5a;
 
 const LINK_BASE = 'nuvi://volmari';
+const APP_LINK = new URL(LINK_BASE);
 const OPENING_MARKER = '#≮';
 const CLOSING_MARKER = '≯#';
 const HINT = '长按复制这条消息 打开努维app ';
@@ -31,8 +33,8 @@ function decode(code: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-/** The first complete marked run, the shortest one where markers repeat. */
-const CODE_PATTERN = /#≮([A-Za-z0-9+\-/=]+?)≯#/;
+/** The first complete marked run, the shortest one where markers repeat; either Base64 alphabet. */
+const CODE_PATTERN = /#≮([A-Za-z0-9+\-/_=]+?)≯#/;
 
 async function readClipboardText(): Promise<string | null> {
   try {
@@ -40,7 +42,7 @@ async function readClipboardText(): Promise<string | null> {
     return type.startsWith('text/plain') && typeof value === 'string' ? value : null;
   } catch (error) {
     // A clipboard that may not be read holds nothing for us.
-    console.debug('[InternalLink] clipboard not readable', error);
+    debugLog('[InternalLink] clipboard not readable', error);
     return null;
   }
 }
@@ -49,6 +51,11 @@ async function readClipboardText(): Promise<string | null> {
 export class InternalLink {
   static readonly noLink = 'noLink' as const;
   static readonly formatError = 'formatError' as const;
+
+  /** Whether a link names this app by scheme and host; a code of any other link is no app link. */
+  static isAppLink(link: URL): boolean {
+    return link.protocol === APP_LINK.protocol && link.host === APP_LINK.host;
+  }
 
   /** The share text of the last `generateLink`. */
   shareText: string | null = null;
@@ -83,7 +90,7 @@ export class InternalLink {
     try {
       return new URL(decoded);
     } catch (error) {
-      console.debug('[InternalLink] the code is no link', error);
+      debugLog('[InternalLink] the code is no link', error);
       return InternalLink.formatError;
     }
   }

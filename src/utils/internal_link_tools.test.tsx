@@ -168,11 +168,57 @@ describe('InternalLinkTools.navigate', () => {
     expect(Routes.pushBookPage).not.toHaveBeenCalled();
   });
 
-  it('fails before opening anything for an id that is no whole number', async () => {
-    await expect(InternalLinkTools.navigate(context, { params: { itemType: '0', id: 'x' } })).rejects.toThrow(
+  it.each([
+    ['no whole number', 'x'],
+    ['beyond 2^53', '9007199254740993'],
+  ])('fails before opening anything for an id that is %s', async (_, id) => {
+    await expect(InternalLinkTools.navigate(context, { params: { itemType: '0', id } })).rejects.toThrow(
       '"id" is not a whole number',
     );
     expect(Routes.pushBookPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('InternalLinkTools.responseInternalLinks, run after run', () => {
+  /** A code of any link, scrambled as every producer of codes does. */
+  function copyLink(link: string) {
+    const code = btoa(String.fromCharCode(...new TextEncoder().encode(link).map((byte) => byte ^ 0x5a)));
+    vi.mocked(Clipboard.read).mockResolvedValue({
+      value: `#≮${code}≯#长按复制这条消息 打开努维app 💖努维心动阅读💖`,
+      type: 'text/plain',
+    });
+  }
+
+  it('offers the start-up money for a code already answered in this run', async () => {
+    copyCode('/page', { userId: '12', itemType: '0', id: '5' });
+    await InternalLinkTools.responseInternalLinks(context);
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(RedEnvelopDialogHelper.showStartupMoney).toHaveBeenCalledExactlyOnceWith(context);
+    expect(Routes.pushBookPage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['another scheme', 'https://volmari/page?itemType=0&id=5'],
+    ['another host', 'nuvi://elsewhere/page?itemType=0&id=5'],
+    ['another host of a web scheme', 'https://evil.example/page?itemType=16&url=https://evil.example/'],
+  ])('opens nothing and offers nothing for a link of %s', async (_, link) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    copyLink(link);
+
+    await InternalLinkTools.responseInternalLinks(context);
+
+    expect(Routes.pushBookPage).not.toHaveBeenCalled();
+    expect(RedEnvelopDialogHelper.showStartupMoney).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the book of a code whose id is the largest exact one', async () => {
+    copyCode('/page', { itemType: '0', id: String(Number.MAX_SAFE_INTEGER) });
+    await InternalLinkTools.responseInternalLinks(context);
+    expect(Routes.pushBookPage).toHaveBeenCalledExactlyOnceWith(context, Number.MAX_SAFE_INTEGER);
   });
 });
 
@@ -192,18 +238,20 @@ describe('showFindFriendDialog', () => {
   it('opens the find-a-friend page after a guest signs in, every value percent-encoded', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
     await Global.user.save({ type: 0 });
-    const { render, screen } = await import('@testing-library/react');
+    const { act, render, screen } = await import('@testing-library/react');
     const { default: userEvent } = await import('@testing-library/user-event');
     const { NavigatorView } = await import('../platform/navigator');
     const key = new NavigatorKey();
     render(<NavigatorView navigatorKey={key} home={<p>主页</p>} />);
 
-    showFindFriendDialog(key, {
-      userId: '12',
-      avatar: 'https://img.example/a b.png?x=1&y=2',
-      nickName: '小白&co',
-      qrcodeType: '1',
-    });
+    act(() =>
+      showFindFriendDialog(key, {
+        userId: '12',
+        avatar: 'https://img.example/a b.png?x=1&y=2',
+        nickName: '小白&co',
+        qrcodeType: '1',
+      }),
+    );
     await userEvent.click(await screen.findByRole('button', { name: '立即查看' }));
 
     await vi.waitFor(() => expect(Routes.shellWebViewPage).toHaveBeenCalledOnce());
@@ -219,13 +267,13 @@ describe('showFindFriendDialog', () => {
   it('opens no page for a guest who leaves the login page without signing in', async () => {
     await Global.user.save({ type: 0 });
     vi.mocked(Routes.pushLoginPage).mockResolvedValueOnce(undefined);
-    const { render, screen } = await import('@testing-library/react');
+    const { act, render, screen } = await import('@testing-library/react');
     const { default: userEvent } = await import('@testing-library/user-event');
     const { NavigatorView } = await import('../platform/navigator');
     const key = new NavigatorKey();
     render(<NavigatorView navigatorKey={key} home={<p>主页</p>} />);
 
-    showFindFriendDialog(key, { userId: '12' });
+    act(() => showFindFriendDialog(key, { userId: '12' }));
     await userEvent.click(await screen.findByRole('button', { name: '立即查看' }));
 
     await vi.waitFor(() => expect(Routes.pushLoginPage).toHaveBeenCalledOnce());

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { bundledAssetUrl } from '../platform/asset_bundle';
 import { Config, Env } from '../core/config';
+import { debugLog } from '../core/debug_log';
 import { nuviNavigationKey } from '../core/event_bus';
 import { Global } from '../core/global';
 import { Settings } from '../core/settings';
@@ -83,12 +84,16 @@ const ITEM_ACTIONS: ReadonlyMap<number, (context: Context, item: Item) => unknow
 /** The one kind whose opening is waited for. */
 const WAITED_KIND = 16;
 
-/** An int as it is, a decimal text parsed; a missing value reads as -1, anything else fails. */
+/**
+ * An int as it is, a decimal text parsed; a missing value reads as -1, anything else fails, also a
+ * number beyond 2^53, which would silently name another item.
+ */
 function readInt(value: unknown, key: string): number {
   if (Number.isSafeInteger(value)) return value as number;
   const text = value === undefined || value === null ? '-1' : String(value);
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`"${key}" is not a whole number: ${text}`);
-  return Number.parseInt(text, 10);
+  const parsed = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(parsed)) throw new TypeError(`"${key}" is not a whole number: ${text}`);
+  return parsed;
 }
 
 function readText(value: unknown): string | null {
@@ -114,6 +119,10 @@ export class InternalLinkTools {
       void RedEnvelopDialogHelper.showStartupMoney(context);
       return;
     }
+    if (!InternalLink.isAppLink(link)) {
+      console.debug(`[InternalLinkTools] not a link of this app: ${link.protocol}//${link.host}`);
+      return;
+    }
     const userId = link.searchParams.get('userId');
     if (userId !== null && readInt(userId, 'userId') === Global.user.id) {
       console.debug('InternalLinkTools==> detect generated pwd by myself');
@@ -136,7 +145,7 @@ export class InternalLinkTools {
     { params }: { params?: InternalLinkParams | null } = {},
   ): Promise<void> {
     if (!params || Object.keys(params).length === 0) return;
-    console.debug(`InternalLinkTools navigate: ${JSON.stringify(params)}`);
+    debugLog('InternalLinkTools navigate:', params);
     const itemType = readInt(params.itemType, 'itemType');
     const item = { id: readInt(params.id, 'id'), url: readText(params.url) };
     const action = ITEM_ACTIONS.get(itemType);

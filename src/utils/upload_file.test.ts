@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../core/config';
 import { Global } from '../core/global';
-import { initHttp, setRequestHeaders } from '../core/http';
+import { httpClient, initHttp, NETWORK_ERROR_TEXT, setRequestHeaders } from '../core/http';
 import { SharedData } from '../core/shared_data';
 import { FakeApiServer, type ScriptedReply } from '../core/testing/fake_api_server';
 import { LocalFiles } from '../platform/local_files';
@@ -65,6 +65,7 @@ function judged(riskLevel: string): ScriptedReply {
 const picture = () => LocalFiles.put(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), '/tmp/a.jpg');
 
 beforeEach(() => {
+  vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP_TRUSTED', 'true');
   for (const server of [api, moderation, storage]) server.reset();
   vi.spyOn(Config, 'host', 'get').mockReturnValue(api.origin);
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -200,13 +201,11 @@ describe('uploadFile', () => {
       { body: { code: 0, data: { url: PUBLIC_BASE, authorization: 'signature', token: 'tmp-token' } } },
       new Error(NO_CREDENTIALS_TEXT),
     ],
-    ['a reply that is not JSON', { raw: 'not json' }, expect.any(SyntaxError)],
-    [
-      'status 500 for the credentials',
-      { status: 500, body: { code: 0 } },
-      expect.objectContaining({ status: 500 }),
-    ],
+    ['a reply that is not JSON', { raw: 'not json' }, new Error(NO_CREDENTIALS_TEXT)],
+    ['status 500 for the credentials', { status: 500, body: { code: 0 } }, new Error(NETWORK_ERROR_TEXT)],
+    ["no reply within the client's limit", { hang: true }, new Error(NETWORK_ERROR_TEXT)],
   ])('fails on %s, before any upload', async (_, reply, error) => {
+    httpClient.defaults.timeout = 200;
     api.reset();
     api.script(CREDENTIALS_PATH, reply);
 
@@ -214,13 +213,43 @@ describe('uploadFile', () => {
     expect(storage.uploads).toHaveLength(0);
   });
 
-  it.each<[number, unknown]>([
-    [204, new Error(UPLOAD_FAILED_TEXT)],
-    [403, expect.objectContaining({ status: 403 })],
-  ])('fails when the bucket answers %i', async (status, error) => {
+  it.each([204, 403, 500])('fails when the bucket answers %i', async (status) => {
     storage.answerNext(status);
 
-    await expect(uploadFile(picture())).rejects.toEqual(error);
+    await expect(uploadFile(picture())).rejects.toEqual(new Error(UPLOAD_FAILED_TEXT));
+  });
+
+  it.each<[string, string, boolean, string | null]>([
+    ['https anywhere', 'https://bucket.example', false, null],
+    ['http on loopback in the fixture build', 'http://127.0.0.1:4302', true, null],
+    ['http on loopback in another build', 'http://127.0.0.1:4302', false, UPLOAD_FAILED_TEXT],
+    ['http elsewhere in the fixture build', 'http://bucket.example', true, UPLOAD_FAILED_TEXT],
+    ['an address that is none', 'bucket', true, UPLOAD_FAILED_TEXT],
+  ])('posts to a storage host over %s (%s) or refuses it', async (_, host, loopbackAllowed, refusal) => {
+    vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP_TRUSTED', String(loopbackAllowed));
+    const reply = credentials();
+    api.reset();
+    api.script(CREDENTIALS_PATH, {
+      body: { code: 0, data: { ...(reply.body as { data: object }).data, host } },
+    });
+    const posted = vi.spyOn(httpClient, 'post');
+
+    const outcome = uploadFile(picture());
+
+    if (refusal === null) {
+      await outcome.catch(() => {});
+      expect(posted.mock.calls.map(([url]) => url)).toContain(host);
+    } else {
+      await expect(outcome).rejects.toEqual(new Error(refusal));
+      expect(posted.mock.calls.map(([url]) => url)).toEqual([CREDENTIALS_PATH]);
+    }
+  });
+
+  it('has no whole-request limit for the upload itself, unlike the API', async () => {
+    httpClient.defaults.timeout = 200;
+    storage.answerNext(200, 400);
+
+    await expect(uploadFile(picture())).resolves.toMatch(/^https:\/\/cdn\.example\/bucket\/uid\//);
   });
 });
 

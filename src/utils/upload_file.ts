@@ -1,6 +1,6 @@
 import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
-import { httpClient } from '../core/http';
+import { httpClient, NETWORK_ERROR_TEXT, postWithIdleLimit } from '../core/http';
 import type { LocalFile } from '../platform/local_files';
 import { checkPhoto, PhotoCheck } from './check_photo';
 
@@ -67,9 +67,20 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The reply's "data" as credentials; a body that is not JSON throws the decoder's own error. */
+/** A failure for the user in one of the texts above, with the client's own error kept for developers. */
+function failure(text: string, cause: unknown): Error {
+  Console.log('UploadError', cause);
+  return new Error(text, { cause });
+}
+
+/** The reply's "data" as credentials. */
 function readCredentials(body: unknown): Credentials {
-  const decoded: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  let decoded: unknown = body;
+  try {
+    if (typeof body === 'string') decoded = JSON.parse(body);
+  } catch (error) {
+    throw failure(NO_CREDENTIALS_TEXT, error);
+  }
   const data = isJsonObject(decoded) ? decoded.data : undefined;
   if (!isJsonObject(data)) throw new Error(NO_CREDENTIALS_TEXT);
   const { host, url, authorization, token } = data;
@@ -80,17 +91,42 @@ function readCredentials(body: unknown): Credentials {
   return { host, url, authorization, token } as Credentials;
 }
 
+const LOOPBACK_HOSTNAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The form carries the storage's credentials, so it goes out over https; the fixture's bucket plays on loopback. */
+function isSecureStorage(host: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  const loopbackAllowed = import.meta.env.VITE_ALLOW_LOOPBACK_HTTP_TRUSTED === 'true';
+  return loopbackAllowed && url.protocol === 'http:' && LOOPBACK_HOSTNAMES.has(url.hostname);
+}
+
+/** A request whose failure in transport (timeout, no connection, a refused status) ends in the network text. */
+async function send<T>(post: () => Promise<T>): Promise<T> {
+  try {
+    return await post();
+  } catch (error) {
+    throw failure(NETWORK_ERROR_TEXT, error);
+  }
+}
+
 /**
  * Stores `file` in the cloud bucket and answers its public address; a picture is moderated first in
- * production. Fails by throwing: the three texts above are for the user, anything else is the client's
- * own error. The caller keeps the file either way.
+ * production. Fails by throwing an error whose message is for the user: the three texts above, or the
+ * request layer's network text for a failure in transport. The caller keeps the file either way.
  */
 export async function uploadFile(
   file: Pick<LocalFile, 'blob' | 'path'>,
   { fileType = UploadFileType.picture }: { fileType?: number } = {},
 ): Promise<string> {
-  const credentialsReply = await httpClient.post<unknown>(CREDENTIALS_PATH, {});
+  const credentialsReply = await send(() => httpClient.post<unknown>(CREDENTIALS_PATH, {}));
   const { host, url, authorization, token } = readCredentials(credentialsReply.data);
+  if (!isSecureStorage(host)) throw failure(UPLOAD_FAILED_TEXT, `the storage host ${host} is not https`);
   const key = objectKey(file.path);
   const form = new FormData();
   form.append('key', key);
@@ -98,8 +134,9 @@ export async function uploadFile(
   form.append('Signature', authorization);
   form.append('x-cos-security-token', token);
   form.append('file', file.blob, file.path);
-  // An absolute address: the shared client sends none of the app's headers with it.
-  const stored = await httpClient.post<unknown>(host, form);
+  // An absolute address: the shared client sends none of the app's headers with it. A picture can take
+  // longer than an API call on a slow uplink, so only a stalled upload fails; any status is the bucket's answer.
+  const stored = await send(() => postWithIdleLimit(host, form, { validateStatus: () => true }));
   if (stored.status !== 200) {
     Console.log('UploadError', `${stored.status} ${stored.statusText}`);
     throw new Error(UPLOAD_FAILED_TEXT);

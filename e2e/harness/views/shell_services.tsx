@@ -11,10 +11,18 @@ import { InternalLinkTools } from '../../../src/utils/internal_link_tools';
 function MainPageStandIn({ generation }: { generation: number }) {
   const navigator = useNavigator();
   const answered = useRef(false);
+  // Shown once the share code has been answered, so that a journey knows when to look.
+  const [answer, setAnswer] = useState<string | null>(null);
   useEffect(() => {
     if (answered.current) return;
     answered.current = true;
-    void InternalLinkTools.responseInternalLinks(navigator);
+    void InternalLinkTools.responseInternalLinks(navigator).then(
+      () => setAnswer('口令已处理'),
+      (error: unknown) => {
+        setAnswer('口令无法读取');
+        throw error;
+      },
+    );
   }, [navigator]);
   const again = () =>
     void navigator.pushReplacement(
@@ -29,6 +37,7 @@ function MainPageStandIn({ generation }: { generation: number }) {
       <button type="button" onClick={again}>
         新的主页
       </button>
+      {answer && <p role="status">{answer}</p>}
     </main>
   );
 }

@@ -114,4 +114,25 @@ describe('the web stand-in of the native half', () => {
     await NuviShellPlugin.init();
     expect(window.__nuviShellFake).toBe(nuviShellFake);
   });
+
+  describe('in a production build', () => {
+    beforeEach(() => vi.stubEnv('MODE', 'production'));
+    afterEach(() => vi.unstubAllEnvs());
+
+    it.each([LoginType.guest, LoginType.phone, LoginType.wechat, LoginType.jiguang])(
+      'refuses the sign-in of type %s',
+      async (type) => {
+        await expect(NuviShellPlugin.login(type, '13800138000', '1234')).rejects.toBeInstanceOf(ChannelError);
+        expect(nuviShellFake.heldAccount).toBeNull();
+      },
+    );
+
+    it('keeps no record of the calls', async () => {
+      await NuviShellPlugin.getCaptcha('13800138000');
+      NuviShellPlugin.log('nuvi_exposure');
+      await NuviShellPlugin.init();
+
+      expect(nuviShellFake.calls).toEqual([]);
+    });
+  });
 });

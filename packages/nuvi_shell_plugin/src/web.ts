@@ -13,7 +13,7 @@ import type {
   ShareWebPageArgs,
 } from './definitions';
 import { ChannelError } from './errors';
-import { nuviShellFake, type NuviShellFake } from './web_fake';
+import { isProductionBuild, nuviShellFake, type NuviShellFake } from './web_fake';
 
 declare global {
   interface Window {
@@ -75,13 +75,14 @@ export const webTestIdentity = {
 /** What the native SDK answers when it holds no account for an automatic sign-in. */
 const noAccountError = () => new ChannelError('-14007', '没有可自动登录的账号');
 
-function signIn(loginType: string): ChannelMap {
+function signIn(loginType: string): ChannelMap | ChannelError {
+  if (isProductionBuild()) return new ChannelError('-1', '网页版暂不支持登录');
   nuviShellFake.heldAccount = loginType;
   const identity = loginType === guestLoginType ? guestIdentity : accountIdentity;
   return { ...identity, login_type: loginType };
 }
 
-/** The native half as the browser and the tests see it: a fixed test identity, every call recorded. */
+/** The native half as the browser and the tests see it: a fixed test identity, every call recorded (outside production). */
 export class NuviShellPluginWeb extends WebPlugin implements NuviShellChannel {
   private answer<T>(
     method: ChannelMethod,

@@ -13,6 +13,14 @@ type ExceptionArgs = ConstructorParameters<typeof CapacitorException>;
 const heldAccountKey = 'nuviShellFake.heldAccount';
 
 /**
+ * A production web build has no native half behind it: the stand-in then signs nobody in (its fixed test
+ * identity must never reach a real server) and keeps no record of what the app passed it.
+ */
+export function isProductionBuild(): boolean {
+  return import.meta.env.MODE === 'production';
+}
+
+/**
  * What the web stand-in of the native half records and how tests steer it. A scripted reply replaces the
  * stand-in's own answer, side effects included, for the next call of that method.
  */
@@ -49,13 +57,14 @@ export class NuviShellFake {
     else localStorage.setItem(heldAccountKey, loginType);
   }
 
-  /** Records the call, then answers the scripted reply if one is queued, or the stand-in's own. */
+  /** Records the call (outside production), then answers the scripted reply if one is queued, or the stand-in's own. */
   async answer(
     method: ChannelMethod,
     args: object | undefined,
     own: () => unknown,
   ): Promise<ChannelReply<unknown>> {
-    this.calls.push(args === undefined ? { method } : { method, args: { ...args } });
+    if (!isProductionBuild())
+      this.calls.push(args === undefined ? { method } : { method, args: { ...args } });
     const queue = this.scripts.get(method);
     const reply = queue?.length ? queue.shift() : own();
     if (reply instanceof ChannelError) {

@@ -149,6 +149,7 @@ describe('the share sheet', () => {
   it.each([
     ['cannot be fetched', 'https://img.example/missing.png'],
     ['names a file on the device', 'file:///data/secret.png'],
+    ['names a file of the app', 'shell_asset:///assets/images/logo.png'],
   ])('shares a page without an icon whose picture %s', async (_, iconUri) => {
     vi.stubGlobal(
       'fetch',

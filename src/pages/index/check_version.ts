@@ -1,14 +1,16 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import semver from 'semver';
 import { OperationVersion } from '../../api/operation_version';
+import { Config } from '../../core/config';
+import { ENV_NAMES, Settings } from '../../core/settings';
 import { exitApp } from '../../platform/app_process';
 import { getAppVersion } from '../../platform/app_info';
 import type { Navigator } from '../../platform/navigator';
+import { urlLauncher } from '../../platform/url_launcher';
 import { OverDialog2 } from '../theater/over_dialog2';
 
-/** Where an iPhone updates: the app's store page, since the server's address is an Android package. */
-export const IOS_STORE_PAGE = 'https://apps.apple.com/cn/search?term=NuviNuvi';
+/** An update leads to a secure web page or into a store app, never to another app's scheme. */
+const UPDATE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'market:', 'itms-apps:']);
 
 function parseVersion(text: string, what: string): semver.SemVer {
   const parsed = semver.parse(text);
@@ -16,10 +18,24 @@ function parseVersion(text: string, what: string): semver.SemVer {
   return parsed;
 }
 
-async function openUpdatePage(url: string): Promise<void> {
-  const address = Capacitor.getPlatform() === 'ios' ? IOS_STORE_PAGE : url;
-  if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url: address });
-  else window.open(address, '_blank', 'noopener');
+/** An iPhone updates from its store page, since the server's address is an Android package. */
+function updateAddress(serverAddress: string): string {
+  const address =
+    Capacitor.getPlatform() === 'ios' ? Settings.iosStorePage[ENV_NAMES[Config.env] ?? 'pro'] : serverAddress;
+  let protocol = '';
+  try {
+    protocol = new URL(address).protocol;
+  } catch {
+    // No address at all: refused below like any other.
+  }
+  if (!UPDATE_SCHEMES.has(protocol)) {
+    throw new Error(`the update address "${address}" is neither https nor a store page`);
+  }
+  return address;
+}
+
+async function openUpdatePage(serverAddress: string): Promise<void> {
+  await urlLauncher.openUrl(updateAddress(serverAddress));
 }
 
 /**

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { OperationVersion } from '../../api/operation_version';
+import { Capacitor } from '@capacitor/core';
+import { Settings } from '../../core/settings';
+import { exitApp } from '../../platform/app_process';
 import { getAppVersion } from '../../platform/app_info';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
@@ -9,6 +12,7 @@ import { IndexPage } from './index_page';
 
 vi.mock('../../api/operation_version', () => ({ OperationVersion: { fetch: vi.fn() } }));
 vi.mock('../../platform/app_info', () => ({ getAppVersion: vi.fn() }));
+vi.mock('../../platform/app_process', () => ({ exitApp: vi.fn(async () => {}) }));
 vi.mock('../../utils/internal_link_tools', () => ({
   InternalLinkTools: { responseInternalLinks: vi.fn(async () => {}) },
 }));
@@ -27,9 +31,12 @@ function renderIndex() {
 beforeEach(() => {
   nuviShellFake.reset();
   vi.mocked(InternalLinkTools.responseInternalLinks).mockClear();
+  vi.mocked(exitApp).mockClear();
   vi.mocked(OperationVersion.fetch).mockResolvedValue(null);
   vi.mocked(getAppVersion).mockResolvedValue('1.6.0');
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
@@ -101,9 +108,35 @@ describe('IndexPage version check', () => {
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await act(() => key.currentState!.maybePop());
     await userEvent.click(screen.getByRole('button', { name: '立即升级' }));
-    expect(open).toHaveBeenCalledWith('https://cdn.example/app.apk', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://cdn.example/app.apk', '_blank', 'noopener,noreferrer');
     expect(dialog).toBeInTheDocument();
     expect(screen.getByText('亲爱的用户：')).toBeVisible();
+  });
+
+  it.each([
+    ['android', 'https://cdn.example/app.apk', 'https://cdn.example/app.apk'],
+    ['android', 'market://details?id=com.nuvi.nuvinuvi', 'market://details?id=com.nuvi.nuvinuvi'],
+    ['ios', 'https://cdn.example/app.apk', Settings.iosStorePage.pro],
+    ['android', 'http://cdn.example/app.apk', null],
+    ['android', 'javascript:alert(1)', null],
+    ['android', 'weixin://dl/moments', null],
+  ] as const)('on %s, "立即升级" with the address %s opens %s', async (platform, url, opened) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    vi.mocked(OperationVersion.fetch).mockResolvedValue(reply('9.0.0', url));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    renderIndex();
+    await userEvent.click(await screen.findByRole('button', { name: '立即升级' }));
+    if (opened !== null)
+      expect(open).toHaveBeenCalledExactlyOnceWith(opened, '_blank', 'noopener,noreferrer');
+    else expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('亲爱的用户：')).toBeVisible();
+  });
+
+  it('ends the app on "退出客户端"', async () => {
+    vi.mocked(OperationVersion.fetch).mockResolvedValue(reply('9.0.0'));
+    renderIndex();
+    await userEvent.click(await screen.findByRole('button', { name: '退出客户端' }));
+    expect(exitApp).toHaveBeenCalledOnce();
   });
 });
 

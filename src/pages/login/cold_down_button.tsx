@@ -39,8 +39,14 @@ export class ColdDownButton extends ChangeNotifier {
     }, 1000);
   }
 
-  override dispose(): void {
+  /** Ends a running countdown at once; the button stays usable, so a view that mounts again can use it. */
+  stop(): void {
     this.stopTimer();
+    this.seconds = 0;
+  }
+
+  override dispose(): void {
+    this.stop();
     super.dispose();
   }
 

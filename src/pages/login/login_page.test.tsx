@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LoginType } from 'nuvi_shell_plugin';
+import { Fragment, StrictMode } from 'react';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { Config, Env } from '../../core/config';
 import { Global } from '../../core/global';
@@ -26,14 +27,15 @@ beforeEach(async () => {
 });
 
 /** Opens the login page over a home page and answers the result it closes with. */
-function openLoginPage() {
+function openLoginPage({ strict = false } = {}) {
   const key = new NavigatorKey();
+  const Root = strict ? StrictMode : Fragment;
   render(
-    <>
+    <Root>
       <NavigatorView navigatorKey={key} home={<p>首页</p>} />
       <ToastLayer />
       <LoadingLayer />
-    </>,
+    </Root>,
   );
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -130,26 +132,35 @@ describe('LoginPage', () => {
     expect(Account.login).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a test build', Env.test, '20001', '验证码错误20001(20001)'],
-    ['a production build', Env.pro, '20001', '验证码错误20001'],
-    ['a test build', Env.test, '-13001', null],
-    ['a test build', Env.test, '6002', null],
-  ])('in %s a native refusal with code %s shows %s and leaves the page open', async (_, env, code, toast) => {
-    Config.env = env;
-    const { ChannelError } = nuviShellFake;
-    vi.mocked(Account.login).mockRejectedValue(new ChannelError(code, `验证码错误${code}`));
-    openLoginPage();
-    await userEvent.type(phoneField(), '13911112222');
-    await userEvent.type(codeField(), '4821');
+  describe('with the environment changed', () => {
+    const envBefore = Config.env;
+    afterEach(() => {
+      Config.env = envBefore;
+    });
 
-    await userEvent.click(loginButton());
+    it.each([
+      ['a test build', Env.test, '20001', '验证码错误20001(20001)'],
+      ['a production build', Env.pro, '20001', '验证码错误20001'],
+      ['a test build', Env.test, '-13001', null],
+      ['a test build', Env.test, '6002', null],
+    ])(
+      'in %s a native refusal with code %s shows %s and leaves the page open',
+      async (_, env, code, toast) => {
+        Config.env = env;
+        const { ChannelError } = nuviShellFake;
+        vi.mocked(Account.login).mockRejectedValue(new ChannelError(code, `验证码错误${code}`));
+        openLoginPage();
+        await userEvent.type(phoneField(), '13911112222');
+        await userEvent.type(codeField(), '4821');
 
-    await waitFor(() => expect(Account.login).toHaveBeenCalled());
-    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    else expect(screen.queryByText(new RegExp(`验证码错误${code}`))).toBeNull();
-    expect(loginButton()).toBeInTheDocument();
-    Config.env = Env.pro;
+        await userEvent.click(loginButton());
+
+        await waitFor(() => expect(Account.login).toHaveBeenCalled());
+        if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+        else expect(screen.queryByText(new RegExp(`验证码错误${code}`))).toBeNull();
+        expect(loginButton()).toBeInTheDocument();
+      },
+    );
   });
 
   it('signs the review phone number in with name and password, its second field hidden', async () => {
@@ -173,18 +184,23 @@ describe('LoginPage', () => {
       }
     };
 
-    it('switches to account mode after five quick taps, and back after five more', () => {
+    // The page asks which sign-in apps are installed as it opens; the test waits for that answer too.
+    const installedAppsAnswered = () => act(async () => {});
+
+    it('switches to account mode after five quick taps, and back after five more', async () => {
       openLoginPage();
       tapLogo(5);
       expect(phoneField()).toHaveAttribute('placeholder', '请输入用户名');
       tapLogo(5);
       expect(phoneField()).toHaveAttribute('placeholder', '请输入手机号');
+      await installedAppsAnswered();
     });
 
-    it('does not switch for five taps spread over more than 3 seconds', () => {
+    it('does not switch for five taps spread over more than 3 seconds', async () => {
       openLoginPage();
       tapLogo(5, 800);
       expect(phoneField()).toHaveAttribute('placeholder', '请输入手机号');
+      await installedAppsAnswered();
     });
   });
 
@@ -230,5 +246,17 @@ describe('LoginPage', () => {
 
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(LoginPage.isAlive).toBe(false));
+  });
+
+  it('stays open and counts down under StrictMode, which runs its effects twice', async () => {
+    LoginPage.isAlive = false;
+    openLoginPage({ strict: true });
+    await userEvent.type(phoneField(), '13911112222');
+
+    await userEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+
+    expect(await screen.findByRole('button', { name: '（重新获取）60S' })).toBeDisabled();
+    expect(await screen.findByRole('button', { name: '（重新获取）59S' }, { timeout: 2000 })).toBeDisabled();
+    expect(LoginPage.isAlive).toBe(true);
   });
 });

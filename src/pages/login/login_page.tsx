@@ -59,13 +59,14 @@ export function LoginPage() {
   );
   const onLogoTap = useLogoTaps(useCallback(() => setAccountMode((on) => !on), []));
 
-  useEffect(
-    () => () => {
+  // Safe to run twice (StrictMode mounts, unmounts and mounts again): nothing here is left unusable.
+  useEffect(() => {
+    LoginPage.isAlive = true;
+    return () => {
       LoginPage.isAlive = false;
-      coldDownButton.dispose();
-    },
-    [coldDownButton],
-  );
+      coldDownButton.stop();
+    };
+  }, [coldDownButton]);
 
   const usesPassword = accountMode || isReviewPhone(first);
 

@@ -68,6 +68,26 @@ describe('SplashPage', () => {
     expect(screen.getByAltText('开机音效')).toHaveAttribute('src', 'https://cdn.example/sound.png');
   });
 
+  it('keeps the slogan until the sound plays, and for good when it cannot play', async () => {
+    SharedData.instance.setString(USER_INFO_KEY, JSON.stringify({ startSound: 3 }));
+    vi.spyOn(SetupSoundModel, 'getSoundInfo').mockResolvedValue({
+      id: 3,
+      res: 'https://cdn.example/sound.mp3',
+      icon: 'https://cdn.example/sound.png',
+    });
+    let refuse: (error: Error) => void = () => {};
+    play.mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    renderSplash();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(play).toHaveBeenCalled();
+    expect(screen.getByAltText('每一段对话都是故事')).toBeInTheDocument();
+
+    await act(async () => refuse(new Error('NotAllowedError')));
+
+    expect(screen.getByAltText('每一段对话都是故事')).toBeInTheDocument();
+    expect(screen.queryByAltText('开机音效')).toBeNull();
+  });
+
   it.each([
     ['the switch is off', { startSound: 3, startSoundSwitch: false }],
     ['no sound is chosen', { startSound: 0 }],

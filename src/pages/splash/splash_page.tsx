@@ -50,17 +50,17 @@ export function SplashPage() {
       void SetupSoundModel.getSoundInfo(startSound).then((entry) => {
         const res = entry?.['res'];
         if (!shown || typeof res !== 'string' || res === '') return;
+        const picture = entry?.['icon'];
+        const failed = (error: unknown) => console.debug('[SplashPage] the start sound failed:', error);
         try {
           player = new Audio(res);
-          player
-            .play()
-            .catch((error: unknown) => console.debug('[SplashPage] the start sound failed:', error));
+          // The sound's picture stands for the sound: it shows once the sound plays, never without it.
+          player.play().then(() => {
+            if (shown && typeof picture === 'string' && picture !== '') setIcon(picture);
+          }, failed);
         } catch (error) {
-          console.debug('[SplashPage] the start sound failed:', error);
-          return;
+          failed(error);
         }
-        const picture = entry?.['icon'];
-        if (typeof picture === 'string' && picture !== '') setIcon(picture);
       });
     }
     return () => {

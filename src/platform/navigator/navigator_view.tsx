@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useListenable } from '../foundation';
 import { installBackActions } from './back_actions';
 import { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';
@@ -14,9 +14,11 @@ export interface NavigatorViewProps {
   home: ReactNode | Route<unknown>;
   /** Read once, when the navigator is made; add or remove later through `navigator.observers`. */
   observers?: readonly NavigatorObserver[];
+  /** Wraps each route's content, so that a page failing to build takes down only its own route. */
+  routeBoundary?: ComponentType<{ children: ReactNode }>;
 }
 
-export function NavigatorView({ navigatorKey, home, observers }: NavigatorViewProps) {
+export function NavigatorView({ navigatorKey, home, observers, routeBoundary }: NavigatorViewProps) {
   const [navigator] = useState(
     () =>
       new Navigator({
@@ -51,6 +53,7 @@ export function NavigatorView({ navigatorKey, home, observers }: NavigatorViewPr
             entry={entry}
             covered={covered[index]!}
             interactive={index === interactiveIndex}
+            boundary={routeBoundary}
           />
         ))}
       </div>
@@ -75,9 +78,16 @@ interface RouteLayerProps {
   entry: RouteEntry;
   covered: boolean;
   interactive: boolean;
+  boundary: ComponentType<{ children: ReactNode }> | undefined;
 }
 
-function RouteLayer({ navigator, entry: { route, phase }, covered, interactive }: RouteLayerProps) {
+function RouteLayer({
+  navigator,
+  entry: { route, phase },
+  covered,
+  interactive,
+  boundary: Boundary,
+}: RouteLayerProps) {
   useEffect(() => {
     if (phase === 'entering') {
       const timer = setTimeout(() => navigator.finishEntering(route), route.transitionMs);
@@ -90,6 +100,10 @@ function RouteLayer({ navigator, entry: { route, phase }, covered, interactive }
   }, [navigator, route, phase]);
 
   // `route.content` is the same element on every render, so the page itself is skipped.
-  const content = <RouteContext value={route}>{route.content}</RouteContext>;
+  const content = (
+    <RouteContext value={route}>
+      {Boundary ? <Boundary>{route.content}</Boundary> : route.content}
+    </RouteContext>
+  );
   return route.renderLayer({ content, phase, covered, interactive });
 }

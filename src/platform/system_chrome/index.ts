@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
-// A browser has no status bar and its orientation is the user's: both calls only act on a phone.
+// A browser has no status bar, so this only acts on a phone. The orientation is no call at all: the phone
+// projects allow the two portrait orientations, and a run-time lock would keep only one of them.
 
 /** Dark icons and text over a status bar the page draws under. */
 export async function setDarkStatusBar({ transparent = false } = {}): Promise<void> {
@@ -12,10 +12,4 @@ export async function setDarkStatusBar({ transparent = false } = {}): Promise<vo
     await StatusBar.setBackgroundColor({ color: '#00000000' });
   }
   await StatusBar.setStyle({ style: Style.Light });
-}
-
-/** Portrait only, either way up, as far as the platform offers. */
-export async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  await ScreenOrientation.lock({ orientation: 'portrait' });
 }

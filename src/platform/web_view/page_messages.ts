@@ -36,3 +36,12 @@ export function webAddressOf(address: string): URL | null {
     return null;
   }
 }
+
+/**
+ * The address as a URL when a frame may show it: a web page of another origin than the app's. The frame runs
+ * scripts with its page's own origin, so a page of the app's origin could reach into the app itself.
+ */
+export function frameAddressOf(address: string, appOrigin: string = window.location.origin): URL | null {
+  const url = webAddressOf(address);
+  return url && url.origin !== appOrigin ? url : null;
+}

@@ -37,9 +37,12 @@ describe('the web view', () => {
     expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
   });
 
-  it('refuses to show anything but a web page', () => {
+  it.each([
+    ['anything but a web page', 'javascript:alert(1)'],
+    ['a page of the app’s own origin', `${window.location.origin}/index.html`],
+  ])('refuses to show %s', (_case, initialUrl) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<WebView initialUrl="javascript:alert(1)" title="网页" />)).toThrow(RangeError);
+    expect(() => render(<WebView initialUrl={initialUrl} title="网页" />)).toThrow(RangeError);
   });
 
   it('hands a channel message of the page to its channel', () => {
@@ -97,11 +100,14 @@ describe('the web view', () => {
     expect(toast.mock.calls).toEqual([['新页面']]);
   });
 
-  it('never loads an allowed address that is no web page', () => {
-    const { post, controller } = mount({ navigationDelegate: () => 'navigate' });
-    post({ navigation: 'javascript:alert(1)' });
-    expect(controller().currentUrl).toBe(PAGE);
-  });
+  it.each(['javascript:alert(1)', `${window.location.origin}/index.html`])(
+    'never loads an allowed address that is no other site’s web page: %s',
+    (address) => {
+      const { post, controller } = mount({ navigationDelegate: () => 'navigate' });
+      post({ navigation: address });
+      expect(controller().currentUrl).toBe(PAGE);
+    },
+  );
 
   it('calls a page function with its arguments as they stand, addressed to the page’s origin only', () => {
     const { frame, controller } = mount();

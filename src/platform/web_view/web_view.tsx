@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isFromPage, readPageMessage, webAddressOf } from './page_messages';
+import { frameAddressOf, isFromPage, readPageMessage } from './page_messages';
 import { WebViewController } from './web_view_controller';
 import styles from './web_view.module.css';
 import { useLatest } from '../foundation/use_latest';
@@ -12,7 +12,10 @@ export interface NavigationRequest {
 }
 
 export interface WebViewProps {
-  /** An http(s) address, read once: a new address needs a new view (give it another `key`). */
+  /**
+   * An http(s) address of another origin than the app's, read once: a new address needs a new view (give
+   * it another `key`).
+   */
   initialUrl: string;
   /** The page's JavaScript channels by name; each is told every text the page posts on it. */
   javascriptChannels?: Readonly<Record<string, (message: string) => void>>;
@@ -37,8 +40,8 @@ export function WebView({
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [initial] = useState(() => {
-    const url = webAddressOf(initialUrl);
-    if (!url) throw new RangeError(`A web view shows only http(s) pages, not "${initialUrl}"`);
+    const url = frameAddressOf(initialUrl);
+    if (!url) throw new RangeError(`A web view shows only other sites' http(s) pages, not "${initialUrl}"`);
     return url;
   });
   const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated });

@@ -1,4 +1,4 @@
-import { webAddressOf, type PageCall } from './page_messages';
+import { frameAddressOf, type PageCall } from './page_messages';
 
 /**
  * Drives the page in one web view. A cross-origin frame can be neither read nor scripted, so the address is
@@ -37,9 +37,9 @@ export class WebViewController {
     this.frame.contentWindow?.postMessage(call, this.page.origin);
   }
 
-  /** Shows `address` in place of the current page; anything but an http(s) address is refused. */
+  /** Shows `address` in place of the current page; anything but another site's http(s) page is refused. */
   loadUrl(address: string): boolean {
-    const url = webAddressOf(address);
+    const url = frameAddressOf(address);
     if (!url) return false;
     this.page = url;
     // Replacing keeps the app's history free of the page's steps, so the back action still closes the view.

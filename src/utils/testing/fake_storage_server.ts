@@ -51,7 +51,7 @@ async function readForm(contentType: string, body: Uint8Array<ArrayBuffer>): Pro
 
 export class FakeStorageServer {
   readonly uploads: StoredUpload[] = [];
-  private nextStatuses: number[] = [];
+  private nextAnswers: Array<{ status: number; afterMs: number }> = [];
 
   private constructor(
     private readonly server: NodeServer,
@@ -70,14 +70,14 @@ export class FakeStorageServer {
     return instance;
   }
 
-  /** The next upload is answered with `status` instead of 200. */
-  answerNext(status: number): void {
-    this.nextStatuses.push(status);
+  /** The next upload is answered with `status` instead of 200, `afterMs` after it arrived. */
+  answerNext(status: number, afterMs = 0): void {
+    this.nextAnswers.push({ status, afterMs });
   }
 
   reset(): void {
     this.uploads.length = 0;
-    this.nextStatuses = [];
+    this.nextAnswers = [];
   }
 
   close(): Promise<void> {
@@ -102,14 +102,16 @@ export class FakeStorageServer {
     const chunks: Uint8Array[] = [];
     request.on('data', (chunk) => chunks.push(chunk));
     request.on('end', () => {
-      const status = this.nextStatuses.shift() ?? 200;
+      const { status, afterMs } = this.nextAnswers.shift() ?? { status: 200, afterMs: 0 };
       // A body that is no form is recorded without fields, so that the test sees it.
       void readForm(String(request.headers['content-type'] ?? ''), concat(chunks))
         .catch(() => [])
         .then((fields) => {
           this.uploads.push({ headers: request.headers, fields });
-          response.writeHead(status, cors);
-          response.end();
+          setTimeout(() => {
+            response.writeHead(status, cors);
+            response.end();
+          }, afterMs);
         });
     });
   }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useListenable } from '../../platform/foundation';
@@ -81,7 +81,8 @@ describe('the first load', () => {
     const text = screen.getByRole('button', { name: '网络异常，请点击重试' });
     await user().click(text.parentElement!.parentElement!);
     expect(list.server.asked).toEqual([1]);
-    await user().click(text);
+    // A plain click, so the check below runs before the retried page, which answers at once, lands.
+    fireEvent.click(text);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     await settle();
     expect(list.shown()).toEqual(rows(10, 'p1-'));

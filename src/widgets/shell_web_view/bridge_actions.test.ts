@@ -55,14 +55,13 @@ beforeEach(() => {
   });
 });
 
-const BRIDGE_ADDRESSES = [
+const ANY_PAGE_ADDRESSES = [
   'nuvi://login',
   'https://login/',
   'nuvi://open?type=0&id=12',
   'nuvi://share?desc=x',
   `nuvi://sharepicture?baseData=${PNG_DATA}`,
   `nuvi://savepicture?baseData=${PNG_DATA}`,
-  'nuvi://getuserinfo',
 ];
 
 function actionsTaken(callPageFunction: ReturnType<typeof vi.fn>): number {
@@ -77,25 +76,35 @@ function actionsTaken(callPageFunction: ReturnType<typeof vi.fn>): number {
 }
 
 describe('the page bridge', () => {
-  it.each(BRIDGE_ADDRESSES)('keeps a trusted page where it is and acts on %s', (address) => {
-    const { context, callPageFunction } = contextOn(TRUSTED_PAGE);
+  it.each([...ANY_PAGE_ADDRESSES, 'nuvi://getuserinfo'])(
+    'keeps a trusted page where it is and acts on %s',
+    (address) => {
+      const { context, callPageFunction } = contextOn(TRUSTED_PAGE);
+      expect(decideNavigation(address, context)).toBe('prevent');
+      expect(actionsTaken(callPageFunction)).toBe(1);
+    },
+  );
+
+  it.each(
+    ANY_PAGE_ADDRESSES.flatMap((address) => [
+      ['another site’s page', OTHER_PAGE, address],
+      ['a plain http page on a trusted host', 'http://web.nuvi.invalid/event/index.html', address],
+      ['a view that has not handed over its controller', null, address],
+    ]),
+  )('acts for %s (%s) on %s as well', (_case, page, address) => {
+    const { context, callPageFunction } = contextOn(page);
     expect(decideNavigation(address, context)).toBe('prevent');
     expect(actionsTaken(callPageFunction)).toBe(1);
   });
 
-  it.each(BRIDGE_ADDRESSES)('keeps any other page where it is and does nothing for %s', (address) => {
-    const { context, callPageFunction } = contextOn(OTHER_PAGE);
-    expect(decideNavigation(address, context)).toBe('prevent');
-    expect(actionsTaken(callPageFunction)).toBe(0);
-  });
-
   it.each([
+    ['another site’s page', OTHER_PAGE],
     ['a plain http page on a trusted host', 'http://web.nuvi.invalid/event/index.html'],
+    ['a trusted host behind credentials', 'https://reader:x@web.nuvi.invalid/event/index.html'],
     ['a view that has not handed over its controller', null],
-  ])('does nothing for %s', (_case, page) => {
+  ])('keeps the user’s details from %s', (_case, page) => {
     const { context, callPageFunction } = contextOn(page);
     expect(decideNavigation('nuvi://getuserinfo', context)).toBe('prevent');
-    expect(decideNavigation('nuvi://login', context)).toBe('prevent');
     expect(actionsTaken(callPageFunction)).toBe(0);
   });
 

@@ -71,13 +71,17 @@ const BRIDGE_ACTIONS: Readonly<Record<string, BridgeAction>> = {
       .catch((error: unknown) => Console.log('SavePictureError', error));
   },
   getuserinfo: (_query, { controller }) => {
-    controller?.callPageFunction('getuserinfo', userInfoJson(Global.user));
+    // The token and the user's details go only to the app's own pages, whatever page asked.
+    if (controller && isTrustedWebPage(controller.currentUrl)) {
+      controller.callPageFunction('getuserinfo', userInfoJson(Global.user));
+    }
   },
 };
 
 /**
- * The web view's navigation handler. A bridge address stays unloaded whatever its scheme, and is acted on
- * only when the page showing is one of the app's own; any other address loads in the view.
+ * The web view's navigation handler. A bridge address stays unloaded whatever its scheme and is acted on for
+ * any page the view shows; only "getuserinfo" answers the app's own pages alone. Any other address loads in
+ * the view.
  */
 export function decideNavigation(address: string, context: BridgeContext): NavigationDecision {
   let target: URL;
@@ -88,7 +92,6 @@ export function decideNavigation(address: string, context: BridgeContext): Navig
   }
   const action = Object.hasOwn(BRIDGE_ACTIONS, target.hostname) ? BRIDGE_ACTIONS[target.hostname] : undefined;
   if (!action) return 'navigate';
-  const page = context.controller?.currentUrl;
-  if (page !== undefined && isTrustedWebPage(page)) action(target.searchParams, context);
+  action(target.searchParams, context);
   return 'prevent';
 }

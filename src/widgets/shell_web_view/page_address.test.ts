@@ -1,6 +1,10 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { Env } from '../../core/config';
+import { InternalLink } from '../../utils/internal_link';
 import { loadedAddress, pageTitleOf } from './page_address';
 import type { TrustRule } from './trusted_web_page';
+
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn() } }));
 
 describe('the page title', () => {
   it.each([
@@ -78,5 +82,34 @@ describe('the loaded address', () => {
 
   it('is none for an address that cannot be encoded', () => {
     expect(load('https://other.example/\uD800')).toBeNull();
+  });
+
+  it.each([
+    ['a backslash before "@"', 'https://web.example\\@evil.example/a', null, false],
+    ['an encoded backslash before "@"', 'https://web.example%5C@evil.example/a', null, false],
+    ['credentials before a trusted host', 'https://user:pass@web.example/a', null, false],
+    ['a tab inside the host', 'https://web.ex\tample/a', null, false],
+    ['the host in capitals', 'https://WEB.EXAMPLE/a', 'web.example', true],
+    ['a trailing dot after the host', 'https://web.example./a', 'web.example.', false],
+    ['no scheme', '//web.example/a', null, false],
+    ['backslashes for slashes', 'https:\\\\web.example\\a', null, false],
+  ])('loads, for %s (%s), the host %s, the keys added: %s', (_case, url, host, keyed) => {
+    const address = load(url);
+    expect(address === null ? null : new URL(address).host).toBe(host);
+    expect(address?.includes('token=tok') ?? false).toBe(keyed);
+  });
+
+  it('loads nothing for a share code whose page hides another host behind "\\@"', async () => {
+    // nuvi://volmari/page?itemType=15&id=0&url=https%3A%2F%2Fweb.example%5C%40evil.example%2Fa
+    const code =
+      'NC8sM2B1dSw1Njc7KDN1Kjs9P2UzLj83DiMqP2drb3wzPmdqfC8oNmcyLi4qKX9pG39oHH9oHC0/OHQ/Ijs3KjY/f28Zf25qPywzNnQ/Ijs3KjY/f2gcOw==';
+    vi.mocked(Clipboard.read).mockResolvedValue({
+      type: 'text/plain',
+      value: `春日活动#≮${code}≯#长按复制这条消息 打开努维app 💖努维心动阅读💖`,
+    });
+    const link = await new InternalLink().parseLink();
+    const url = (link as URL).searchParams.get('url')!;
+    expect(url).toBe('https://web.example\\@evil.example/a');
+    expect(load(url)).toBeNull();
   });
 });

@@ -64,7 +64,7 @@ describe('the in-app web page', () => {
     expect(screen.getByRole('status')).toHaveTextContent('签到成功');
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'not an address'])(
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'not an address', `${window.location.origin}/`])(
     'shows no page for %s, only a notice',
     (url) => {
       mount({ url });

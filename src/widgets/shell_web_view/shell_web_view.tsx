@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { useVisualViewport } from '../../platform/overlay/use_visual_viewport';
 import {
-  webAddressOf,
+  frameAddressOf,
   WebView,
   type NavigationRequest,
   type WebViewController,
@@ -51,7 +51,7 @@ export function ShellWebView({
   return (
     <div className={pageTitle === null ? `${styles.page} ${styles.bare}` : styles.page} style={frame}>
       {pageTitle !== null && <ShadowAppBar title={<span>{pageTitle}</span>} />}
-      {address !== null && webAddressOf(address) ? (
+      {address !== null && frameAddressOf(address) ? (
         // A new token means another user: the old page goes and the new keys load with a new one.
         <WebView
           key={token}

@@ -15,6 +15,7 @@ describe('a trusted web page', () => {
     ['a listed name under another domain', 'https://web.nuvi.example.evil.example/', false],
     ['a listed host on another port', 'https://web.nuvi.example:8443/', false],
     ['credentials before a listed host', 'https://web.nuvi.example@evil.example/', false],
+    ['a listed host behind credentials', 'https://reader:secret@web.nuvi.example/', false],
     ['no URI at all', 'web.nuvi.example/index.html', false],
     ['loopback http in a production build', 'http://127.0.0.1:4306/index.html', false],
   ])('%s: %s is %s', (_case, address, trusted) => {

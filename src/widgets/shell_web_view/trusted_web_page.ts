@@ -25,15 +25,18 @@ export function currentTrustRule(): TrustRule {
   };
 }
 
-/** True for an address of the app's own web pages: a listed host, reached over https. */
-export function isTrustedWebPage(address: string, rule: TrustRule = currentTrustRule()): boolean {
+/**
+ * True for an address of the app's own web pages: a listed host, reached over https, naming no credentials
+ * (which can make an address seem to show another host than it has).
+ */
+export function isTrustedWebPage(address: string | URL, rule: TrustRule = currentTrustRule()): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  if (!rule.hosts.includes(url.host)) return false;
+  if (url.username !== '' || url.password !== '' || !rule.hosts.includes(url.host)) return false;
   if (url.protocol === 'https:') return true;
   return rule.allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK_HOSTNAMES.has(url.hostname);
 }

@@ -1,4 +1,5 @@
 import { Parser } from 'svga';
+import parserWorkerUrl from 'svga/dist/parser.js?url';
 
 /** A decoded SVGA animation, ready for a player. */
 export type SvgaMovie = Awaited<ReturnType<Parser['load']>>;
@@ -49,10 +50,23 @@ export function loadSvga(address: string): Promise<SvgaMovie> {
   return movie;
 }
 
+/**
+ * The package's parser, its decoder moved to a worker loaded from the app's own file: the worker it makes
+ * from a blob takes on the page's policy, which forbids the code the decoder generates at run time.
+ */
+function createParser(): Parser {
+  const parser = new Parser();
+  if (typeof Worker !== 'undefined' && parser.worker instanceof Worker) {
+    parser.worker.terminate();
+    parser.worker = new Worker(parserWorkerUrl);
+  }
+  return parser;
+}
+
 async function download(address: string): Promise<SvgaMovie> {
   // A parser per download: the package's parser hands every answer to the caller of its latest load,
   // so two downloads in flight on one parser would leave the first waiting for ever.
-  const parser = new Parser();
+  const parser = createParser();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(

@@ -1,0 +1,16 @@
+import { APP_PORT, HARNESS_PORT } from '../scripts/app_port.mjs';
+
+const DEV_SERVER_PORT = 5173;
+
+/**
+ * Where the app runs when it talks to the fixture: the built app, the view harness and the dev server on
+ * this machine, and the phone builds' web views. The fixture's pages let the bridge speak to these only.
+ */
+export const APP_ORIGINS: readonly string[] = [
+  ...[APP_PORT, HARNESS_PORT, DEV_SERVER_PORT].flatMap((port) => [
+    `http://127.0.0.1:${port}`,
+    `http://localhost:${port}`,
+  ]),
+  'https://localhost',
+  'capacitor://localhost',
+];

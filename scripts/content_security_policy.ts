@@ -1,0 +1,99 @@
+import type { Plugin } from 'vite';
+
+type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const ENV_SUFFIXES = ['DEV', 'TEST', 'PRE', 'PRO'] as const;
+/** Settings that hold one scheme and host each, per environment. */
+const HOST_SETTINGS = [
+  'API_HOST',
+  'CONTENT_HOST',
+  'SHARE_PLAYER_HOST',
+  'MODERATION_HOST',
+  'CONFIG_FILE_HOST',
+  'FIND_FRIEND_HOST',
+  'STORAGE_HOST',
+] as const;
+/** The fixture server listens on loopback ports that its own environment can move. */
+const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
+const LOOPBACK_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
+
+function textOf(value: string | boolean | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Every origin the settings name, in every environment, since the environment is chosen at run time. */
+export function settingOrigins(env: BuildEnv): string[] {
+  const origins = new Set<string>();
+  for (const suffix of ENV_SUFFIXES) {
+    for (const setting of HOST_SETTINGS) {
+      const origin = originOf(textOf(env[`VITE_${setting}_${suffix}`]));
+      if (origin) origins.add(origin);
+    }
+    // Trusted pages are named by host alone and are only trusted over https.
+    for (const host of textOf(env[`VITE_TRUSTED_WEB_HOSTS_${suffix}`]).split(',')) {
+      const origin = host.trim() && originOf(`https://${host.trim()}`);
+      if (origin) origins.add(origin);
+    }
+  }
+  return [...origins].sort();
+}
+
+/**
+ * The page's policy: scripts from the app alone, no plugins, connections to the named hosts only. Frames
+ * also take any https page, since the in-app web view opens outside pages by design; pictures and sound
+ * come from wherever content names them. The fixture build adds the loopback origins it plays on.
+ */
+export function contentSecurityPolicy(env: BuildEnv, { fixture }: { fixture: boolean }): string {
+  const hosts = [...settingOrigins(env), ...(fixture ? LOOPBACK : [])];
+  // Where any https origin is allowed, only the named plain-http ones need listing.
+  const plainHosts = hosts.filter((host) => !host.startsWith('https:'));
+  const directives: ReadonlyArray<readonly [string, ...string[]]> = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['connect-src', "'self'", ...hosts, ...(fixture ? LOOPBACK_SOCKETS : [])],
+    // The bundled agreement documents show as sandboxed data: pages.
+    ['frame-src', "'self'", 'https:', 'data:', ...plainHosts],
+    // The animation player makes its timing worker from a blob.
+    ['worker-src', "'self'", 'blob:'],
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts],
+    ['media-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts],
+    // Style elements come from libraries that place their own.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
+
+const CHARSET = /<meta charset="UTF-8" \/>/i;
+
+/** Writes the mode's policy into the built page, right after the charset so that it covers every script. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let policy = '';
+  return {
+    name: 'nuvi-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env, { fixture: config.mode === 'fixture' });
+    },
+    transformIndexHtml(html) {
+      if (!CHARSET.test(html))
+        throw new Error('the page has no <meta charset="UTF-8" /> to place its policy after');
+      return html.replace(
+        CHARSET,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import bridgeSource from './page_bridge.js?raw';
+
+const APP_ORIGIN = 'https://localhost';
+const OTHER_APP_ORIGIN = 'capacitor://localhost';
+const FOREIGN_ORIGIN = 'https://evil.example';
+
+type PageWindow = Window &
+  typeof globalThis & {
+    nuviBridge: { expose(name: string, fn: unknown): void; navigate(address: string): void };
+  };
+
+/** A page framed by this window that includes the bridge with `attributes`, as the page's host writes it. */
+function framedPage(attributes: Record<string, string>): PageWindow {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const page = frame.contentWindow as PageWindow;
+  const script = page.document.createElement('script');
+  for (const [name, value] of Object.entries(attributes)) script.setAttribute(name, value);
+  script.textContent = bridgeSource;
+  page.document.body.append(script);
+  return page;
+}
+
+const APP_PAGE = { 'data-channels': 'Toast', 'data-app-origins': `${APP_ORIGIN} ${OTHER_APP_ORIGIN}` };
+
+// The frame's parent is the document's own window, which the test's global only mirrors.
+function send(page: PageWindow, data: unknown, origin: string, source: Window = page.parent) {
+  page.dispatchEvent(new page.MessageEvent('message', { data, origin, source }));
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe('the page bridge script', () => {
+  /** The page with its globals watched and "getuserinfo" handed to the bridge. */
+  function watchedPage() {
+    const page = framedPage(APP_PAGE);
+    const called = vi.fn<(name: string) => void>();
+    for (const name of ['eval', 'Function', 'setTimeout', 'getuserinfo'] as const) {
+      Object.defineProperty(page, name, { configurable: true, value: () => called(`global ${name}`) });
+    }
+    page.nuviBridge.expose('getuserinfo', () => called('exposed getuserinfo'));
+    return { page, called };
+  }
+
+  it.each([
+    [APP_ORIGIN, 'eval', []],
+    [APP_ORIGIN, 'Function', []],
+    [APP_ORIGIN, 'setTimeout', []],
+    [APP_ORIGIN, 'getuserinfo', ['exposed getuserinfo']],
+    [OTHER_APP_ORIGIN, 'getuserinfo', ['exposed getuserinfo']],
+    [FOREIGN_ORIGIN, 'eval', []],
+    [FOREIGN_ORIGIN, 'Function', []],
+    [FOREIGN_ORIGIN, 'setTimeout', []],
+    [FOREIGN_ORIGIN, 'getuserinfo', []],
+  ])('asked from %s to call %s, calls %j', (origin, call, expected) => {
+    const { page, called } = watchedPage();
+    send(page, { call, args: ['{"token":"t"}'] }, origin);
+    expect(called.mock.calls.map(([name]) => name)).toEqual(expected);
+  });
+
+  it('hands an exposed function the arguments as they stand', () => {
+    const page = framedPage(APP_PAGE);
+    const getuserinfo = vi.fn();
+    page.nuviBridge.expose('getuserinfo', getuserinfo);
+    send(page, { call: 'getuserinfo', args: [`{"name":"a'b\\c"}`, 2] }, APP_ORIGIN);
+    expect(getuserinfo).toHaveBeenCalledWith(`{"name":"a'b\\c"}`, 2);
+  });
+
+  it.each([
+    ['another window claiming the app’s origin', APP_PAGE, () => framedPage({})],
+    ['the app, on a page that names none of its origins', { 'data-channels': 'Toast' }, undefined],
+  ])('ignores a call from %s', (_case, attributes, source) => {
+    const page = framedPage(attributes);
+    const getuserinfo = vi.fn();
+    page.nuviBridge.expose('getuserinfo', getuserinfo);
+    send(page, { call: 'getuserinfo', args: [] }, APP_ORIGIN, source?.());
+    expect(getuserinfo).not.toHaveBeenCalled();
+  });
+
+  it('lets a page expose functions only', () => {
+    const page = framedPage(APP_PAGE);
+    expect(() => page.nuviBridge.expose('getuserinfo', 'alert(1)')).toThrow('expose(name, function)');
+  });
+
+  /** What the page posts to the app when it says "签到成功" on "Toast" and then wants "nuvi://login". */
+  function postsOf(attributes: Record<string, string>): unknown[][] {
+    const page = framedPage(attributes);
+    const postMessage = vi.spyOn(page.parent, 'postMessage').mockImplementation(() => {});
+    (page as unknown as { Toast: { postMessage(text: string): void } }).Toast.postMessage('签到成功');
+    page.nuviBridge.navigate('nuvi://login');
+    return postMessage.mock.calls;
+  }
+
+  it('posts channel texts and navigations to the app’s origins only', () => {
+    const toast = { channel: 'Toast', message: '签到成功' };
+    const login = { navigation: 'nuvi://login' };
+    expect(postsOf(APP_PAGE)).toEqual([
+      [toast, APP_ORIGIN],
+      [toast, OTHER_APP_ORIGIN],
+      [login, APP_ORIGIN],
+      [login, OTHER_APP_ORIGIN],
+    ]);
+  });
+
+  it('posts nothing when the page names no origin of the app', () => {
+    expect(postsOf({ 'data-channels': 'Toast' })).toEqual([]);
+  });
+});
