@@ -18,6 +18,7 @@ export class Fixture {
     content: '',
     storage: '',
     moderation: '',
+    storyPlayer: '',
     trustedPages: '',
     untrustedPages: '',
   };

@@ -6,7 +6,7 @@ import { apiOrigin } from './origins/api';
 import { contentOrigin } from './origins/content';
 import { moderationOrigin } from './origins/moderation';
 import type { Origin, OriginUrls, ServedOrigin } from './origins/origin';
-import { trustedPagesOrigin, untrustedPagesOrigin } from './origins/pages';
+import { storyPlayerOrigin, trustedPagesOrigin, untrustedPagesOrigin } from './origins/pages';
 import { storageOrigin } from './origins/storage';
 import { resolvePorts } from './ports';
 import { originListener } from './serve_origin';
@@ -21,6 +21,7 @@ const ORIGINS: readonly Origin[] = [
   contentOrigin,
   storageOrigin,
   moderationOrigin,
+  storyPlayerOrigin,
   trustedPagesOrigin,
   untrustedPagesOrigin,
 ];

@@ -7,6 +7,7 @@ const EPHEMERAL_PORTS = {
   content: 0,
   storage: 0,
   moderation: 0,
+  storyPlayer: 0,
   trustedPages: 0,
   untrustedPages: 0,
 } as const;

@@ -17,6 +17,11 @@ vi.mock('./hybrid/dlog', () => ({
   },
 }));
 
+// The page loads as its own chunk; here it only names the book it was opened for.
+vi.mock('./pages/book/book_page', () => ({
+  BookPage: ({ bookId }: { bookId: number }) => <h1>{`书籍详情（book_id: ${bookId}）`}</h1>,
+}));
+
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
+import type { EditorBook } from './api/editor_book';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
@@ -9,7 +10,6 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
-import { BookPage } from './pages/book/book_page';
 import { LoginPage } from './pages/login/login_page';
 import { FIRST_SETUP_KEY } from './pages/splash/first_setup';
 import { FlashPage } from './pages/splash/flash_page';
@@ -24,8 +24,12 @@ import { PlaceholderPage } from './widgets/placeholder_page';
 import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 
 type Context = Navigator | NavigatorKey | null;
+/** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
+type SheetOpener = (navigator: Navigator, options: { builder: () => ReactNode }) => Promise<unknown>;
 
 const IndexPage = lazy(() => import('./pages/index/index_page').then((m) => ({ default: m.IndexPage })));
+const BookPage = lazy(() => import('./pages/book/book_page').then((m) => ({ default: m.BookPage })));
+const PlayerPage = lazy(() => import('./pages/player/player_page').then((m) => ({ default: m.PlayerPage })));
 const CommentPage = lazy(() =>
   import('./pages/comment/comment_page').then((m) => ({ default: m.CommentPage })),
 );
@@ -53,6 +57,11 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
 /** A page of an area that is not built yet; it names what it stands for. */
 function placeholder(title: string, args?: Readonly<Record<string, unknown>>): ReactNode {
   return createElement(PlaceholderPage, { title, args });
+}
+
+/** A page of its own chunk, shown once its code has loaded. */
+function lazyPage<P extends object>(page: ComponentType<P>, props: P): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(page, props));
 }
 
 function navigatorOf(context: Context): Navigator | null {
@@ -151,7 +160,7 @@ export class Routes {
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_tobook', String(bookId));
     Dlog.homeDuration.end();
     Dlog.bookDuration.start(dlogBookName ?? 'null');
-    await Routes.push(context, createElement(BookPage, { bookId, defaultData }), 'book');
+    await Routes.push(context, lazyPage(BookPage, { bookId, defaultData }), 'book');
     Dlog.bookDuration.end();
   }
 
@@ -160,7 +169,7 @@ export class Routes {
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
     void navigatorOf(context)?.pushAndRemoveUntil(
-      new PageRoute({ page: createElement(BookPage, { bookId }) }),
+      new PageRoute({ page: lazyPage(BookPage, { bookId }) }),
       'index',
     );
   }
@@ -174,18 +183,18 @@ export class Routes {
       bookType?: number | null;
       chapterID?: number | null;
       dlogType?: number | null;
-      preview?: boolean | null;
+      preview?: EditorBook | null;
       read?: BookGetBook | null;
     } = {},
   ): Promise<unknown> {
-    const { bookName, dlogType, bookID, chapterID, preview } = options;
+    const { bookName, dlogType, ...book } = options;
     Dlog.playerDuration.start(bookName ?? null);
     const from = Routes.currentRouteName;
     if (from === 'bookInfoManager') Dlog.log('nuvi_manager_more', '预览');
     else if (from === 'editorBook') Dlog.log('nuvi_text_editor_look');
     else if (from === 'myBook' && dlogType === 0) Dlog.log('nuvi_my_book_unupper_more ', '预览');
     else if (from === 'myBook' && dlogType === 1) Dlog.log('nuvi_my_book_upper_more ', '预览');
-    const page = placeholder('阅读器', { book_id: bookID, chapter_id: chapterID, preview });
+    const page = lazyPage(PlayerPage, { ...book, bookName });
     const result = await Routes.push(context, page, 'player');
     Dlog.playerDuration.end(bookName ?? null);
     return result;
@@ -262,12 +271,13 @@ export class Routes {
   static async showDialogueReplyPage(
     context: Context,
     options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
+    { showSheet = showModalBottomSheet }: { showSheet?: SheetOpener } = {},
   ): Promise<TopicBackType | null> {
     const navigator = navigatorOf(context);
     if (!navigator) return null;
     let lastChange: TopicBackType | null = null;
     const changeCommentData = (change: TopicBackType) => (lastChange = change);
-    await showModalBottomSheet(navigator, {
+    await showSheet(navigator, {
       builder: () =>
         createElement(
           Suspense,

@@ -15,7 +15,7 @@ describe('the catalogue', () => {
     const pages = await Promise.all(
       [1, 2, 3].map((page_num) => data<Book[]>('/app/book/list', { page_num, page_size: 4, user_id: 10001 })),
     );
-    expect(pages.map(ids)).toEqual([[1001, 1003, 1005, 1004], [1002, 1006], []]);
+    expect(pages.map(ids)).toEqual([[1001, 1003, 1005, 1004], [1002, 1006, 1009], []]);
   });
 
   it.each([
@@ -79,6 +79,18 @@ describe('the shelf', () => {
 
     await data('/app/book/collect', { book_id: 1005, type: 1 });
     expect(ids(await data('/app/book/collect-list', { page_num: 1, page_size: 10 }))).toEqual([1003, 1001]);
+  });
+
+  it('hands the story page the chapters readers may open, with their lines, for a signed-in token only', async () => {
+    const { chapters } = await data<{
+      chapters: { id: number; name: string; cmd_count: number; lines: unknown[] }[];
+    }>('/app/book/chapters', { book_id: 1001 });
+    expect(chapters.map(({ id, cmd_count }) => [id, cmd_count])).toEqual([
+      [11001, 10],
+      [11002, 3],
+    ]);
+    expect(chapters[1]?.lines[2]).toEqual({ id: 50013, speaker: '陈叔', text: '林丫头，你果然来了。' });
+    expect(await fixture.postJson('/app/book/chapters', { book_id: 1001 }, '')).toMatchObject({ code: 103 });
   });
 
   it('needs an account to collect', async () => {

@@ -8,6 +8,7 @@ export const SERVED_ORIGINS = [
   'content',
   'storage',
   'moderation',
+  'storyPlayer',
   'trustedPages',
   'untrustedPages',
 ] as const;

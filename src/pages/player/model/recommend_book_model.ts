@@ -1,0 +1,29 @@
+import { BookRecommends } from '../../../api/book_recommends';
+import type { BookTile } from '../../../api/book_tile';
+import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
+
+export interface RecommendQuery {
+  cateId: number | null | undefined;
+  bookId: number;
+}
+
+const PAGE_SIZE = 10;
+
+/** Works recommended beside one work, ten a page; only an empty page ends the list. */
+export class RecommendBookModel extends ListModel<BookTile> {
+  /** Read at each page, so a page asked for later uses what is known of the work by then. */
+  constructor(query: () => RecommendQuery) {
+    super({
+      pageSize: PAGE_SIZE,
+      fetchData: async () => {
+        const { cateId, bookId } = query();
+        const reply = await BookRecommends.fetch(cateId, bookId, this.page, PAGE_SIZE);
+        return reply ? (reply.data ?? []) : null;
+      },
+    });
+  }
+
+  protected override answerPage(count: number): RefreshLoadMoreStatus {
+    return count > 0 ? RefreshLoadMoreStatus.SUCCESS : RefreshLoadMoreStatus.SUCCESS_BUT_NO_DATA;
+  }
+}
