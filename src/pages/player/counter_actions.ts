@@ -5,31 +5,35 @@ import { CommentDelPraise } from '../../api/comment_del_praise';
 import { ResourceType } from '../../enum';
 
 /**
- * The player's collect and praise toggles: the detail takes the new status and count at once and the
- * request goes out unawaited, so the next opening of a menu shows what the reader left. Nothing is rolled
- * back; a guest's refusal is the request layer's to answer.
+ * The player's collect and praise toggles. The detail takes the new status and count once the server has
+ * answered, so a refusal (a guest's, say) leaves both as they were; the next opening of a menu shows what
+ * the reader left. Each answers whether the change was made.
  */
 export function playerCounterActions(read: BookGetBook, bookId: number, authorId: number | null | undefined) {
   return {
-    collect() {
+    async collect() {
+      if (!(await BookCollect.fetch(bookId, 0))) return false;
       read.collectStatus = 1;
       read.collectNum = (read.collectNum ?? 0) + 1;
-      void BookCollect.fetch(bookId, 0);
+      return true;
     },
-    unCollect() {
+    async unCollect() {
+      if (!(await BookCollect.fetch(bookId, 1))) return false;
       read.collectStatus = 0;
       read.collectNum = (read.collectNum ?? 0) - 1;
-      void BookCollect.fetch(bookId, 1);
+      return true;
     },
-    praise() {
+    async praise() {
+      if (!(await CommentAddPraise.fetch(bookId, ResourceType.Book, authorId, null))) return false;
       read.likeNum = (read.likeNum ?? 0) + 1;
       read.praiseStatus = 1;
-      void CommentAddPraise.fetch(bookId, ResourceType.Book, authorId, null);
+      return true;
     },
-    unPraise() {
+    async unPraise() {
+      if (!(await CommentDelPraise.fetch(bookId, ResourceType.Book))) return false;
       read.likeNum = (read.likeNum ?? 0) - 1;
       read.praiseStatus = 0;
-      void CommentDelPraise.fetch(bookId, ResourceType.Book);
+      return true;
     },
   };
 }

@@ -9,11 +9,11 @@ export interface ToolBarItemProps {
   label: string;
   count: ValueNotifier<number>;
   selected?: boolean;
-  /** A selectable counter moves its count and highlight at once, before any request is answered. */
+  /** A selectable counter moves its count and highlight once its change answers that it was made. */
   selectable?: boolean;
   onTap?: () => void;
-  onSelect?: () => void;
-  onUnSelect?: () => void;
+  onSelect?: () => Promise<boolean>;
+  onUnSelect?: () => Promise<boolean>;
   /** The glyph's size: 16 in the side menu, 13 on the end-of-book sheet. */
   iconSize?: number;
 }
@@ -35,12 +35,17 @@ export function ToolBarItem({
   iconSize = 16,
 }: ToolBarItemProps) {
   const [isSelected, setSelected] = useState(selected);
+  const [pending, setPending] = useState(false);
   const value = useListenable(count).value;
-  const tap = () => {
+  const tap = async () => {
     onTap?.();
-    if (!selectable) return;
+    // One change at a time: a second tap before the answer would undo a change not yet made.
+    if (!selectable || pending) return;
+    setPending(true);
+    const made = (await (isSelected ? onUnSelect : onSelect)?.()) ?? true;
+    setPending(false);
+    if (!made) return;
     moveCount(count, isSelected ? -1 : 1);
-    (isSelected ? onUnSelect : onSelect)?.();
     setSelected(!isSelected);
   };
   const highlighted = selectable && isSelected;
@@ -52,7 +57,7 @@ export function ToolBarItem({
       aria-pressed={selectable ? isSelected : undefined}
       data-selected={highlighted}
       style={{ fontSize: iconSize }}
-      onClick={tap}
+      onClick={() => void tap()}
     >
       {icon}
       <span className={styles.count}>{NumUtils.formatNum(value)}</span>

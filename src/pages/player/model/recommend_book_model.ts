@@ -1,6 +1,6 @@
 import { BookRecommends } from '../../../api/book_recommends';
 import type { BookTile } from '../../../api/book_tile';
-import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
+import { UntilEmptyListModel } from '../../book/model/until_empty_list_model';
 
 export interface RecommendQuery {
   cateId: number | null | undefined;
@@ -10,7 +10,7 @@ export interface RecommendQuery {
 const PAGE_SIZE = 10;
 
 /** Works recommended beside one work, ten a page; only an empty page ends the list. */
-export class RecommendBookModel extends ListModel<BookTile> {
+export class RecommendBookModel extends UntilEmptyListModel<BookTile> {
   /** Read at each page, so a page asked for later uses what is known of the work by then. */
   constructor(query: () => RecommendQuery) {
     super({
@@ -21,9 +21,5 @@ export class RecommendBookModel extends ListModel<BookTile> {
         return reply ? (reply.data ?? []) : null;
       },
     });
-  }
-
-  protected override answerPage(count: number): RefreshLoadMoreStatus {
-    return count > 0 ? RefreshLoadMoreStatus.SUCCESS : RefreshLoadMoreStatus.SUCCESS_BUT_NO_DATA;
   }
 }
