@@ -33,3 +33,11 @@ export async function postFromStory(page: Page, channel: string, message: string
 
 /** The messageFromShell calls the story page has recorded, in order. */
 export const shellCalls = (page: Page) => storyFrame(page).locator('#calls li');
+
+/** From the book page: starts reading and puts the first-run guide away once the story stands. */
+export async function startReading(page: Page) {
+  await page.getByRole('button', { name: '开始阅读' }).tap();
+  await expect(storyFrame(page).locator('.line').first()).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).tap();
+  await expect(page.getByRole('button', { name: '我知道了' })).toBeHidden();
+}
