@@ -22,8 +22,11 @@ function DraggableSheet({ route, children }: { route: Route<unknown>; children: 
   const surface = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; lastY: number; lastTime: number; speed: number } | null>(null);
 
-  const move = (offset: number) => {
-    if (surface.current) surface.current.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+  // While the finger holds it the sheet follows at once; let go, it glides to where it settles.
+  const move = (offset: number, following: boolean) => {
+    if (!surface.current) return;
+    surface.current.style.transition = following ? 'none' : '';
+    surface.current.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
   };
   const onPointerDown = (event: PointerEvent) => {
     if (!surface.current || !dragMovesSheet(event.target, surface.current)) return;
@@ -36,7 +39,7 @@ function DraggableSheet({ route, children }: { route: Route<unknown>; children: 
     current.speed = ((event.clientY - current.lastY) * 1000) / elapsed;
     current.lastY = event.clientY;
     current.lastTime = event.timeStamp;
-    move(event.clientY - current.startY);
+    move(event.clientY - current.startY, true);
   };
   const onPointerUp = () => {
     const current = drag.current;
@@ -44,11 +47,11 @@ function DraggableSheet({ route, children }: { route: Route<unknown>; children: 
     if (!current || !surface.current) return;
     const height = surface.current.offsetHeight || 1;
     const offset = Math.max(0, current.lastY - current.startY);
-    if (offset === 0) return;
+    if (offset === 0) return move(0, false);
     if (releasedSheet(1 - offset / height, current.speed) === 'close' && route.isCurrent) {
       route.navigator?.pop();
     } else {
-      move(0);
+      move(0, false);
     }
   };
 

@@ -71,7 +71,7 @@ export function ChapterList({ chapter, chapterList, chapterProgress, onChangeCha
           <AnimatedSortIcon showLabel={false} startReversed={false} onChange={(back) => setReversed(!back)} />
         )}
       </div>
-      <div className={styles.body} data-expanded={expanded}>
+      <div className={styles.body} data-expanded={expanded} aria-hidden={!expanded} inert={!expanded}>
         <div className={styles.bodyInner}>
           <ul className={styles.rows}>{rows}</ul>
           <hr className={styles.divider} />
