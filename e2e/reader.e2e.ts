@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
-import { send } from './comment_session';
+import { askFixture, newAccount, send } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
 import { openBook, postFromStory, shellCalls, shot, startReading, storyFrame } from './reader_session';
 
@@ -9,14 +9,20 @@ const fixture = new FixtureClient(fixtureUrl('api'));
 test('the menu counts, lists the chapters with their reading, reverses them, changes chapter and leaves', async ({
   page,
 }) => {
-  const reader = await openBook(page, '雾港来信');
+  const reader = await newAccount();
+  // Other runs collect the work too, so the count starts where the server has it now.
+  const { collect_num: collected, like_num: liked } = await askFixture<{
+    collect_num: number;
+    like_num: number;
+  }>(reader, '/app/book/get-book', { book_id: 1001, user_id: Number(reader.id) });
+  await openBook(page, '雾港来信', reader);
   await startReading(page);
   const drawer = page.getByRole('complementary', { name: '菜单' });
 
   await page.getByRole('button', { name: '菜单' }).tap();
   await expect(shellCalls(page).first()).toHaveText('open-menu null');
-  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText('642');
-  await expect(drawer.getByRole('button', { name: '点赞' })).toHaveText('1286');
+  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText(String(collected));
+  await expect(drawer.getByRole('button', { name: '点赞' })).toHaveText(String(liked));
   await drawer.getByRole('button', { name: '章节目录' }).tap();
   const rows = drawer.getByRole('listitem').filter({ hasText: /^第\d话/ });
   await expect(rows).toHaveText(['第1话 第一章 没有寄件人的信已读 0%', '第2话 第二章 灯塔未读']);
@@ -35,7 +41,7 @@ test('the menu counts, lists the chapters with their reading, reverses them, cha
 
   await page.getByRole('button', { name: '菜单' }).tap();
   await drawer.getByRole('button', { name: '收藏' }).tap();
-  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText('643');
+  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText(String(collected + 1));
   const collects = await fixture.requests({ path: '/app/book/collect', token: reader.token });
   expect(collects.map((request) => request.rawBody)).toEqual(['{"book_id":1001,"type":0}']);
 
