@@ -188,7 +188,7 @@ export function BookPage({ bookId, defaultData }: BookPageProps) {
   const actions = bookActions(navigator, model);
   const read = () => void actions.read();
   return (
-    <div className={styles.page}>
+    <main className={styles.page} aria-label="作品详情" data-book-id={bookId}>
       <Refresher
         model={model.recommends}
         enableNetChecker={false}
@@ -210,6 +210,6 @@ export function BookPage({ bookId, defaultData }: BookPageProps) {
           </div>
         }
       />
-    </div>
+    </main>
   );
 }
