@@ -26,6 +26,7 @@ test('the menu counts, lists the chapters with their reading, reverses them, cha
   await drawer.getByRole('button', { name: '章节目录' }).tap();
   const rows = drawer.getByRole('listitem').filter({ hasText: /^第\d话/ });
   await expect(rows).toHaveText(['第1话 第一章 没有寄件人的信已读 0%', '第2话 第二章 灯塔未读']);
+  await expect(rows.last()).toBeInViewport({ ratio: 1 });
   await shot(page, 'player_menu');
 
   await drawer.getByRole('button', { name: '正序' }).tap();
