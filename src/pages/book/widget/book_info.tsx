@@ -1,7 +1,7 @@
 import { Eye, Heart, Star } from 'lucide-react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dlog } from '../../../hybrid/dlog';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, type ValueNotifier } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { NumUtils } from '../../../utils/num_utils';
@@ -18,61 +18,55 @@ export interface BookInfoProps {
   onRead: () => void;
 }
 
-function CollectControl({ model }: { model: BookModel }) {
+interface ToggleControlProps {
+  label: string;
+  on: boolean;
+  count: ValueNotifier<number>;
+  icon: (on: boolean) => ReactNode;
+  onTap: () => void;
+}
+
+/** A counter that toggles on the server: it pops whenever it is tapped and shows the status it is told. */
+function ToggleControl({ label, on, count, icon, onTap }: ToggleControlProps) {
   const [taps, setTaps] = useState(0);
-  const count = useListenable(model.collectCount).value;
-  const collected = (model.data.collectStatus ?? 0) !== 0;
+  const value = useListenable(count).value;
   const tap = () => {
     setTaps(taps + 1);
-    const title = model.data.title ?? '';
-    if (collected) {
-      Dlog.log('nuvi_book_uncollect_center', title);
-      void model.unCollect();
-    } else {
-      Dlog.log('nuvi_book_collect_center', title);
-      void model.collect();
-    }
+    onTap();
   };
   return (
     <button
       type="button"
       className={styles.control}
-      data-on={collected}
-      aria-label="收藏"
-      aria-pressed={collected}
+      data-on={on}
+      aria-label={label}
+      aria-pressed={on}
       onClick={tap}
     >
-      <HeartAnimation trigger={taps}>
-        <Star size={18} fill={collected ? 'currentColor' : 'none'} />
-      </HeartAnimation>
-      {NumUtils.formatNum(count)}
+      <HeartAnimation trigger={taps}>{icon(on)}</HeartAnimation>
+      {NumUtils.formatNum(value)}
     </button>
   );
 }
 
-function PraiseControl({ model }: { model: BookModel }) {
-  const [taps, setTaps] = useState(0);
-  const count = useListenable(model.likeCount).value;
-  const praised = (model.data.praiseStatus ?? 0) !== 0;
-  const tap = () => {
-    setTaps(taps + 1);
-    void (praised ? model.unLike() : model.like());
+function CollectControl({ model }: { model: BookModel }) {
+  useListenable(model.collectCount);
+  const collected = (model.data.collectStatus ?? 0) !== 0;
+  const toggle = () => {
+    const title = model.data.title ?? '';
+    Dlog.log(collected ? 'nuvi_book_uncollect_center' : 'nuvi_book_collect_center', title);
+    void (collected ? model.unCollect() : model.collect());
   };
-  return (
-    <button
-      type="button"
-      className={styles.control}
-      data-on={praised}
-      aria-label="点赞"
-      aria-pressed={praised}
-      onClick={tap}
-    >
-      <HeartAnimation trigger={taps}>
-        <Heart size={18} fill={praised ? 'currentColor' : 'none'} />
-      </HeartAnimation>
-      {NumUtils.formatNum(count)}
-    </button>
-  );
+  const icon = (on: boolean) => <Star size={18} fill={on ? 'currentColor' : 'none'} />;
+  return <ToggleControl label="收藏" on={collected} count={model.collectCount} icon={icon} onTap={toggle} />;
+}
+
+function PraiseControl({ model }: { model: BookModel }) {
+  useListenable(model.likeCount);
+  const praised = (model.data.praiseStatus ?? 0) !== 0;
+  const toggle = () => void (praised ? model.unLike() : model.like());
+  const icon = (on: boolean) => <Heart size={18} fill={on ? 'currentColor' : 'none'} />;
+  return <ToggleControl label="点赞" on={praised} count={model.likeCount} icon={icon} onTap={toggle} />;
 }
 
 /** The work under its cover: title, author, the read button, the synopsis, the tags and the counters. */
