@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
+import type { EditorBook } from './api/editor_book';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
@@ -19,6 +20,8 @@ import { PlaceholderPage } from './widgets/placeholder_page';
 import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
 
 type Context = Navigator | NavigatorKey | null;
+/** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
+type SheetOpener = (navigator: Navigator, options: { builder: () => ReactNode }) => Promise<unknown>;
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 interface LazyPage<P> {
@@ -59,6 +62,7 @@ const historyRecordPage = lazyPage(
   async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
 );
 const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
+const playerPage = lazyPage(async () => (await import('./pages/player/player_page')).PlayerPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -69,6 +73,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   collectPage,
   historyRecordPage,
   editorPage,
+  playerPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -252,18 +257,18 @@ export class Routes {
       bookType?: number | null;
       chapterID?: number | null;
       dlogType?: number | null;
-      preview?: boolean | null;
+      preview?: EditorBook | null;
       read?: BookGetBook | null;
     } = {},
   ): Promise<unknown> {
-    const { bookName, dlogType, bookID, chapterID, preview } = options;
+    const { bookName, dlogType, ...book } = options;
     Dlog.playerDuration.start(bookName ?? null);
     const from = Routes.currentRouteName;
     if (from === 'bookInfoManager') Dlog.log('nuvi_manager_more', '预览');
     else if (from === 'editorBook') Dlog.log('nuvi_text_editor_look');
     else if (from === 'myBook' && dlogType === 0) Dlog.log('nuvi_my_book_unupper_more ', '预览');
     else if (from === 'myBook' && dlogType === 1) Dlog.log('nuvi_my_book_upper_more ', '预览');
-    const page = placeholder('阅读器', { book_id: bookID, chapter_id: chapterID, preview });
+    const page = playerPage({ ...book, bookName });
     const result = await Routes.push(context, page, 'player');
     Dlog.playerDuration.end(bookName ?? null);
     return result;
@@ -345,12 +350,13 @@ export class Routes {
   static async showDialogueReplyPage(
     context: Context,
     options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
+    { showSheet = showModalBottomSheet }: { showSheet?: SheetOpener } = {},
   ): Promise<TopicBackType | null> {
     const navigator = navigatorOf(context);
     if (!navigator) return null;
     let lastChange: TopicBackType | null = null;
     const changeCommentData = (change: TopicBackType) => (lastChange = change);
-    await showModalBottomSheet(navigator, {
+    await showSheet(navigator, {
       builder: () => dialogueReplySheet({ ...options, changeCommentData }),
     });
     return lastChange;

@@ -7,6 +7,11 @@ import { SharedData } from './core/shared_data';
 import { NavigateObserver } from './hybrid/navigate_observer';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
+
+// The page loads as its own chunk; here it only names the book it was opened for.
+vi.mock('./pages/book/book_page', () => ({
+  BookPage: ({ bookId }: { bookId: number }) => <h1>{`书籍详情（book_id: ${bookId}）`}</h1>,
+}));
 import { Setup } from './setup';
 
 vi.mock('./setup', () => ({ Setup: { initSuccess: false } }));

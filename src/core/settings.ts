@@ -40,6 +40,13 @@ export const Settings = {
     import.meta.env.VITE_SHARE_PLAYER_HOST_PRE,
     import.meta.env.VITE_SHARE_PLAYER_HOST_PRO,
   ),
+  /** Scheme and host of the story page the reader loads with the user's token. */
+  storyPlayerHost: perEnv(
+    import.meta.env.VITE_STORY_PLAYER_HOST_DEV,
+    import.meta.env.VITE_STORY_PLAYER_HOST_TEST,
+    import.meta.env.VITE_STORY_PLAYER_HOST_PRE,
+    import.meta.env.VITE_STORY_PLAYER_HOST_PRO,
+  ),
   /** Origin of the image moderation service that pictures are checked with in production. */
   moderationHost: perEnv(
     import.meta.env.VITE_MODERATION_HOST_DEV,
