@@ -107,7 +107,9 @@ export function deleteRules(charAt: CharAt, index: number, requested: number): D
   const change = new Delta().retain(start).delete(length);
   const text = charAt(0)?.text ?? '';
   const firstBreak = text.indexOf('\n', start);
-  if (firstBreak < 0 || firstBreak >= start + length) return change.chop();
+  // Whole lines taken out merge nothing: the line after them keeps its own style.
+  const merges = start > lineStartOf(charAt, start);
+  if (!merges || firstBreak < 0 || firstBreak >= start + length) return change.chop();
   const removed = lineStyle(charAt(firstBreak)?.style);
   const kept = text.indexOf('\n', start + length);
   const keptStyle = lineStyle(charAt(kept)?.style);

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../../../../platform/foundation';
 import type { LineNode } from '../document/document_nodes';
-import type { Point } from './editable_box';
+import type { Point } from './render_editable_box';
 import { addPostFrameCallback } from './post_frame';
 
 /** What the registry needs of a line's proxy box. */

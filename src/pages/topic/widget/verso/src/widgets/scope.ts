@@ -8,7 +8,7 @@ import type { FocusNode } from './focus_node';
 import type { VersoImageDelegate } from './image_delegate';
 import type { VersoMode } from './mode';
 import { VersoRenderContext } from './render_context';
-import type { LineBox } from './render_context';
+import type { RenderEditableProxyBox } from './render_editable_proxy_box';
 
 export type FocusOwner = 'editor' | 'toolbar' | 'none';
 
@@ -17,7 +17,7 @@ let nextScopeId = 1;
 /** The state every part of one editor shares: controller, focus, caret blink, line registry, selection and style. */
 export class VersoScope extends ChangeNotifier {
   readonly cursorTimer = new CursorTimer();
-  readonly renderContext = new VersoRenderContext<LineBox>();
+  readonly renderContext = new VersoRenderContext<RenderEditableProxyBox>();
   readonly isEditable = true;
   private readonly id = nextScopeId++;
   private currentMode: VersoMode;
@@ -26,6 +26,7 @@ export class VersoScope extends ChangeNotifier {
   private currentImageDelegate: VersoImageDelegate | undefined;
   private style: Style;
   private currentSelection: TextSelection;
+  private listening = false;
 
   constructor(options: {
     mode: VersoMode;
@@ -40,6 +41,13 @@ export class VersoScope extends ChangeNotifier {
     this.currentImageDelegate = options.imageDelegate;
     this.style = options.controller.getSelectionStyle();
     this.currentSelection = options.controller.selection;
+    this.listen();
+  }
+
+  /** Listens to the controller and the focus node; the view that owns the scope calls it again when it comes back. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
     this.currentController.addListener(this.handleControllerChange);
     this.currentFocusNode.addListener(this.handleFocusChange);
   }
@@ -106,6 +114,19 @@ export class VersoScope extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Takes the editor view's new settings; each setter ignores a value that did not change. */
+  update(settings: {
+    mode: VersoMode;
+    controller: VersoController;
+    focusNode: FocusNode;
+    imageDelegate: VersoImageDelegate | undefined;
+  }): void {
+    this.mode = settings.mode;
+    this.controller = settings.controller;
+    this.focusNode = settings.focusNode;
+    this.imageDelegate = settings.imageDelegate;
+  }
+
   updateSelection(selection: TextSelection, source: ChangeSource = 'remote'): void {
     this.currentController.updateSelection(selection, source);
   }
@@ -118,10 +139,12 @@ export class VersoScope extends ChangeNotifier {
     this.currentFocusNode.unfocus();
   }
 
+  /** Stops listening to the controller and the focus node; views that still listen unsubscribe themselves. */
   override dispose(): void {
+    this.listening = false;
     this.currentController.removeListener(this.handleControllerChange);
     this.currentFocusNode.removeListener(this.handleFocusChange);
-    super.dispose();
+    this.cursorTimer.stop();
   }
 
   override toString(): string {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { LeafNode, LineNode } from '../document/document_nodes';
 import type { TextPosition, TextRange, TextSelection } from '../document/text_selection';
 
@@ -17,6 +16,13 @@ export interface Rect {
 /** A rectangle a selection covers, in the box's own coordinates. */
 export interface SelectionBox extends Rect {
   readonly direction: 'ltr' | 'rtl';
+}
+
+/** Rectangles filled with a colour, or outlined with a line `stroke` px wide. */
+export interface SelectionPaint {
+  readonly rects: readonly Rect[];
+  readonly color: string;
+  readonly stroke?: number;
 }
 
 /** Whether a box's selection lies under its content or over it. */
@@ -38,7 +44,7 @@ export interface RenderEditableBox {
   intersectsWithSelection(selection: TextSelection): boolean;
   getLocalSelection(selection: TextSelection): TextSelection | undefined;
   /** The drawing of this box's part of the selection, in its own coordinates. */
-  paintSelection(selection: TextSelection, color: string): ReactNode;
+  paintSelection(selection: TextSelection, color: string): SelectionPaint;
 }
 
 function nodeLength(node: LineNode | LeafNode): number {
