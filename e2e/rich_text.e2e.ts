@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { composeChinese, editorState, openEditor, pointAtOffset, tap } from './rich_text_drivers';
+
+test('Chinese typed through the input method lands in the post once, with the caret after it', async ({
+  page,
+}) => {
+  const cdp = await openEditor(page);
+  await composeChinese(cdp, 'nihao', '你好');
+  await composeChinese(cdp, 'shijie', '世界');
+  await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '你好世界\n' }]);
+  expect((await editorState(page)).selection).toBe('4,4');
+  await expect(page.getByTestId('verso-input')).toHaveValue('你好世界\n');
+
+  const caret = page.getByTestId('verso-caret');
+  await expect(caret).toBeVisible();
+  const end = await pointAtOffset(page, 4);
+  const caretBox = (await caret.boundingBox())!;
+  expect(Math.abs(caretBox.x - end.x)).toBeLessThan(3);
+  await page.screenshot({ path: 'test-results/screenshots/rich-text-composed.png' });
+
+  // A tap in the middle of the phrase moves the caret there; typing goes in at that place.
+  await tap(cdp, await pointAtOffset(page, 2));
+  await expect.poll(async () => (await editorState(page)).selection).toBe('2,2');
+  await cdp.send('Input.insertText', { text: '，' });
+  await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '你好，世界\n' }]);
+});
