@@ -83,7 +83,8 @@ export class RenderEditableProxyBox extends ChangeNotifier implements LineBox {
     this.isDirty = true;
     this.context?.markDirty(this, true);
     if (!this.child || !this.element) return;
-    this.cursorPainter.layout(this.child.preferredLineHeight);
+    // The caret's height is measured when a caret is drawn here, so laying out costs no reflow.
+    this.cursorPainter.prototype = undefined;
     this.isDirty = false;
     this.context?.markDirty(this, false);
   }
@@ -104,8 +105,9 @@ export class RenderEditableProxyBox extends ChangeNotifier implements LineBox {
     const none = { selection: undefined, caret: undefined, cursorColor: cursorPainter.color };
     if (!child || !selection || !this.element) return none;
     const painted = this.isSelectionVisible(selection) ? child.paintSelection(selection, color) : undefined;
-    const prototype = cursorPainter.prototype;
-    if (!this.containsCaret(selection) || !prototype) return { ...none, selection: painted };
+    if (!this.containsCaret(selection)) return { ...none, selection: painted };
+    if (!cursorPainter.prototype) cursorPainter.layout(child.preferredLineHeight);
+    const prototype = cursorPainter.prototype!;
     const at = child.getOffsetForCaret(
       { offset: selection.extentOffset, affinity: selection.affinity },
       prototype,
