@@ -24,3 +24,20 @@ test('Chinese typed through the input method lands in the post once, with the ca
   await cdp.send('Input.insertText', { text: '，' });
   await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '你好，世界\n' }]);
 });
+
+test('typing into a long post with pictures moves neither the page nor the column', async ({ page }) => {
+  const cdp = await openEditor(page, 'long');
+  const column = page.locator('[data-verso-scroll]');
+  await column.evaluate((element) => (element.scrollTop = 600));
+  // A line of the fourth paragraph, in the middle of the screen.
+  await tap(cdp, { x: 120, y: 420 });
+  await expect(page.getByTestId('verso-caret')).toBeVisible();
+  for (const text of ['远', '方', '的', '海']) await cdp.send('Input.insertText', { text });
+  await expect(page.locator('[data-verso-line]', { hasText: '远方的海' })).toBeVisible();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  expect(await column.evaluate((element) => element.scrollTop)).toBe(600);
+  const caret = (await page.getByTestId('verso-caret').boundingBox())!;
+  expect(caret.y).toBeGreaterThan(0);
+  expect(caret.y + caret.height).toBeLessThan(844);
+  await page.screenshot({ path: 'test-results/screenshots/rich-text-long-post.png' });
+});
