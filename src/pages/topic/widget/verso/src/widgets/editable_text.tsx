@@ -5,6 +5,7 @@ import type { VersoController } from './controller';
 import styles from './editable_text.module.css';
 import type { FocusNode } from './focus_node';
 import { InputConnectionController } from './input_connection';
+import { listenAll } from './listen_all';
 import type { VersoMode } from './mode';
 import { NodeView } from './node_view';
 import { placeField } from './place_field';
@@ -58,14 +59,13 @@ export function VersoEditableText({
   useLayoutEffect(() => {
     const element = field.current!;
     focusNode.attach(element);
-    const onFocus = () => focusNode.setFocused(true);
-    const onBlur = () => focusNode.setFocused(false);
-    element.addEventListener('focus', onFocus);
-    element.addEventListener('blur', onBlur);
+    const stop = listenAll(element, {
+      focus: () => focusNode.setFocused(true),
+      blur: () => focusNode.setFocused(false),
+    });
     if (document.activeElement === element) focusNode.setFocused(true);
     return () => {
-      element.removeEventListener('focus', onFocus);
-      element.removeEventListener('blur', onBlur);
+      stop();
       focusNode.attach(null);
     };
   }, [focusNode]);

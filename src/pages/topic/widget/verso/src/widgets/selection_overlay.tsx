@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../../../../platform/foundation';
+import { listenAll } from './listen_all';
 import type { Point } from './render_editable_box';
 import { proxyForElement } from './render_editable_proxy_box';
 import { useVersoScope } from './scope_access';
@@ -67,20 +68,18 @@ function useGestures(column: HTMLElement | null, state: SelectionOverlayState): 
       if (pressed) event.preventDefault();
       pressed = false;
     };
-    column.addEventListener('pointerdown', onDown);
-    column.addEventListener('pointermove', onMove);
-    column.addEventListener('pointerup', onUp);
-    column.addEventListener('pointercancel', onCancel);
-    column.addEventListener('contextmenu', onContextMenu);
-    column.addEventListener('touchend', onTouchEnd, { passive: false });
+    const stop = listenAll(column, {
+      pointerdown: onDown,
+      pointermove: onMove,
+      pointerup: onUp,
+      pointercancel: onCancel,
+      contextmenu: onContextMenu,
+    });
+    const stopTouch = listenAll(column, { touchend: onTouchEnd }, { passive: false });
     return () => {
       reset();
-      column.removeEventListener('pointerdown', onDown);
-      column.removeEventListener('pointermove', onMove);
-      column.removeEventListener('pointerup', onUp);
-      column.removeEventListener('pointercancel', onCancel);
-      column.removeEventListener('contextmenu', onContextMenu);
-      column.removeEventListener('touchend', onTouchEnd);
+      stop();
+      stopTouch();
     };
   }, [column, state]);
 }
@@ -110,20 +109,16 @@ export function VersoSelectionOverlay() {
     <div ref={layer} className={styles.overlay}>
       {column && (
         <>
-          <SelectionHandleDriver
-            position="base"
-            state={state}
-            controls={controls}
-            column={column}
-            color={theme.cursorColor}
-          />
-          <SelectionHandleDriver
-            position="extent"
-            state={state}
-            controls={controls}
-            column={column}
-            color={theme.cursorColor}
-          />
+          {(['base', 'extent'] as const).map((position) => (
+            <SelectionHandleDriver
+              key={position}
+              position={position}
+              state={state}
+              controls={controls}
+              column={column}
+              color={theme.cursorColor}
+            />
+          ))}
           {state.toolbarShown && <SelectionToolbar state={state} controls={controls} column={column} />}
         </>
       )}

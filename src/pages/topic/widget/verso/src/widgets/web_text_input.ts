@@ -2,6 +2,7 @@ import { TextSelection } from '../document/text_selection';
 import type { TextInput, TextInputClient, TextInputConnection } from './text_input';
 import { NO_COMPOSING, editingValue, type TextEditingValue } from './text_editing_value';
 import type { TextRange } from '../document/text_selection';
+import { listenAll } from './listen_all';
 
 let current: object | undefined;
 
@@ -51,12 +52,14 @@ export class WebTextInput implements TextInput {
     const onSelectionChange = () => {
       if (document.activeElement === field) report();
     };
-    field.addEventListener('input', report);
-    field.addEventListener('compositionstart', onCompositionStart);
-    field.addEventListener('compositionupdate', onCompositionUpdate);
-    field.addEventListener('compositionend', onCompositionEnd);
-    field.addEventListener('selectionchange', onSelectionChange);
-    document.addEventListener('selectionchange', onSelectionChange);
+    const stopField = listenAll(field, {
+      input: report,
+      compositionstart: onCompositionStart,
+      compositionupdate: onCompositionUpdate,
+      compositionend: onCompositionEnd,
+      selectionchange: onSelectionChange,
+    });
+    const stopDocument = listenAll(document, { selectionchange: onSelectionChange });
     return {
       get attached() {
         return current === token;
@@ -72,12 +75,8 @@ export class WebTextInput implements TextInput {
       },
       close() {
         if (current === token) current = undefined;
-        field.removeEventListener('input', report);
-        field.removeEventListener('compositionstart', onCompositionStart);
-        field.removeEventListener('compositionupdate', onCompositionUpdate);
-        field.removeEventListener('compositionend', onCompositionEnd);
-        field.removeEventListener('selectionchange', onSelectionChange);
-        document.removeEventListener('selectionchange', onSelectionChange);
+        stopField();
+        stopDocument();
       },
     };
   }
