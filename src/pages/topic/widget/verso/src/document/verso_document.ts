@@ -67,7 +67,8 @@ export class VersoDocument {
   }
 
   /** Inserts `text` at `index` through the insertion rules, then deletes `length` units after it. */
-  replace(index: number, length: number, text: string): Delta {
+  replace(at: number, count: number, text: string): Delta {
+    const [index, length] = wholeCharacters(this.toPlainText(), at, count);
     let change = new Delta();
     if (text !== '') change = this.apply(insertRules(this.reader(), index, text));
     if (length > 0)
@@ -149,6 +150,20 @@ export class VersoDocument {
       return { char: text[offset]!, style: op?.attributes ?? {}, text };
     };
   }
+}
+
+function isSplitPair(text: string, offset: number): boolean {
+  const unit = text.charCodeAt(offset);
+  const before = text.charCodeAt(offset - 1);
+  return unit >= 0xdc00 && unit <= 0xdfff && before >= 0xd800 && before <= 0xdbff;
+}
+
+/** A range widened to whole characters, so no edit leaves half of a surrogate pair behind. */
+function wholeCharacters(text: string, index: number, length: number): [number, number] {
+  const start = isSplitPair(text, index) ? index - 1 : index;
+  if (length === 0) return [start, 0];
+  const end = isSplitPair(text, index + length) ? index + length + 1 : index + length;
+  return [start, end - start];
 }
 
 function withoutEmbed(style: Style): Record<string, unknown> {
