@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLatest, useListenable } from '../../../../../../platform/foundation';
+import { useVisualViewport, type ViewportRect } from '../../../../../../platform/overlay/use_visual_viewport';
 import type { TextSelection } from '../document/text_selection';
 import type { VersoController } from './controller';
 import styles from './editable_text.module.css';
@@ -12,6 +13,11 @@ import { placeField } from './place_field';
 import { useVersoScope } from './scope_access';
 import { paddingCss, type Insets } from './theme';
 import { WebTextInput } from './web_text_input';
+
+/** Room under the last line as tall as the keyboard, so that even the last line can scroll above it. */
+function keyboardInset(viewport: ViewportRect | null): number {
+  return viewport ? Math.max(0, window.innerHeight - viewport.height - viewport.top) : 0;
+}
 
 /** Whatever the connection opened during the first moments is closed again. */
 const EARLY_CLOSE_MS = 10;
@@ -36,6 +42,7 @@ export function VersoEditableText({
   overlay,
 }: VersoEditableTextProps) {
   const scope = useVersoScope();
+  const viewport = useVisualViewport();
   useListenable(controller);
   useListenable(scope.renderContext);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -116,7 +123,11 @@ export function VersoEditableText({
   return (
     <div className={styles.stack}>
       <div className={styles.scroll} data-verso-scroll="">
-        <div ref={column} className={styles.column} style={paddingCss(padding)}>
+        <div
+          ref={column}
+          className={styles.column}
+          style={{ ...paddingCss(padding), marginBottom: keyboardInset(viewport) }}
+        >
           {controller.document.nodes.map((node, index) => (
             <NodeView key={index} node={node} />
           ))}
