@@ -11,11 +11,14 @@ test('Chinese typed through the input method lands in the post once, with the ca
   expect((await editorState(page)).selection).toBe('4,4');
   await expect(page.getByTestId('verso-input')).toHaveValue('你好世界\n');
 
-  const caret = page.getByTestId('verso-caret');
-  await expect(caret).toBeVisible();
+  // The caret blinks: it is asked for whenever it is drawn.
   const end = await pointAtOffset(page, 4);
-  const caretBox = (await caret.boundingBox())!;
-  expect(Math.abs(caretBox.x - end.x)).toBeLessThan(3);
+  await expect
+    .poll(async () => {
+      const caret = await page.getByTestId('verso-caret').boundingBox();
+      return caret && Math.abs(caret.x - end.x) < 3;
+    })
+    .toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/rich-text-composed.png' });
 
   // A tap in the middle of the phrase moves the caret there; typing goes in at that place.
@@ -36,8 +39,11 @@ test('typing into a long post with pictures moves neither the page nor the colum
   await expect(page.locator('[data-verso-line]', { hasText: '远方的海' })).toBeVisible();
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   expect(await column.evaluate((element) => element.scrollTop)).toBe(600);
-  const caret = (await page.getByTestId('verso-caret').boundingBox())!;
-  expect(caret.y).toBeGreaterThan(0);
-  expect(caret.y + caret.height).toBeLessThan(844);
+  await expect
+    .poll(async () => {
+      const caret = await page.getByTestId('verso-caret').boundingBox();
+      return caret && caret.y > 0 && caret.y + caret.height < 844;
+    })
+    .toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/rich-text-long-post.png' });
 });
