@@ -1,5 +1,6 @@
 // Keystroke to paint in the post editor on a post of about 5,000 characters with pictures, beside
 // Quill 2 typing into the same post, in Chromium at the phone viewport with the CPU slowed four times.
+// It serves the built view harness itself (`npx vite build --config vite.harness.config.ts --mode fixture`).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
