@@ -50,6 +50,9 @@ const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).B
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
 const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
+const topicCommentSheet = lazyPage(
+  async () => (await import('./pages/topic/widget/topic_comment_sheet')).TopicCommentSheet,
+);
 const dialogueReplySheet = lazyPage(
   async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
 );
@@ -60,6 +63,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   editTopicPage,
   commentPage,
   dialogueReplySheet,
+  topicCommentSheet,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -335,6 +339,15 @@ export class Routes {
       builder: () => dialogueReplySheet({ ...options, changeCommentData }),
     });
     return lastChange;
+  }
+
+  /** Shows a post's comments in a sheet from the bottom; completes once the sheet has closed, however. */
+  static async showTopicCommentSheet(
+    context: Context,
+    options: Omit<CommentPageProps, 'isShowNUm'>,
+  ): Promise<void> {
+    const navigator = navigatorOf(context);
+    if (navigator) await showModalBottomSheet(navigator, { builder: () => topicCommentSheet(options) });
   }
 
   static pushTagPage(

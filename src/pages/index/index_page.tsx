@@ -7,6 +7,7 @@ import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomePage } from '../home/home_page';
+import { TopicPage } from '../topic/topic_page';
 import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
@@ -19,7 +20,7 @@ class IndexChangeEvent {
 
 const TAB_VIEWS = [
   <HomePage key="home" />,
-  <PlaceholderPage key="square" title="广场" />,
+  <TopicPage key="square" />,
   <PlaceholderPage key="mine" title="我的" />,
 ];
 

@@ -17,7 +17,7 @@ export abstract class PagedList<T, Answer> extends ChangeNotifier {
   page = 1;
   pageSize: number;
   fetchData: FetchPage<T> | undefined;
-  private readonly items: T[] = [];
+  protected readonly items: T[] = [];
   private pending: Promise<Answer> | null = null;
   private generation = 0;
   protected latestFetch: ReturnType<FetchPage<T>> | undefined;
