@@ -50,6 +50,7 @@ const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).B
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
 const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
+const viewTopicPage = lazyPage(async () => (await import('./pages/topic/view_topic_page')).ViewTopicPage);
 const topicCommentSheet = lazyPage(
   async () => (await import('./pages/topic/widget/topic_comment_sheet')).TopicCommentSheet,
 );
@@ -63,6 +64,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   editTopicPage,
   commentPage,
   dialogueReplySheet,
+  viewTopicPage,
   topicCommentSheet,
 ];
 
@@ -363,7 +365,7 @@ export class Routes {
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
     Dlog.topicDuration.start(String(topicId), Routes.currentRouteName);
-    const result = await Routes.push(context, placeholder('帖子详情', { topic_id: topicId }), 'topicDetail');
+    const result = await Routes.push(context, viewTopicPage({ topicId }), 'topicDetail');
     Dlog.topicDuration.end(String(topicId));
     return result;
   }

@@ -140,7 +140,7 @@ export const SEED_TOPICS: readonly StoredTopic[] = [
       picture('/pictures/posts/harbour_tall.svg'),
       { insert: '\n清晨的港口，雾还没散。\n' },
       divider('/pictures/dividers/divider_waves.svg'),
-      picture('/pictures/posts/lantern_small.svg'),
+      picture('/pictures/posts/lantern_small.png'),
       { insert: '\n' },
       unknownEmbed('/pictures/posts/lighthouse_wide.svg'),
       picture('/pictures/posts/lighthouse_wide.svg'),
