@@ -47,6 +47,7 @@ export function DetailScreen({ pictures, index, topicId }: DetailScreenProps) {
   };
   const startPress = (event: PointerEvent, source: string) => {
     endPress();
+    pressed.current = false;
     const timer = setTimeout(() => {
       press.current = null;
       pressed.current = true;
@@ -91,6 +92,12 @@ export function DetailScreen({ pictures, index, topicId }: DetailScreenProps) {
             onPointerMove={movePress}
             onPointerUp={endPress}
             onPointerCancel={endPress}
+            onTouchEnd={(event) => {
+              // The finger that opened the sheet must not tap the sheet's barrier as it lifts.
+              if (!pressed.current) return;
+              pressed.current = false;
+              event.preventDefault();
+            }}
             onContextMenu={(event) => event.preventDefault()}
           >
             {Math.abs(page - current) <= 1 && (
