@@ -80,10 +80,16 @@ test('a tap logs the plaza banner event and opens its post, the swipe before it 
   await touch.move(-200);
   await touch.up();
   await slide(page);
-  await expect(page.getByRole('heading', { name: /topic_id/ })).toHaveCount(0);
+  await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
 
   await shownBanner(page).tap();
-  await expect(page.getByRole('heading', { name: '帖子详情（topic_id: 2002）' })).toBeVisible();
+  // The post's page arrives in its own chunk, which React reveals on a timer of the stopped clock.
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByText('详情', { exact: true })).toBeVisible({ timeout: 200 });
+  }).toPass();
+  // The fixture holds no post 2002: its page opened and says so.
+  await expect(page.getByText('帖子不存在或者已被删除')).toBeVisible();
   const bannerEvents = await page.evaluate(() =>
     (
       window as unknown as { __nuviShellFake: { calls: { method: string; args?: { eventID: string } }[] } }
