@@ -25,8 +25,8 @@ test('"广场": the banner over the cards; a pull reloads the first page; the fe
   await expect(card(page, '灯塔里等着林雾的到底是谁？')).toBeVisible();
   expect(banners.map((request) => request.postDataJSON())).toEqual([{ set: 100 }]);
 
-  await swipeUpUntil(page, () => expect(page.getByText('没有更多了')).toBeVisible({ timeout: 700 }));
+  await swipeUpUntil(page, () => expect(page.getByText('没有更多了')).toBeInViewport({ timeout: 700 }));
   expect(feedPages.map((request) => request.postDataJSON().page_num)).toContain(2);
-  await expect(card(page, '收藏夹终于清空了，开始找新坑。')).toBeVisible();
+  await expect(card(page, '收藏夹终于清空了，开始找新坑。')).toBeInViewport();
   await shot(page, 'feed-end');
 });
