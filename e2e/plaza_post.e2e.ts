@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { newAccount } from './comment_session';
-import { openPlaza, openPost, shot, topRoute } from './plaza_session';
+import { openPlaza, openPost, shot, topRoute, watchRequests } from './plaza_session';
 
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
@@ -37,6 +37,17 @@ test('a post: "详情" shows its text, pictures and divider in order over its ba
   await expect(chip).toBeVisible();
   await expect(post.getByRole('button', { name: '便利店的午夜' })).toBeVisible();
   await shot(page, 'post-bottom');
+
+  // The action bar's comments open in a sheet; closing it reloads the post.
+  const reloads = watchRequests(page, '/app/plaza/get-topic-info');
+  await post.getByRole('button', { name: '评论' }).tap();
+  await expect(page.getByRole('heading', { name: '评论（3）' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('港口那张的雾画得真好。')).toBeVisible();
+  await expect(page.getByLabel('评论内容')).toBeInViewport({ ratio: 1 });
+  await shot(page, 'post-comment-sheet');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '评论（3）' })).toHaveCount(0);
+  await expect.poll(() => reloads.length).toBe(1);
 
   await chip.tap();
   await expect(page.getByRole('heading', { name: /book_id: 1002/ })).toBeVisible();
