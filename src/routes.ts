@@ -54,6 +54,10 @@ const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).B
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
 const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
+const viewTopicPage = lazyPage(async () => (await import('./pages/topic/view_topic_page')).ViewTopicPage);
+const topicCommentSheet = lazyPage(
+  async () => (await import('./pages/topic/widget/topic_comment_sheet')).TopicCommentSheet,
+);
 const dialogueReplySheet = lazyPage(
   async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
 );
@@ -74,6 +78,8 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   historyRecordPage,
   editorPage,
   playerPage,
+  viewTopicPage,
+  topicCommentSheet,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -362,6 +368,15 @@ export class Routes {
     return lastChange;
   }
 
+  /** Shows a post's comments in a sheet from the bottom; completes once the sheet has closed, however. */
+  static async showTopicCommentSheet(
+    context: Context,
+    options: Omit<CommentPageProps, 'isShowNUm'>,
+  ): Promise<void> {
+    const navigator = navigatorOf(context);
+    if (navigator) await showModalBottomSheet(navigator, { builder: () => topicCommentSheet(options) });
+  }
+
   static pushTagPage(
     context: Context,
     tagId: number,
@@ -375,7 +390,7 @@ export class Routes {
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
     Dlog.topicDuration.start(String(topicId), Routes.currentRouteName);
-    const result = await Routes.push(context, placeholder('帖子详情', { topic_id: topicId }), 'topicDetail');
+    const result = await Routes.push(context, viewTopicPage({ topicId }), 'topicDetail');
     Dlog.topicDuration.end(String(topicId));
     return result;
   }

@@ -105,4 +105,6 @@ export const Settings = {
   ),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
+  /** The host of the landing page that shared plaza posts open, one for every environment (https). */
+  shareLandingHost: orDefault(import.meta.env.VITE_SHARE_LANDING_HOST, 'share.nuvi.invalid'),
 } as const;
