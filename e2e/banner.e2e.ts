@@ -91,7 +91,10 @@ test('a tap logs the plaza banner event and opens its post, the swipe before it 
   // lands. The post's page arrives in its own chunk, which React reveals on a timer of the stopped clock.
   const post = page.getByText('详情', { exact: true });
   await expect(async () => {
-    if (!(await post.isVisible())) await shownBanner(page).tap();
+    await page.clock.runFor(100);
+    if (await post.isVisible()) return;
+    // Once a tap has landed the banner lies under the post's route and takes no more taps.
+    await shownBanner(page).tap({ timeout: 500 });
     await page.clock.runFor(100);
     await expect(post).toBeVisible({ timeout: 200 });
   }).toPass();

@@ -23,7 +23,9 @@ test('"广场": the banner over the cards; a pull reloads the first page; the fe
   await shot(page, 'feed-pull');
   expect(feedPages.at(-1)?.postDataJSON()).toEqual({ page_num: 1, page_size: 10 });
   await expect(card(page, '灯塔里等着林雾的到底是谁？')).toBeVisible();
-  expect(banners.map((request) => request.postDataJSON())).toEqual([{ set: 100 }]);
+  // The plaza asked for its banner once, and the pull did not ask again (other tabs ask for sets of their own).
+  const plazaBanners = banners.filter((request) => request.postDataJSON().set === 100);
+  expect(plazaBanners).toHaveLength(1);
 
   await swipeUpUntil(page, () => expect(page.getByText('没有更多了')).toBeInViewport({ timeout: 700 }));
   expect(feedPages.map((request) => request.postDataJSON().page_num)).toContain(2);
