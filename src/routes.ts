@@ -6,6 +6,8 @@ import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
+import { Capacitor } from '@capacitor/core';
+import { Console } from './core/console';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
@@ -16,6 +18,7 @@ import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
 import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
+import { supportAddress } from './utils/support_address';
 
 type Context = Navigator | NavigatorKey | null;
 
@@ -53,6 +56,7 @@ const commentPage = lazyPage(async () => (await import('./pages/comment/comment_
 const dialogueReplySheet = lazyPage(
   async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
 );
+const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -60,6 +64,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   editTopicPage,
   commentPage,
   dialogueReplySheet,
+  settingsPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -408,7 +413,29 @@ export class Routes {
   }
 
   static pushSettingPage(context: Context): Promise<unknown> {
-    return Routes.push(context, placeholder('设置'), 'setting');
+    return Routes.push(context, settingsPage({}), 'setting');
+  }
+
+  /**
+   * The customer-service page, signed for the signed-in user (a guest signs in first); it gets no token
+   * parameters. Without the bridge's app key it cannot be signed, so it does not open.
+   */
+  static async pushSupportPage(context: Context): Promise<unknown> {
+    if (Global.user.isGuest && (await Routes.pushLoginPage(context)) !== true) return undefined;
+    let url: string;
+    try {
+      url = await supportAddress(Global.user.id);
+    } catch (error) {
+      Console.log('SupportPageError', error);
+      return undefined;
+    }
+    const page = createElement(ShellWebView, {
+      url,
+      title: '帮助与反馈',
+      resizeToAvoidBottomInset: Capacitor.getPlatform() === 'android',
+      isUserToken: false,
+    });
+    return navigatorOf(context)?.push(new PageRoute({ page }));
   }
 
   static async pushRedEnvelopRevenueDetailsPage(

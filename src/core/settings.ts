@@ -89,6 +89,8 @@ export const Settings = {
     import.meta.env.VITE_IOS_STORE_PAGE_PRE,
     import.meta.env.VITE_IOS_STORE_PAGE_PRO,
   ),
+  /** The customer-service host (no scheme: its page is always https). */
+  supportHost: orDefault(import.meta.env.VITE_SUPPORT_HOST, 'kefu.nuvi.invalid'),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
 } as const;
