@@ -57,6 +57,7 @@ const dialogueReplySheet = lazyPage(
   async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
 );
 const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
+const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -65,6 +66,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   commentPage,
   dialogueReplySheet,
   settingsPage,
+  personPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -471,7 +473,7 @@ export class Routes {
 
   static pushPersonPage(context: Context, userId: number = Global.user.id): Promise<unknown> {
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_avatar', String(userId));
-    return Routes.loginPush(context, placeholder('个人主页', { user_id: userId }), 'person');
+    return Routes.loginPush(context, personPage({ userId }), 'person');
   }
 
   static pushPersonEditPage(
