@@ -58,6 +58,7 @@ const dialogueReplySheet = lazyPage(
 );
 const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
 const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
+const personEditPage = lazyPage(async () => (await import('./pages/person/person_edit_page')).PersonEditPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -67,6 +68,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   dialogueReplySheet,
   settingsPage,
   personPage,
+  personEditPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -484,13 +486,7 @@ export class Routes {
     pictureFrame: number,
     startSound: number,
   ): Promise<unknown> {
-    const page = placeholder('编辑资料', {
-      nick_name: nickName,
-      avatar,
-      desc,
-      picture_frame: pictureFrame,
-      start_sound: startSound,
-    });
+    const page = personEditPage({ nickName, avatar, desc, pictureFrame, startSound });
     return Routes.loginPush(context, page, 'personEdit');
   }
 
