@@ -59,6 +59,9 @@ const dialogueReplySheet = lazyPage(
 const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
 const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
 const personEditPage = lazyPage(async () => (await import('./pages/person/person_edit_page')).PersonEditPage);
+const notificationPage = lazyPage(
+  async () => (await import('./pages/person/message/notification_page')).NotificationPage,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -69,6 +72,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   settingsPage,
   personPage,
   personEditPage,
+  notificationPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -491,7 +495,7 @@ export class Routes {
   }
 
   static pushNotificationPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('消息通知'), 'notification');
+    return Routes.loginPush(context, notificationPage({}), 'notification');
   }
 
   static pushMyTopicPage(context: Context): Promise<unknown> {
