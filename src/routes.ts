@@ -62,6 +62,7 @@ const personEditPage = lazyPage(async () => (await import('./pages/person/person
 const notificationPage = lazyPage(
   async () => (await import('./pages/person/message/notification_page')).NotificationPage,
 );
+const myTopicPage = lazyPage(async () => (await import('./pages/person/my_topic_page')).MyTopicPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -73,6 +74,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   personPage,
   personEditPage,
   notificationPage,
+  myTopicPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -499,7 +501,7 @@ export class Routes {
   }
 
   static pushMyTopicPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('我的帖子'), 'myPost');
+    return Routes.loginPush(context, myTopicPage({}), 'myPost');
   }
 
   static async pushCreateTopicPage(context: Context): Promise<unknown> {
