@@ -40,7 +40,7 @@ describe('the content security policy', () => {
     ['plugins', false, 'object-src', ["'none'"]],
     ['anything else', true, 'default-src', ["'self'"]],
     ['workers', false, 'worker-src', ["'self'", 'blob:']],
-    ['connections', false, 'connect-src', ["'self'", ...NAMED]],
+    ['connections', false, 'connect-src', ["'self'", 'blob:', ...NAMED]],
     ['frames', false, 'frame-src', ["'self'", 'https:', 'data:', 'http://api-dev.example']],
     [
       'fixture connections',
@@ -48,6 +48,7 @@ describe('the content security policy', () => {
       'connect-src',
       [
         "'self'",
+        'blob:',
         ...NAMED,
         'http://127.0.0.1:*',
         'http://localhost:*',

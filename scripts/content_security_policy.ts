@@ -62,7 +62,8 @@ export function contentSecurityPolicy(env: BuildEnv, { fixture }: { fixture: boo
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
-    ['connect-src', "'self'", ...hosts, ...(fixture ? LOOPBACK_SOCKETS : [])],
+    // A picked picture is read back from the blob address the picker hands over.
+    ['connect-src', "'self'", 'blob:', ...hosts, ...(fixture ? LOOPBACK_SOCKETS : [])],
     // The bundled agreement documents show as sandboxed data: pages.
     ['frame-src', "'self'", 'https:', 'data:', ...plainHosts],
     // The animation player makes its timing worker from a blob.
