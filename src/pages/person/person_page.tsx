@@ -78,7 +78,7 @@ export function PersonPage({ userId }: { userId: number }) {
 
   const titles = ['作品', '帖子'];
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${background})` }}>
+    <div className={styles.page} style={{ backgroundImage: `url("${background}")` }}>
       <div className={styles.topRow}>
         <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => navigator.pop()}>
           <ChevronLeft />

@@ -100,3 +100,22 @@ describe('read pages keep one anchor', () => {
     expect(model.hasUnread).toBe(false);
   });
 });
+
+describe('the switch after a short unread page', () => {
+  it('goes on into the read pages, and "查看更早" then lists nothing twice', async () => {
+    api.answer(UNREAD, moments(300, 10), moments(290, 2));
+    const model = new MomentListModel();
+    await model.getNextPage();
+    expect(await model.getNextPage()).toBe(RefreshLoadMoreStatus.SUCCESS);
+    api.answer(READ, moments(200, 10), moments(190, 3));
+    await model.getNextPage();
+    model.showRead();
+    await model.getNextPage();
+    await flush();
+    expect(api.bodies(READ)).toEqual([
+      { last_unread_id: 289, page_num: 1, page_size: 10 },
+      { last_unread_id: 289, page_num: 2, page_size: 10 },
+    ]);
+    expect(new Set(ids(model)).size).toBe(model.list.length);
+  });
+});

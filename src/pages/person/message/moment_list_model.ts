@@ -3,7 +3,7 @@ import { MessageGetUnreadMoments } from '../../../api/message_get_unread_moments
 import type { MessageMoment } from '../../../api/message_moment';
 import { MessageUpdateStatus } from '../../../api/message_update_status';
 import { Push } from '../../../hybrid/push';
-import { ListModel } from '../../../widgets/refresher';
+import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
 import { stringifyItemMetaValues } from './moment_texts';
 
 const MOMENTS_READ = 0;
@@ -17,17 +17,30 @@ export class MomentListModel extends ListModel<MessageMoment> {
   /** Unread mode until the first switch; nothing switches back while the tab lives. */
   hasUnread = true;
   private readAnchor = 0;
+  /** Set by the short unread page that switches: the list goes on into the read pages. */
+  private goesOnIntoRead = false;
 
   constructor() {
     super({ pageSize: 10 });
     this.fetchData = () => (this.hasUnread ? this.fetchUnread() : this.fetchRead());
   }
 
-  /** "查看更早": the read moments follow the rows already shown. */
+  /**
+   * "查看更早": the read moments follow the rows already shown. Once read pages are listed it asks for
+   * nothing more, since starting them again would list the same moments twice.
+   */
   showRead(): void {
-    this.hasUnread = false;
-    this.page = 1;
-    void this.getNextPage();
+    if (this.hasUnread) {
+      this.hasUnread = false;
+      this.page = 1;
+    }
+    if (this.page === 1) void this.getNextPage();
+  }
+
+  protected override answerPage(count: number): RefreshLoadMoreStatus {
+    if (!this.goesOnIntoRead) return super.answerPage(count);
+    this.goesOnIntoRead = false;
+    return RefreshLoadMoreStatus.SUCCESS;
   }
 
   private async fetchUnread(): Promise<MessageMoment[] | null> {
@@ -41,6 +54,7 @@ export class MomentListModel extends ListModel<MessageMoment> {
     }
     if (page >= 2 && moments.length < this.pageSize) {
       this.hasUnread = false;
+      this.goesOnIntoRead = true;
       // Counted up to 1 as this page lands, so the next fetch asks for read page 1.
       this.page = 0;
     }
