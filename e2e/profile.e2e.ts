@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { askFixture, newAccount, toast } from './comment_session';
-import { backTo, drawPicture, openMine, PROFILE_USER, stillShot } from './profile_session';
+import { backTo, blockNewUsers, drawPicture, openMine, stillShot } from './profile_session';
 
 test('own profile: both tabs; a new avatar cropped and uploaded and a new name, shown again after a relaunch', async ({
   page,
@@ -53,9 +53,9 @@ test('own profile: both tabs; a new avatar cropped and uploaded and a new name, 
 test("another user's profile from a post: blocked from the sheet, found in the block list, unblocked there", async ({
   page,
 }) => {
-  // A run that stopped half-way may have left the block in place.
-  await askFixture(PROFILE_USER, '/app/user/cancel-black-list', { report_user_id: 10001 });
-  await openMine(page, PROFILE_USER);
+  const account = await newAccount();
+  const blocked = await blockNewUsers(account, 12);
+  await openMine(page, account);
   await page.getByRole('button', { name: '帖子的评论' }).tap();
   const comment = page.getByRole('article').filter({ hasText: '这个分隔线好好看，求同款！' }).first();
   await comment.getByRole('button', { name: '查看主页' }).first().tap();
@@ -93,5 +93,5 @@ test("another user's profile from a post: blocked from the sheet, found in the b
   await rows.first().getByRole('button', { name: '取消屏蔽' }).tap();
   await expect(toast(page, '已取消屏蔽')).toBeVisible();
   await expect(rows.filter({ hasText: '测试读者' })).toHaveCount(0);
-  await expect(rows.first()).toContainText('大雪');
+  await expect(rows.first()).toContainText(blocked[0]!.name);
 });

@@ -29,7 +29,7 @@ test('messages: the dotted tabs; opening the messages marks them read and the do
   await stillShot(page, 'notifications-moments');
 
   await page.getByRole('tab', { name: /消息/ }).tap();
-  await expect(page.getByText('暑期创作季开启')).toBeInViewport();
+  await expect(page.getByText('暑期创作季开启')).toBeInViewport({ ratio: 1 });
   await expect(dotOf(page, /消息/)).toHaveCount(0);
   const marked = await fixture.requests({ path: '/app/message/update-status' });
   const mine = marked.filter((request) => request.headers.authorization === `Bearer ${account.token}`);

@@ -1,9 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { askFixture, shot, type Session } from './comment_session';
+import { askFixture, newAccount, shot, type Session } from './comment_session';
 import { harnessUrl } from './harness_url';
-
-/** The profile journeys' seeded account: no avatar, a long block list, notices of every kind. */
-export const PROFILE_USER: Session = { id: '10009', token: 'fixture-token-10009', type: '1', name: '晚星' };
 
 const resident = (id: number): Session => ({
   id: String(id),
@@ -78,4 +75,15 @@ export async function stillShot(page: Page, name: string) {
     Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
   );
   await shot(page, name);
+}
+
+/** Has `session` block `count` new users, one after another; answers them, the last blocked first. */
+export async function blockNewUsers(session: Session, count: number): Promise<Session[]> {
+  const blocked: Session[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const user = await newAccount();
+    await askFixture(session, '/app/user/add-black-list', { report_user_id: Number(user.id) });
+    blocked.unshift(user);
+  }
+  return blocked;
 }
