@@ -1,25 +1,8 @@
+import { phoneAccount } from './seed_residents';
 import type { SeedUser } from './seed_users';
 
-const quiet = (id: number, nickName: string, desc: string): SeedUser => {
-  const mobile = `137${String(id).padStart(8, '0')}`;
-  return {
-    user: {
-      id,
-      type: 1,
-      nickName,
-      avatar: '',
-      desc,
-      mobile,
-      gender: 0,
-      bgImg: '',
-      pictureFrame: 0,
-      startSound: 0,
-      startSoundSwitch: 0,
-    },
-    accountKey: `phone:${mobile}`,
-    token: `fixture-token-${id}`,
-  };
-};
+const quiet = (id: number, nickName: string, desc: string): SeedUser =>
+  phoneAccount({ id, nickName, avatar: '', desc, gender: 0, bgImg: '', pictureFrame: 0 });
 
 /** The account of the profile journeys: no avatar, no works or posts, notices of every kind, a long block list. */
 export const PROFILE_USER_ID = 10009;
