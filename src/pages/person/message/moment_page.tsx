@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommentAddReply } from '../../../api/comment_add_reply';
 import type { ItemMeta } from '../../../api/item_meta';
 import type { MessageMoment } from '../../../api/message_moment';
@@ -126,7 +126,14 @@ export function MomentPage() {
   const [model] = useState(() => new MomentListModel());
   const [input] = useState(() => new CommentInputController());
   const [replying, setReplying] = useState(-1);
+  const sending = useRef(false);
   const target = replying >= 0 ? model.list[replying] : undefined;
+  // Sending takes the focus first; the input stays while the reply is under way, and after a refusal,
+  // so the typed text is not lost.
+  const dismiss = () =>
+    queueMicrotask(() => {
+      if (!sending.current) setReplying(-1);
+    });
   return (
     <div className={styles.tab}>
       <div className={styles.list}>
@@ -146,11 +153,16 @@ export function MomentPage() {
           controller={input}
           autofocus
           hintText={`回复：${target.fromNickName ?? ''}`}
-          onDismiss={() => setReplying(-1)}
+          onDismiss={dismiss}
           onSubmit={async (text) => {
-            const taken = await reply(target, text);
-            if (taken) setReplying(-1);
-            return taken;
+            sending.current = true;
+            try {
+              const taken = await reply(target, text);
+              if (taken) setReplying(-1);
+              return taken;
+            } finally {
+              sending.current = false;
+            }
           }}
         />
       )}
