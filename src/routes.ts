@@ -8,6 +8,8 @@ import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
+import { Capacitor } from '@capacitor/core';
+import { Console } from './core/console';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
@@ -18,6 +20,7 @@ import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
 import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
+import { supportAddress } from './utils/support_address';
 
 type Context = Navigator | NavigatorKey | null;
 /** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
@@ -67,6 +70,13 @@ const historyRecordPage = lazyPage(
 );
 const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
 const playerPage = lazyPage(async () => (await import('./pages/player/player_page')).PlayerPage);
+const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
+const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
+const personEditPage = lazyPage(async () => (await import('./pages/person/person_edit_page')).PersonEditPage);
+const notificationPage = lazyPage(
+  async () => (await import('./pages/person/message/notification_page')).NotificationPage,
+);
+const myTopicPage = lazyPage(async () => (await import('./pages/person/my_topic_page')).MyTopicPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -80,6 +90,11 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   playerPage,
   viewTopicPage,
   topicCommentSheet,
+  settingsPage,
+  personPage,
+  personEditPage,
+  notificationPage,
+  myTopicPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -447,7 +462,29 @@ export class Routes {
   }
 
   static pushSettingPage(context: Context): Promise<unknown> {
-    return Routes.push(context, placeholder('设置'), 'setting');
+    return Routes.push(context, settingsPage({}), 'setting');
+  }
+
+  /**
+   * The customer-service page, signed for the signed-in user (a guest signs in first); it gets no token
+   * parameters. Without the bridge's app key it cannot be signed, so it does not open.
+   */
+  static async pushSupportPage(context: Context): Promise<unknown> {
+    if (Global.user.isGuest && (await Routes.pushLoginPage(context)) !== true) return undefined;
+    let url: string;
+    try {
+      url = await supportAddress(Global.user.id);
+    } catch (error) {
+      Console.log('SupportPageError', error);
+      return undefined;
+    }
+    const page = createElement(ShellWebView, {
+      url,
+      title: '帮助与反馈',
+      resizeToAvoidBottomInset: Capacitor.getPlatform() === 'android',
+      isUserToken: false,
+    });
+    return navigatorOf(context)?.push(new PageRoute({ page }));
   }
 
   static async pushRedEnvelopRevenueDetailsPage(
@@ -483,14 +520,9 @@ export class Routes {
     return Routes.loginPush(context, historyRecordPage({}), 'historyRecord');
   }
 
-  /** Help and feedback, for signed-in users; it stands in until the settings area brings its web page. */
-  static pushSupportPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('帮助与反馈'), 'help');
-  }
-
   static pushPersonPage(context: Context, userId: number = Global.user.id): Promise<unknown> {
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_avatar', String(userId));
-    return Routes.loginPush(context, placeholder('个人主页', { user_id: userId }), 'person');
+    return Routes.loginPush(context, personPage({ userId }), 'person');
   }
 
   static pushPersonEditPage(
@@ -501,22 +533,16 @@ export class Routes {
     pictureFrame: number,
     startSound: number,
   ): Promise<unknown> {
-    const page = placeholder('编辑资料', {
-      nick_name: nickName,
-      avatar,
-      desc,
-      picture_frame: pictureFrame,
-      start_sound: startSound,
-    });
+    const page = personEditPage({ nickName, avatar, desc, pictureFrame, startSound });
     return Routes.loginPush(context, page, 'personEdit');
   }
 
   static pushNotificationPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('消息通知'), 'notification');
+    return Routes.loginPush(context, notificationPage({}), 'notification');
   }
 
   static pushMyTopicPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('我的帖子'), 'myPost');
+    return Routes.loginPush(context, myTopicPage({}), 'myPost');
   }
 
   static async pushCreateTopicPage(context: Context): Promise<unknown> {

@@ -103,6 +103,8 @@ export const Settings = {
     import.meta.env.VITE_SOCKET_HOST_PRE,
     import.meta.env.VITE_SOCKET_HOST_PRO,
   ),
+  /** The customer-service host (no scheme: its page is always https). */
+  supportHost: orDefault(import.meta.env.VITE_SUPPORT_HOST, 'kefu.nuvi.invalid'),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
   /** The host of the landing page that shared plaza posts open, one for every environment (https). */
