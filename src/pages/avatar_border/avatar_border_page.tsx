@@ -52,7 +52,11 @@ export function AvatarBorderPage() {
   return (
     <div className={styles.page}>
       <ShadowAppBar title="选择头像框" centerTitle />
-      <section className={styles.header} style={{ backgroundImage: `url(${background})` }} aria-label="预览">
+      <section
+        className={styles.header}
+        style={{ backgroundImage: `url("${background}")` }}
+        aria-label="预览"
+      >
         <Avatar url={Global.user.avatar} radius={39} pictureFrame={selected.id} />
         <p className={styles.name}>{selected.name}</p>
         <p className={styles.mark}>

@@ -21,7 +21,7 @@ export class RedEnvelopDialog extends CampaignDialog {
       listener: listener ?? null,
       child: (
         <div className={styles.column} role="dialog" aria-label="新春红包">
-          <div className={styles.card} style={{ backgroundImage: `url(${card})` }}>
+          <div className={styles.card} style={{ backgroundImage: `url("${card}")` }}>
             <p className={styles.title}>RizeVora送你新春红包</p>
             <p className={styles.amount}>
               <span className={styles.number}>{amount}</span>
