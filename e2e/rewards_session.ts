@@ -9,7 +9,11 @@ export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/${name}.png` });
 
 /** 测试读者 (10001), as a stored sign-in of an earlier run: the app starts signed in, past its guide. */
-export async function startSignedIn(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
+export async function startSignedIn(
+  page: Page,
+  fields: Record<string, unknown> = {},
+  { startupMoneyShown = false } = {},
+): Promise<void> {
   const user = {
     id: 10001,
     name: '测试读者',
@@ -24,12 +28,19 @@ export async function startSignedIn(page: Page, fields: Record<string, unknown> 
     ...fields,
   };
   // Once per page, before the app's first start: a relaunch keeps what the app stored since.
-  await page.addInitScript((record) => {
-    if (sessionStorage.getItem('rewards-seeded')) return;
-    sessionStorage.setItem('rewards-seeded', '1');
-    localStorage.setItem('CapacitorStorage.isFirstSetup', 'false');
-    localStorage.setItem('CapacitorStorage.NuviUserInfo', JSON.stringify(record));
-  }, user);
+  await page.addInitScript(
+    ({ record, shown }) => {
+      if (sessionStorage.getItem('rewards-seeded')) return;
+      sessionStorage.setItem('rewards-seeded', '1');
+      localStorage.setItem('CapacitorStorage.isFirstSetup', 'false');
+      localStorage.setItem('CapacitorStorage.NuviUserInfo', JSON.stringify(record));
+      if (!shown) return;
+      // Today's start-up money already shown, so that no dialog stands in the way.
+      localStorage.setItem('CapacitorStorage._expire_date', String(Math.trunc(Date.now() / 1000) + 86_400));
+      localStorage.setItem('CapacitorStorage.startup_money', 'false');
+    },
+    { record: user, shown: startupMoneyShown },
+  );
   await page.goto('/');
   await page.evaluate(() => navigator.clipboard.writeText('').catch(() => {}));
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 15_000 });
