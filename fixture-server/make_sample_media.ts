@@ -170,6 +170,10 @@ const PICTURES: readonly Picture[] = [
     label: '傍晚的灯塔',
     motif: 'moon',
   },
+  square('pictures/sounds/sound_dawn.svg', '晨光', DUSK, 'sprig'),
+  square('pictures/sounds/sound_tide.svg', '潮汐', SEA, 'waves'),
+  square('pictures/sounds/sound_chime.svg', '风铃', MINT, 'ring'),
+  square('pictures/sounds/sound_rain.svg', '雨夜', NIGHT, 'moon'),
   { path: 'pictures/dividers/divider_waves.svg', width: 750, height: 60, colors: SEA, motif: 'waves' },
   { path: 'pictures/dividers/divider_stars.svg', width: 750, height: 60, colors: NIGHT, motif: 'stars' },
   { path: 'pictures/dividers/divider_sprig.svg', width: 750, height: 60, colors: MINT, motif: 'sprig' },
@@ -303,6 +307,8 @@ const TONES: Readonly<Record<string, Buffer>> = {
   'audio/bgm_dawn.wav': wav([392, 440, 494, 523], 0.5),
   'audio/bgm_rain.wav': wav([330, 294, 262, 247], 0.5),
   'audio/voice_parcel.wav': wav([523, 659, 784, 659], 0.5),
+  'audio/start_chime.wav': wav([784, 988, 1175], 0.3),
+  'audio/start_tide.wav': wav([262, 330, 392], 0.3),
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

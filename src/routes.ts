@@ -77,6 +77,13 @@ const notificationPage = lazyPage(
   async () => (await import('./pages/person/message/notification_page')).NotificationPage,
 );
 const myTopicPage = lazyPage(async () => (await import('./pages/person/my_topic_page')).MyTopicPage);
+const setupSoundPage = lazyPage(
+  async () => (await import('./pages/setup_sound/setup_sound_page')).SetupSoundPage,
+);
+const avatarPage = lazyPage(async () => (await import('./pages/avatar_border/avatar_page')).AvatarPage);
+const avatarBorderPage = lazyPage(
+  async () => (await import('./pages/avatar_border/avatar_border_page')).AvatarBorderPage,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -95,6 +102,9 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   personEditPage,
   notificationPage,
   myTopicPage,
+  setupSoundPage,
+  avatarPage,
+  avatarBorderPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -601,15 +611,15 @@ export class Routes {
   }
 
   static pushSetupSoundPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('开机音效'), 'setupSound');
+    return Routes.loginPush(context, setupSoundPage({}), 'setupSound');
   }
 
-  static pushAvatarPage(context: Context, url: string, own = false): Promise<unknown> {
-    return Routes.push(context, placeholder('头像', { url, own }), null);
+  static pushAvatarPage(context: Context, url: string, editable = false): Promise<unknown> {
+    return Routes.push(context, avatarPage({ url, editable }), null);
   }
 
   static pushAvatarBorderPage(context: Context): Promise<unknown> {
-    return Routes.push(context, placeholder('头像框'), null);
+    return Routes.push(context, avatarBorderPage({}), null);
   }
 
   /** Pushes a page that needs an account; a guest gets it only after signing in on the login page. */

@@ -1,7 +1,7 @@
 import { roundCents } from '../state/campaign';
 import { CAMPAIGN } from '../state/seed_campaign';
 import { Unit } from '../state/seed_tasks';
-import { seconds } from '../state/seed_time';
+import { campaignDay, seconds } from '../state/seed_time';
 import { FIRST_NEW_USER_ID } from '../state/seed_users';
 import type { FixtureState } from '../state/fixture_state';
 import type { FixtureUser } from '../state/fixture_user';
@@ -23,11 +23,12 @@ function checkCampaign(body: Record<string, unknown>): void {
   if (text(body, 'act_key') !== CAMPAIGN.actKey) throw fail(1001, '活动不存在');
 }
 
-/** Hands out the start-up money the first time it is asked for; answers the amount, 0 after that. */
-function startupMoney(state: FixtureState, user: FixtureUser): number {
+/** Hands out the start-up money the first time it is asked for on a campaign day; answers 0 after that. */
+function startupMoney(state: FixtureState, user: FixtureUser, now: number): number {
   const account = state.campaign.account(user.id);
-  if (account.startupMoneyTaken) return 0;
-  account.startupMoneyTaken = true;
+  const day = campaignDay(now);
+  if (account.startupMoneyDay === day) return 0;
+  account.startupMoneyDay = day;
   state.campaign.earn(user.id, 1, '新人红包', CAMPAIGN.startupMoney);
   return CAMPAIGN.startupMoney;
 }
@@ -43,9 +44,10 @@ function helpStatus(state: FixtureState, helper: FixtureUser, inviterId: number)
 }
 
 /** A help for "inviter", or with 0 the question whether start-up money is due. */
-function invite({ body, user, state }: ApiContext<'account'>) {
+function invite({ body, user, state, clock }: ApiContext<'account'>) {
   const inviterId = int(body, 'inviter');
-  if (inviterId === 0) return { status: HelpStatus.counted, amount: startupMoney(state, user), err: null };
+  if (inviterId === 0)
+    return { status: HelpStatus.counted, amount: startupMoney(state, user, clock.now()), err: null };
   const status = helpStatus(state, user, inviterId);
   if (status !== HelpStatus.counted) return { status, amount: 0, err: null };
   state.campaign.addHelp(user.id, inviterId);
@@ -56,7 +58,7 @@ function invite({ body, user, state }: ApiContext<'account'>) {
   else inviter.oldUserNum += 1;
   if (isNew) for (const unit of [Unit.silverEgg, Unit.goldenEgg]) state.tasks.advance(inviterId, unit, 1);
   state.campaign.earn(inviterId, isNew ? 3 : 4, user.nickName, CAMPAIGN.helpReward);
-  return { status, amount: startupMoney(state, user), err: null };
+  return { status, amount: startupMoney(state, user, clock.now()), err: null };
 }
 
 function redAct({ user, state, clock }: ApiContext<'user'>) {

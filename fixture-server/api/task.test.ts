@@ -32,11 +32,15 @@ describe('reward tasks', () => {
     ]);
   });
 
-  it('completes a daily task for the day and no further', async () => {
-    const watch = () =>
-      data('/app/task/increase-progress', { user_id: 10001, unit_id: 21, value: 3, condition: null });
-    expect(await watch()).toEqual({ err: null });
-    expect(await watch()).toEqual({ err: '今日任务已完成' });
+  it.each([
+    ['watching', 3, 3, 201],
+    ['reading', 1, 1, 202],
+  ])('completes the daily %s task for the day and no further', async (_, unitId, value, taskId) => {
+    const report = () =>
+      data('/app/task/increase-progress', { user_id: 10001, unit_id: unitId, value, condition: null });
+    expect(await report()).toEqual({ err: null });
+    expect(await report()).toEqual({ err: '今日任务已完成' });
+    expect((await task(taskId)).info.progress[0]?.current_progress).toBe(value);
   });
 
   it('hands out an award only for a finished task, once', async () => {

@@ -63,7 +63,8 @@ export const taskApi: ApiGroup = {
 
   // A read book counts once per user; progress never passes a unit's target.
   '/app/task/increase-progress': api('user', ({ body, user, state }) => {
-    const unitId = id(body, 'unit_id');
+    const sentUnit = id(body, 'unit_id');
+    const unitId = sentUnit === Unit.booksRead && body.condition === null ? Unit.reading : sentUnit;
     const value = id(body, 'value');
     const task = state.tasks.taskOfUnit(unitId);
     const target = task?.units.find((unit) => unit.unitId === unitId)?.target ?? 0;

@@ -67,8 +67,8 @@ describeRoundTrips('the account', fixture, [
   },
   {
     path: '/app/user/edit-profile',
-    send: () => UserEditProfile.fetch('月下听风', '喜欢悬疑和治愈。', AVATAR, '', 2, 3),
-    body: `{"nick_name":"月下听风","desc":"喜欢悬疑和治愈。","avatar":"${AVATAR}","bg_img":"","picture_frame":2,"start_sound":3}`,
+    send: () => UserEditProfile.fetch('月下听风', '喜欢悬疑和治愈。', AVATAR, '', 5, 3),
+    body: `{"nick_name":"月下听风","desc":"喜欢悬疑和治愈。","avatar":"${AVATAR}","bg_img":"","picture_frame":5,"start_sound":3}`,
     record: UserEditProfile,
     expected: done,
   },
@@ -89,7 +89,7 @@ describeRoundTrips('the account', fixture, [
     send: () => UserGetOwnedPictureFrame.fetch(10001),
     body: '{"user_id":10001}',
     record: UserGetOwnedPictureFrame,
-    expected: { ids: [1, 2], err: undefined },
+    expected: { ids: [5, 8], err: undefined },
   },
   {
     path: '/app/user/get-owned-start-sound',

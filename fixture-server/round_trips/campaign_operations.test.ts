@@ -67,7 +67,7 @@ describeRoundTrips('the red-envelope campaign', fixture, [
     send: () => ExtendInvite.fetch(10002),
     body: '{"inviter":10002}',
     record: ExtendInvite,
-    expected: { status: 0, amount: 0, err: undefined },
+    expected: { status: 0, amount: 0.5, err: undefined },
   },
 ]);
 

@@ -25,7 +25,7 @@ const emptyAccount = (): CampaignAccount => ({
   newUserNum: 0,
   oldUserNum: 0,
   wechatBound: false,
-  startupMoneyTaken: false,
+  startupMoneyDay: null,
 });
 
 /** The red-envelope campaign: whether it runs, each user's earnings and log, helps and withdrawals. */

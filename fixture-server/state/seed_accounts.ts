@@ -1,6 +1,6 @@
 /** The avatar frames and start sounds each user owns, by id. */
 export const SEED_OWNED_FRAMES: Readonly<Record<number, readonly number[]>> = {
-  10001: [1, 2],
+  10001: [5, 8],
   10002: [1],
   10004: [1],
   10005: [2],

@@ -12,8 +12,8 @@ export interface CampaignAccount {
   newUserNum: number;
   oldUserNum: number;
   wechatBound: boolean;
-  /** The start-up money has been handed out. */
-  startupMoneyTaken: boolean;
+  /** The campaign day (see `campaignDay`) on which the start-up money was last handed out. */
+  startupMoneyDay: string | null;
 }
 
 /** An entry of a user's earnings log: 2 money taken out, 3 a help by a new user, 4 by an old one. */
@@ -56,7 +56,7 @@ export const SEED_CAMPAIGN_ACCOUNTS: Readonly<Record<number, CampaignAccount>> =
     newUserNum: 2,
     oldUserNum: 3,
     wechatBound: false,
-    startupMoneyTaken: true,
+    startupMoneyDay: null,
   },
   10002: {
     balance: 0.12,
@@ -66,7 +66,7 @@ export const SEED_CAMPAIGN_ACCOUNTS: Readonly<Record<number, CampaignAccount>> =
     newUserNum: 0,
     oldUserNum: 1,
     wechatBound: true,
-    startupMoneyTaken: true,
+    startupMoneyDay: null,
   },
 };
 

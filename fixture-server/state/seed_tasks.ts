@@ -12,8 +12,11 @@ export interface StoredTask {
   award: { awardId: number; awardType: number; describe: string; cash?: number; frameId?: number } | null;
 }
 
-/** Units that count kinds of progress: books read to the end, and new users invited. */
-export const Unit = { booksRead: 1, silverEgg: 11, goldenEgg: 12, watching: 21, reading: 22 } as const;
+/**
+ * Units that count kinds of progress: books read to the end, new users invited, theater watched, and the
+ * daily reading. The app reports the daily reading to unit 1 without a condition, so that report counts here.
+ */
+export const Unit = { booksRead: 1, silverEgg: 11, goldenEgg: 12, watching: 3, reading: 22 } as const;
 
 const task = (fields: Omit<StoredTask, 'startTime' | 'endTime'>): StoredTask => ({
   ...fields,

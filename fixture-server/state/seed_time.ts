@@ -15,3 +15,6 @@ const CHINA_OFFSET_MS = 8 * HOUR * 1000;
 
 /** The calendar day in China of a moment in ms, such as "2025-06-01": daily limits roll over with it. */
 export const chinaDay = (ms: number): string => new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+
+/** The campaign's day of a moment in ms: it begins at 05:00 in China, when the campaign's daily limits reset. */
+export const campaignDay = (ms: number): string => chinaDay(ms - 5 * HOUR * 1000);

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '../api/decode';
 import { Global } from '../core/global';
 import { request } from '../core/http';
+import { RedEnvelopCache } from '../utils/red_envelop_cache';
 import { SharedData } from '../core/shared_data';
 import { Account } from './account';
 import { Push } from './push';
@@ -75,6 +76,17 @@ describe('Account.login', () => {
       ['bg_img', guest['bgImg']],
       ['inviter', null],
     ]);
+  });
+
+  it('sends the inviter of an opened help code', async () => {
+    RedEnvelopCache.inviterId = 10000009;
+    try {
+      await Account.login(LoginType.guest);
+    } finally {
+      RedEnvelopCache.inviterId = null;
+    }
+
+    expect(sentParams()?.['inviter']).toBe(10000009);
   });
 
   it('stores the signed-in user from the reply', async () => {
@@ -259,6 +271,16 @@ describe('Account.logout', () => {
 
     expect(sentParams()?.['third_type']).toBe('0');
     expect(Global.user).toMatchObject({ id: 10000001, type: 0, token: 'guest' });
+  });
+
+  it("forgets the account's campaign day flags", async () => {
+    SharedData.instance.setBool('article_task', true);
+    SharedData.instance.setStringList('redenvelop_has_helped_users', ['7']);
+
+    await Account.logout();
+
+    expect(SharedData.instance.getBool('article_task')).toBeNull();
+    expect(SharedData.instance.getStringList('redenvelop_has_helped_users')).toBeNull();
   });
 
   it.each([

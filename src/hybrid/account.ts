@@ -3,6 +3,7 @@ import { Console } from '../core/console';
 import { Global, type UserFields } from '../core/global';
 import { DecodeError } from '../api/decode';
 import { UserLogin } from '../api/user_login';
+import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cache';
 import { Push } from './push';
 
 type Json = Record<string, unknown>;
@@ -60,8 +61,7 @@ function fetchSignIn(profile: Json, type: LoginType, typedPhone: string | undefi
     text(profile, 'province'),
     text(profile, 'city'),
     text(profile, 'bgImg'),
-    // The campaign's help-code inviter arrives with the rewards area.
-    null,
+    RedEnvelopCache.inviterId,
   );
 }
 
@@ -157,6 +157,11 @@ export class Account {
    */
   static async logout(): Promise<void> {
     await Global.user.save(SIGNED_OUT);
-    await Account.login(LoginType.guest);
+    try {
+      await Account.login(LoginType.guest);
+    } finally {
+      // The day's campaign flags were the account's, whether or not the guest got in.
+      RedEnvelopCacheUtils.clear();
+    }
   }
 }

@@ -1,18 +1,9 @@
-import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
 import { httpClient } from '../core/http';
-import { ENV_NAMES, Settings } from '../core/settings';
+import { configFileAddress } from '../utils/config_file';
 
 /** One element of the avatar-frame file: "id", "res", "name", "mark", "task_id" and optionally "task". */
 export type AvatarFrameJson = Readonly<Record<string, unknown>>;
-
-/** The path segment of each environment on the configuration-file host. */
-const ENV_SEGMENTS: Readonly<Record<Env, string>> = {
-  [Env.dev]: 'dev',
-  [Env.test]: 'test',
-  [Env.pre]: 'sandbox',
-  [Env.pro]: 'pro',
-};
 
 let pictureList: readonly AvatarFrameJson[] | null = null;
 
@@ -23,8 +14,7 @@ export function currentPictureList(): readonly AvatarFrameJson[] | null {
 
 /** The file's address for the current environment; the time keeps every cache on the way out of it. */
 export function frameListAddress(now: number = Date.now()): string {
-  const host = Settings.configFileHost[ENV_NAMES[Config.env] ?? 'pro'];
-  return `${host}/rizevora/cfg/${ENV_SEGMENTS[Config.env]}/header_file.json?v=${now}`;
+  return `${configFileAddress('header_file.json')}?v=${now}`;
 }
 
 function isJsonObject(value: unknown): value is AvatarFrameJson {

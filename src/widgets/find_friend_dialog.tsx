@@ -43,7 +43,9 @@ export class FindFriendDialog {
   }
 }
 
-interface FindFriendCardProps {
+export interface FindFriendCardProps {
+  /** The campaign's prompts draw the same card 20 px shorter. */
+  short?: boolean;
   contentText: string;
   iconPath: string;
   buttonText: string;
@@ -51,9 +53,17 @@ interface FindFriendCardProps {
   onClose: () => void;
 }
 
-function FindFriendCard({ contentText, iconPath, buttonText, onView, onClose }: FindFriendCardProps) {
+/** A card under an overlapping picture, with one line of text, one button and a close icon beneath. */
+export function FindFriendCard({
+  short = false,
+  contentText,
+  iconPath,
+  buttonText,
+  onView,
+  onClose,
+}: FindFriendCardProps) {
   return (
-    <div className={styles.box}>
+    <div className={short ? `${styles.box} ${styles.short}` : styles.box}>
       <div className={styles.card}>
         <div className={styles.layer}>
           <p className={styles.content}>{contentText}</p>

@@ -9,6 +9,7 @@ import { getAppVersion } from '../../platform/app_info';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { IndexPage } from './index_page';
+import { SharedData } from '../../core/shared_data';
 
 vi.mock('../../api/operation_version', () => ({ OperationVersion: { fetch: vi.fn() } }));
 vi.mock('../../platform/app_info', () => ({ getAppVersion: vi.fn() }));
@@ -17,16 +18,20 @@ vi.mock('../../utils/internal_link_tools', () => ({
   InternalLinkTools: { responseInternalLinks: vi.fn(async () => {}) },
 }));
 
+/** The page's own events; the campaign pendant ("hb_…") logs its showing on the home tab by itself. */
 const logged = () =>
-  nuviShellFake.calls.flatMap((call) =>
-    call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
-  );
+  nuviShellFake.calls.flatMap((call) => {
+    const id = call.method === 'log' ? (call.args as { eventID: string }).eventID : null;
+    return id && !id.startsWith('hb_') ? [id] : [];
+  });
 
 function renderIndex() {
   const key = new NavigatorKey();
   render(<NavigatorView navigatorKey={key} home={<IndexPage />} />);
   return key;
 }
+
+beforeAll(() => SharedData.init());
 
 beforeEach(() => {
   nuviShellFake.reset();

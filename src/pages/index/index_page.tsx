@@ -4,11 +4,18 @@ import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator } from '../../platform/navigator';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
+import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
 import { MyPage } from '../my/my_page';
 import { TopicPage } from '../topic/topic_page';
+import {
+  ActivityEventHelper,
+  RedEnvelopTaskDialog,
+  RedEnvelopTaskEvent,
+} from '../operational/red_envelop_task_helper';
+import { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
 import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
@@ -53,15 +60,38 @@ export function IndexPage() {
     Dlog.homeDuration.start();
     // A task of its own, after the page has started; nobody waits for it.
     setTimeout(() => void InternalLinkTools.responseInternalLinks(navigator));
-    // The reward-task prompts are heard here once the rewards area exists.
     NavigateObserver.regPushHandler('index', (route) => {
       covered.current = true;
+      RedEnvelopUtil.dismissRedEnvelop();
       console.debug(`index page push to: ${route.settings.name ?? null}`);
     });
     NavigateObserver.regBackHandler('index', (_route, popped) => {
       covered.current = false;
+      if (currentRef.current === 0) void RedEnvelopUtil.showRedEnvelop(navigator);
       console.debug(`index page back from: ${popped?.settings.name ?? null}`);
     });
+  }, [navigator]);
+
+  // The campaign pendant belongs to the first tab while nothing lies over the page.
+  useEffect(() => {
+    if (current === 0 && !covered.current) void RedEnvelopUtil.showRedEnvelop(navigator);
+    else RedEnvelopUtil.dismissRedEnvelop();
+  }, [current, navigator]);
+
+  useEffect(() => () => RedEnvelopUtil.dismissRedEnvelop(), []);
+
+  // A reward task whose screen has closed: its prompt, when today's task is done.
+  useEffect(() => {
+    const helper = new ActivityEventHelper();
+    helper.register((event) => {
+      if (!(event instanceof RedEnvelopTaskEvent)) return;
+      if (event.dialog === RedEnvelopTaskDialog.Article) {
+        void RedEnvelopDialogHelper.showTaskCompleted(navigator, { type: '阅读' });
+      } else {
+        void RedEnvelopDialogHelper.showTaskCompleted(navigator);
+      }
+    });
+    return () => helper.unregister();
   }, [navigator]);
 
   useEffect(

@@ -1,24 +1,173 @@
-/**
- * A reading reward task: the screen that started it marks it done and, when it closes, offers its prompt.
- * The campaign's tasks come with the rewards area; until then a task counts nothing and prompts nothing.
- */
-export class ArticleTask {
-  markTaskCompleted(): void {}
+import { TaskIncreaseProgress, type ProgressCondition } from '../../api/task_increase_progress';
+import { eventBus } from '../../core/event_bus';
+import { Global } from '../../core/global';
+import type { EventClass } from '../../platform/foundation';
+import { RedEnvelopCache, RedEnvelopCacheUtils } from '../../utils/red_envelop_cache';
 
-  dispose(): void {}
+const ARTICLE_TASK_MS = 120_000;
+const THEATER_TASK_MS = 180_000;
 
-  showCompletedTips(): void {}
+type Condition = readonly ProgressCondition[] | null;
+
+/** The two kinds of reward task that tell the main tab page, when their screen closes, that they ran. */
+export enum RedEnvelopTaskDialog {
+  Theater,
+  Article,
 }
 
-/** Starts the reading reward tasks of the campaign. */
-export const RedEnvelopTaskHelper = {
-  /** The task of a work that plays as its own web page, counted on its own clock. */
-  startArticleTask(): ArticleTask {
-    return new ArticleTask();
-  },
+/** A reward task ran on a screen that has now closed; the receiver checks whether it was completed. */
+export class RedEnvelopTaskEvent {
+  constructor(readonly dialog: RedEnvelopTaskDialog) {}
+}
 
-  /** The task of a chat work, which the story player marks done when the reader reaches the end. */
-  startTextArticleTask(): ArticleTask {
-    return new ArticleTask();
+/** Holds one subscription to the app event bus for the state that owns it. */
+export class ActivityEventHelper {
+  subscription: (() => void) | null = null;
+
+  static send(event: object): void {
+    eventBus.fire(event);
+  }
+
+  /** Without a type, every event of the bus. */
+  register<T extends object = object>(callback: (event: T) => void, type?: EventClass<T>) {
+    this.unregister();
+    this.subscription = eventBus.on(type ?? (Object as unknown as EventClass<T>), callback);
+  }
+
+  unregister(): void {
+    this.subscription?.();
+    this.subscription = null;
+  }
+}
+
+/** The common part of every task: its start checks' answers and the progress report. */
+abstract class ActivityTask {
+  isOver = false;
+  isStarted = false;
+  protected disposed = false;
+  private reported = false;
+
+  abstract startTask(options?: { condition?: Condition }): Promise<void>;
+  abstract showCompletedTips(): void;
+  abstract dispose(): void;
+
+  /** Reports the task's progress once per run; an accepted report marks today's flag. */
+  protected async completeTask(unitId: number, value: number, taskName: string, condition: Condition) {
+    if (this.reported) return;
+    this.reported = true;
+    console.debug(`== _completeTask unitId=${unitId} ==`);
+    const reply = await TaskIncreaseProgress.fetch(Global.user.id, unitId, value, condition);
+    if (!reply || (reply.err !== undefined && reply.err !== '')) return;
+    if (taskName === 'theater') void RedEnvelopCacheUtils.setTheaterTask(true);
+    else void RedEnvelopCacheUtils.setArticleTask(true);
+  }
+
+  protected sendTips(dialog: RedEnvelopTaskDialog): void {
+    if (!this.isOver && this.isStarted) ActivityEventHelper.send(new RedEnvelopTaskEvent(dialog));
+  }
+}
+
+/** A task that reports after its screen has been open for a while. */
+abstract class TimedTask extends ActivityTask {
+  timer: ReturnType<typeof setTimeout> | null = null;
+
+  protected async startTimed(
+    isDone: () => Promise<boolean>,
+    ms: number,
+    report: () => Promise<void>,
+  ): Promise<void> {
+    this.isOver = await RedEnvelopCache.isRedEnvelopActOver();
+    if (this.isOver) return;
+    if (await isDone()) return;
+    // A screen that closed while the checks ran keeps no clock behind it.
+    if (this.disposed) return;
+    this.isStarted = true;
+    this.timer = setTimeout(() => void report(), ms);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** The reading task of a work that plays as its own web page: 120 s of reading. */
+export class ArticleTask extends TimedTask {
+  async startTask({ condition = null }: { condition?: Condition } = {}): Promise<void> {
+    const unitId = RedEnvelopCache.articleTaskUnitId;
+    await this.startTimed(RedEnvelopCacheUtils.getArticleTask, ARTICLE_TASK_MS, () =>
+      this.completeTask(unitId, 1, 'article', condition),
+    );
+  }
+
+  /** A timed reading task reports by its clock alone. */
+  markTaskCompleted(): void {}
+
+  showCompletedTips(): void {
+    this.sendTips(RedEnvelopTaskDialog.Article);
+  }
+}
+
+/** The reading task of the chat story player: reported when its starter says the work has been read. */
+export class TextArticleTask extends ArticleTask {
+  unitId: number | null = null;
+  condition: Condition = null;
+  private checks: Promise<void> = Promise.resolve();
+
+  override startTask({ condition = null }: { condition?: Condition } = {}): Promise<void> {
+    this.checks = (async () => {
+      this.isOver = await RedEnvelopCache.isRedEnvelopActOver();
+      // Read even when the campaign is over: the read may start a new day.
+      const done = await RedEnvelopCacheUtils.getArticleTask();
+      if (this.isOver || done) return;
+      this.isStarted = true;
+      this.unitId = RedEnvelopCache.articleTaskUnitId;
+      this.condition = condition;
+    })();
+    return this.checks;
+  }
+
+  /** Answers at once; the report follows the start checks. */
+  override markTaskCompleted(): void {
+    void this.checks.then(() => {
+      if (this.isOver || !this.isStarted || this.unitId === null) return;
+      console.debug('TextArticleTask markTaskCompleted...');
+      void this.completeTask(this.unitId, 1, 'article', this.condition);
+    });
+  }
+
+  override dispose(): void {}
+}
+
+/** The watching task of a theater room: 180 s after the show started playing. */
+export class TheaterTask extends TimedTask {
+  async startTask({ condition = null }: { condition?: Condition } = {}): Promise<void> {
+    const unitId = RedEnvelopCache.theaterTaskUnitId;
+    await this.startTimed(RedEnvelopCacheUtils.getTheaterTask, THEATER_TASK_MS, () =>
+      this.completeTask(unitId, 3, 'theater', condition),
+    );
+  }
+
+  showCompletedTips(): void {
+    this.sendTips(RedEnvelopTaskDialog.Theater);
+  }
+}
+
+function start<T extends ActivityTask>(task: T, condition: Condition | undefined): T {
+  void task.startTask({ condition });
+  return task;
+}
+
+/** The starters of the reward tasks: each answers its task at once, before the start checks finish. */
+export const RedEnvelopTaskHelper = {
+  startArticleTask({ condition }: { condition?: Condition } = {}): ArticleTask {
+    return start(new ArticleTask(), condition);
+  },
+  startTextArticleTask({ condition }: { condition?: Condition } = {}): TextArticleTask {
+    return start(new TextArticleTask(), condition);
+  },
+  startTheaterTask({ condition }: { condition?: Condition } = {}): TheaterTask {
+    return start(new TheaterTask(), condition);
   },
 };

@@ -8,7 +8,7 @@ import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { TaskManager } from '../avatar_border/model/task_manager';
 import { PlayerPage, type PlayerPageProps } from './player_page';
 
-vi.mock('../../core/http', () => ({ request: vi.fn() }));
+vi.mock('../../core/http', () => ({ request: vi.fn(async () => null) }));
 
 beforeEach(async () => {
   await SharedData.init();

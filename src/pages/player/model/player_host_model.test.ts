@@ -3,7 +3,7 @@ import { BookGetBook } from '../../../api/book_get_book';
 import { TopicBackType } from '../../../enum';
 import { Dlog } from '../../../hybrid/dlog';
 import { TaskManager } from '../../avatar_border/model/task_manager';
-import { ArticleTask, RedEnvelopTaskHelper } from '../../operational/red_envelop_task_helper';
+import { RedEnvelopTaskHelper, TextArticleTask } from '../../operational/red_envelop_task_helper';
 import type { CommentArgsEntity } from '../json/bridge_records';
 import { PlayerHostModel, type PlayerHostView } from './player_host_model';
 
@@ -114,7 +114,7 @@ describe('the story player host', () => {
   });
 
   it('shows the end sheet at each ShowRecommendBook, starts one reading task and resumes after each', async () => {
-    const task = new ArticleTask();
+    const task = new TextArticleTask();
     const start = vi.spyOn(RedEnvelopTaskHelper, 'startTextArticleTask').mockReturnValue(task);
     const mark = vi.spyOn(task, 'markTaskCompleted');
     const { model, view, closeEnd } = host();

@@ -1,0 +1,28 @@
+import { useNavigator, type Navigator } from '../../../platform/navigator';
+import { DialogFrame } from '../../../platform/dialog_frame';
+import { showDialog } from '../../../platform/overlay';
+import { Routes } from '../../../routes';
+import styles from './book_task_tip.module.css';
+
+function BookTaskTip({ text }: { text: string }) {
+  const navigator = useNavigator();
+  const goOn = () => {
+    navigator.popUntil('index');
+    void Routes.pushIndexPage(navigator);
+  };
+  return (
+    <DialogFrame insetX={52} insetY={0} minWidth={0} stretch elevation={0} borderRadius="14px">
+      <div className={styles.alert} role="alertdialog" aria-label="阅读任务">
+        <p className={styles.content}>{text}</p>
+        <button type="button" className={styles.action} onClick={goOn}>
+          继续阅读
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** How many books earn which frame; "继续阅读" leads to a fresh main tab page. */
+export function showBookTaskTip(context: Navigator, text: string): void {
+  void showDialog(context, { barrierDismissible: true, builder: () => <BookTaskTip text={text} /> });
+}

@@ -1,0 +1,112 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ExtendInvite } from '../api/extend_invite';
+import { Global } from '../core/global';
+import { SharedData } from '../core/shared_data';
+import { NavigatorKey, NavigatorView } from '../platform/navigator';
+import { ToastLayer } from '../platform/overlay';
+import { Routes } from '../routes';
+import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cache';
+import { RedEnvelopDialogHelper } from './red_envelop_dialog_helper';
+
+vi.mock('../api/extend_invite', () => ({ ExtendInvite: { fetch: vi.fn() } }));
+vi.mock('../routes', () => ({
+  Routes: { pushRedEnvelopPage: vi.fn(async () => {}), pushLoginPage: vi.fn(async () => {}) },
+}));
+
+const invite = (status: number, amount?: number) => ({ status, amount, err: undefined }) as ExtendInvite;
+const settle = () => act(async () => {});
+let key: NavigatorKey;
+
+beforeAll(() => SharedData.init());
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  RedEnvelopCacheUtils.clear();
+  RedEnvelopCache.resetForTest();
+  await Global.user.save({ id: 10001, type: 1, token: 't' });
+  key = new NavigatorKey();
+  render(
+    <>
+      <NavigatorView navigatorKey={key} home={<p>首页</p>} />
+      <ToastLayer />
+    </>,
+  );
+});
+
+describe('showStartupMoney', () => {
+  it('shows the amount once a day and leads "领取红包" to the campaign', async () => {
+    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
+    await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
+    const dialog = within(screen.getByRole('dialog', { name: '新春红包' }));
+    expect(dialog.getByText('RizeVora送你新春红包')).toBeInTheDocument();
+    expect(dialog.getByText('3.97')).toBeInTheDocument();
+    expect(dialog.getByText('元')).toBeInTheDocument();
+    await userEvent.click(dialog.getByRole('button', { name: '领取红包' }));
+    await settle();
+    expect(Routes.pushRedEnvelopPage).toHaveBeenCalledOnce();
+
+    await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
+    expect(screen.queryByRole('dialog', { name: '新春红包' })).not.toBeInTheDocument();
+    expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing to a guest, even with an amount', async () => {
+    await Global.user.save({ type: 0 });
+    await act(() => RedEnvelopDialogHelper.showStartupMoney(key, { amount: 5 }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('showTips', () => {
+  it.each([
+    [1008, '今日已为该用户助力过'],
+    [1009, '今日为他人助力已达到3次上限'],
+    [1010, '该用户受他人助力已达到3次上限'],
+    [1099, '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
+  ])('status %s tells the user "%s" and marks the inviter helped', async (status, text) => {
+    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(status, 0));
+    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(RedEnvelopCache.inviterId).toBeNull();
+    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+    expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
+  });
+
+  it('a counted help shows the start-up money that it earned', async () => {
+    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 2));
+    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+    expect(ExtendInvite.fetch).toHaveBeenCalledExactlyOnceWith(42);
+    expect(within(screen.getByRole('dialog', { name: '新春红包' })).getByText('2')).toBeInTheDocument();
+  });
+
+  it('asks a guest to sign in and keeps the inviter for the sign-in', async () => {
+    await Global.user.save({ type: 0 });
+    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+    expect(screen.getByText('发现红包暗号，登录即可领取~')).toBeInTheDocument();
+    expect(RedEnvelopCache.inviterId).toBe(42);
+    expect(ExtendInvite.fetch).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: '立即登录' }));
+    await settle();
+    expect(Routes.pushLoginPage).toHaveBeenCalledOnce();
+    expect(Routes.pushRedEnvelopPage).toHaveBeenCalledOnce();
+  });
+});
+
+describe('showTaskCompleted', () => {
+  it.each([
+    ['阅读', RedEnvelopCacheUtils.setArticleTask],
+    ['剧场', RedEnvelopCacheUtils.setTheaterTask],
+  ])('the %s prompt shows once a day when the task is done', async (type, setDone) => {
+    await act(() => RedEnvelopDialogHelper.showTaskCompleted(key, { type }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await setDone(true);
+    await act(() => RedEnvelopDialogHelper.showTaskCompleted(key, { type }));
+    expect(screen.getByText(`${type}任务完成啦，快去查看红包吧`)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '立即查看' }));
+    await settle();
+    expect(Routes.pushRedEnvelopPage).toHaveBeenCalledOnce();
+    await act(() => RedEnvelopDialogHelper.showTaskCompleted(key, { type }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
