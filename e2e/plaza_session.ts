@@ -21,6 +21,10 @@ export async function openPlaza(page: Page, session: Session): Promise<void> {
     localStorage.setItem('CapacitorStorage.isFirstSetup', 'false');
     localStorage.setItem('CapacitorStorage.NuviUserInfo', record);
   }, user);
+  // A signed-in start offers the day's start-up money first; the user closes it whenever it comes up.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: '新春红包' }), async (dialog) => {
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+  });
   await page.goto('/');
   const tab = page.getByRole('tab', { name: '广场' });
   await expect(tab).toBeVisible({ timeout: 15_000 });
