@@ -17,6 +17,19 @@ export async function launchApp(page: Page): Promise<void> {
   await expect(skip).toBeHidden();
 }
 
+/** Signs in on the login page in front with `phone` and the fixture's code, consenting to the terms. */
+export async function signInByPhone(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  await page.getByPlaceholder('请输入验证码').fill('4821');
+  const consent = page.getByRole('checkbox');
+  await expect(async () => {
+    await consent.tap();
+    await expect(consent).toBeChecked({ timeout: 500 });
+  }).toPass();
+  await page.getByRole('button', { name: '登录' }).tap();
+}
+
 /** Swipes the home pager sideways by `dx` px with one finger, through the browser's touch input. */
 export async function swipeHome(page: Page, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fixtureUrl } from './fixture_urls';
-import { launchApp, shot } from './home_launch';
+import { launchApp, shot, signInByPhone } from './home_launch';
 
 /** 测试读者 (10001), whose favourites the fixture seeds with 星际快递员 and 雾港来信. */
 const READER_PHONE = '13800138000';
@@ -24,15 +24,7 @@ test('a guest on "我的" signs in on the way to the favourites, and un-favourit
   await shot(page, 'my-guest');
 
   await page.getByRole('button', { name: '我的收藏' }).tap();
-  await page.getByPlaceholder('请输入手机号').fill(READER_PHONE);
-  await page.getByRole('button', { name: '获取验证码' }).tap();
-  await page.getByPlaceholder('请输入验证码').fill('4821');
-  const consent = page.getByRole('checkbox');
-  await expect(async () => {
-    await consent.tap();
-    await expect(consent).toBeChecked({ timeout: 500 });
-  }).toPass();
-  await page.getByRole('button', { name: '登录' }).tap();
+  await signInByPhone(page, READER_PHONE);
 
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   const card = page.getByRole('article', { name: '星际快递员' });

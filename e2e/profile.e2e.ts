@@ -1,6 +1,40 @@
 import { expect, test } from '@playwright/test';
 import { askFixture, newAccount, toast } from './comment_session';
+import { launchApp, signInByPhone } from './home_launch';
 import { backTo, blockNewUsers, drawPicture, openMine, stillShot } from './profile_session';
+
+test('the app\'s "我的" tab signs a guest in and leads to the profile, the posts, the notifications, the settings and the editing page', async ({
+  page,
+}) => {
+  const mobile = `16${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  await launchApp(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '个人主页' }).tap();
+  await signInByPhone(page, mobile);
+  await expect(page.getByText(/^UID \d+$/)).toBeVisible();
+  const name = (await page.getByRole('heading', { level: 2 }).textContent()) ?? '';
+
+  await page.getByRole('button', { name: '个人主页' }).tap();
+  await expect(page.getByText('目前还没有创建过作品哦 来做一个试试吧~')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '帖子' })).toBeVisible();
+  await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
+  await stillShot(page, 'my-tab-profile');
+  await backTo(page);
+
+  const entries: ReadonlyArray<readonly [string, () => Promise<void>]> = [
+    ['我的帖子', () => expect(page.getByText('目前还没有创建过帖子哦 来写一个试试吧~')).toBeVisible()],
+    ['通知', () => expect(page.getByRole('tab', { name: /消息/ })).toBeVisible()],
+    ['设置', () => expect(page.getByRole('button', { name: '退出登录' })).toBeVisible()],
+    ['编辑资料', () => expect(page.getByRole('button', { name: '更换头像' })).toBeVisible()],
+  ];
+  for (const [entry, opened] of entries) {
+    await page.getByRole('button', { name: entry }).tap();
+    await opened();
+    await stillShot(page, `my-tab-${entry}`);
+    await backTo(page);
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  }
+});
 
 test('own profile: both tabs; a new avatar cropped and uploaded and a new name, shown again after a relaunch', async ({
   page,

@@ -7,6 +7,8 @@ import { NumUtils } from '../../utils/num_utils';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { ReadMoreText } from '../../widgets/animation/read_more_text';
 import { Avatar } from '../../widgets/avatar';
+import { ButtonArea } from '../topic/widget/button_area';
+import { TopicBookLinkPanel } from '../topic/widget/topic_book_link_panel';
 import { PersonPostModelProvider } from './person_post_model';
 import styles from './topoic_list_tile.module.css';
 
@@ -36,6 +38,7 @@ export function TopoicListTile({ data }: { data: TopicTile }) {
   const navigator = useNavigator();
   const model = PersonPostModelProvider.useModel();
   const summary = TopicUtils.formatTopicContent(data.content);
+  const links = data.linkBooksInfo ?? [];
   const openPost = async () => {
     const result: unknown = await Routes.pushTopicDetailPage(navigator, data.topicId ?? 0);
     const deleted = (result as { delete?: unknown } | null | undefined)?.delete;
@@ -85,6 +88,10 @@ export function TopoicListTile({ data }: { data: TopicTile }) {
         )}
         <Picture topic={data} />
       </div>
+      <div className={styles.gap} />
+      <TopicBookLinkPanel links={links} />
+      {links.length > 0 && <div className={styles.linkGap} />}
+      <ButtonArea data={data} commentCb={model.refreshTopic} shareCb={model.refreshTopic} />
     </article>
   );
 }
