@@ -42,6 +42,7 @@ export const VoiceIcon = glyph(Volume2);
 export const TextModeIcon = glyph(Keyboard);
 export const VoiceModeIcon = glyph(Mic);
 export const MoreKindsIcon = glyph(PlusCircle);
+export const MoreKindsGlyph = PlusCircle;
 export const TitleEditIcon = glyph(ChevronDown);
 export const PreviewIcon = glyph(Eye);
 export const EditCastIcon = glyph(Pencil);

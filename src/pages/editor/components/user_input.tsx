@@ -18,7 +18,7 @@ import {
   openModificationPage,
 } from '../modification_page/open_modification_page';
 import { Input, InputMode, type InputHandle } from './input';
-import { InputTypeButtons } from './input_type_buttons';
+import { KindTray } from './kind_tray';
 import { sendPictureLine } from './picture_line';
 import { uploadIfLocal } from '../upload_if_local';
 import styles from './user_input.module.css';
@@ -129,15 +129,7 @@ export function UserInput() {
           <MoreKindsIcon size={30} label="更多" />
         </button>
       </div>
-      <div
-        className={trayOpen ? `${styles.trayFrame} ${styles.open}` : styles.trayFrame}
-        onTransitionEnd={() => setTrayFullyOpen(trayOpen)}
-        data-testid="kind-tray"
-      >
-        <div className={styles.trayClip} inert={!trayOpen}>
-          <InputTypeButtons onSelect={onChangeType} />
-        </div>
-      </div>
+      <KindTray open={trayOpen} onSelect={onChangeType} onSettled={() => setTrayFullyOpen(trayOpen)} />
     </div>
   );
 }
