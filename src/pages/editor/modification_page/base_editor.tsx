@@ -52,6 +52,18 @@ export interface EditorFrameProps<T extends CmdContent> extends EditorPageProps 
   children: ReactNode;
 }
 
+/**
+ * The edited line as it was when the page opened. A save writes into the line before it is sent, so a
+ * save that the server refused must still compare with this, or the next "完成" would see no change.
+ */
+export function useStartingLine(selected: Cmd | undefined): {
+  characterId?: number | null;
+  content?: CmdContent;
+} {
+  const [start] = useState(() => ({ characterId: selected?.characterId, content: selected?.content }));
+  return start;
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -179,7 +191,11 @@ export function EditorFrame<T extends CmdContent>({
 
   return (
     <div className={styles.page}>
-      <ShadowAppBar title={title} actionText="完成" onActionTap={() => void save()} />
+      <ShadowAppBar
+        title={<h1 className={styles.title}>{title}</h1>}
+        actionText="完成"
+        onActionTap={() => void save()}
+      />
       <main className={styles.body}>{children}</main>
       <footer className={styles.footer}>
         {withSpeaker ? <CharacterSelector /> : null}

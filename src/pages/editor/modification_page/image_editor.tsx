@@ -8,7 +8,7 @@ import { uploadFile, UploadFileType } from '../../../utils/upload_file';
 import { InputType, type Cmd } from '../json/cmd';
 import { ImageEntity } from '../json/entities';
 import { CharactersModel } from '../model/characters_model';
-import { EditorFrame } from './base_editor';
+import { EditorFrame, useStartingLine } from './base_editor';
 import { EditorMode } from './editor_mode';
 import type { EditorPageProps } from './page_factory';
 import styles from './image_editor.module.css';
@@ -28,7 +28,8 @@ function Preview({ url, onClose }: { url: string; onClose: () => void }) {
 export function ImageEditor(props: EditorPageProps<Cmd>) {
   const { mode, selected } = props;
   const navigator = useNavigator();
-  const line = selected?.content instanceof ImageEntity ? selected.content : undefined;
+  const start = useStartingLine(selected);
+  const line = start.content instanceof ImageEntity ? start.content : undefined;
   // A line whose picture never reached the server is uploaded on the next save.
   const [pending, setPending] = useState<LocalFile | undefined>(() => LocalFiles.byUrl(line?.src));
   const shown = pending?.url ?? line?.src;
@@ -51,8 +52,7 @@ export function ImageEditor(props: EditorPageProps<Cmd>) {
       title="编辑图片"
       type={InputType.IMAGE}
       operations={{
-        changed: () =>
-          mode === EditorMode.NEW || pending !== undefined || speaker() !== selected?.characterId,
+        changed: () => mode === EditorMode.NEW || pending !== undefined || speaker() !== start.characterId,
         checkEmpty: () => (shown ? null : '请选择图片'),
         getNewContent: async () => uploaded(pending!),
         getEditingCmd: async () => {

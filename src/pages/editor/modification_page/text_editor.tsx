@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { Cmd } from '../json/cmd';
 import { CharactersModel } from '../model/characters_model';
-import { EditorFrame } from './base_editor';
+import { EditorFrame, useStartingLine } from './base_editor';
 import { EditorMode } from './editor_mode';
 import type { EditorPageProps } from './page_factory';
 import { InputType } from '../json/cmd';
@@ -13,7 +13,8 @@ export const EMPTY_TEXT = '内容不能为空';
 /** The page of a text line: one field, the speaker from the strip. */
 export function TextEditor(props: EditorPageProps<Cmd>) {
   const { mode, selected } = props;
-  const [field, setField] = useState(() => (typeof selected?.content === 'string' ? selected.content : ''));
+  const start = useStartingLine(selected);
+  const [field, setField] = useState(() => (typeof start.content === 'string' ? start.content : ''));
   const text = () => filterSpecialChar(field.trim());
   const speaker = () => CharactersModel.instance.selected;
 
@@ -24,7 +25,7 @@ export function TextEditor(props: EditorPageProps<Cmd>) {
       type={InputType.TEXT}
       operations={{
         changed: () =>
-          mode === EditorMode.NEW || speaker() !== selected?.characterId || selected.content !== field.trim(),
+          mode === EditorMode.NEW || speaker() !== start.characterId || start.content !== field.trim(),
         checkEmpty: () => (text() ? null : EMPTY_TEXT),
         getNewContent: async () => text(),
         getEditingCmd: async () => Object.assign(selected!, { characterId: speaker(), content: text() }),

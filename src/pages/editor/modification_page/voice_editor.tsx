@@ -13,7 +13,7 @@ import { CharactersModel } from '../model/characters_model';
 import { useCharactersModel } from '../model/editor_stores';
 import narrationPicture from '../narrative.svg';
 import { uploadIfLocal } from '../upload_if_local';
-import { EditorFrame } from './base_editor';
+import { EditorFrame, useStartingLine } from './base_editor';
 import { EditorMode } from './editor_mode';
 import type { EditorPageProps } from './page_factory';
 import shared from './editors.module.css';
@@ -32,7 +32,8 @@ const voicePlayer = () => (listening ??= new AudioPlayer());
 export function VoiceEditor(props: EditorPageProps<Cmd>) {
   const { mode, selected } = props;
   const characters = useCharactersModel();
-  const stored = selected?.content instanceof VoiceEntity ? selected.content : undefined;
+  const start = useStartingLine(selected);
+  const stored = start.content instanceof VoiceEntity ? start.content : undefined;
   const [voice, setVoice] = useState(() => stored?.clone() ?? new VoiceEntity());
   const [replaced, setReplaced] = useState(false);
   const [subtitle, setSubtitle] = useState(stored?.text ?? '');
@@ -92,7 +93,7 @@ export function VoiceEditor(props: EditorPageProps<Cmd>) {
         changed: () =>
           mode === EditorMode.NEW ||
           replaced ||
-          CharactersModel.instance.selected !== selected?.characterId ||
+          CharactersModel.instance.selected !== start.characterId ||
           subtitle !== (stored?.text ?? ''),
         checkEmpty: () => (voice.src ? null : NO_VOICE_TEXT),
         getNewContent: withSubtitle,

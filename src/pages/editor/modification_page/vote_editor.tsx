@@ -9,7 +9,7 @@ import { InputType, type Cmd } from '../json/cmd';
 import { OptionType, VoteEntity, VoteOptionEntity } from '../json/entities';
 import { CharactersModel } from '../model/characters_model';
 import { uploadIfLocal } from '../upload_if_local';
-import { EditorFrame } from './base_editor';
+import { EditorFrame, useStartingLine } from './base_editor';
 import { EditorMode } from './editor_mode';
 import type { EditorPageProps } from './page_factory';
 import styles from './vote_editor.module.css';
@@ -46,7 +46,8 @@ function sameVote(a: VoteEntity, b: VoteEntity): boolean {
 export function VoteEditor(props: EditorPageProps<Cmd>) {
   const { mode, selected } = props;
   const navigator = useNavigator();
-  const stored = selected?.content instanceof VoteEntity ? selected.content : undefined;
+  const start = useStartingLine(selected);
+  const stored = start.content instanceof VoteEntity ? start.content : undefined;
   const [options, setOptions] = useState(() => stored?.clone().options ?? freshOptions());
   const [kind, setKind] = useState(
     stored?.optionType === OptionType.IMAGE ? OptionType.IMAGE : OptionType.TEXT,
@@ -128,10 +129,7 @@ export function VoteEditor(props: EditorPageProps<Cmd>) {
       type={InputType.VOTE}
       operations={{
         changed: () =>
-          mode === EditorMode.NEW ||
-          !stored ||
-          speaker() !== selected?.characterId ||
-          !sameVote(typed(), stored),
+          mode === EditorMode.NEW || !stored || speaker() !== start.characterId || !sameVote(typed(), stored),
         checkEmpty: () => {
           setShowErrors(true);
           return titleError || options.some(optionError) ? '' : null;

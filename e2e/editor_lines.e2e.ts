@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  createWork,
+  fixture,
+  openEditor,
+  sentBodies,
+  serverLines,
+  shot,
+  signInWriter,
+  toast,
+} from './editor_work';
+
+const openTray = async (page: Page) => {
+  await page.getByRole('button', { name: '更多类型' }).tap();
+  await expect(page.getByRole('button', { name: '背景音乐' })).toBeInViewport({ ratio: 1 });
+};
+// The editor page stays mounted below the page above it: the top page's button is the last one.
+const done = (page: Page) => page.getByRole('button', { name: '完成' }).last();
+const contentOf = (body: string | undefined) => JSON.parse(JSON.parse(body!).cmd.content);
+
+test('a vote: the empty form says what is missing; a filled text vote is sent with no pictures', async ({
+  page,
+}) => {
+  const writer = await signInWriter();
+  const work = await createWork(writer, { cast: ['林雾'] });
+  await openEditor(page, writer, work);
+
+  await openTray(page);
+  await page.getByRole('button', { name: '投票' }).tap();
+  await done(page).tap();
+  await expect(page.getByText('请输入标题')).toBeVisible();
+  await expect(page.getByText('请输入选项内容')).toHaveCount(2);
+  await shot(page, 'lines-vote-empty');
+
+  await page.getByRole('textbox', { name: '投票标题' }).fill('林雾要去灯塔吗？');
+  await page.getByRole('textbox', { name: '选项1', exact: true }).fill('去');
+  await page.getByRole('textbox', { name: '选项2', exact: true }).fill('不去');
+  await done(page).tap();
+
+  await expect(page.locator('[data-index]').filter({ hasText: '林雾要去灯塔吗？' })).toBeVisible();
+  const [body] = await sentBodies('/app/editor/add-cmd', writer);
+  expect(JSON.parse(body!)).toMatchObject({ index: -1, cmd: { characterId: 0, type: 'vote' } });
+  const vote = contentOf(body);
+  expect(vote).toMatchObject({ optionType: 0, title: '林雾要去灯塔吗？' });
+  expect(vote.options.map((option: object) => Object.entries(option).map(([key]) => key))).toEqual([
+    ['image', 'id', 'text'],
+    ['image', 'id', 'text'],
+  ]);
+  expect(vote.options).toMatchObject([
+    { image: null, text: '去' },
+    { image: null, text: '不去' },
+  ]);
+  await shot(page, 'lines-vote-sent');
+});
+
+test('music: the library chooses its first music, the editor loops it, and 完成 sends the bgm line', async ({
+  page,
+}) => {
+  const writer = await signInWriter();
+  const work = await createWork(writer, { cast: ['林雾'] });
+  await openEditor(page, writer, work);
+
+  await openTray(page);
+  await page.getByRole('button', { name: '背景音乐' }).tap();
+  await page.getByRole('button', { name: '选择背景音乐' }).tap();
+  await expect(page.getByText('已选择：雾港')).toBeVisible();
+  await expect(page.getByRole('button', { name: /雾港/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '确认' })).toBeInViewport({ ratio: 1 });
+  await shot(page, 'lines-bgm-library');
+
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('编辑背景音乐')).toBeVisible();
+  await expect(page.getByRole('radio', { name: '循环播放' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('textbox', { name: '背景音乐文字' }).fill('雾中的港口');
+  await expect(page.getByRole('radio', { name: '播放完停止' })).toBeInViewport({ ratio: 1 });
+  await shot(page, 'lines-bgm-editor');
+  await done(page).tap();
+
+  await expect(page.getByPlaceholder('说些什么吧')).toBeVisible();
+  const [body] = await sentBodies('/app/editor/add-cmd', writer);
+  expect(JSON.parse(body!)).toMatchObject({ index: -1, cmd: { characterId: 0, type: 'bgm' } });
+  expect(JSON.parse(body!).cmd.content).toMatch(
+    /^\{"duration":2,"mode":1,"text":"雾中的港口","url":"http[^"]+\/audio\/bgm_harbor\.wav","name":"雾港"\}$/,
+  );
+});
+
+test('a save that the server refuses keeps the editor open with the text typed', async ({ page }) => {
+  const writer = await signInWriter();
+  const work = await createWork(writer, { cast: ['林雾'], lines: [[0, '雾起了。']] });
+  await openEditor(page, writer, work);
+  await fixture.script({
+    path: '/app/editor/edit-cmd',
+    token: writer.token,
+    reply: { code: 1001, msg: '台词已变化，请刷新后重试' },
+  });
+
+  const row = page.locator('[data-index]').filter({ hasText: '雾起了。' });
+  await row.getByRole('button', { name: '更多', exact: true }).tap();
+  await page.getByRole('menuitem', { name: '编辑' }).tap();
+  const field = page.getByRole('textbox', { name: '台词内容' });
+  await field.fill('雾散了。');
+  await done(page).tap();
+
+  await expect(toast(page, '台词已变化，请刷新后重试')).toBeVisible();
+  await expect(page.getByText('编辑文字')).toBeVisible();
+  await expect(field).toHaveValue('雾散了。');
+  await shot(page, 'lines-save-refused');
+  expect(await serverLines(writer, work)).toEqual(['雾起了。']);
+
+  await done(page).tap();
+  await expect(page.getByPlaceholder('说些什么吧')).toBeVisible();
+  expect(await serverLines(writer, work)).toEqual(['雾散了。']);
+});
