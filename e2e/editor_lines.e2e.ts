@@ -10,6 +10,21 @@ import {
   toast,
 } from './editor_work';
 
+// For the recorder's journey: Chromium's own test tone stands in for a voice, and the microphone is
+// granted without asking. The other journeys here never touch the microphone.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: async ({ launchOptions }, provide) =>
+    provide({
+      ...launchOptions,
+      args: [
+        ...(launchOptions.args ?? []),
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    }),
+});
+
 const openTray = async (page: Page) => {
   await page.getByRole('button', { name: '更多类型' }).tap();
   await expect(page.getByRole('button', { name: '背景音乐' })).toBeInViewport({ ratio: 1 });
@@ -110,4 +125,52 @@ test('a save that the server refuses keeps the editor open with the text typed',
   await done(page).tap();
   await expect(page.getByPlaceholder('说些什么吧')).toBeVisible();
   expect(await serverLines(writer, work)).toEqual(['雾散了。']);
+});
+
+test.describe('the hold-to-talk button over a fake microphone', () => {
+  test('a 3 s press is uploaded and added; dragging up cancels; a press under a second is too short', async ({
+    page,
+  }) => {
+    const writer = await signInWriter();
+    const work = await createWork(writer, { cast: ['林雾'] });
+    await openEditor(page, writer, work);
+    await page.getByRole('button', { name: '切换到语音' }).tap();
+    const talk = page.getByRole('button', { name: '按住 录音' });
+    const box = (await talk.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // How long the finger stays down is the writer's gesture, not a wait for the app.
+    const hold = async (milliseconds: number, dragUp = 0) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await expect(page.getByText('手指上滑，取消发送')).toBeVisible();
+      if (dragUp) {
+        await page.mouse.move(x, y - dragUp, { steps: 5 });
+        await expect(page.getByText('松开手指，取消发送')).toBeVisible();
+      }
+      await page.waitForTimeout(milliseconds);
+      await page.mouse.up();
+      await expect(page.getByRole('status', { name: '录音中' })).toBeHidden();
+    };
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(page.getByText('手指上滑，取消发送')).toBeVisible();
+    await shot(page, 'lines-recording');
+    await page.waitForTimeout(3000);
+    await page.mouse.up();
+    await expect(page.locator('[data-index]').filter({ hasText: /[34]″/ })).toBeVisible();
+    const [body] = await sentBodies('/app/editor/add-cmd', writer);
+    expect(JSON.parse(body!)).toMatchObject({ index: -1, cmd: { characterId: 0, type: 'voice' } });
+    expect(JSON.parse(body!).cmd.content).toMatch(
+      /^\{"duration":[34]\.0,"src":"http[^"]+\.(webm|m4a)","text":""\}$/,
+    );
+    expect(await fixture.requests({ path: '/app/user/get-cos-auth', token: writer.token })).toHaveLength(1);
+    await shot(page, 'lines-voice-added');
+
+    await hold(500, 100);
+    await shot(page, 'lines-recording-cancelled');
+    await hold(600);
+    await expect(toast(page, '录音太短')).toBeVisible();
+    expect(await sentBodies('/app/editor/add-cmd', writer)).toHaveLength(1);
+  });
 });
