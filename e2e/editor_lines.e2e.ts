@@ -3,12 +3,14 @@ import {
   createWork,
   fixture,
   openEditor,
+  picture,
   sentBodies,
   serverLines,
   shot,
   signInWriter,
   toast,
 } from './editor_work';
+import { harnessUrl } from './harness_url';
 
 // For the recorder's journey: Chromium's own test tone stands in for a voice, and the microphone is
 // granted without asking. The other journeys here never touch the microphone.
@@ -173,4 +175,50 @@ test.describe('the hold-to-talk button over a fake microphone', () => {
     await expect(toast(page, '录音太短')).toBeVisible();
     expect(await sentBodies('/app/editor/add-cmd', writer)).toHaveLength(1);
   });
+});
+
+test('a new cast: avatars cropped, names typed, "下一步" opens the editor of the new work with that cast', async ({
+  page,
+}) => {
+  const writer = await signInWriter();
+  await page.goto(harnessUrl('editor', { ...writer }));
+  await page.getByRole('button', { name: '开始创作' }).tap();
+  await expect(page.getByRole('heading', { name: '设置角色' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '删除角色' })).toHaveCount(0);
+  await shot(page, 'lines-cast-empty');
+
+  await page.getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请选择头像')).toHaveCount(2);
+  expect(await fixture.requests({ path: '/app/editor/add-book', token: writer.token })).toHaveLength(0);
+
+  // The left card first, then the self card on the right.
+  for (const [index, name] of ['陈叔', '林雾'].entries()) {
+    await page.getByRole('button', { name: '选择头像' }).nth(index).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'teal.png', mimeType: 'image/png', buffer: picture() });
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByRole('img', { name: '头像' }).nth(index)).toBeVisible();
+    await page.getByRole('textbox', { name: '角色昵称' }).nth(index).fill(name);
+  }
+  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await shot(page, 'lines-cast-filled');
+  await page.getByRole('button', { name: '下一步' }).tap();
+
+  await expect(page.getByRole('button', { name: /第1话/ })).toHaveText('第1话 ');
+  await expect(page.getByRole('group', { name: '选择角色' }).getByRole('button')).toHaveText([
+    '旁白',
+    '主林雾',
+    '陈叔',
+    '',
+  ]);
+  await shot(page, 'lines-cast-editor');
+  const [book] = await sentBodies('/app/editor/add-book', writer);
+  expect(book).toBe('{"name":"","desc":"","image":"","cate":[],"work_status":0,"cate_id":2}');
+  const characters = (await sentBodies('/app/editor/add-character', writer)).map((body) => JSON.parse(body));
+  expect(characters.map(({ name, align }) => [name, align]).sort()).toEqual([
+    ['林雾', 'right'],
+    ['陈叔', 'left'],
+  ]);
+  for (const { icon } of characters) expect(icon).toMatch(/^http.+\.png$/);
 });
