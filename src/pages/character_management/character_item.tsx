@@ -22,7 +22,7 @@ const AVATAR_CROP = { aspectRatio: 1, circle: true, maxWidth: 150, maxHeight: 15
  * Saves one card: uploads a new avatar, then creates or changes its character. The card's character is
  * changed in place, so that what succeeded (an uploaded avatar, a created id) is not sent again.
  */
-async function saveCard(character: Character, typed: string, align: string): Promise<true | string> {
+export async function saveCard(character: Character, typed: string, align: string): Promise<true | string> {
   const name = filterSpecialChar(typed);
   let uploaded = false;
   if (isLocalFile(character.icon)) {
