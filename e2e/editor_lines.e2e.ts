@@ -27,6 +27,17 @@ test.use({
     }),
 });
 
+/** A writer of their own with a work of one character, its first chapter open in the editor. */
+async function openNewChapter(
+  page: Page,
+  lines: NonNullable<Parameters<typeof createWork>[1]>['lines'] = [],
+) {
+  const writer = await signInWriter();
+  const work = await createWork(writer, { cast: ['林雾'], lines });
+  await openEditor(page, writer, work);
+  return { writer, work };
+}
+
 const openTray = async (page: Page) => {
   await page.getByRole('button', { name: '更多类型' }).tap();
   await expect(page.getByRole('button', { name: '背景音乐' })).toBeInViewport({ ratio: 1 });
@@ -38,9 +49,7 @@ const contentOf = (body: string | undefined) => JSON.parse(JSON.parse(body!).cmd
 test('a vote: the empty form says what is missing; a filled text vote is sent with no pictures', async ({
   page,
 }) => {
-  const writer = await signInWriter();
-  const work = await createWork(writer, { cast: ['林雾'] });
-  await openEditor(page, writer, work);
+  const { writer } = await openNewChapter(page);
 
   await openTray(page);
   await page.getByRole('button', { name: '投票' }).tap();
@@ -73,9 +82,7 @@ test('a vote: the empty form says what is missing; a filled text vote is sent wi
 test('music: the library chooses its first music, the editor loops it, and 完成 sends the bgm line', async ({
   page,
 }) => {
-  const writer = await signInWriter();
-  const work = await createWork(writer, { cast: ['林雾'] });
-  await openEditor(page, writer, work);
+  const { writer } = await openNewChapter(page);
 
   await openTray(page);
   await page.getByRole('button', { name: '背景音乐' }).tap();
@@ -102,9 +109,7 @@ test('music: the library chooses its first music, the editor loops it, and 完�
 });
 
 test('a save that the server refuses keeps the editor open with the text typed', async ({ page }) => {
-  const writer = await signInWriter();
-  const work = await createWork(writer, { cast: ['林雾'], lines: [[0, '雾起了。']] });
-  await openEditor(page, writer, work);
+  const { writer, work } = await openNewChapter(page, [[0, '雾起了。']]);
   await fixture.script({
     path: '/app/editor/edit-cmd',
     token: writer.token,
@@ -133,9 +138,7 @@ test.describe('the hold-to-talk button over a fake microphone', () => {
   test('a 3 s press is uploaded and added; dragging up cancels; a press under a second is too short', async ({
     page,
   }) => {
-    const writer = await signInWriter();
-    const work = await createWork(writer, { cast: ['林雾'] });
-    await openEditor(page, writer, work);
+    const { writer } = await openNewChapter(page);
     await page.getByRole('button', { name: '切换到语音' }).tap();
     const talk = page.getByRole('button', { name: '按住 录音' });
     const box = (await talk.boundingBox())!;
