@@ -204,7 +204,7 @@ test('a new cast: avatars cropped, names typed, "下一步" opens the editor of 
     await expect(page.getByRole('img', { name: '头像' }).nth(index)).toBeVisible();
     await page.getByRole('textbox', { name: '角色昵称' }).nth(index).fill(name);
   }
-  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await expect(page.getByText('取消', { exact: true })).toHaveCount(0);
   await shot(page, 'lines-cast-filled');
   await page.getByRole('button', { name: '下一步' }).tap();
 

@@ -97,6 +97,7 @@ export function CharacterItem({ character, align, onDelete, form, formKey }: Cha
     if (!avatar) return;
     Object.assign(character, { icon: avatar.url });
     setIcon(avatar.url);
+    if (error === NO_AVATAR_TEXT) setError(null);
   };
 
   return (
@@ -131,7 +132,10 @@ export function CharacterItem({ character, align, onDelete, form, formKey }: Cha
         maxLength={16}
         placeholder="请输入昵称"
         aria-label="角色昵称"
-        onChange={(event) => setName(event.target.value)}
+        onChange={(event) => {
+          setName(event.target.value);
+          if (error === NO_NAME_TEXT) setError(null);
+        }}
       />
       {error ? <p className={styles.error}>{error}</p> : null}
     </div>
