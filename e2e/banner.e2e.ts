@@ -85,15 +85,21 @@ test('a tap logs the plaza banner event and opens its post, the swipe before it 
   await touch.move(-200);
   await touch.up();
   await slide(page);
-  await expect(page.getByRole('heading', { name: /topic_id/ })).toHaveCount(0);
+  await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
 
-  // Chromium swallows a tap that follows a swipe too closely, as it does a user's: tap again until one lands.
-  const post = page.getByRole('heading', { name: '帖子详情（topic_id: 2002）' });
+  // Chromium swallows a tap that follows a swipe too closely, as it does a user's: tap again until one
+  // lands. The post's page arrives in its own chunk, which React reveals on a timer of the stopped clock.
+  const post = page.getByText('详情', { exact: true });
   await expect(async () => {
+    await page.clock.runFor(100);
     if (await post.isVisible()) return;
-    await shownBanner(page).tap();
-    await expect(post).toBeVisible({ timeout: 1000 });
+    // Once a tap has landed the banner lies under the post's route and takes no more taps.
+    await shownBanner(page).tap({ timeout: 500 });
+    await page.clock.runFor(100);
+    await expect(post).toBeVisible({ timeout: 200 });
   }).toPass();
+  // The fixture holds no post 2002: its page opened and says so.
+  await expect(page.getByText('帖子不存在或者已被删除')).toBeVisible();
   const bannerEvents = await page.evaluate(() =>
     (
       window as unknown as { __nuviShellFake: { calls: { method: string; args?: { eventID: string } }[] } }

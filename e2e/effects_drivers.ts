@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 export interface Finger {
   down(x: number, y: number): Promise<void>;
-  /** Moves by `dx` in `steps` moves, each `stepMs` apart in real time. */
-  move(dx: number, options?: { steps?: number; stepMs?: number }): Promise<void>;
+  /** Moves by `dx` (and `dy` down) in `steps` moves, each `stepMs` apart in real time. */
+  move(dx: number, options?: { dy?: number; steps?: number; stepMs?: number }): Promise<void>;
   up(): Promise<void>;
 }
 
@@ -23,10 +23,10 @@ export async function finger(page: Page, { onPageClock = false } = {}): Promise<
       at = { x, y };
       await send('touchStart');
     },
-    move: async (dx, { steps = 10, stepMs = 16 } = {}) => {
-      const from = at.x;
+    move: async (dx, { dy = 0, steps = 10, stepMs = 16 } = {}) => {
+      const from = at;
       for (let step = 1; step <= steps; step++) {
-        at = { x: from + (dx * step) / steps, y: at.y };
+        at = { x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps };
         await send('touchMove');
         await pause(stepMs);
       }

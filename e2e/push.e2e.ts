@@ -27,7 +27,7 @@ test('a push link opened during the splash opens its page once, above the tabs',
   await shot(page, 'push-splash');
   releaseSignIn();
 
-  const book = page.getByRole('heading', { name: '书籍详情（book_id: 12）' });
+  const book = page.locator('main[data-book-id="12"]');
   await expect(book).toBeVisible({ timeout: 8000 });
   await shot(page, 'push-book');
 

@@ -306,9 +306,9 @@ test.describe('a list of the fixture', () => {
   }) => {
     const guest = await signInGuest();
     const titles = await feedTitles(guest);
-    // Two pages of five, the second short, so that the list ends there.
-    expect(titles.length).toBeGreaterThan(5);
-    expect(titles.length).toBeLessThan(10);
+    // Two pages of six, the second short, so that the list ends there.
+    expect(titles.length).toBeGreaterThan(6);
+    expect(titles.length).toBeLessThan(12);
     const asked = async () =>
       // The first request is the test's own, for the titles above.
       (await fixture.requests({ path: '/app/book/list', token: guest.token })).slice(1).map((request) => {
@@ -319,7 +319,7 @@ test.describe('a list of the fixture', () => {
 
     await page.goto(harnessUrl('refresher', { source: 'fixture', id: guest.id, token: guest.token }));
     await expect(row(page, titles[0]!)).toBeVisible();
-    expect(await shownRows()).toEqual(titles.slice(0, 5));
+    expect(await shownRows()).toEqual(titles.slice(0, 6));
 
     await dragToEndAndRelease(page);
     await expect(footer(page, '没有更多了')).toBeVisible();
@@ -331,10 +331,10 @@ test.describe('a list of the fixture', () => {
     await touch.move(220);
     await touch.up();
     await expect.poll(asked).toEqual([
-      [1, 5],
-      [2, 5],
-      [1, 5],
+      [1, 6],
+      [2, 6],
+      [1, 6],
     ]);
-    await expect.poll(shownRows).toEqual(titles.slice(0, 5));
+    await expect.poll(shownRows).toEqual(titles.slice(0, 6));
   });
 });

@@ -27,7 +27,7 @@ async function codeAnswered(page: Page, answer = '口令已处理') {
 test('a share code in the clipboard opens its book once', async ({ page }) => {
   await openWithClipboard(page, shareText('nuvi://volmari/page?userId=12&itemType=0&id=5', '快来看这本书'));
 
-  const book = page.getByRole('heading', { name: '书籍详情（book_id: 5）' });
+  const book = page.locator('main[data-book-id="5"]');
   await expect(book).toBeVisible();
   await shot(page, 'share-code-book');
 
@@ -52,7 +52,7 @@ test.describe('a code that names nothing of this app opens nothing', () => {
       await openWithClipboard(page, text);
       await expect(page.getByRole('heading', { name: '主页 1' })).toBeVisible();
       await codeAnswered(page, answer);
-      await expect(page.getByRole('heading', { name: /书籍详情/ })).toBeHidden();
+      await expect(page.locator('main[data-book-id]')).toBeHidden();
     });
   }
 });
@@ -63,7 +63,7 @@ test('a code written in the URL-safe letters opens its book', async ({ page }) =
   const urlSafe = text.replaceAll('+', '-').replaceAll('/', '_');
   for (const letter of ['+', '/']) expect(text).toContain(letter);
   await openWithClipboard(page, urlSafe);
-  await expect(page.getByRole('heading', { name: '书籍详情（book_id: 5）' })).toBeVisible();
+  await expect(page.locator('main[data-book-id="5"]')).toBeVisible();
 });
 
 test('the real app opens the book of a share code in the clipboard above its tabs', async ({ page }) => {
@@ -76,7 +76,7 @@ test('the real app opens the book of a share code in the clipboard above its tab
   );
   await page.reload();
 
-  const book = page.getByRole('heading', { name: '书籍详情（book_id: 5）' });
+  const book = page.locator('main[data-book-id="5"]');
   await expect(book).toBeVisible({ timeout: 15_000 });
   // Once the main tabs have faded in over the splash, the book page stands alone on top.
   await expect(page.getByLabel('启动页')).toHaveCount(0);

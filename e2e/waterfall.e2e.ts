@@ -163,7 +163,7 @@ test('a tap on a card opens its book; a card taken off the shelf only says so', 
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 3000 });
 
   await page.getByRole('article', { name: '第 2 部作品' }).tap();
-  await expect(page.getByRole('heading', { name: '书籍详情（book_id: 2）' })).toBeVisible();
+  await expect(page.locator('main[data-book-id="2"]')).toBeVisible();
 });
 
 test('covers that arrive late push the cards below them down instead of covering them', async ({ page }) => {

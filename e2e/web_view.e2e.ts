@@ -171,7 +171,7 @@ for (const [site, url] of [
     test('hands "open" to the app’s internal links, which open the book', async ({ page }) => {
       const frame = await openWebPage(page, url);
       await frame.getByRole('link', { name: '打开作品 12' }).click();
-      await expect(page.getByRole('heading', { name: /book_id: 12/ })).toBeVisible();
+      await expect(page.locator('main[data-book-id="12"]')).toBeVisible();
     });
 
     test('saves the page’s picture and says so', async ({ page }) => {

@@ -21,6 +21,7 @@ export class Fixture {
     storage: '',
     moderation: '',
     socket: '',
+    storyPlayer: '',
     trustedPages: '',
     untrustedPages: '',
   };

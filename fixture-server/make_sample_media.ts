@@ -1,6 +1,7 @@
 // Draws the sample pictures and tones that the seeded data points at, into content/ (`npx tsx fixture-server/make_sample_media.ts`).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content/', import.meta.url));
@@ -153,6 +154,22 @@ const PICTURES: readonly Picture[] = [
     label: '第九星区',
     motif: 'stars',
   },
+  {
+    path: 'pictures/posts/harbour_tall.svg',
+    width: 1080,
+    height: 1440,
+    colors: SEA,
+    label: '清晨的港口',
+    motif: 'waves',
+  },
+  {
+    path: 'pictures/posts/lighthouse_wide.svg',
+    width: 1920,
+    height: 1080,
+    colors: DUSK,
+    label: '傍晚的灯塔',
+    motif: 'moon',
+  },
   { path: 'pictures/dividers/divider_waves.svg', width: 750, height: 60, colors: SEA, motif: 'waves' },
   { path: 'pictures/dividers/divider_stars.svg', width: 750, height: 60, colors: NIGHT, motif: 'stars' },
   { path: 'pictures/dividers/divider_sprig.svg', width: 750, height: 60, colors: MINT, motif: 'sprig' },
@@ -288,6 +305,53 @@ const TONES: Readonly<Record<string, Buffer>> = {
   'audio/voice_parcel.wav': wav([523, 659, 784, 659], 0.5),
 };
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A picture that the photo album takes (it takes no SVG): a top-to-bottom blend as an RGB PNG. */
+function png(width: number, height: number, [top, bottom]: readonly [string, string]): Buffer {
+  const channels = (hex: string) => [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  const [from, to] = [channels(top), channels(bottom)];
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const share = y / (height - 1);
+    const color = from.map((value, i) => Math.round(value + (to[i]! - value) * share));
+    for (let x = 0; x < width; x += 1) rows.set(color, y * (width * 3 + 1) + 1 + x * 3);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const PNG_PICTURES: Readonly<Record<string, Buffer>> = {
+  'pictures/posts/lantern_small.png': png(300, 200, EMBER),
+};
+
 function write(path: string, data: string | Buffer): void {
   const file = join(CONTENT_DIR, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -295,5 +359,7 @@ function write(path: string, data: string | Buffer): void {
 }
 
 for (const picture of PICTURES) write(picture.path, svg(picture));
-for (const [path, data] of Object.entries(TONES)) write(path, data);
-console.log(`wrote ${PICTURES.length} pictures and ${Object.keys(TONES).length} tones under ${CONTENT_DIR}`);
+for (const [path, data] of Object.entries({ ...PNG_PICTURES, ...TONES })) write(path, data);
+console.log(
+  `wrote ${PICTURES.length + Object.keys(PNG_PICTURES).length} pictures and ${Object.keys(TONES).length} tones under ${CONTENT_DIR}`,
+);

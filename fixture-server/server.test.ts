@@ -131,7 +131,7 @@ describe('scripted replies', () => {
     [{ path: '/app/x', reply: { delayMs: 10, then: { raw: 3 } } }, /reply.raw/],
     [{ path: '/app/x', reply: {} }, /"code", "status", "raw" or "delayMs"/],
     [{ path: '/app/x', times: 0, reply: { code: 1 } }, /times/],
-    [{ path: '/app/x', origin: 'storyPlayer', reply: { code: 1 } }, /origin/],
+    [{ path: '/app/x', origin: 'elsewhere', reply: { code: 1 } }, /origin/],
   ])('refuses the script %j', async (script, reason) => {
     await expect(fixture.client.script(script as never)).rejects.toThrow(reason);
   });

@@ -6,7 +6,7 @@ import { apiOrigin } from './origins/api';
 import { contentOrigin } from './origins/content';
 import { moderationOrigin } from './origins/moderation';
 import type { Origin, OriginUrls, ServedOrigin } from './origins/origin';
-import { trustedPagesOrigin, untrustedPagesOrigin } from './origins/pages';
+import { storyPlayerOrigin, trustedPagesOrigin, untrustedPagesOrigin } from './origins/pages';
 import { socketOrigin } from './origins/socket';
 import { storageOrigin } from './origins/storage';
 import { resolvePorts } from './ports';
@@ -22,6 +22,7 @@ const ORIGINS: readonly Origin[] = [
   storageOrigin,
   moderationOrigin,
   socketOrigin,
+  storyPlayerOrigin,
   trustedPagesOrigin,
   untrustedPagesOrigin,
 ];

@@ -8,6 +8,7 @@ const EPHEMERAL_PORTS = {
   storage: 0,
   moderation: 0,
   socket: 0,
+  storyPlayer: 0,
   trustedPages: 0,
   untrustedPages: 0,
 } as const;

@@ -16,6 +16,11 @@ vi.mock('./hybrid/dlog', () => ({
   },
 }));
 
+// The page loads as its own chunk; here it only names the book it was opened for.
+vi.mock('./pages/book/book_page', () => ({
+  BookPage: ({ bookId }: { bookId: number }) => <h1>{`书籍详情（book_id: ${bookId}）`}</h1>,
+}));
+
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 
 beforeAll(() => Routes.loadLaunchPages());
@@ -206,5 +211,6 @@ describe('Routes.preloadPages', () => {
 
     expect(screen.getByRole('heading', { name: '#悬疑' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('tag');
-  });
+    // Loading every page's chunk for the first time is slow on a busy machine.
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
+import type { EditorBook } from './api/editor_book';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
@@ -9,6 +10,8 @@ import type { Character } from './pages/editor/json/character';
 import type { CharacterManagementMode } from './pages/editor/json/character_management_mode';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
+import { Capacitor } from '@capacitor/core';
+import { Console } from './core/console';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
@@ -19,8 +22,11 @@ import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
 import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
+import { supportAddress } from './utils/support_address';
 
 type Context = Navigator | NavigatorKey | null;
+/** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
+type SheetOpener = (navigator: Navigator, options: { builder: () => ReactNode }) => Promise<unknown>;
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 interface LazyPage<P> {
@@ -53,6 +59,10 @@ const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).B
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
 const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
+const viewTopicPage = lazyPage(async () => (await import('./pages/topic/view_topic_page')).ViewTopicPage);
+const topicCommentSheet = lazyPage(
+  async () => (await import('./pages/topic/widget/topic_comment_sheet')).TopicCommentSheet,
+);
 const dialogueReplySheet = lazyPage(
   async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
 );
@@ -64,6 +74,14 @@ const editorPage = lazyPage(async () => (await import('./pages/editor/editor_pag
 const characterManagementPage = lazyPage(
   async () => (await import('./pages/character_management/character_management')).CharacterManagement,
 );
+const playerPage = lazyPage(async () => (await import('./pages/player/player_page')).PlayerPage);
+const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
+const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
+const personEditPage = lazyPage(async () => (await import('./pages/person/person_edit_page')).PersonEditPage);
+const notificationPage = lazyPage(
+  async () => (await import('./pages/person/message/notification_page')).NotificationPage,
+);
+const myTopicPage = lazyPage(async () => (await import('./pages/person/my_topic_page')).MyTopicPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -75,6 +93,14 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   historyRecordPage,
   editorPage,
   characterManagementPage,
+  playerPage,
+  viewTopicPage,
+  topicCommentSheet,
+  settingsPage,
+  personPage,
+  personEditPage,
+  notificationPage,
+  myTopicPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -262,18 +288,18 @@ export class Routes {
       bookType?: number | null;
       chapterID?: number | null;
       dlogType?: number | null;
-      preview?: boolean | null;
+      preview?: EditorBook | null;
       read?: BookGetBook | null;
     } = {},
   ): Promise<unknown> {
-    const { bookName, dlogType, bookID, chapterID, preview } = options;
+    const { bookName, dlogType, ...book } = options;
     Dlog.playerDuration.start(bookName ?? null);
     const from = Routes.currentRouteName;
     if (from === 'bookInfoManager') Dlog.log('nuvi_manager_more', '预览');
     else if (from === 'editorBook') Dlog.log('nuvi_text_editor_look');
     else if (from === 'myBook' && dlogType === 0) Dlog.log('nuvi_my_book_unupper_more ', '预览');
     else if (from === 'myBook' && dlogType === 1) Dlog.log('nuvi_my_book_upper_more ', '预览');
-    const page = placeholder('阅读器', { book_id: bookID, chapter_id: chapterID, preview });
+    const page = playerPage({ ...book, bookName });
     const result = await Routes.push(context, page, 'player');
     Dlog.playerDuration.end(bookName ?? null);
     return result;
@@ -355,15 +381,25 @@ export class Routes {
   static async showDialogueReplyPage(
     context: Context,
     options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
+    { showSheet = showModalBottomSheet }: { showSheet?: SheetOpener } = {},
   ): Promise<TopicBackType | null> {
     const navigator = navigatorOf(context);
     if (!navigator) return null;
     let lastChange: TopicBackType | null = null;
     const changeCommentData = (change: TopicBackType) => (lastChange = change);
-    await showModalBottomSheet(navigator, {
+    await showSheet(navigator, {
       builder: () => dialogueReplySheet({ ...options, changeCommentData }),
     });
     return lastChange;
+  }
+
+  /** Shows a post's comments in a sheet from the bottom; completes once the sheet has closed, however. */
+  static async showTopicCommentSheet(
+    context: Context,
+    options: Omit<CommentPageProps, 'isShowNUm'>,
+  ): Promise<void> {
+    const navigator = navigatorOf(context);
+    if (navigator) await showModalBottomSheet(navigator, { builder: () => topicCommentSheet(options) });
   }
 
   static pushTagPage(
@@ -379,7 +415,7 @@ export class Routes {
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
     Dlog.topicDuration.start(String(topicId), Routes.currentRouteName);
-    const result = await Routes.push(context, placeholder('帖子详情', { topic_id: topicId }), 'topicDetail');
+    const result = await Routes.push(context, viewTopicPage({ topicId }), 'topicDetail');
     Dlog.topicDuration.end(String(topicId));
     return result;
   }
@@ -440,7 +476,29 @@ export class Routes {
   }
 
   static pushSettingPage(context: Context): Promise<unknown> {
-    return Routes.push(context, placeholder('设置'), 'setting');
+    return Routes.push(context, settingsPage({}), 'setting');
+  }
+
+  /**
+   * The customer-service page, signed for the signed-in user (a guest signs in first); it gets no token
+   * parameters. Without the bridge's app key it cannot be signed, so it does not open.
+   */
+  static async pushSupportPage(context: Context): Promise<unknown> {
+    if (Global.user.isGuest && (await Routes.pushLoginPage(context)) !== true) return undefined;
+    let url: string;
+    try {
+      url = await supportAddress(Global.user.id);
+    } catch (error) {
+      Console.log('SupportPageError', error);
+      return undefined;
+    }
+    const page = createElement(ShellWebView, {
+      url,
+      title: '帮助与反馈',
+      resizeToAvoidBottomInset: Capacitor.getPlatform() === 'android',
+      isUserToken: false,
+    });
+    return navigatorOf(context)?.push(new PageRoute({ page }));
   }
 
   static async pushRedEnvelopRevenueDetailsPage(
@@ -476,14 +534,9 @@ export class Routes {
     return Routes.loginPush(context, historyRecordPage({}), 'historyRecord');
   }
 
-  /** Help and feedback, for signed-in users; it stands in until the settings area brings its web page. */
-  static pushSupportPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('帮助与反馈'), 'help');
-  }
-
   static pushPersonPage(context: Context, userId: number = Global.user.id): Promise<unknown> {
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_avatar', String(userId));
-    return Routes.loginPush(context, placeholder('个人主页', { user_id: userId }), 'person');
+    return Routes.loginPush(context, personPage({ userId }), 'person');
   }
 
   static pushPersonEditPage(
@@ -494,22 +547,16 @@ export class Routes {
     pictureFrame: number,
     startSound: number,
   ): Promise<unknown> {
-    const page = placeholder('编辑资料', {
-      nick_name: nickName,
-      avatar,
-      desc,
-      picture_frame: pictureFrame,
-      start_sound: startSound,
-    });
+    const page = personEditPage({ nickName, avatar, desc, pictureFrame, startSound });
     return Routes.loginPush(context, page, 'personEdit');
   }
 
   static pushNotificationPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('消息通知'), 'notification');
+    return Routes.loginPush(context, notificationPage({}), 'notification');
   }
 
   static pushMyTopicPage(context: Context): Promise<unknown> {
-    return Routes.loginPush(context, placeholder('我的帖子'), 'myPost');
+    return Routes.loginPush(context, myTopicPage({}), 'myPost');
   }
 
   static async pushCreateTopicPage(context: Context): Promise<unknown> {

@@ -7,10 +7,18 @@ import { SharedData } from './core/shared_data';
 import { NavigateObserver } from './hybrid/navigate_observer';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
+
+// The page loads as its own chunk; here it only names the book it was opened for.
+vi.mock('./pages/book/book_page', () => ({
+  BookPage: ({ bookId }: { bookId: number }) => <h1>{`书籍详情（book_id: ${bookId}）`}</h1>,
+}));
 import { Setup } from './setup';
 
 vi.mock('./setup', () => ({ Setup: { initSuccess: false } }));
 vi.mock('./pages/index/index_page', () => ({ IndexPage: () => <h1>主页</h1> }));
+vi.mock('./pages/topic/view_topic_page', () => ({
+  ViewTopicPage: ({ topicId }: { topicId: number }) => <h1>帖子 {topicId}</h1>,
+}));
 
 const setInitSuccess = (value: boolean) => Object.assign(Setup, { initSuccess: value });
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1100));
@@ -74,7 +82,7 @@ describe('deep links', () => {
 
   it.each([
     ['/theater', { room_id: '7' }, '/theater', '剧场房间（room_id: 7）'],
-    ['topicDetail', { topic_id: '3' }, 'topicDetail', '帖子详情（topic_id: 3）'],
+    ['topicDetail', { topic_id: '3' }, 'topicDetail', '帖子 3'],
   ])('opens %s once the main tabs stand, by its id', async (path, params, name, heading) => {
     setInitSuccess(true);
     Routes.indexPageShown = true;

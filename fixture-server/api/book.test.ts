@@ -13,7 +13,7 @@ const ids = (books: { book_id: number }[]) => books.map((book) => book.book_id);
 describe('the catalogue', () => {
   it('pages the discovery feed of works, activity entries and a withdrawn work until an empty page', async () => {
     const pages = await Promise.all(
-      [1, 2, 3, 4].map((page_num) =>
+      [1, 2, 3, 4, 5].map((page_num) =>
         data<(Book & { work_type: number; online_status: number })[]>('/app/book/list', {
           page_num,
           page_size: 3,
@@ -21,7 +21,7 @@ describe('the catalogue', () => {
         }),
       ),
     );
-    expect(pages.map(ids)).toEqual([[1001, 1003, 1005], [7001, 1004, 1002], [1006, 7002, 1008], []]);
+    expect(pages.map(ids)).toEqual([[1001, 1003, 1005], [7001, 1004, 1002], [1006, 7002, 1009], [1008], []]);
     const entries = pages.flat();
     expect(entries.filter((entry) => entry.work_type !== 0).map((entry) => entry.book_id)).toEqual([
       7001, 7002,
@@ -96,6 +96,18 @@ describe('the shelf', () => {
 
     await data('/app/book/collect', { book_id: 1005, type: 1 });
     expect(ids(await data('/app/book/collect-list', { page_num: 1, page_size: 10 }))).toEqual([1003, 1001]);
+  });
+
+  it('hands the story page the chapters readers may open, with their lines, for a signed-in token only', async () => {
+    const { chapters } = await data<{
+      chapters: { id: number; name: string; cmd_count: number; lines: unknown[] }[];
+    }>('/app/book/chapters', { book_id: 1001 });
+    expect(chapters.map(({ id, cmd_count }) => [id, cmd_count])).toEqual([
+      [11001, 10],
+      [11002, 3],
+    ]);
+    expect(chapters[1]?.lines[2]).toEqual({ id: 50013, speaker: '陈叔', text: '林丫头，你果然来了。' });
+    expect(await fixture.postJson('/app/book/chapters', { book_id: 1001 }, '')).toMatchObject({ code: 103 });
   });
 
   it('needs an account to collect', async () => {

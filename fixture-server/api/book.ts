@@ -207,6 +207,27 @@ export const bookApi: ApiGroup = {
     bookDetail(state, readableBook(state, id(body, 'book_id'), user?.id), user?.id),
   ),
 
+  // What the story page reads: the chapters readers may open, each with its lines.
+  '/app/book/chapters': api('user', ({ body, user, state }) => {
+    const book = readableBook(state, id(body, 'book_id'), user.id);
+    const speakers = new Map(book.characters.map((character) => [character.id, character.nickName]));
+    const chapters = book.chapters.filter((chapter) => chapter.onlineStatus === 1);
+    return {
+      chapters: chapters.map((chapter) => ({
+        id: chapter.id,
+        name: chapter.name,
+        cmd_count: chapter.cmds.length,
+        lines: chapter.cmds
+          .filter((cmd) => cmd.type === 'text')
+          .map((cmd) => ({
+            id: cmd.id,
+            speaker: speakers.get(cmd.characterId ?? 0) ?? '',
+            text: cmd.content,
+          })),
+      })),
+    };
+  }),
+
   // "type" 0 takes the book into the favourites, 1 out of them.
   '/app/book/collect': api('account', ({ body, user, state }) => {
     const book = readableBook(state, id(body, 'book_id'), user.id);

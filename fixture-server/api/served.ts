@@ -1,14 +1,17 @@
-import { CONTENT_ORIGIN } from '../state/content_origin';
+import { CONTENT_ORIGIN, STORY_PLAYER_ORIGIN } from '../state/content_origin';
+import type { OriginUrls } from '../origins/origin';
 import { ApiFailure, JsonText, type ApiRoute } from './route';
 
-/** Swaps the content stand-in of seeded addresses for this run's content origin, in every text of a reply. */
-function withContentOrigin(value: unknown, contentOrigin: string): unknown {
-  if (typeof value === 'string') return value.replaceAll(CONTENT_ORIGIN, contentOrigin);
-  if (value instanceof JsonText) return new JsonText(value.text.replaceAll(CONTENT_ORIGIN, contentOrigin));
-  if (Array.isArray(value)) return value.map((item) => withContentOrigin(item, contentOrigin));
+/** Swaps the stand-ins of seeded addresses for this run's origins, in every text of a reply. */
+function withContentOrigin(value: unknown, urls: OriginUrls): unknown {
+  const swap = (text: string) =>
+    text.replaceAll(CONTENT_ORIGIN, urls.content).replaceAll(STORY_PLAYER_ORIGIN, urls.storyPlayer);
+  if (typeof value === 'string') return swap(value);
+  if (value instanceof JsonText) return new JsonText(swap(value.text));
+  if (Array.isArray(value)) return value.map((item) => withContentOrigin(item, urls));
   if (typeof value === 'object' && value !== null && !(value instanceof ApiFailure)) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, withContentOrigin(item, contentOrigin)]),
+      Object.entries(value).map(([key, item]) => [key, withContentOrigin(item, urls)]),
     );
   }
   return value;
@@ -20,7 +23,7 @@ export function served(route: ApiRoute): ApiRoute {
     ...route,
     handle: async (context) => {
       try {
-        return withContentOrigin(await route.handle(context), context.urls.content);
+        return withContentOrigin(await route.handle(context), context.urls);
       } catch (error) {
         if (error instanceof ApiFailure) return error;
         throw error;

@@ -10,6 +10,7 @@ export const SERVED_ORIGINS = [
   'storage',
   'moderation',
   'socket',
+  'storyPlayer',
   'trustedPages',
   'untrustedPages',
 ] as const;

@@ -53,3 +53,23 @@ describe.each([
     expect((await get(path, init)).status).toBe(status);
   });
 });
+
+describe('the story player origin', () => {
+  const get = (path: string) => fetch(`${fixture.urls.storyPlayer}${path}`);
+
+  it.each(['/index.html', '/nuvi-player/v1.6.0/index.html', '/nuvi-player/sandbox/graphic-player.html'])(
+    'serves the story page with the ten channels at %s',
+    async (path) => {
+      const page = await (await get(path)).text();
+      expect(page).toContain(
+        'data-channels="HideMenu State Chapter ChapterList ChapterProgresses Comment StartRead ShowRecommendBook ReadComplete Confirm"',
+      );
+      expect(page).toContain(`data-app-origins="${APP_ORIGINS.join(' ')}"`);
+      expect(page).toContain("nuviBridge.expose('messageFromShell'");
+    },
+  );
+
+  it('serves the page of a work that plays at its own address', async () => {
+    expect(await (await get('/own_play_page.html?lang=zh')).text()).toContain('守塔人的最后一盏灯');
+  });
+});

@@ -65,7 +65,7 @@ describeRoundTrips(
       send: () => EditorAddBook.fetch('', '', '', [], 0, 2),
       body: '{"name":"","desc":"","image":"","cate":[],"work_status":0,"cate_id":2}',
       record: EditorAddBook,
-      expected: { chapterId: 11011, id: 1009 },
+      expected: { chapterId: 11011, id: 1010 },
     },
     {
       path: '/app/editor/edit-book',

@@ -103,7 +103,7 @@ describeRoundTrips('changing comments, praise and shares', fixture, [
     send: () => CommentAddComment.fetch(1003, 0, { book_id: '1003' }, '九号会唱歌吗？', 10004),
     body: '{"item_id":1003,"item_type":0,"item_meta":{"book_id":"1003"},"content":"九号会唱歌吗？","author_id":10004}',
     record: CommentAddComment,
-    expected: { id: 80024, err: undefined },
+    expected: { id: 80027, err: undefined },
   },
   {
     path: '/app/comment/add-reply',

@@ -22,7 +22,7 @@ describeRoundTrips('plaza posts', fixture, [
     send: () => PlazaCreateTopic.fetch('', NEW_POST, '', [1003], 1, 0, 0, 0),
     body: `{"title":"","content":"${NEW_POST}","home_image":"","link_book_id":[1003],"topic_type":1,"background":0,"image_width":0,"image_height":0}`,
     record: PlazaCreateTopic,
-    expected: { id: 9005, err: undefined },
+    expected: { id: 9013, err: undefined },
   },
   {
     path: '/app/plaza/del-topic',

@@ -5,3 +5,8 @@
 export const CONTENT_ORIGIN = 'https://content.fixture.invalid';
 
 export const contentFile = (path: string): string => `${CONTENT_ORIGIN}${path}`;
+
+/** The same stand-in for pages of the story player origin, such as a work's own play address. */
+export const STORY_PLAYER_ORIGIN = 'https://story-player.fixture.invalid';
+
+export const storyPlayerPage = (path: string): string => `${STORY_PLAYER_ORIGIN}${path}`;

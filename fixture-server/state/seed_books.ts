@@ -1,4 +1,4 @@
-import { contentFile } from './content_origin';
+import { contentFile, storyPlayerPage } from './content_origin';
 import { seedTime } from './seed_time';
 
 export interface StoredCmd {
@@ -377,6 +377,25 @@ export const SEED_BOOKS: readonly StoredBook[] = [
     updated: seedTime(33),
     characters: [],
     chapters: [chapter(11010, '第一章 落地', 5, 20, [text(50026, 0, '那天下午，天上掉下来一只猫。')])],
+  }),
+  // A work that plays at an address of its own, whose page keeps a query of its own.
+  book({
+    id: 1009,
+    authorId: 10006,
+    name: '海上灯塔互动剧',
+    desc: '在自己的网页里上演的互动剧：守塔人留下的最后一盏灯。',
+    cateId: 1,
+    tagIds: [30],
+    image: contentFile('/pictures/covers/book_1006.svg'),
+    weight: 10,
+    readNum: 3_120,
+    likeNum: 210,
+    collectNum: 96,
+    created: seedTime(12),
+    updated: seedTime(36),
+    playUrl: storyPlayerPage('/own_play_page.html?lang=zh'),
+    characters: [],
+    chapters: [],
   }),
 ];
 

@@ -205,6 +205,12 @@ export const SEED_COMMENTS: readonly StoredComment[] = [
   ),
   comment({ id: 80010, ...onPost(9003), userId: 10005, content: '晚安，今天也辛苦了。' }, 18),
   comment({ id: 80011, ...onPost(9002), userId: 10005, content: '我也是！看完雾港来信开着灯睡的。' }, 19),
+  comment(
+    { id: 80024, ...onPost(9005), userId: 10004, content: '港口那张的雾画得真好。', praiseCount: 2 },
+    14,
+  ),
+  comment({ id: 80025, ...onPost(9005), userId: 10006, content: '灯塔让我想起《雾港来信》。' }, 15),
+  comment({ id: 80026, ...onPost(9005), userId: 10008, content: '求夜景！' }, 16),
   ...nightShiftComments(),
 ];
 

@@ -1,6 +1,7 @@
 import { contentFile } from './content_origin';
 import { encodePostContent } from './post_document';
 import { SEED_TOPICS } from './seed_topics';
+import { PROFILE_USER_ID } from './seed_quiet_users';
 import { seedTime } from './seed_time';
 
 export interface StoredNotice {
@@ -131,7 +132,47 @@ export const SEED_MOMENTS: readonly StoredMoment[] = [
     created: seedTime(19),
     read: false,
   },
+  ...profileUserMoments(),
 ];
 
 /** Users with news of avatar frames that they have not looked at. */
 export const SEED_FRAME_NEWS: readonly number[] = [10001];
+
+/**
+ * 10009's moments: twelve read ones, more than a page, of every type and kind, and three unread on top.
+ * Each is [type, item type, item id, item meta, from user, title, content].
+ */
+function profileUserMoments(): StoredMoment[] {
+  const rows: ReadonlyArray<readonly [number, number, number, unknown, number, string, string]> = [
+    [3, 0, 1001, null, 10004, '雾港来信', ''],
+    [1, 0, 1001, null, 10005, '雾港来信', '第三章的反转太妙了！'],
+    [3, 1, 80002, { book_id: 1001 }, 10006, '雾港的氛围写得太好了，像在看一部老电影。', ''],
+    [2, 1, 80002, { book_id: 1001 }, 10002, '雾港的氛围写得太好了，像在看一部老电影。', '谢谢支持～'],
+    [3, 9, 9001, null, 10007, postTitle(9001), ''],
+    [1, 9, 9001, null, 10008, postTitle(9001), '分隔线好看！'],
+    [3, 10, 80009, { topic_id: 9001 }, 10004, '这个分隔线好好看，求同款！', ''],
+    [2, 10, 80009, { topic_id: 9001 }, 10005, '这个分隔线好好看，求同款！', '同求！'],
+    [1, 0, 1003, null, 10006, '便利店的午夜', '店长是好人。'],
+    [3, 0, 1003, null, 10002, '便利店的午夜', ''],
+    [1, 9, 9003, null, 10004, postTitle(9003), '晚安～'],
+    [3, 9, 9003, null, 10008, postTitle(9003), ''],
+    [1, 0, 1001, null, 10004, '雾港来信', '已经二刷了，陈叔一定知道真相。'],
+    [2, 10, 80009, { topic_id: 9001 }, 10006, '这个分隔线好好看，求同款！', '在素材里找到了'],
+    [3, 9, 9001, null, 10002, postTitle(9001), ''],
+  ];
+  const unread = 3;
+  return rows.map(([type, itemType, itemId, itemMeta, fromUserId, title, content], i) => ({
+    id: 63001 + i,
+    userId: PROFILE_USER_ID,
+    type,
+    title,
+    content,
+    itemId,
+    itemType,
+    itemMeta,
+    feedbackItemId: type === 3 ? 0 : 80009,
+    fromUserId,
+    created: seedTime(50 + i),
+    read: i < rows.length - unread,
+  }));
+}

@@ -1,32 +1,29 @@
 import { contentFile } from './content_origin';
+import type { FixtureUser } from './fixture_user';
 import type { SeedUser } from './seed_users';
 
-const resident = (
-  id: number,
-  nickName: string,
-  desc: string,
-  gender: number,
-  pictureFrame: number,
+/** A phone account of the seed: "137" and the id as its number, "fixture-token-<id>" as its token. */
+export const phoneAccount = (
+  user: Omit<FixtureUser, 'type' | 'mobile' | 'startSound' | 'startSoundSwitch'>,
 ): SeedUser => {
-  const mobile = `137${String(id).padStart(8, '0')}`;
+  const mobile = `137${String(user.id).padStart(8, '0')}`;
   return {
-    user: {
-      id,
-      type: 1,
-      nickName,
-      avatar: contentFile(`/pictures/avatars/resident_${id}.svg`),
-      desc,
-      mobile,
-      gender,
-      bgImg: contentFile('/pictures/backgrounds/profile_dusk.svg'),
-      pictureFrame,
-      startSound: 0,
-      startSoundSwitch: 0,
-    },
+    user: { ...user, type: 1, mobile, startSound: 0, startSoundSwitch: 0 },
     accountKey: `phone:${mobile}`,
-    token: `fixture-token-${id}`,
+    token: `fixture-token-${user.id}`,
   };
 };
+
+const resident = (id: number, nickName: string, desc: string, gender: number, pictureFrame: number) =>
+  phoneAccount({
+    id,
+    nickName,
+    avatar: contentFile(`/pictures/avatars/resident_${id}.svg`),
+    desc,
+    gender,
+    bgImg: contentFile('/pictures/backgrounds/profile_dusk.svg'),
+    pictureFrame,
+  });
 
 /** The other authors and readers whom the seeded works, comments, posts and rankings name. */
 export const SEED_RESIDENTS: readonly SeedUser[] = [

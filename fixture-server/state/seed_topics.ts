@@ -36,6 +36,12 @@ const divider = (path: string): PostOperation => ({
 
 type TopicSeed = Pick<StoredTopic, 'id' | 'authorId' | 'linkBooks'> & Partial<StoredTopic>;
 
+/** A kind of embed this app does not draw: a reader shows it as its text or not at all. */
+const unknownEmbed = (path: string): PostOperation => ({
+  insert: EMBED,
+  attributes: { embed: { type: 'video', source: contentFile(path) } },
+});
+
 const topic = (seed: TopicSeed, operations: PostOperation[], days: number): StoredTopic => ({
   title: '',
   document: JSON.stringify(operations),
@@ -53,6 +59,17 @@ const topic = (seed: TopicSeed, operations: PostOperation[], days: number): Stor
   topicType: 1,
   ...seed,
 });
+
+/** Short posts further down the feed, so that it runs past its first page. */
+const PLAIN_POSTS: ReadonlyArray<readonly [number, number, string]> = [
+  [9006, 10006, '今晚的月亮好圆，适合写一个关于月亮的故事。'],
+  [9007, 10007, '求推荐轻松一点的日常向作品～'],
+  [9008, 10008, '第一次来广场，大家好！'],
+  [9009, 10008, '新章节的草稿写了三遍，还是不满意。'],
+  [9010, 10005, '有人一起组队写联动吗？'],
+  [9011, 10006, '雨天最适合窝在家里看书了。'],
+  [9012, 10007, '收藏夹终于清空了，开始找新坑。'],
+];
 
 export const SEED_TOPICS: readonly StoredTopic[] = [
   topic(
@@ -103,5 +120,35 @@ export const SEED_TOPICS: readonly StoredTopic[] = [
     { id: 9004, authorId: 10002, linkBooks: [1001], likeNum: 12, readNum: 205, sharedNum: 2 },
     [{ insert: '《雾港来信》第二章已更新，灯塔里等着林雾的到底是谁？\n' }],
     41,
+  ),
+  topic(
+    {
+      id: 9005,
+      authorId: 10005,
+      linkBooks: [1002, 1004],
+      homeImage: contentFile('/pictures/posts/harbour_tall.svg'),
+      imageWidth: 1080,
+      imageHeight: 1440,
+      background: 602,
+      likeNum: 7,
+      readNum: 96,
+      commentNum: 3,
+      sharedNum: 1,
+    },
+    [
+      { insert: '周末去海边写生，带回来几张画。\n' },
+      picture('/pictures/posts/harbour_tall.svg'),
+      { insert: '\n清晨的港口，雾还没散。\n' },
+      divider('/pictures/dividers/divider_waves.svg'),
+      picture('/pictures/posts/lantern_small.png'),
+      { insert: '\n' },
+      unknownEmbed('/pictures/posts/lighthouse_wide.svg'),
+      picture('/pictures/posts/lighthouse_wide.svg'),
+      { insert: '\n傍晚的灯塔亮起来了，下次再画夜景。\n' },
+    ],
+    13,
+  ),
+  ...PLAIN_POSTS.map(([id, authorId, text], index) =>
+    topic({ id, authorId, linkBooks: [], likeNum: index }, [{ insert: `${text}\n` }], 12 - index),
   ),
 ];

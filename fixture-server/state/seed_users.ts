@@ -1,4 +1,5 @@
 import type { FixtureUser } from './fixture_user';
+import { SEED_QUIET_USERS } from './seed_quiet_users';
 import { SEED_RESIDENTS } from './seed_residents';
 
 /** A seeded user, the key its account signs in by (none for a guest) and a ready token. */
@@ -54,6 +55,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     token: 'fixture-token-guest',
   },
   ...SEED_RESIDENTS,
+  ...SEED_QUIET_USERS,
 ];
 
 /** New users are numbered from here, clear of the seeded ones. */

@@ -1,6 +1,7 @@
 import { Config, Env } from '../core/config';
 import { ENV_NAMES, Settings } from '../core/settings';
 import { BookType } from '../enum';
+import { localTimestamp } from '../utils/local_timestamp';
 import { number, record, recordClass, text } from './decode';
 import { fetchObject, type Maybe } from './endpoint';
 
@@ -20,15 +21,6 @@ export interface BookShareOptions {
   /** The book's own play address; when present it is shared instead of the story page. */
   playUrl?: Maybe<string>;
   preview?: boolean;
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** Local time as "2021-03-04 10:11:12.345"; a Date holds no microseconds, so none are appended. */
-function localTimestamp(t: Date): string {
-  const date = `${String(t.getFullYear()).padStart(4, '0')}-${twoDigits(t.getMonth() + 1)}-${twoDigits(t.getDate())}`;
-  const time = `${twoDigits(t.getHours())}:${twoDigits(t.getMinutes())}:${twoDigits(t.getSeconds())}`;
-  return `${date} ${time}.${String(t.getMilliseconds()).padStart(3, '0')}`;
 }
 
 /** The share card of a book; callers use it only when its id is above 0. */

@@ -50,16 +50,24 @@ httpClient.interceptors.request.use((config) => {
   return config;
 });
 
+/** A proxy written "host:port" with a port from 1 to 65535; null for any other text. */
+export function parseProxy(value: string): { host: string; port: number } | null {
+  const separator = value.lastIndexOf(':');
+  const portText = value.slice(separator + 1);
+  const port = Number(portText);
+  if (separator <= 0 || !/^\d+$/.test(portText) || port < 1 || port > 65_535) return null;
+  return { host: value.slice(0, separator), port };
+}
+
 function readProxy(): { protocol: string; host: string; port: number } | null {
   const value = SharedData.instance.getString(PROXY_KEY);
   if (!value) return null;
-  const separator = value.lastIndexOf(':');
-  const port = Number(value.slice(separator + 1));
-  if (separator <= 0 || !Number.isInteger(port) || port < 1 || port > 65_535) {
+  const proxy = parseProxy(value);
+  if (!proxy) {
     console.warn(`[Http] ignoring the proxy setting "${value}": it is not host:port`);
     return null;
   }
-  return { protocol: 'http', host: value.slice(0, separator), port };
+  return { protocol: 'http', ...proxy };
 }
 
 /**

@@ -40,6 +40,13 @@ export const Settings = {
     import.meta.env.VITE_SHARE_PLAYER_HOST_PRE,
     import.meta.env.VITE_SHARE_PLAYER_HOST_PRO,
   ),
+  /** Scheme and host of the story page the reader loads with the user's token. */
+  storyPlayerHost: perEnv(
+    import.meta.env.VITE_STORY_PLAYER_HOST_DEV,
+    import.meta.env.VITE_STORY_PLAYER_HOST_TEST,
+    import.meta.env.VITE_STORY_PLAYER_HOST_PRE,
+    import.meta.env.VITE_STORY_PLAYER_HOST_PRO,
+  ),
   /** Origin of the image moderation service that pictures are checked with in production. */
   moderationHost: perEnv(
     import.meta.env.VITE_MODERATION_HOST_DEV,
@@ -96,6 +103,10 @@ export const Settings = {
     import.meta.env.VITE_SOCKET_HOST_PRE,
     import.meta.env.VITE_SOCKET_HOST_PRO,
   ),
+  /** The customer-service host (no scheme: its page is always https). */
+  supportHost: orDefault(import.meta.env.VITE_SUPPORT_HOST, 'kefu.nuvi.invalid'),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
+  /** The host of the landing page that shared plaza posts open, one for every environment (https). */
+  shareLandingHost: orDefault(import.meta.env.VITE_SHARE_LANDING_HOST, 'share.nuvi.invalid'),
 } as const;

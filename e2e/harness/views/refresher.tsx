@@ -9,10 +9,10 @@ import '../../../src/themes/theme.css';
 // The journey steers the fake source through the query: `frame=2` (Refresher2), `failRefresh` (the
 // next pull-down fails), `failPage` (the next page fails), `offline` (the device starts offline) and
 // `pages` (how many full pages come before the short last one). With `source=fixture` the rows are the
-// fixture's discovery feed, five books a page, asked for as the user `id`/`token`.
+// fixture's discovery feed, six books a page, asked for as the user `id`/`token`.
 const query = new URLSearchParams(location.search);
 const FROM_FIXTURE = query.get('source') === 'fixture';
-const FIXTURE_PAGE_SIZE = 5;
+const FIXTURE_PAGE_SIZE = 6;
 const PAGE_DELAY_MS = 600;
 const FULL_PAGES = Number(query.get('pages') ?? 2);
 const LAST_PAGE_ROWS = 4;

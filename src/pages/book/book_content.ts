@@ -1,3 +1,5 @@
+import type { BookGetBook } from '../../api/book_get_book';
+
 /** The header of a book's comment page: the book's title and its author. */
 export interface BookContent {
   title: string;
@@ -15,3 +17,14 @@ export const EMPTY_BOOK_CONTENT: BookContent = {
   userId: 0,
   pictureFrame: 0,
 };
+
+/** The header of a work's comment page, from the work's detail. */
+export function bookContentOf(detail: BookGetBook): BookContent {
+  return {
+    title: detail.title ?? '',
+    nickName: detail.nickName ?? '',
+    avatar: detail.avatar ?? '',
+    userId: detail.userId ?? 0,
+    pictureFrame: detail.pictureFrame ?? 0,
+  };
+}

@@ -1,5 +1,29 @@
+import { ChevronLeft, Share2, Star } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
 import type { BookTile } from '../../api/book_tile';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { OperationGetShareCard, Share } from '../../api/operation_get_share_card';
+import { NetworkImageWithPlaceholder } from '../../core/widgets';
+import { BookTypes, ResourceType } from '../../enum';
+import { Dlog } from '../../hybrid/dlog';
+import { ShareWidget } from '../../hybrid/widgets/share';
+import { useListenable } from '../../platform/foundation';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { Routes } from '../../routes';
+import { CircularButton } from '../../widgets/circular_button';
+import {
+  CustomFlexibleSpaceBar,
+  FlexibleSpaceBarSettingsContext,
+} from '../../widgets/custom/custom_flexible_space_bar';
+import { Refresher } from '../../widgets/refresher';
+import { ShareType } from 'nuvi_shell_plugin';
+import { TaskManager } from '../avatar_border/model/task_manager';
+import { bookContentOf } from './book_content';
+import { BookModel } from './model/book_model';
+import { BookComment } from './widget/book_comment';
+import { BookInfo } from './widget/book_info';
+import { BookRecommend } from './widget/book_recommend';
+import { BookTopic } from './widget/book_topic';
+import styles from './book_page.module.css';
 
 export interface BookPageProps {
   bookId: number;
@@ -7,7 +31,185 @@ export interface BookPageProps {
   defaultData?: BookTile | null;
 }
 
-/** Stands for the book detail page until the reader area is built: it names the book. */
-export function BookPage({ bookId }: BookPageProps) {
-  return <PlaceholderPage title="书籍详情" args={{ book_id: bookId }} />;
+const BUTTON_FILL = 'rgba(0,0,0,0.2)';
+const COLLAPSED_HEIGHT = 44;
+
+/** The actions of the page; each waits for the detail, so none addresses a work the page does not show. */
+function bookActions(navigator: Navigator, model: BookModel) {
+  return {
+    async read() {
+      await model.detailSettled;
+      const data = model.data;
+      await Routes.pushPlayerPage(navigator, {
+        bookName: data.title ?? '',
+        bookDescription: data.desc ?? '',
+        bookType: BookTypes.fromIndex(data.cateId ?? 0) ?? null,
+        read: data,
+        bookID: model.bookId,
+      });
+      TaskManager.shared().showBookTaskTip(navigator);
+    },
+    async share() {
+      await model.detailSettled;
+      const data = model.data;
+      const card = (await OperationGetShareCard.fetch(model.bookId))?.share;
+      const hasCard = card !== undefined && (card.id ?? 0) > 0;
+      await ShareWidget.show({
+        context: navigator,
+        url: Share.getBookShareURL({
+          bookId: model.bookId,
+          playUrl: data.playUrl,
+          bookType: BookTypes.fromIndex(data.cateId ?? 0),
+        }),
+        title: hasCard ? card.name : data.title,
+        desc: hasCard ? card.content : data.desc,
+        iconUri: hasCard ? card.icon : null,
+        shareButtonOnPressed: (type: ShareType) =>
+          Dlog.log('nuvi_book_share_success', data.title, `ShareType.${ShareType[type]}`),
+      });
+    },
+    async openComments() {
+      await model.detailSettled;
+      const data = model.data;
+      await Routes.pushCommentPage(navigator, model.bookId, ResourceType.Book, {
+        userId: data.userId ?? undefined,
+        hasWonderList: true,
+        showAppBar: true,
+        bookContent: bookContentOf(data),
+      });
+    },
+  };
+}
+
+function HeaderCollectButton({ model }: { model: BookModel }) {
+  useListenable(model.collectCount);
+  const collected = (model.data.collectStatus ?? 0) !== 0;
+  const tap = () => {
+    const title = model.data.title ?? '';
+    if (collected) {
+      Dlog.log('nuvi_book_uncollect_top', title);
+      void model.unCollect();
+    } else {
+      Dlog.log('nuvi_book_collect_top', title);
+      void model.collect();
+    }
+  };
+  return (
+    <CircularButton
+      size={34}
+      color={BUTTON_FILL}
+      label={collected ? '取消收藏' : '收藏'}
+      onTap={tap}
+      child={<Star size={20} color="#fff" fill={collected ? '#fff' : 'none'} />}
+    />
+  );
+}
+
+/** The collapsing header: the cover under the back, collect and share buttons, folding as the page scrolls. */
+function BookHeader({
+  model,
+  onRead,
+  onShare,
+}: {
+  model: BookModel;
+  onRead: () => void;
+  onShare: () => void;
+}) {
+  const navigator = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const [maxExtent] = useState(() => (213 * window.innerWidth) / 375);
+  const [currentExtent, setCurrentExtent] = useState(maxExtent);
+  useEffect(() => {
+    let scroller = box.current?.parentElement ?? null;
+    // The page's list scrolls the header; it is found by its overflow, since the list owns its element.
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    if (!scroller) return;
+    const follow = () => setCurrentExtent(Math.max(COLLAPSED_HEIGHT, maxExtent - scroller.scrollTop));
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => scroller.removeEventListener('scroll', follow);
+  }, [maxExtent]);
+  const data = model.data;
+  return (
+    <>
+      <div className={styles.bar} data-collapsed={currentExtent <= COLLAPSED_HEIGHT}>
+        <CircularButton
+          size={34}
+          color={BUTTON_FILL}
+          label="返回"
+          onTap={() => navigator.pop()}
+          child={<ChevronLeft size={22} color="#fff" />}
+        />
+        <span className={styles.space} />
+        <HeaderCollectButton model={model} />
+        <CircularButton
+          size={34}
+          color={BUTTON_FILL}
+          label="分享"
+          onTap={onShare}
+          child={<Share2 size={18} color="#fff" />}
+        />
+      </div>
+      <div ref={box} className={styles.header} style={{ height: maxExtent }}>
+        <FlexibleSpaceBarSettingsContext value={{ currentExtent, minExtent: COLLAPSED_HEIGHT, maxExtent }}>
+          <button type="button" className={styles.cover} aria-label="封面" onClick={onRead}>
+            <CustomFlexibleSpaceBar
+              background={
+                <NetworkImageWithPlaceholder
+                  url={data.image}
+                  fit="cover"
+                  width={data.imageWidth ?? 0}
+                  height={data.imageHeight ?? 0}
+                  className={styles.picture}
+                />
+              }
+            />
+          </button>
+        </FlexibleSpaceBarSettingsContext>
+        <div className={styles.sheetEdge} />
+      </div>
+    </>
+  );
+}
+
+/** The page of one work: its cover, information, comments, posts and recommendations. */
+export function BookPage({ bookId, defaultData }: BookPageProps) {
+  const navigator = useNavigator();
+  const [model] = useState(() => {
+    const created = new BookModel();
+    created.showTile(bookId, defaultData);
+    return created;
+  });
+  useEffect(() => {
+    void model.getBookInfo(bookId, defaultData);
+  }, [model, bookId, defaultData]);
+  // Every arrival of the detail draws the page anew, even when its read count did not change.
+  useListenable(model);
+  const actions = bookActions(navigator, model);
+  const read = () => void actions.read();
+  return (
+    <main className={styles.page} aria-label="作品详情" data-book-id={bookId}>
+      <Refresher
+        model={model.recommends}
+        enableNetChecker={false}
+        enablePullDown={false}
+        noMoreText="没有更多了"
+        child={
+          <div className={styles.body}>
+            <BookHeader model={model} onRead={read} onShare={() => void actions.share()} />
+            <BookInfo
+              model={model}
+              onRead={() => {
+                Dlog.log('nuvi_book_readbtn', model.data.title);
+                read();
+              }}
+            />
+            <BookComment data={model.data.commentList ?? []} onTap={() => void actions.openComments()} />
+            <BookTopic bookId={bookId} />
+            <BookRecommend model={model} />
+          </div>
+        }
+      />
+    </main>
+  );
 }

@@ -90,7 +90,7 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
       bookType: BookType.DIALOG,
       bookID: book.bookID,
       chapterID: book.chapterID,
-      preview: preview !== null,
+      preview,
     });
   };
 

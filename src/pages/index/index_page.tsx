@@ -3,12 +3,12 @@ import { eventBus } from '../../core/event_bus';
 import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator } from '../../platform/navigator';
-import { PlaceholderPage } from '../../widgets/placeholder_page';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
 import { MyPage } from '../my/my_page';
+import { TopicPage } from '../topic/topic_page';
 import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
@@ -19,11 +19,7 @@ class IndexChangeEvent {
   constructor(readonly index: number) {}
 }
 
-const TAB_VIEWS = [
-  <HomePage key="home" />,
-  <PlaceholderPage key="square" title="广场" />,
-  <MyPage key="mine" />,
-];
+const TAB_VIEWS = [<HomePage key="home" />, <TopicPage key="square" />, <MyPage key="mine" />];
 
 /** The main page: three tabs behind a bottom bar, each timed while it is shown. */
 export function IndexPage() {

@@ -10,17 +10,26 @@ export interface IosSheetAction {
 }
 
 interface IosActionSheetProps {
+  /** Heads the group of actions, with the optional `message` under it. */
+  title?: ReactNode;
+  message?: ReactNode;
   actions: readonly IosSheetAction[];
   /** Set apart below the actions. */
   cancelButton?: IosSheetAction;
 }
 
 /** The iOS-style action sheet: a rounded group of actions with the cancel button in its own group below. */
-export function IosActionSheet({ actions, cancelButton }: IosActionSheetProps) {
+export function IosActionSheet({ title, message, actions, cancelButton }: IosActionSheetProps) {
   return (
     <div className={styles.sheet}>
       {actions.length > 0 && (
         <div className={`${styles.group} ${styles.actions}`}>
+          {(title || message) && (
+            <div className={styles.header}>
+              {title && <div className={styles.title}>{title}</div>}
+              {message && <div className={styles.message}>{message}</div>}
+            </div>
+          )}
           {actions.map((action, index) => (
             <SheetButton key={index} action={action} />
           ))}

@@ -9,6 +9,12 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  /** How often this has notified: a view that subscribes late can tell that it missed a change. */
+  get changeCount(): number {
+    return this.notifications;
+  }
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -30,6 +36,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications += 1;
     // A listener may remove itself (or others) while we walk the list.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

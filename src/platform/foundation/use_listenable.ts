@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from './change_notifier';
+import { ChangeNotifier, type Listenable } from './change_notifier';
 
 /**
  * Re-renders the calling component whenever `listenable` notifies. Models mutate in place,
@@ -19,6 +19,8 @@ export function useListenable<T extends Listenable | null | undefined>(listenabl
     },
     [listenable],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // A notifier's own count also covers a change between the render and the subscription.
+  const changeCount = listenable instanceof ChangeNotifier ? () => listenable.changeCount : null;
+  useSyncExternalStore(subscribe, changeCount ?? (() => version.current));
   return listenable;
 }

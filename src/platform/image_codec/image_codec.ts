@@ -4,7 +4,9 @@ export interface ReencodeOptions {
   type: 'image/jpeg' | 'image/png';
   /** From 0 to 1; ignored by PNG. */
   quality?: number;
-  /** The size to draw at, from the decoded size; the decoded size when absent. */
+  /** The part of the upright picture to keep, in its pixels; the whole picture when absent. */
+  crop?: { x: number; y: number; width: number; height: number };
+  /** The size to draw at, from the decoded (or cropped) size; that size when absent. */
   resize?: (decoded: Size) => Size;
 }
 
@@ -14,18 +16,19 @@ export interface ReencodeOptions {
  */
 export async function reencodeImage(
   picture: Blob,
-  { type, quality, resize }: ReencodeOptions,
+  { type, quality, crop, resize }: ReencodeOptions,
 ): Promise<Blob> {
   const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   try {
-    const decoded = { width: bitmap.width, height: bitmap.height };
+    const source = crop ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+    const decoded = { width: source.width, height: source.height };
     const { width, height } = resize ? resize(decoded) : decoded;
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('The picture cannot be drawn: no 2D canvas');
-    context.drawImage(bitmap, 0, 0, width, height);
+    context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob(
         (blob) => (blob ? resolve(blob) : reject(new Error(`The picture cannot be encoded as ${type}`))),

@@ -13,3 +13,9 @@ export async function setDarkStatusBar({ transparent = false } = {}): Promise<vo
   }
   await StatusBar.setStyle({ style: Style.Light });
 }
+
+/** Hides the status bar while a page plays full screen, and shows it again. */
+export async function setStatusBarHidden(hidden: boolean): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  await (hidden ? StatusBar.hide() : StatusBar.show());
+}

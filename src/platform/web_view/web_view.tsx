@@ -24,11 +24,14 @@ export interface WebViewProps {
   onWebViewCreated?: (controller: WebViewController) => void;
   /** Names the frame for assistive technology. */
   title: string;
+  /** False runs no script of the page (and so no bridge); true by default. */
+  javascriptEnabled?: boolean;
 }
 
 // Scripts and forms run as in a browser; the page may not navigate the app itself nor open windows,
 // and media waits for a user action because autoplay is not delegated to the frame.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const SCRIPTLESS_SANDBOX = 'allow-same-origin allow-forms';
 
 /** A web page in an `<iframe>`, bridged to the host through the script the page includes. */
 export function WebView({
@@ -37,6 +40,7 @@ export function WebView({
   navigationDelegate,
   onWebViewCreated,
   title,
+  javascriptEnabled = true,
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [initial] = useState(() => {
@@ -69,7 +73,7 @@ export function WebView({
       ref={frameRef}
       className={styles.frame}
       src={initial.href}
-      sandbox={FRAME_SANDBOX}
+      sandbox={javascriptEnabled ? FRAME_SANDBOX : SCRIPTLESS_SANDBOX}
       title={title}
     />
   );

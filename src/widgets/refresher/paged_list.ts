@@ -80,6 +80,14 @@ export abstract class PagedList<T, Answer> extends ChangeNotifier {
     }
   }
 
+  /** Takes out the item at `index` and notifies; answers false, changing nothing, for an index outside the list. */
+  protected removeAt(index: number): boolean {
+    if (!Number.isInteger(index) || index < 0 || index >= this.items.length) return false;
+    this.items.splice(index, 1);
+    this.notifyListeners();
+    return true;
+  }
+
   /** What the model answers for a page that came with `count` items. */
   protected abstract answerPage(count: number): Answer;
 

@@ -1,4 +1,12 @@
-import { describeEnum } from '../../../enum';
+import { BookCollect } from '../../../api/book_collect';
+import { BookGetBook } from '../../../api/book_get_book';
+import type { BookTile } from '../../../api/book_tile';
+import { CommentAddPraise } from '../../../api/comment_add_praise';
+import { CommentDelPraise } from '../../../api/comment_del_praise';
+import { Global } from '../../../core/global';
+import { describeEnum, ResourceType } from '../../../enum';
+import { ChangeNotifier, ValueNotifier } from '../../../platform/foundation';
+import { RecommendBookModel } from '../../player/model/recommend_book_model';
 
 /** The review state of a work ("audit_status" of a work) or a chapter; the index is the wire value. */
 export enum AuditStatus {
@@ -40,3 +48,120 @@ export const SERIES_STATUS_LABELS: Readonly<Record<SeriesStatus, string>> = {
   [SeriesStatus.ON_PROGRESS]: '连载中',
   [SeriesStatus.FINISHED]: '已完结',
 };
+
+/** What a work shows before its detail arrives: a chat work with no cover, texts or counts. */
+const PLACEHOLDER_DETAIL = {
+  book_id: 0,
+  cate_id: 2,
+  user_id: 0,
+  title: '',
+  desc: '',
+  image: '',
+  image_height: 1000,
+  image_width: 750,
+  online_status: 1,
+  work_status: 1,
+  weight: 1,
+  collect_num: 0,
+  like_num: 0,
+  read_num: 0,
+  share_num: 0,
+  comment_num: 0,
+  created: 1568289442,
+  updated: 1568882285,
+  book_url: '',
+  play_url: '',
+  nick_name: '',
+  avatar: '',
+  cate_name: '',
+  child_cate_name: [],
+  praise_status: 0,
+  collect_status: 0,
+  comment_list: [],
+};
+
+/** The fields of a list's tile that the page shows until the detail arrives. */
+const TILE_FIELDS = [
+  'avatar',
+  'bookId',
+  'userId',
+  'bookUrl',
+  'cateId',
+  'image',
+  'imageHeight',
+  'imageWidth',
+  'nickName',
+  'onlineStatus',
+  'playUrl',
+  'readNum',
+  'title',
+  'workStatus',
+  'workType',
+] as const;
+
+/** Sets a counter and notifies even when it stays, since the controls read the status they show on it. */
+function moveCount(count: ValueNotifier<number>, next: number): void {
+  if (count.value === next) count.notifyListeners();
+  else count.value = next;
+}
+
+/** The book page's work: its detail, the counts its controls show, and the works recommended beside it. */
+export class BookModel extends ChangeNotifier {
+  /** A placeholder of this page's own, so a page never shows what another page's tile wrote. */
+  data = BookGetBook.fromJson(PLACEHOLDER_DETAIL);
+  bookId = 0;
+  readonly likeCount = new ValueNotifier(0);
+  readonly collectCount = new ValueNotifier(0);
+  /** Ten a page, for the page's work; its first page waits for the detail. */
+  readonly recommends = new RecommendBookModel(() => ({ cateId: this.data.cateId, bookId: this.bookId }));
+  private settleDetail: () => void = () => {};
+  /** Settles once the detail request has been answered, whatever the answer. */
+  readonly detailSettled = new Promise<void>((resolve) => (this.settleDetail = resolve));
+
+  /** Shows what the list's tile knew of the work until its detail arrives. */
+  showTile(bookId: number, tile?: BookTile | null): void {
+    if (tile) {
+      const data = this.data as unknown as Record<string, unknown>;
+      for (const field of TILE_FIELDS) data[field] = tile[field];
+    }
+    this.bookId = bookId;
+  }
+
+  /** 1 when the detail was taken, 0 when it had no title, -1 when the request failed. */
+  async getBookInfo(bookId: number, tile?: BookTile | null): Promise<number> {
+    this.showTile(bookId, tile);
+    const detail = await BookGetBook.fetch(bookId, Global.user.id);
+    this.settleDetail();
+    if (!detail) return -1;
+    if (!detail.title) return 0;
+    this.data = detail;
+    this.likeCount.value = detail.likeNum ?? 0;
+    this.collectCount.value = detail.collectNum ?? 0;
+    this.notifyListeners();
+    return 1;
+  }
+
+  async collect(): Promise<void> {
+    if (!(await BookCollect.fetch(this.bookId, 0))) return;
+    this.data.collectStatus = 1;
+    moveCount(this.collectCount, this.collectCount.value + 1);
+  }
+
+  async unCollect(): Promise<void> {
+    if (!(await BookCollect.fetch(this.bookId, 1))) return;
+    this.data.collectStatus = 0;
+    moveCount(this.collectCount, Math.max(0, this.collectCount.value - 1));
+  }
+
+  async like(): Promise<void> {
+    if (!(await CommentAddPraise.fetch(this.bookId, ResourceType.Book, this.data.userId, null))) return;
+    this.data.praiseStatus = 1;
+    moveCount(this.likeCount, this.likeCount.value + 1);
+  }
+
+  async unLike(): Promise<void> {
+    if (!(await CommentDelPraise.fetch(this.bookId, ResourceType.Book))) return;
+    this.data.praiseStatus = 0;
+    moveCount(this.likeCount, Math.max(0, this.likeCount.value - 1));
+  }
+}

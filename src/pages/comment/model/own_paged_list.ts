@@ -40,6 +40,14 @@ export abstract class OwnPagedList<T> extends ListModel<T> {
     return removeFirstWhere(this.rows, matches);
   }
 
+  /** Puts `fresh` in the place of the very row `old`; answers whether that row was still listed. */
+  protected replaceRow(old: T, fresh: T): boolean {
+    const index = this.rows.indexOf(old);
+    if (index < 0) return false;
+    this.rows[index] = fresh;
+    return true;
+  }
+
   protected override keep(): () => void {
     const rows = [...this.rows];
     const page = this.page;

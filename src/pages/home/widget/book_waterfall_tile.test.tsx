@@ -12,6 +12,11 @@ import { Routes } from '../../../routes';
 import { BookCollectPageModel, BookCollectPageModelProvider } from '../../collect/book_collect_page_model';
 import { BookWaterfallTile, type BookWaterfallTileProps } from './book_waterfall_tile';
 
+// The book page loads as its own chunk; here it only names the book it was opened for.
+vi.mock('../../book/book_page', () => ({
+  BookPage: ({ bookId }: { bookId: number }) => <h1>{`书籍详情（book_id: ${bookId}）`}</h1>,
+}));
+
 function book(fields: Record<string, unknown> = {}): BookTile {
   return BookTile.fromJson({
     book_id: 12,

@@ -1,0 +1,150 @@
+// Keystroke to paint in the post editor on a post of about 5,000 characters with pictures, beside
+// Quill 2 typing into the same post, in Chromium at the phone viewport with the CPU slowed four times.
+// It serves the built view harness itself (`npx vite build --config vite.harness.config.ts --mode fixture`).
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { preview } from 'vite';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const KEYSTROKES = 120;
+const CPU_SLOWDOWN = 4;
+const root = fileURLToPath(new URL('..', import.meta.url));
+const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#85C6C5"/></svg>`;
+
+interface Figures {
+  p95: number;
+  max: number;
+  longTasks: number;
+  worstFrame: number;
+}
+
+/** Measures from each input event's time stamp to the frame after it has been painted. */
+async function watchKeystrokes(page: Page, selector: string): Promise<void> {
+  await page.evaluate((target) => {
+    const state = { samples: [] as number[], longTasks: 0, frames: [] as number[] };
+    Object.assign(window, { bench: state });
+    document.querySelector(target)!.addEventListener('input', (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => setTimeout(() => state.samples.push(performance.now() - start)));
+    });
+    new PerformanceObserver((list) => (state.longTasks += list.getEntries().length)).observe({
+      type: 'longtask',
+    });
+    let last = performance.now();
+    const frame = (now: number) => {
+      state.frames.push(now - last);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, selector);
+}
+
+async function typeKeystrokes(page: Page, cdp: CDPSession): Promise<Figures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let index = 0; index < KEYSTROKES; index++) {
+    await cdp.send('Input.insertText', { text: '字' });
+    await page.waitForFunction(
+      (count) => (window as unknown as { bench: { samples: number[] } }).bench.samples.length > count,
+      index,
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { samples, longTasks, frames } = await page.evaluate(
+    () => (window as unknown as { bench: { samples: number[]; longTasks: number; frames: number[] } }).bench,
+  );
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    p95: sorted[Math.ceil(sorted.length * 0.95) - 1] ?? 0,
+    max: sorted[sorted.length - 1] ?? 0,
+    longTasks,
+    worstFrame: Math.max(...frames),
+  };
+}
+
+async function tapText(cdp: CDPSession, page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const point = { x: box.x + 40, y: box.y + 8 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The sample post as the editor holds it, before anything is typed. */
+type Ops = { insert: string; attributes?: Record<string, unknown> }[];
+
+async function benchOurs(page: Page, url: string): Promise<{ figures: Figures; post: Ops }> {
+  await page.goto(`${url}?view=rich_text&post=long`);
+  await page.locator('[data-verso-line]').first().waitFor();
+  const post = JSON.parse((await page.getByTestId('document').textContent()) ?? '[]') as Ops;
+  const cdp = await page.context().newCDPSession(page);
+  await tapText(cdp, page, '[data-verso-line]');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+  await watchKeystrokes(page, 'textarea');
+  return { figures: await typeKeystrokes(page, cdp), post };
+}
+
+async function benchQuill(page: Page, post: Ops): Promise<Figures> {
+  const ops = post.map((op) =>
+    op.attributes?.embed ? { insert: { image: (op.attributes.embed as { source: string }).source } } : op,
+  );
+  await page.setContent(
+    `<!doctype html><meta name="viewport" content="width=device-width"><div id="editor"></div>`,
+  );
+  await page.addStyleTag({ content: readFileSync(`${root}node_modules/quill/dist/quill.snow.css`, 'utf8') });
+  await page.addScriptTag({ content: readFileSync(`${root}node_modules/quill/dist/quill.js`, 'utf8') });
+  await page.evaluate((contents) => {
+    const Quill = (
+      window as unknown as {
+        Quill: new (selector: string, options: object) => { setContents(ops: unknown[]): void };
+      }
+    ).Quill;
+    new Quill('#editor', { theme: 'snow' }).setContents(contents);
+  }, ops);
+  const cdp = await page.context().newCDPSession(page);
+  await tapText(cdp, page, '.ql-editor p');
+  await watchKeystrokes(page, '.ql-editor');
+  return typeKeystrokes(page, cdp);
+}
+
+function print(name: string, figures: Figures): void {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(
+    `${name.padEnd(8)} p95 ${ms(figures.p95)}  max ${ms(figures.max)}  long tasks ${figures.longTasks}  worst frame ${ms(figures.worstFrame)}`,
+  );
+}
+
+const server = await preview({
+  configFile: `${root}vite.harness.config.ts`,
+  mode: 'fixture',
+  preview: { host: '127.0.0.1', port: 0, open: false },
+});
+const url = server.resolvedUrls?.local[0];
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
+try {
+  if (!url) throw new Error('The harness server has no address');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  // tsx names the functions it compiles through a helper that the page lacks.
+  await context.addInitScript('window.__name = (target) => target');
+  // Pictures come from the bench itself, so no fixture server is needed.
+  await context.route(/\/pictures\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: svg }));
+  const { figures: ours, post } = await benchOurs(await context.newPage(), url);
+  const quill = await benchQuill(await context.newPage(), post);
+  console.log(
+    `Keystroke to paint, ${KEYSTROKES} keystrokes into a post of about 5,000 characters with pictures, CPU ×${CPU_SLOWDOWN}`,
+  );
+  print('editor', ours);
+  print('Quill 2', quill);
+  console.log(`ratio    p95 ${(ours.p95 / quill.p95).toFixed(2)}  max ${(ours.max / quill.max).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { askFixture, newAccount, toast } from './comment_session';
+import { card, openPlaza, openPost, shot, topRoute } from './plaza_session';
+
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+test('the author deletes a post from its menu on "详情": back on the feed the post is gone', async ({
+  page,
+}) => {
+  const author = await newAccount();
+  const words = `今天的草稿，稍后删掉 ${Math.floor(Math.random() * 1e6)}`;
+  await askFixture(author, '/app/plaza/create-topic', {
+    title: '',
+    content: base64(JSON.stringify([{ insert: `${words}\n` }])),
+    home_image: '',
+    link_book_id: [],
+    topic_type: 1,
+    background: 0,
+    image_width: 0,
+    image_height: 0,
+  });
+  await openPlaza(page, author);
+  await openPost(page, words);
+
+  await topRoute(page).getByRole('button', { name: '帖子菜单' }).tap();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await shot(page, 'own-menu');
+  await page.getByRole('button', { name: '删除' }).tap();
+  await expect(toast(page, '帖子已删除')).toBeVisible();
+  await expect(page.getByText('详情', { exact: true })).toHaveCount(0);
+  await expect(card(page, '深夜的便利店')).toBeVisible();
+  await expect(card(page, words)).toHaveCount(0);
+  await shot(page, 'deleted');
+});

@@ -1,0 +1,68 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { finger } from './effects_drivers';
+import { fixtureUrl } from './fixture_urls';
+import type { Session } from './comment_session';
+
+/** The app as `session`'s account after a restart, past the guide, on the "广场" tab. */
+export async function openPlaza(page: Page, session: Session): Promise<void> {
+  const user = JSON.stringify({
+    id: Number(session.id),
+    name: session.name,
+    avatar: '',
+    type: 1,
+    token: session.token,
+    pictureFrame: 0,
+    startSound: 0,
+    startSoundSwitch: true,
+    created: 0,
+    desc: '',
+  });
+  await page.addInitScript((record) => {
+    localStorage.setItem('CapacitorStorage.isFirstSetup', 'false');
+    localStorage.setItem('CapacitorStorage.NuviUserInfo', record);
+  }, user);
+  await page.goto('/');
+  const tab = page.getByRole('tab', { name: '广场' });
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  await tab.tap();
+  await expect(page.getByRole('heading', { name: '广场' })).toBeInViewport();
+  // The splash page fades out over the tabs before it is gone.
+  await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
+}
+
+/** The API requests this page sends on `path`, as they leave. */
+export function watchRequests(page: Page, path: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === fixtureUrl('api', path) && request.method() === 'POST') sent.push(request);
+  });
+  return sent;
+}
+
+/** The route on top: the pages under it stay mounted, text and all. */
+export const topRoute = (page: Page) => page.locator('[data-phase]').last();
+
+/** A post's card in the feed, by a text of its own. */
+export const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
+
+/** Taps a post's text and picture on its card, which opens its page. */
+export async function openPost(page: Page, text: string): Promise<void> {
+  await card(page, text)
+    .getByRole('button', { name: new RegExp(text) })
+    .tap();
+  await expect(page.getByText('详情', { exact: true })).toBeVisible();
+}
+
+/** Swipes up with one finger until `done` holds. */
+export async function swipeUpUntil(page: Page, done: () => Promise<void>): Promise<void> {
+  const touch = await finger(page);
+  await expect(async () => {
+    await touch.down(195, 700);
+    await touch.move(0, { dy: -450, steps: 5 });
+    await touch.up();
+    await done();
+  }).toPass({ timeout: 15_000 });
+}
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/screenshots/plaza-${name}.png` });

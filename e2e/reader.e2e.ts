@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import { FixtureClient } from '../fixture-server/fixture_client';
+import { askFixture, newAccount, send } from './comment_session';
+import { fixtureUrl } from './fixture_urls';
+import { openBook, postFromStory, shellCalls, shot, startReading, storyFrame } from './reader_session';
+
+const fixture = new FixtureClient(fixtureUrl('api'));
+
+test('the menu counts, lists the chapters with their reading, reverses them, changes chapter and leaves', async ({
+  page,
+}) => {
+  const reader = await newAccount();
+  // Other runs collect the work too, so the count starts where the server has it now.
+  const { collect_num: collected, like_num: liked } = await askFixture<{
+    collect_num: number;
+    like_num: number;
+  }>(reader, '/app/book/get-book', { book_id: 1001, user_id: Number(reader.id) });
+  await openBook(page, '雾港来信', reader);
+  await startReading(page);
+  const drawer = page.getByRole('complementary', { name: '菜单' });
+
+  await page.getByRole('button', { name: '菜单' }).tap();
+  await expect(shellCalls(page).first()).toHaveText('open-menu null');
+  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText(String(collected));
+  await expect(drawer.getByRole('button', { name: '点赞' })).toHaveText(String(liked));
+  await drawer.getByRole('button', { name: '章节目录' }).tap();
+  const rows = drawer.getByRole('listitem').filter({ hasText: /^第\d话/ });
+  await expect(rows).toHaveText(['第1话 第一章 没有寄件人的信已读 0%', '第2话 第二章 灯塔未读']);
+  await expect(rows.last()).toBeInViewport({ ratio: 1 });
+  await shot(page, 'player_menu');
+
+  await drawer.getByRole('button', { name: '正序' }).tap();
+  await expect(rows).toHaveText(['第2话 第二章 灯塔未读', '第1话 第一章 没有寄件人的信已读 0%']);
+  await rows.first().getByRole('button').tap();
+  await expect(drawer).toBeHidden();
+  await expect(shellCalls(page)).toHaveText([
+    'open-menu null',
+    'change-chapter 11002',
+    'resume-interactive null',
+  ]);
+  await expect(storyFrame(page).getByRole('heading', { name: '第二章 灯塔' })).toBeVisible();
+
+  await page.getByRole('button', { name: '菜单' }).tap();
+  await drawer.getByRole('button', { name: '收藏' }).tap();
+  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText(String(collected + 1));
+  const collects = await fixture.requests({ path: '/app/book/collect', token: reader.token });
+  expect(collects.map((request) => request.rawBody)).toEqual(['{"book_id":1001,"type":0}']);
+
+  await drawer.getByRole('button', { name: '退出' }).tap();
+  await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+  await expect(page.locator('iframe[title="故事"]')).toHaveCount(0);
+});
+
+test('a line’s comments open from the page, and closing them tells the page a comment was added', async ({
+  page,
+}) => {
+  await openBook(page, '雾港来信');
+  await startReading(page);
+  await storyFrame(page).getByRole('button', { name: '评论：陈叔，今天有我的信吗？' }).tap();
+  await expect(page.getByRole('group', { name: '台词反应' })).toBeVisible();
+  await shot(page, 'player_line_comments');
+
+  const text = `灯塔见 ${Date.now() % 100000}`;
+  await send(page, text);
+  await expect(page.getByText(text)).toBeVisible();
+  await page
+    .getByRole('button', { name: '关闭' })
+    .first()
+    .tap({ position: { x: 195, y: 40 } });
+  await expect(shellCalls(page)).toHaveText(['hideComment TopicBackType.AddComment']);
+});
+
+for (const [title, line] of [
+  ['雾港来信', '已经阅读完最新一章啦～'],
+  ['青瓷与刀', '完结撒花~'],
+] as const) {
+  test(`at the end of ${title} the sheet says “${line}” and leads back to the book page`, async ({
+    page,
+  }) => {
+    await openBook(page, title);
+    await startReading(page);
+    await postFromStory(page, 'ShowRecommendBook', '');
+    await expect(page.getByRole('button', { name: line })).toBeVisible();
+    const sheet = page.getByRole('dialog').filter({ hasText: line });
+    await expect(sheet.getByRole('heading', { name: '推荐作品' })).toBeVisible();
+    await expect(sheet.getByText(/^作者: /).first()).toBeVisible();
+    await shot(page, `player_end_${title}`);
+
+    await page.getByRole('button', { name: line }).tap();
+    await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+    await expect(page.locator('iframe[title="故事"]')).toHaveCount(0);
+  });
+}

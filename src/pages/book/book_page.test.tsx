@@ -1,0 +1,72 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookCollect } from '../../api/book_collect';
+import { BookGetBook } from '../../api/book_get_book';
+import { BookRecommends } from '../../api/book_recommends';
+import { PlazaGetBookLinkTopicList } from '../../api/plaza_get_book_link_topic_list';
+import { Dlog } from '../../hybrid/dlog';
+import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { BookPage } from './book_page';
+
+vi.mock('../../core/http', () => ({ request: vi.fn() }));
+
+const COMMENT = { id: 5, user_id: 3, nick_name: '鹿鸣', content: '催更催更！', created: 1_700_000_000 };
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.spyOn(Dlog, 'log').mockImplementation(() => {});
+  vi.spyOn(BookRecommends, 'fetch').mockResolvedValue(BookRecommends.fromJson({ data: [] }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function open(detail: object, posts: object[] = []) {
+  vi.spyOn(BookGetBook, 'fetch').mockResolvedValue(
+    BookGetBook.fromJson({ book_id: 1001, title: '雾港来信', ...detail }),
+  );
+  vi.spyOn(PlazaGetBookLinkTopicList, 'fetch').mockResolvedValue(
+    PlazaGetBookLinkTopicList.fromJson({ topic_list: posts }),
+  );
+  renderInNavigator(<BookPage bookId={1001} />);
+}
+
+describe('the book page', () => {
+  it.each([
+    ['no comments', [], ['还没有评论哦，快来坐沙发吧_(:з」∠)', '立即评论'], '全部'],
+    ['a comment', [COMMENT], ['催更催更！', '全部'], '立即评论'],
+  ])('with %s shows its comments block', async (_case, comments, shown, absent) => {
+    open({ comment_list: comments });
+    for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(absent)).not.toBeInTheDocument();
+  });
+
+  it('shows no posts block for a work without linked posts', async () => {
+    open({});
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText('广场热帖')).not.toBeInTheDocument();
+  });
+
+  it('shows linked posts after 300 ms', async () => {
+    open({}, [{ topic_id: 9001, content: '', author_name: '夜航船' }]);
+    expect(screen.queryByText('广场热帖')).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByText('作者: 夜航船')).toBeInTheDocument();
+  });
+
+  it('flips both collect controls only after the server has answered', async () => {
+    let answer: (value: BookCollect | null) => void = () => {};
+    vi.spyOn(BookCollect, 'fetch').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open({ collect_num: 7, collect_status: 0 });
+    const center = await screen.findByRole('button', { name: '收藏', pressed: false });
+    await vi.waitFor(() => expect(center).toHaveTextContent('7'));
+    await userEvent.click(center);
+    expect(center).toHaveTextContent('7');
+    await act(async () => answer(new BookCollect()));
+    expect(screen.getByRole('button', { name: '收藏', pressed: true })).toHaveTextContent('8');
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeInTheDocument();
+  });
+});

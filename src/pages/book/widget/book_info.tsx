@@ -1,0 +1,123 @@
+import { Eye, Heart, Star } from 'lucide-react';
+import { useState, type ReactNode } from 'react';
+import { Dlog } from '../../../hybrid/dlog';
+import { useListenable, type ValueNotifier } from '../../../platform/foundation';
+import { useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routes';
+import { NumUtils } from '../../../utils/num_utils';
+import { HeartAnimation } from '../../../widgets/animation/heart_animation';
+import { ReadMoreText } from '../../../widgets/animation/read_more_text';
+import { Avatar } from '../../../widgets/avatar';
+import { TagChip } from '../../../widgets/tag_chip';
+import type { BookModel } from '../model/book_model';
+import styles from './book_info.module.css';
+
+export interface BookInfoProps {
+  model: BookModel;
+  /** The page's reading action. */
+  onRead: () => void;
+}
+
+interface ToggleControlProps {
+  label: string;
+  on: boolean;
+  count: ValueNotifier<number>;
+  icon: (on: boolean) => ReactNode;
+  onTap: () => void;
+}
+
+/** A counter that toggles on the server: it pops whenever it is tapped and shows the status it is told. */
+function ToggleControl({ label, on, count, icon, onTap }: ToggleControlProps) {
+  const [taps, setTaps] = useState(0);
+  const value = useListenable(count).value;
+  const tap = () => {
+    setTaps(taps + 1);
+    onTap();
+  };
+  return (
+    <button
+      type="button"
+      className={styles.control}
+      data-on={on}
+      aria-label={label}
+      aria-pressed={on}
+      onClick={tap}
+    >
+      <HeartAnimation trigger={taps}>{icon(on)}</HeartAnimation>
+      {NumUtils.formatNum(value)}
+    </button>
+  );
+}
+
+function CollectControl({ model }: { model: BookModel }) {
+  useListenable(model.collectCount);
+  const collected = (model.data.collectStatus ?? 0) !== 0;
+  const toggle = () => {
+    const title = model.data.title ?? '';
+    Dlog.log(collected ? 'nuvi_book_uncollect_center' : 'nuvi_book_collect_center', title);
+    void (collected ? model.unCollect() : model.collect());
+  };
+  const icon = (on: boolean) => <Star size={18} fill={on ? 'currentColor' : 'none'} />;
+  return <ToggleControl label="收藏" on={collected} count={model.collectCount} icon={icon} onTap={toggle} />;
+}
+
+function PraiseControl({ model }: { model: BookModel }) {
+  useListenable(model.likeCount);
+  const praised = (model.data.praiseStatus ?? 0) !== 0;
+  const toggle = () => void (praised ? model.unLike() : model.like());
+  const icon = (on: boolean) => <Heart size={18} fill={on ? 'currentColor' : 'none'} />;
+  return <ToggleControl label="点赞" on={praised} count={model.likeCount} icon={icon} onTap={toggle} />;
+}
+
+/** The work under its cover: title, author, the read button, the synopsis, the tags and the counters. */
+export function BookInfo({ model, onRead }: BookInfoProps) {
+  const navigator = useNavigator();
+  const data = model.data;
+  return (
+    <section className={styles.info}>
+      <h1 className={styles.title}>{data.title}</h1>
+      <button
+        type="button"
+        className={styles.author}
+        onClick={() => void Routes.pushPersonPage(navigator, data.userId ?? 0)}
+      >
+        <Avatar url={data.avatar} radius={12} pictureFrame={data.pictureFrame} />
+        <span className={styles.name}>{data.nickName}</span>
+        <span className={styles.coauthors}>{data.coauthors ?? ''}</span>
+      </button>
+      <button type="button" className={styles.read} onClick={onRead}>
+        开始阅读
+      </button>
+      <ReadMoreText
+        data={data.desc ?? ''}
+        collapsedLines={3}
+        collapsedLinkText="  更多"
+        expandedLinkText="  收起"
+        linkColor="#85C6C5"
+        style={{ fontSize: 14, lineHeight: 1.6, color: '#666' }}
+        onTapReadMore={(state) => state.toggle()}
+      />
+      {(data.childCateName?.length ?? 0) > 0 && (
+        <div className={styles.tags}>
+          {data.childCateName?.map((tag) => (
+            <TagChip
+              key={tag.id}
+              tagId={tag.id ?? 0}
+              text={tag.name ?? ''}
+              dlogTitle={data.title}
+              color="#F6F6F6"
+            />
+          ))}
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <span className={styles.views}>
+          <Eye size={18} />
+          {NumUtils.formatNum(data.readNum ?? 0)}
+        </span>
+        <CollectControl model={model} />
+        <PraiseControl model={model} />
+      </div>
+    </section>
+  );
+}

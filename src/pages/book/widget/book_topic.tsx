@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import type { TopicList } from '../../../api/topic_list';
+import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { useListenable } from '../../../platform/foundation';
+import { useNavigator } from '../../../platform/navigator';
+import { Routes } from '../../../routes';
+import { TopicUtils } from '../../../utils/topic/topic_utils';
+import { Refresher } from '../../../widgets/refresher';
+import { BookTopicModel } from '../model/book_topic_model';
+import styles from './book_blocks.module.css';
+
+/** The first page waits a little, so that the page's detail goes out first. */
+const FIRST_PAGE_DELAY_MS = 300;
+
+function TopicTile({ data }: { data: TopicList }) {
+  const navigator = useNavigator();
+  const summary = TopicUtils.formatTopicContent(data.content ?? '');
+  const hasPicture = Boolean(data.homeImage);
+  return (
+    <button
+      type="button"
+      className={styles.topic}
+      onClick={() => void Routes.pushTopicDetailPage(navigator, data.topicId ?? 0)}
+    >
+      {hasPicture && (
+        <NetworkImageWithPlaceholder url={data.homeImage} fit="cover" className={styles.topicPicture} />
+      )}
+      <span className={hasPicture ? styles.topicLine : styles.topicLines}>{summary}</span>
+      <span className={styles.topicAuthor}>{`作者: ${data.authorName ?? ''}`}</span>
+    </button>
+  );
+}
+
+/** "广场热帖": the plaza posts that link the work, five a page along a strip; nothing when there are none. */
+export function BookTopic({ bookId }: { bookId: number }) {
+  const [model] = useState(() => new BookTopicModel(bookId));
+  const posts = useListenable(model).list;
+  useEffect(() => {
+    const timer = setTimeout(() => void model.getNextPage(), FIRST_PAGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [model]);
+  if (posts.length === 0) return null;
+  return (
+    <section>
+      <div className={styles.band} />
+      <div className={styles.block}>
+        <h2 className={styles.heading}>广场热帖</h2>
+        <div className={styles.strip}>
+          <Refresher
+            model={model}
+            enableNetChecker={false}
+            enablePullDown={false}
+            scrollDirection="horizontal"
+            child={
+              <div className={styles.cards}>
+                {posts.map((post, index) => (
+                  <TopicTile key={`${post.topicId}-${index}`} data={post} />
+                ))}
+              </div>
+            }
+          />
+        </div>
+      </div>
+    </section>
+  );
+}

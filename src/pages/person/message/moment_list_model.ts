@@ -1,0 +1,75 @@
+import { MessageGetReadMoments } from '../../../api/message_get_read_moments';
+import { MessageGetUnreadMoments } from '../../../api/message_get_unread_moments';
+import type { MessageMoment } from '../../../api/message_moment';
+import { MessageUpdateStatus } from '../../../api/message_update_status';
+import { Push } from '../../../hybrid/push';
+import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
+import { stringifyItemMetaValues } from './moment_texts';
+
+const MOMENTS_READ = 0;
+
+/**
+ * The interaction moments: unread ones first, then, once switched, the read ones. Read pages are asked
+ * for below one anchor, the last moment listed when the read pages began, so that page 2, 3 … continue
+ * page 1 and no moment is skipped or listed twice.
+ */
+export class MomentListModel extends ListModel<MessageMoment> {
+  /** Unread mode until the first switch; nothing switches back while the tab lives. */
+  hasUnread = true;
+  private readAnchor = 0;
+  /** Set by the short unread page that switches: the list goes on into the read pages. */
+  private goesOnIntoRead = false;
+
+  constructor() {
+    super({ pageSize: 10 });
+    this.fetchData = () => (this.hasUnread ? this.fetchUnread() : this.fetchRead());
+  }
+
+  /**
+   * "查看更早": the read moments follow the rows already shown. Once read pages are listed it asks for
+   * nothing more, since starting them again would list the same moments twice.
+   */
+  showRead(): void {
+    if (this.hasUnread) {
+      this.hasUnread = false;
+      this.page = 1;
+    }
+    if (this.page === 1) void this.getNextPage();
+  }
+
+  protected override answerPage(count: number): RefreshLoadMoreStatus {
+    if (!this.goesOnIntoRead) return super.answerPage(count);
+    this.goesOnIntoRead = false;
+    return RefreshLoadMoreStatus.SUCCESS;
+  }
+
+  private async fetchUnread(): Promise<MessageMoment[] | null> {
+    const page = this.page;
+    const reply = await MessageGetUnreadMoments.fetch(page, this.pageSize);
+    if (!reply) return null;
+    const moments = reply.moments ?? [];
+    if (page === 1) {
+      void MessageUpdateStatus.fetch(MOMENTS_READ);
+      Push.updateBadge({ moment: false });
+    }
+    if (page >= 2 && moments.length < this.pageSize) {
+      this.hasUnread = false;
+      this.goesOnIntoRead = true;
+      // Counted up to 1 as this page lands, so the next fetch asks for read page 1.
+      this.page = 0;
+    }
+    return moments.map(withTextMeta);
+  }
+
+  private async fetchRead(): Promise<MessageMoment[] | null> {
+    if (this.page === 1) this.readAnchor = this.list.at(-1)?.id ?? 0;
+    const reply = await MessageGetReadMoments.fetch(this.readAnchor, this.page, this.pageSize);
+    if (!reply) return null;
+    return (reply.moments ?? []).map(withTextMeta);
+  }
+}
+
+function withTextMeta(moment: MessageMoment): MessageMoment {
+  moment.itemMeta = stringifyItemMetaValues(moment.itemMeta);
+  return moment;
+}

@@ -1,0 +1,59 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { Global } from '../../../core/global';
+import { apiStub, type ApiStub } from '../../comment/testing/api_stub';
+import { renderInNavigator } from '../../comment/testing/render_in_navigator';
+import { MomentPage } from './moment_page';
+
+vi.mock('../../../core/http', () => ({ request: vi.fn() }));
+
+const ADD = '/app/comment/add-reply';
+let api: ApiStub;
+beforeEach(() => {
+  api = apiStub();
+  Object.assign(Global.user, { id: 42, type: 1, token: 't' });
+  api.answer('/app/message/get-unread-moments', {
+    moments: [
+      {
+        id: 7,
+        type: 1,
+        title: '',
+        content: '写得真好',
+        item_id: 9002,
+        item_type: 9,
+        item_meta: null,
+        feedback_item_id: 80011,
+        from_user_id: 10005,
+        from_nick_name: '橘子汽水',
+        created: 1_714_000_000,
+      },
+    ],
+  });
+});
+
+it('a reply goes to the comment that caused the moment; a refused one keeps the typed text', async () => {
+  renderInNavigator(<MomentPage />);
+  await userEvent.click(await screen.findByRole('button', { name: '回复' }));
+  const field = screen.getByLabelText('评论内容');
+  expect(field).toHaveAttribute('placeholder', '回复：橘子汽水');
+
+  api.fail(ADD);
+  await userEvent.type(field, '谢谢');
+  await userEvent.click(screen.getByRole('button', { name: '发布' }));
+  await waitFor(() => expect(api.bodies(ADD)).toHaveLength(1));
+  expect(screen.getByLabelText('评论内容')).toHaveValue('谢谢');
+
+  api.answer(ADD, { id: 5 });
+  await userEvent.click(screen.getByRole('button', { name: '发布' }));
+  expect(await screen.findByText('回复成功')).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByLabelText('评论内容')).toBeNull());
+  expect(api.bodies(ADD)[1]).toEqual({
+    item_id: 80011,
+    item_type: 10,
+    item_meta: { topic_id: '9002' },
+    content: '谢谢',
+    parent_reply_id: null,
+    author_id: 10005,
+  });
+});

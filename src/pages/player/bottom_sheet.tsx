@@ -1,0 +1,113 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { DEFAULT_BARRIER_LABEL } from '../../platform/navigator/dialog_route';
+import { ModalBarrier } from '../../platform/navigator/modal_barrier';
+import { Route, type RouteLayerProps } from '../../platform/navigator/route';
+import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame } from '../../platform/navigator/route_layer_frame';
+import { resolveNavigator, type Navigator, type NavigatorKey } from '../../platform/navigator';
+import { dragMovesSheet, releasedSheet } from './bottom_sheet_drag';
+import styles from './bottom_sheet.module.css';
+
+const SHEET_MS = 200;
+// Almost clear, so the story behind the sheet is not dimmed, yet a tap beside the sheet still closes it.
+const BARRIER_COLOR = 'rgba(0,0,0,0.004)';
+
+export interface PlayerSheetOptions {
+  builder: () => ReactNode;
+  /** Without it the sheet is at most 9/16 of the screen high. */
+  isScrollControlled?: boolean;
+}
+
+/** The surface that follows a downward drag and closes when let go low enough or flung. */
+function DraggableSheet({ route, children }: { route: Route<unknown>; children: ReactNode }) {
+  const surface = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; lastY: number; lastTime: number; speed: number } | null>(null);
+
+  // While the finger holds it the sheet follows at once; let go, it glides to where it settles.
+  const move = (offset: number, following: boolean) => {
+    if (!surface.current) return;
+    surface.current.style.transition = following ? 'none' : '';
+    surface.current.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    if (!surface.current || !dragMovesSheet(event.target, surface.current)) return;
+    drag.current = { startY: event.clientY, lastY: event.clientY, lastTime: event.timeStamp, speed: 0 };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const current = drag.current;
+    if (!current) return;
+    const elapsed = Math.max(1, event.timeStamp - current.lastTime);
+    current.speed = ((event.clientY - current.lastY) * 1000) / elapsed;
+    current.lastY = event.clientY;
+    current.lastTime = event.timeStamp;
+    move(event.clientY - current.startY, true);
+  };
+  const onPointerUp = () => {
+    const current = drag.current;
+    drag.current = null;
+    if (!current || !surface.current) return;
+    const height = surface.current.offsetHeight || 1;
+    const offset = Math.max(0, current.lastY - current.startY);
+    if (offset === 0) return move(0, false);
+    if (releasedSheet(1 - offset / height, current.speed) === 'close' && route.isCurrent) {
+      route.navigator?.pop();
+    } else {
+      move(0, false);
+    }
+  };
+
+  return (
+    <div
+      ref={surface}
+      className={styles.surface}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The player's own sheet: like the app's, but over a barrier that leaves the story undimmed. */
+class PlayerSheetRoute<T> extends Route<T> {
+  readonly opaque = false;
+
+  constructor(private readonly options: PlayerSheetOptions) {
+    super();
+  }
+
+  get transitionMs(): number {
+    return SHEET_MS;
+  }
+
+  protected buildContent(): ReactNode {
+    return <DraggableSheet route={this}>{this.options.builder()}</DraggableSheet>;
+  }
+
+  renderLayer({ content, ...layer }: RouteLayerProps): ReactNode {
+    const height = this.options.isScrollControlled ? styles.scrollControlled : styles.limited;
+    return (
+      <RouteLayerFrame {...layer} enterMs={SHEET_MS} exitMs={SHEET_MS} curve={ROUTE_CURVES.linear}>
+        <ModalBarrier
+          route={this}
+          className={styles.barrier}
+          color={BARRIER_COLOR}
+          dismissible
+          label={DEFAULT_BARRIER_LABEL}
+        />
+        <div className={`${styles.sheet} ${height} ${ROUTE_MOTIONS.slideUp}`} role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </RouteLayerFrame>
+    );
+  }
+}
+
+/** Opens the player's sheet; answers what it was popped with, or nothing when dragged or tapped away. */
+export function showModalBottomSheet<T>(
+  target: Navigator | NavigatorKey,
+  options: PlayerSheetOptions,
+): Promise<T | undefined> {
+  return resolveNavigator(target).push(new PlayerSheetRoute<T>(options));
+}

@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookGetBook } from '../../api/book_get_book';
+import { SharedData } from '../../core/shared_data';
+import { BookType } from '../../enum';
+import { Dlog } from '../../hybrid/dlog';
+import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { TaskManager } from '../avatar_border/model/task_manager';
+import { PlayerPage, type PlayerPageProps } from './player_page';
+
+vi.mock('../../core/http', () => ({ request: vi.fn() }));
+
+beforeEach(async () => {
+  await SharedData.init();
+  SharedData.instance.setBool('player_guide_completed', true);
+  vi.spyOn(Dlog, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function play(props: PlayerPageProps) {
+  renderInNavigator(<PlayerPage bookID={1001} bookName="雾港来信" bookDescription="" {...props} />);
+  const frame = document.querySelector('iframe')!;
+  const origin = new URL(frame.src).origin;
+  const post = (channel: string, message: string, from = { origin, source: frame.contentWindow }) =>
+    act(() => window.dispatchEvent(new MessageEvent('message', { data: { channel, message }, ...from })));
+  return { frame, post };
+}
+
+describe('the story player', () => {
+  it('keeps the cover until the page reports State, then titles the chapter it found in the list', () => {
+    const { post } = play({ bookType: BookType.DIALOG, read: BookGetBook.fromJson({ book_id: 1001 }) });
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    post('ChapterList', '[{"id":11001,"name":"信"},{"id":11002,"name":"灯塔"}]');
+    post('Chapter', '{"id":11002,"name":"灯塔"}');
+    post('State', '');
+    expect(screen.queryByRole('status', { name: '加载中' })).not.toBeInTheDocument();
+    expect(screen.getByText('第2话 灯塔')).toBeInTheDocument();
+  });
+
+  it('takes no message from another origin or another window', () => {
+    const { post } = play({ bookType: BookType.DIALOG });
+    post('State', '', { origin: 'https://evil.example', source: window });
+    post('State', '', { origin: new URL(document.querySelector('iframe')!.src).origin, source: window });
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [BookType.DIALOG, '返回', 1],
+    [BookType.GRAPHIC, '菜单', 1],
+    [BookType._, '菜单', 0],
+  ])('for a work of kind %s shows the %s button %s times', (bookType, name, count) => {
+    play({ bookType });
+    expect(screen.queryAllByRole('button', { name, hidden: true })).toHaveLength(count);
+  });
+});
+
+describe('the web-page player', () => {
+  it('plays the work’s own page without a bridge and counts it read once after 120 s', () => {
+    vi.useFakeTimers();
+    const complete = vi.spyOn(TaskManager.prototype, 'completeBook');
+    const read = BookGetBook.fromJson({ book_id: 1009, play_url: 'https://play.example/own.html?lang=zh' });
+    const { frame } = play({ read, bookType: BookType.GRAPHIC });
+    expect(new URL(frame.src).searchParams.get('bookId')).toBe('1009');
+    act(() => vi.advanceTimersByTime(119_999));
+    expect(complete).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(complete).toHaveBeenCalledExactlyOnceWith(1009);
+  });
+});

@@ -1,0 +1,109 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BookCollect } from '../../api/book_collect';
+import { BookGetBook } from '../../api/book_get_book';
+import { BookType } from '../../enum';
+import { Dlog } from '../../hybrid/dlog';
+import { ValueNotifier } from '../../platform/foundation';
+import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { openEndDrawer } from './dialog_player';
+import { ChangeChapter, ChapterEntity, ChapterProgressEntity } from './json/bridge_records';
+import type { SlideMenuProps } from './slide_menu';
+
+vi.mock('../../core/http', () => ({ request: vi.fn() }));
+
+afterEach(() => vi.restoreAllMocks());
+
+const detail = () =>
+  BookGetBook.fromJson({ book_id: 1001, user_id: 10002, collect_num: 5, collect_status: 0 });
+
+function chapters(current = 11002) {
+  return {
+    chapter: new ValueNotifier(ChangeChapter.fromJson({ id: current, name: '灯塔' })),
+    chapterList: new ValueNotifier<readonly ChapterEntity[] | null>([
+      ChapterEntity.fromJson({ id: 11001, name: '信' }),
+      ChapterEntity.fromJson({ id: 11002, name: '灯塔' }),
+      ChapterEntity.fromJson({ id: 11003, name: '归途' }),
+    ]),
+    chapterProgress: new ValueNotifier<readonly ChapterProgressEntity[] | null>([
+      ChapterProgressEntity.fromJson({ id: 11001, progress: 100 }),
+    ]),
+  };
+}
+
+/** Opens the menu over a page as a host would; answers what the menu shows and a spy on its close. */
+async function openMenu(props: Partial<SlideMenuProps>) {
+  vi.spyOn(Dlog, 'log').mockImplementation(() => {});
+  const onClosed = vi.fn();
+  const { key } = renderInNavigator(<p>故事</p>);
+  act(() =>
+    openEndDrawer(
+      key.currentState!,
+      { bookName: '雾港来信', bookDescription: '', bookID: 1001, bookType: BookType.DIALOG, ...props },
+      onClosed,
+    ),
+  );
+  const menu = await screen.findByRole('complementary', { name: '菜单' });
+  const entries = () =>
+    within(menu)
+      .queryAllByRole('button')
+      .map((button) => button.textContent);
+  return { menu, entries, onClosed };
+}
+
+describe('the player menu', () => {
+  it.each([
+    [
+      'the story player with a detail',
+      { read: detail(), onAutoPlay: vi.fn(), onReplay: vi.fn(), ...chapters() },
+      ['章节目录', '自动播放', '重新观看', '举报作品', '退出'],
+    ],
+    [
+      'a graphic work',
+      { bookType: BookType.GRAPHIC, onAutoPlay: vi.fn(), onReplay: vi.fn() },
+      ['重新观看', '退出'],
+    ],
+    [
+      'the web-page player',
+      { read: detail(), bookType: BookType.GRAPHIC, playUrl: 'https://x' },
+      ['举报作品', '退出'],
+    ],
+  ])('in %s lists its entries', async (_case, props, expected) => {
+    const { entries } = await openMenu(props);
+    expect(entries().filter((text) => !/^\d/.test(text ?? ''))).toEqual(expected);
+  });
+
+  it('numbers the chapters from 1 in either order, with their reading, and picks one', async () => {
+    const onChangeChapter = vi.fn();
+    const { menu, onClosed } = await openMenu({ ...chapters(), onChangeChapter });
+    await userEvent.click(within(menu).getByRole('button', { name: '章节目录' }));
+    const rows = () =>
+      within(menu)
+        .getAllByRole('button', { name: /^第/ })
+        .map((row) => row.textContent);
+    expect(rows()).toEqual(['第1话 信已读 100%', '第2话 灯塔已读 0%', '第3话 归途未读']);
+    await userEvent.click(within(menu).getByRole('button', { name: '正序' }));
+    expect(rows()).toEqual(['第3话 归途未读', '第2话 灯塔已读 0%', '第1话 信已读 100%']);
+
+    await userEvent.click(within(menu).getByRole('button', { name: '第1话 信已读 100%' }));
+    expect(onChangeChapter).toHaveBeenCalledExactlyOnceWith(11001);
+    expect(Dlog.log).toHaveBeenCalledWith('nuvi_player_chapter', '11002');
+    await vi.waitFor(() => expect(onClosed).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ['accepted', new BookCollect(), '6', 1],
+    ['refused', null, '5', 0],
+  ])('a collect %s by the server shows its count', async (_case, answer, count, status) => {
+    vi.spyOn(BookCollect, 'fetch').mockResolvedValue(answer);
+    const read = detail();
+    const { menu } = await openMenu({ read });
+    await userEvent.click(within(menu).getByRole('button', { name: '收藏' }));
+    await vi.waitFor(() => expect(BookCollect.fetch).toHaveBeenCalledWith(1001, 0));
+    await vi.waitFor(() =>
+      expect(within(menu).getByRole('button', { name: '收藏' })).toHaveTextContent(count),
+    );
+    expect(read.collectStatus).toBe(status);
+  });
+});

@@ -1,0 +1,69 @@
+import { Fragment, useState } from 'react';
+import type { BlackList } from '../../api/user_get_black_list';
+import { useListenable } from '../../platform/foundation';
+import { useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes';
+import { NumUtils } from '../../utils/num_utils';
+import { Avatar } from '../../widgets/avatar';
+import { displayBlank } from '../../widgets/general_display';
+import { Refresher } from '../../widgets/refresher';
+import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { useOwnedModels } from '../comment/use_owned_models';
+import { BlackListModel } from './black_list_model';
+import styles from './black_list_page.module.css';
+
+function BlackListRow({ record, onUnblock }: { record: BlackList; onUnblock: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className={styles.row}
+      role="listitem"
+      onClick={() => void Routes.pushPersonPage(navigator, record.reportUserId)}
+    >
+      <Avatar url={record.avatar} radius={22} />
+      <div className={styles.text}>
+        <div className={styles.name}>{record.nickName ?? ''}</div>
+        <div className={styles.time}>{NumUtils.formatDate(record.updated ?? 0)}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.unblock}
+        onClick={(event) => {
+          event.stopPropagation();
+          onUnblock();
+        }}
+      >
+        取消屏蔽
+      </button>
+    </div>
+  );
+}
+
+function BlackListRows({ model }: { model: BlackListModel }) {
+  useListenable(model);
+  if (model.list.length === 0) return displayBlank('暂无屏蔽用户');
+  return (
+    <div role="list" aria-label="屏蔽列表">
+      {model.list.map((record, index) => (
+        <Fragment key={record.id ?? index}>
+          {index > 0 && <div className={styles.divider} />}
+          <BlackListRow record={record} onUnblock={() => void model.unblock(index)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The users the signed-in user has blocked, each with a way to unblock them. */
+export function BlackListPage() {
+  const [model] = useState(() => new BlackListModel());
+  useOwnedModels([model]);
+  return (
+    <div className={styles.page}>
+      <ShadowAppBar title={<span className={styles.title}>屏蔽列表</span>} />
+      <div className={styles.body}>
+        <Refresher child={<BlackListRows model={model} />} model={model} enableNetChecker enablePullDown />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../core/global';
+import { SharedData } from '../../core/shared_data';
+import { Account } from '../../hybrid/account';
+import { imageCache } from '../../platform/image_cache';
+import { OverlayLayer } from '../../platform/overlay';
+import { apiStub, type ApiStub } from '../comment/testing/api_stub';
+import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { SettingsPage } from './settings_page';
+
+vi.mock('../../core/http', () => ({ request: vi.fn() }));
+vi.mock('../../platform/app_info', () => ({ getAppVersion: vi.fn(async () => '1.6.0') }));
+
+let api: ApiStub;
+beforeAll(() => SharedData.init());
+beforeEach(() => {
+  api = apiStub();
+  Object.assign(Global.user, { id: 42, type: 1, token: 't' });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function openSettings() {
+  renderInNavigator(
+    <>
+      <SettingsPage />
+      <OverlayLayer />
+    </>,
+  );
+}
+const newestToast = async (text: string) => (await screen.findAllByText(text)).at(-1);
+
+it('shows the picture cache size, and measures it again after clearing', async () => {
+  const size = vi.spyOn(imageCache, 'sizeInBytes').mockResolvedValueOnce(1536).mockResolvedValueOnce(0);
+  const clear = vi.spyOn(imageCache, 'clear').mockResolvedValue();
+  openSettings();
+  expect(await screen.findByText('1.50 KB')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
+  expect(await screen.findByText('0.00 B')).toBeInTheDocument();
+  expect(clear).toHaveBeenCalledOnce();
+  expect(size).toHaveBeenCalledTimes(2);
+});
+
+describe('the version check', () => {
+  it.each([
+    ['1.6.0', '您当前使用的是最新版本'],
+    ['1.6.1', '有新版本：1.6.1'],
+  ])('server %s: "%s"', async (server, text) => {
+    api.answer('/app/operation/version', { force: 0, version: server, min_ver: '1.0.0', url: '' });
+    openSettings();
+    fireEvent.click(screen.getByRole('button', { name: '检查更新' }));
+    expect(await newestToast(text)).toBeInTheDocument();
+  });
+});
+
+describe('signing out', () => {
+  it('"取消" keeps the user; "退出" signs in as a guest and the button then reads "登录"', async () => {
+    const logout = vi.spyOn(Account, 'logout').mockImplementation(async () => {
+      Global.user.type = 0;
+    });
+    openSettings();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    fireEvent.click(await screen.findByRole('button', { name: '取消' }));
+    expect(logout).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    expect(await screen.findByText('确定退出登录吗')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
+    expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('a guest sees "登录"', () => {
+    Global.user.type = 0;
+    openSettings();
+    expect(screen.getByRole('button', { name: '登录' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
+import type { LineNode } from '../document/document_nodes';
+import type { TextSelection } from '../document/text_selection';
+import { BoxSlot } from './box_slot';
+import styles from './editable_box.module.css';
+import type { Rect, RenderEditableBox, SelectionPaint } from './render_editable_box';
+import type { VersoRenderContext } from './render_context';
+import { RenderEditableProxyBox } from './render_editable_proxy_box';
+
+interface EditableBoxProps {
+  node: LineNode;
+  renderContext: VersoRenderContext<RenderEditableProxyBox>;
+  showCursor: ValueNotifier<boolean>;
+  /** The editor's selection where it touches this line, else null. */
+  selection: TextSelection | null;
+  selectionColor: string;
+  cursorColor: string;
+  children: ReactNode;
+}
+
+function SelectionLayer({ paint, order }: { paint: SelectionPaint; order: 'background' | 'foreground' }) {
+  return paint.rects.map((rect, index) => (
+    <div
+      key={index}
+      className={`${styles.paint} ${styles[order]}`}
+      data-testid="verso-selection"
+      style={{
+        left: rect.left,
+        top: rect.top,
+        width: rect.right - rect.left,
+        height: rect.bottom - rect.top,
+        ...(paint.stroke
+          ? { boxShadow: `inset 0 0 0 ${paint.stroke}px ${paint.color}` }
+          : { background: paint.color }),
+      }}
+    />
+  ));
+}
+
+/** Only this view follows the blink, so the blink repaints nothing but the caret. */
+function Caret({
+  rect,
+  color,
+  showCursor,
+}: {
+  rect: Rect;
+  color: string;
+  showCursor: ValueNotifier<boolean>;
+}) {
+  useListenable(showCursor);
+  if (!showCursor.value) return null;
+  return (
+    <div
+      className={styles.caret}
+      data-testid="verso-caret"
+      style={{ left: rect.left, top: rect.top, height: rect.bottom - rect.top, background: color }}
+    />
+  );
+}
+
+/** The proxy around one line's content: it paints the selection and the caret and registers the line. */
+export function EditableBox(props: EditableBoxProps) {
+  const { node, renderContext, showCursor, selection, selectionColor, cursorColor, children } = props;
+  const element = useRef<HTMLDivElement>(null);
+  const [proxy] = useState(() => new RenderEditableProxyBox(node));
+  const [child, setChild] = useState<RenderEditableBox | null>(null);
+  const paint = useSyncExternalStore(proxy.subscribe, proxy.getPaint);
+
+  useLayoutEffect(() => {
+    proxy.attach(element.current!, renderContext);
+    return () => proxy.detach();
+  }, [proxy, renderContext]);
+
+  useLayoutEffect(() => proxy.update(node, child), [proxy, node, child]);
+
+  // Pictures load and the column's width changes without any change of the document.
+  useLayoutEffect(() => {
+    const observer = new ResizeObserver(() => {
+      proxy.relayout();
+      proxy.repaint(selection, selectionColor, cursorColor);
+    });
+    observer.observe(element.current!);
+    return () => observer.disconnect();
+  }, [proxy, selection, selectionColor, cursorColor]);
+
+  useLayoutEffect(() => proxy.repaint(selection, selectionColor, cursorColor));
+
+  const order = child?.selectionOrder ?? 'background';
+  return (
+    <div ref={element} className={styles.proxy} data-verso-box="">
+      {paint.selection && order === 'background' && <SelectionLayer paint={paint.selection} order={order} />}
+      <div className={styles.content}>
+        <BoxSlot.Provider value={setChild}>{children}</BoxSlot.Provider>
+      </div>
+      {paint.selection && order === 'foreground' && <SelectionLayer paint={paint.selection} order={order} />}
+      {paint.caret && <Caret rect={paint.caret} color={paint.cursorColor} showCursor={showCursor} />}
+    </div>
+  );
+}
