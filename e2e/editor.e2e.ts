@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { encodePng } from '../fixture-server/svga/png_writer';
 import {
   createWork,
   fixture,
   openEditor,
+  picture,
   sentBodies,
   serverLines,
   shot,
@@ -18,14 +18,6 @@ const menuOf = async (page: Page, text: string) => {
   await expect(menu.getByRole('menuitem').first()).toBeVisible();
   return menu;
 };
-
-/** A 240×160 picture in the app's teal, as a gallery would hand it over. */
-function picture(): Buffer {
-  const [width, height] = [240, 160];
-  const pixels = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) pixels.set([0x85, 0xc6, 0xc5 - (i % width) / 4, 0xff], i * 4);
-  return Buffer.from(encodePng({ width, height, pixels }));
-}
 
 test('an empty chapter invites a line; a typed line becomes a bubble and an add-cmd at the end', async ({
   page,

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
+import { encodePng } from '../fixture-server/svga/png_writer';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
@@ -106,3 +107,11 @@ export async function serverLines(writer: Writer, work: Work): Promise<string[]>
 export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/${name}.png` });
+
+/** A 240×160 picture in the app's teal, as a gallery would hand it over. */
+export function picture(): Buffer {
+  const [width, height] = [240, 160];
+  const pixels = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) pixels.set([0x85, 0xc6, 0xc5 - (i % width) / 4, 0xff], i * 4);
+  return Buffer.from(encodePng({ width, height, pixels }));
+}

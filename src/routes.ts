@@ -6,6 +6,8 @@ import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
+import type { Character } from './pages/editor/json/character';
+import type { CharacterManagementMode } from './pages/editor/json/character_management_mode';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Capacitor } from '@capacitor/core';
@@ -69,6 +71,9 @@ const historyRecordPage = lazyPage(
   async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
 );
 const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
+const characterManagementPage = lazyPage(
+  async () => (await import('./pages/character_management/character_management')).CharacterManagement,
+);
 const playerPage = lazyPage(async () => (await import('./pages/player/player_page')).PlayerPage);
 const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
 const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
@@ -94,6 +99,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   collectPage,
   historyRecordPage,
   editorPage,
+  characterManagementPage,
   playerPage,
   viewTopicPage,
   topicCommentSheet,
@@ -142,6 +148,10 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
 /** A page of an area that is not built yet; it names what it stands for. */
 function placeholder(title: string, args?: Readonly<Record<string, unknown>>): ReactNode {
   return createElement(PlaceholderPage, { title, args });
+}
+
+function bookInfoEditor(bookId: number, chapterId: number, isNewBook: boolean): ReactNode {
+  return placeholder('作品信息编辑', { book_id: bookId, chapter_id: chapterId, is_new_book: isNewBook });
 }
 
 function navigatorOf(context: Context): Navigator | null {
@@ -429,14 +439,18 @@ export class Routes {
     }: { bookManageModel?: unknown; chapterId?: number; isNewBook?: boolean } = {},
   ): Promise<unknown> {
     Dlog.bookInfoEditorDuration.start();
-    const page = placeholder('作品信息编辑', {
-      book_id: bookId,
-      chapter_id: chapterId,
-      is_new_book: isNewBook,
-    });
-    const result = await Routes.push(context, page, 'bookInfoEditor');
+    const result = await Routes.push(context, bookInfoEditor(bookId, chapterId, isNewBook), 'bookInfoEditor');
     Dlog.bookInfoEditorDuration.end();
     return result;
+  }
+
+  /**
+   * The work info editor of a work just written, over the editor page that stays below it: an unnamed
+   * route that starts no duration event of its own.
+   */
+  static pushNewBookInfoEditor(context: Context, bookId: number, chapterId: number): Promise<unknown> {
+    const page = bookInfoEditor(bookId, chapterId, true);
+    return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
   static async pushBookInfoManagerPage(
@@ -599,12 +613,16 @@ export class Routes {
 
   static async pushNewCharactersPage(
     context: Context,
-    { dlogType, mode }: { dlogType?: number | null; list?: unknown; mode?: string | null } = {},
+    {
+      dlogType,
+      list,
+      mode,
+    }: { dlogType?: number | null; list?: readonly Character[]; mode?: CharacterManagementMode } = {},
   ): Promise<unknown> {
     Dlog.characterDuration.start(dlogType === 1 ? '开始创作' : '角色设置');
     // Ended by the editor page's own route when the writer leaves it.
     Dlog.textEditorDuration.start('个人中心');
-    const page = placeholder('角色管理', { mode: mode ?? 'NEW_BOOK' });
+    const page = characterManagementPage({ list, mode });
     const result = await Routes.loginPush(context, page, 'characterManagement');
     Dlog.characterDuration.end();
     return result;

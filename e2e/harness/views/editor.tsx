@@ -13,6 +13,17 @@ const params = new URLSearchParams(location.search);
 const bookId = Number(params.get('book'));
 const chapterId = Number(params.get('chapter'));
 
+/** Stands for the entries that start a new work: the cast page through the route table. */
+function StartWriting() {
+  return (
+    <main style={{ padding: 'calc(var(--safe-top, 0px) + 24px) 24px' }}>
+      <button type="button" onClick={() => void Routes.pushNewCharactersPage(null, { dlogType: 1 })}>
+        开始创作
+      </button>
+    </main>
+  );
+}
+
 /** Stands for the work manager: its chapter row opens the editor through the route table. */
 function ChapterRow() {
   const [work, setWork] = useState<EditorBook | null>(null);
@@ -37,13 +48,16 @@ function ChapterRow() {
   );
 }
 
-/** The editor of one chapter of `?book=&chapter=&name=`, for the fixture user of `?id=&token=`. */
+/**
+ * The editor of one chapter of `?book=&chapter=&name=`, or without a book the start of a new work, for
+ * the fixture user of `?id=&token=`.
+ */
 export default function EditorView() {
   const ready = useFixtureSession(params);
   if (!ready) return null;
   return (
     <EditorStores>
-      <NavigatorView navigatorKey={nuviNavigationKey} home={<ChapterRow />} />
+      <NavigatorView navigatorKey={nuviNavigationKey} home={bookId ? <ChapterRow /> : <StartWriting />} />
       <OverlayLayer />
       <LoadingLayer />
       <ToastLayer />

@@ -64,7 +64,12 @@ it.each([
   show(true);
   await userEvent.click(screen.getByRole('button', { name: '更换头像' }));
   await act(async () => {});
-  expect(cropImage).toHaveBeenCalledWith(expect.anything(), picked, { maxSize: 240, circle: true });
+  expect(cropImage).toHaveBeenCalledWith(expect.anything(), picked, {
+    aspectRatio: 1,
+    circle: true,
+    maxWidth: 240,
+    maxHeight: 240,
+  });
   expect(UserEditProfile.fetch).toHaveBeenCalledExactlyOnceWith(
     '测试读者',
     '简介',

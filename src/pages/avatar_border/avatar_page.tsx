@@ -27,7 +27,12 @@ async function updateAvatar(navigator: Navigator): Promise<string | null> {
     imageQuality: null,
   });
   if (!picked) return null;
-  const cropped = await cropImage(navigator, picked, { maxSize: AVATAR_SIZE, circle: true });
+  const cropped = await cropImage(navigator, picked, {
+    aspectRatio: 1,
+    circle: true,
+    maxWidth: AVATAR_SIZE,
+    maxHeight: AVATAR_SIZE,
+  });
   if (!cropped) return null;
   let address: string;
   try {

@@ -1,5 +1,8 @@
 import {
+  Check,
   ChevronDown,
+  Circle,
+  ImagePlus,
   Eye,
   Image,
   Keyboard,
@@ -7,11 +10,16 @@ import {
   Mic,
   MoreHorizontal,
   Music,
+  Pause,
   Pencil,
+  Play,
+  Plus,
   PlusCircle,
   Type,
+  Undo2,
   Volume2,
   VolumeX,
+  X,
   type LucideIcon,
 } from 'lucide-react';
 
@@ -34,10 +42,20 @@ export const VoiceIcon = glyph(Volume2);
 export const TextModeIcon = glyph(Keyboard);
 export const VoiceModeIcon = glyph(Mic);
 export const MoreKindsIcon = glyph(PlusCircle);
+export const MoreKindsGlyph = PlusCircle;
 export const TitleEditIcon = glyph(ChevronDown);
 export const PreviewIcon = glyph(Eye);
 export const EditCastIcon = glyph(Pencil);
 export const LineMoreIcon = MoreHorizontal;
+export const RecordingIcon = glyph(Mic);
+export const CancelRecordIcon = glyph(Undo2);
+export const PlayIcon = glyph(Play);
+export const PauseIcon = glyph(Pause);
+export const CheckIcon = glyph(Check);
+export const UncheckedIcon = glyph(Circle);
+export const AddIcon = glyph(Plus);
+export const DeleteIcon = glyph(X);
+export const PickPictureIcon = glyph(ImagePlus);
 
 /** The glyphs of the kind tray. */
 export const KIND_ICONS = { text: Type, image: Image, vote: ListChecks, voice: Mic, bgm: Music } as const;

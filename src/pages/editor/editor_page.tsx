@@ -98,10 +98,7 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
     Dlog.completeTextEditorDuration.end(isNewBook ? NEW_BOOK : undefined);
     Dlog.log('nuvi_text_editor_success');
     if (isNewBook && book.auditStatus !== AuditStatus.IN_AUDIT) {
-      void Routes.pushBookInfoEditorPage(navigator, book.bookID, {
-        isNewBook: true,
-        chapterId: book.chapterID,
-      });
+      void Routes.pushNewBookInfoEditor(navigator, book.bookID, book.chapterID);
     } else navigator.pop();
   };
 

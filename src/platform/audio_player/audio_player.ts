@@ -24,6 +24,15 @@ export class AudioPlayer {
     }
   }
 
+  /** Holds the sound where it is; it still counts as playing until it is stopped or ends. */
+  pause(): void {
+    this.#audio?.pause();
+  }
+
+  async resume(): Promise<void> {
+    await this.#audio?.play();
+  }
+
   async stop(): Promise<void> {
     const audio = this.#audio;
     if (!audio) return;

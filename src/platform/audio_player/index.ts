@@ -1,1 +1,2 @@
+export { audioDurationMs } from './audio_duration';
 export { AudioPlayer, type PlayerEndListener } from './audio_player';

@@ -40,3 +40,11 @@ export async function reencodeImage(
     bitmap.close();
   }
 }
+
+/** The pixel size of a picture, decoded; fails for bytes that are no picture. */
+export async function decodedSize(picture: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(picture);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}

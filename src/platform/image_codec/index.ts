@@ -1,2 +1,2 @@
-export { reencodeImage, type ReencodeOptions } from './image_codec';
+export { decodedSize, reencodeImage, type ReencodeOptions } from './image_codec';
 export { fitWithin, shrinkToCover, type Size } from './image_sizes';

@@ -5,36 +5,36 @@ import { PageRoute, resolveNavigator, useNavigator, type Navigator, type Navigat
 import styles from './image_cropper.module.css';
 
 export interface CropOptions {
-  /** The longest side of the result, in px. */
-  maxSize: number;
+  /** Width over height of the frame. */
+  aspectRatio: number;
+  /** A round frame; the result is still a square picture. */
   circle?: boolean;
+  maxWidth: number;
+  maxHeight: number;
 }
 
-/** Draws the chosen square of the picture at most `maxSize` wide, cut to a circle when asked. */
-async function cropToBlob(source: Blob, area: Area, { maxSize, circle = false }: CropOptions): Promise<Blob> {
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
-  try {
-    const side = Math.max(1, Math.min(maxSize, Math.round(area.width)));
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('The picture cannot be cropped: no 2D canvas');
-    if (circle) {
-      context.beginPath();
-      context.arc(side / 2, side / 2, side / 2, 0, Math.PI * 2);
-      context.clip();
-    }
-    context.drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, side, side);
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('The crop cannot be encoded'))),
-        'image/png',
-      ),
-    );
-  } finally {
-    bitmap.close();
-  }
+/** Draws the chosen area of the picture, scaled down to the limits, as a PNG. */
+async function cropped(
+  file: LocalFile,
+  area: Area,
+  { maxWidth, maxHeight }: CropOptions,
+): Promise<LocalFile> {
+  const bitmap = await createImageBitmap(file.blob);
+  const scale = Math.min(1, maxWidth / area.width, maxHeight / area.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width * scale));
+  canvas.height = Math.max(1, Math.round(area.height * scale));
+  canvas
+    .getContext('2d')!
+    .drawImage(bitmap, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const blob = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (made) => (made ? resolve(made) : reject(new Error('The picture cannot be cropped'))),
+      'image/png',
+    ),
+  );
+  return LocalFiles.put(blob, file.path.replace(/(\.[^./]+)?$/, '_cropped.png'));
 }
 
 function CropPage({ file, options }: { file: LocalFile; options: CropOptions }) {
@@ -43,26 +43,16 @@ function CropPage({ file, options }: { file: LocalFile; options: CropOptions }) 
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const done = async () => {
-    if (!area) return;
-    const blob = await cropToBlob(file.blob, area, options);
-    navigator.pop(LocalFiles.put(blob, `${file.path.replace(/\.[^.]*$/, '')}_crop.png`));
+    if (area) navigator.pop(await cropped(file, area, options));
   };
   return (
     <div className={styles.page}>
-      <div className={styles.toolbar}>
-        <button type="button" onClick={() => navigator.pop(null)}>
-          取消
-        </button>
-        <button type="button" onClick={() => void done()} disabled={!area}>
-          完成
-        </button>
-      </div>
-      <div className={styles.area}>
+      <div className={styles.stage}>
         <Cropper
           image={file.url}
           crop={crop}
           zoom={zoom}
-          aspect={1}
+          aspect={options.aspectRatio}
           cropShape={options.circle ? 'round' : 'rect'}
           showGrid={false}
           onCropChange={setCrop}
@@ -70,16 +60,26 @@ function CropPage({ file, options }: { file: LocalFile; options: CropOptions }) 
           onCropComplete={(_, pixels) => setArea(pixels)}
         />
       </div>
+      <div className={styles.buttons}>
+        <button type="button" onClick={() => navigator.pop()}>
+          取消
+        </button>
+        <button type="button" disabled={!area} onClick={() => void done()}>
+          完成
+        </button>
+      </div>
     </div>
   );
 }
 
-/** Lets the user crop a picture to a square (or circle); answers the cropped file, or null when cancelled. */
+/** Lets the user frame part of a picture; answers the cropped picture, or null when cancelled. */
 export async function cropImage(
-  context: Navigator | NavigatorKey,
+  target: Navigator | NavigatorKey,
   file: LocalFile,
   options: CropOptions,
 ): Promise<LocalFile | null> {
-  const route = new PageRoute<LocalFile | null>({ page: <CropPage file={file} options={options} /> });
-  return (await resolveNavigator(context).push(route)) ?? null;
+  const answer = await resolveNavigator(target).push<LocalFile>(
+    new PageRoute({ page: <CropPage file={file} options={options} />, transition: 'fade' }),
+  );
+  return answer ?? null;
 }

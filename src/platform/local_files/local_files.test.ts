@@ -36,3 +36,15 @@ describe('pathFromFileUri', () => {
     expect(pathFromFileUri(uri)).toBe(path);
   });
 });
+
+describe('LocalFiles.byUrl', () => {
+  it('finds a kept file by the address that shows it, and nothing for any other address', () => {
+    const kept = LocalFiles.put(new Blob(['voice']), 'recording-1.webm');
+    expect(LocalFiles.byUrl(kept.url)).toBe(kept);
+    expect(LocalFiles.byUrl('https://cdn.example/voice.m4a')).toBeUndefined();
+    expect(LocalFiles.byUrl(undefined)).toBeUndefined();
+    const replaced = LocalFiles.put(new Blob(['again']), kept.path, kept.id);
+    expect(LocalFiles.byUrl(kept.url)).toBeUndefined();
+    expect(LocalFiles.byUrl(replaced.url)).toBe(replaced);
+  });
+});

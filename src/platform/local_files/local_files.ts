@@ -32,4 +32,11 @@ export const LocalFiles = {
   get(id: string): LocalFile | undefined {
     return files.get(id);
   },
+
+  /** The kept file that `url` shows; nothing for an address of the network or of a retired version. */
+  byUrl(url: string | null | undefined): LocalFile | undefined {
+    if (!url) return undefined;
+    for (const file of files.values()) if (file.url === url) return file;
+    return undefined;
+  },
 };

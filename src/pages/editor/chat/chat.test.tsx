@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
+import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { AuditStatus } from '../../book/model/book_model';
@@ -15,6 +16,9 @@ import { EDIT_VOTE_WARNING } from './line_actions';
 
 vi.mock('../../../api/editor_del_cmd', () => ({
   EditorDelCmd: { fetch: vi.fn(async () => ({ err: undefined })) },
+}));
+vi.mock('../../../api/editor_add_cmd', () => ({
+  EditorAddCmd: { fetch: vi.fn(async () => ({ id: 90 })) },
 }));
 
 const vote = Object.assign(new VoteEntity(), { optionType: 0, options: [], title: '去不去？' });
@@ -117,9 +121,8 @@ describe('the chat canvas', () => {
   it('编辑 chooses the line’s speaker and opens its editor', async () => {
     const { user } = show(lines());
     await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '编辑' }));
-    expect(
-      await screen.findByRole('heading', { name: '编辑文字（mode: EDIT, cmd_id: 2, index: -1）' }),
-    ).toBeVisible();
+    expect(await screen.findByRole('textbox', { name: '台词内容' })).toHaveValue('有人吗？');
+    expect(screen.getByText('编辑文字')).toBeVisible();
     expect(CharactersModel.instance.selected).toBe(301);
   });
 
@@ -128,10 +131,17 @@ describe('the chat canvas', () => {
     ['下插 on the line at position 1 writes one at position 2', '有人吗？', '下插', 2],
   ])('%s', async (_case, text, action, index) => {
     const { user } = show(lines());
+    CharactersModel.instance.setSelected(301);
     await user.click(within(await openMenuOf(user, text)).getByRole('menuitem', { name: action }));
-    expect(
-      await screen.findByRole('heading', { name: `编辑文字（mode: NEW, index: ${index}）` }),
-    ).toBeVisible();
+    const field = await screen.findByRole('textbox', { name: '台词内容' });
+    expect(field).toHaveValue('');
+    await user.type(field, '插入的一句');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await vi.waitFor(() => expect(screen.getAllByText('插入的一句')).not.toHaveLength(0));
+    expect(vi.mocked(EditorAddCmd.fetch).mock.lastCall?.slice(3)).toEqual([
+      index,
+      { characterId: 301, content: '插入的一句', type: 'text' },
+    ]);
   });
 
   it('编辑 on a vote of a work under review asks first; 取消 opens nothing', async () => {

@@ -1,10 +1,27 @@
-import { useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type Ref,
+} from 'react';
+import { useLatest } from '../../../platform/foundation';
+import { OverlayEntry, useOverlay } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { TextModeIcon, VoiceModeIcon } from '../editor_icons';
 import { Cmd, InputType } from '../json/cmd';
+import type { VoiceEntity } from '../json/entities';
 import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
+import { RecorderModel } from './recorder_model';
+import { RecorderPresentation } from './recorder_presentation';
 import styles from './input.module.css';
+
+/** How far above its touch-down point the finger cancels the recording. */
+export const CANCEL_DISTANCE = 70;
+const START_DELAY_MS = 16;
 
 export enum InputMode {
   TEXT,
@@ -22,6 +39,8 @@ export interface InputProps {
   /** Each time the text field gains the focus. */
   onFocus?: () => void;
   onChangeMode?: (mode: InputMode) => void;
+  /** A finished recording that was not cancelled; not awaited. */
+  onInputVoice?: (voice: VoiceEntity) => void;
   /** True: text mode shows an empty bar. */
   hideInput?: boolean;
   initialInputMode: InputMode;
@@ -44,10 +63,18 @@ async function sendText(field: HTMLInputElement): Promise<void> {
 }
 
 /** The text-or-voice control of the input bar: a line typed and sent, or (in voice mode) the hold-to-talk button. */
-export function Input({ onFocus, onChangeMode, hideInput = false, initialInputMode, ref }: InputProps) {
+export function Input({
+  onFocus,
+  onChangeMode,
+  onInputVoice,
+  hideInput = false,
+  initialInputMode,
+  ref,
+}: InputProps) {
   const [mode, setMode] = useState(initialInputMode);
   const [pressed, setPressed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const recording = useRecording(onInputVoice, setPressed);
 
   useImperativeHandle(ref, () => ({
     setInputMode: setMode,
@@ -102,9 +129,10 @@ export function Input({ onFocus, onChangeMode, hideInput = false, initialInputMo
             type="button"
             className={styles.talk}
             tabIndex={isText ? -1 : 0}
-            onPointerDown={() => setPressed(true)}
-            onPointerUp={() => setPressed(false)}
-            onPointerCancel={() => setPressed(false)}
+            onPointerDown={recording.onDown}
+            onPointerMove={recording.onMove}
+            onPointerUp={recording.onEnd}
+            onPointerCancel={recording.onEnd}
             onContextMenu={(event) => event.preventDefault()}
           >
             按住 录音
@@ -113,4 +141,55 @@ export function Input({ onFocus, onChangeMode, hideInput = false, initialInputMo
       </div>
     </div>
   );
+}
+
+/** The hold-to-talk gesture over one recording state, which lives as long as the `Input`. */
+function useRecording(onInputVoice: InputProps['onInputVoice'], setPressed: (pressed: boolean) => void) {
+  const overlay = useOverlay();
+  const [model] = useState(() => new RecorderModel());
+  const press = useRef<{ startY: number; ended: boolean; entry?: OverlayEntry } | null>(null);
+  const handOn = useLatest(onInputVoice);
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  const onDown = (event: PointerEvent<HTMLButtonElement>) => {
+    event.currentTarget.setPointerCapture(event.pointerId);
+    const current: { startY: number; ended: boolean; entry?: OverlayEntry } = {
+      startY: event.clientY,
+      ended: false,
+    };
+    press.current = current;
+    model.clear();
+    setPressed(true);
+    setTimeout(() => {
+      void model.startRecorder().then(() => {
+        // A press that ended before the start keeps nothing of this recording.
+        if (current.ended) return void model.stopRecorder();
+        current.entry = new OverlayEntry(() => <RecorderPresentation model={model} />);
+        overlay.insert(current.entry);
+      });
+    }, START_DELAY_MS);
+  };
+
+  const onMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = press.current;
+    if (!current || current.ended) return;
+    model.setShouldShowFunctionality(event.clientY - current.startY < -CANCEL_DISTANCE);
+  };
+
+  const onEnd = () => {
+    const current = press.current;
+    if (!current || current.ended) return;
+    current.ended = true;
+    press.current = null;
+    current.entry?.remove();
+    setPressed(false);
+    void model.stopRecorder().then(() => {
+      if (model.shouldShowFunctionality) return;
+      // Ended before the recorder had started, the content has no file and the length of 1 second.
+      handOn.current?.(model.commandContent);
+    });
+  };
+
+  return { onDown, onMove, onEnd };
 }

@@ -1,4 +1,5 @@
 import { Loading } from '../../../core/loading';
+import { decodedSize } from '../../../platform/image_codec';
 import type { Navigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_or_file';
@@ -11,13 +12,6 @@ import { CommandModel } from '../model/command_model';
 export const UNDECODABLE_PICTURE_TEXT = '图片无法识别，请换一张';
 const PICTURE_BOUNDS = { maxWidth: 500, maxHeight: 500 };
 
-async function pixelSize(picture: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(picture);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
-}
-
 /** Picks a picture, uploads it and appends it as a line of the speaker chosen by the end of the upload. */
 export async function sendPictureLine(navigator: Navigator): Promise<void> {
   const file = await getImageFromCameraOrFile(navigator, PICTURE_BOUNDS);
@@ -27,7 +21,7 @@ export async function sendPictureLine(navigator: Navigator): Promise<void> {
     // Read before the upload: a picture that cannot be shown is not worth sending.
     let size: { width: number; height: number };
     try {
-      size = await pixelSize(file.blob);
+      size = await decodedSize(file.blob);
     } catch {
       showToast(UNDECODABLE_PICTURE_TEXT);
       return;

@@ -1,10 +1,15 @@
 import { useRef, useState } from 'react';
 import { showActionSheet } from '../../../core/action_sheet';
 import { eventBus } from '../../../core/event_bus';
+import { Loading } from '../../../core/loading';
 import { Dlog } from '../../../hybrid/dlog';
+import { showToast } from '../../../platform/overlay';
+import { UploadFileType } from '../../../utils/upload_file';
 import { useNavigator } from '../../../platform/navigator';
 import { MoreKindsIcon } from '../editor_icons';
 import { Cmd, InputType } from '../json/cmd';
+import type { VoiceEntity } from '../json/entities';
+import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { EventScrollToBottom } from '../model/event_scroll_to_bottom';
 import {
@@ -13,9 +18,30 @@ import {
   openModificationPage,
 } from '../modification_page/open_modification_page';
 import { Input, InputMode, type InputHandle } from './input';
-import { InputTypeButtons } from './input_type_buttons';
+import { KindTray } from './kind_tray';
 import { sendPictureLine } from './picture_line';
+import { uploadIfLocal } from '../upload_if_local';
 import styles from './user_input.module.css';
+
+export const TOO_SHORT_TEXT = '录音太短';
+const SHORTEST_VOICE_SECONDS = 2;
+
+/** Uploads a recording and appends it as a voice line of the speaker chosen at that moment. */
+async function onInputVoice(voice: VoiceEntity): Promise<void> {
+  if ((voice.duration ?? 0) < SHORTEST_VOICE_SECONDS || !voice.src) {
+    showToast(TOO_SHORT_TEXT);
+    return;
+  }
+  Loading.show();
+  try {
+    voice.src = await uploadIfLocal(voice.src, UploadFileType.voiceRecording);
+    await CommandModel.instance.add(Cmd.newCmd(CharactersModel.instance.selected, voice, InputType.VOICE));
+  } catch (error) {
+    showToast(error instanceof Error ? error.message : String(error));
+  } finally {
+    Loading.hide();
+  }
+}
 
 const FOCUS_DELAY_MS = 100;
 const STOP_MUSIC = 0;
@@ -87,7 +113,13 @@ export function UserInput() {
   return (
     <div className={styles.bar}>
       <div className={styles.row}>
-        <Input ref={input} onFocus={onInputFocus} hideInput={false} initialInputMode={InputMode.TEXT} />
+        <Input
+          ref={input}
+          onFocus={onInputFocus}
+          onInputVoice={(voice) => void onInputVoice(voice)}
+          hideInput={false}
+          initialInputMode={InputMode.TEXT}
+        />
         <button
           type="button"
           className={styles.more}
@@ -97,15 +129,7 @@ export function UserInput() {
           <MoreKindsIcon size={30} label="更多" />
         </button>
       </div>
-      <div
-        className={trayOpen ? `${styles.trayFrame} ${styles.open}` : styles.trayFrame}
-        onTransitionEnd={() => setTrayFullyOpen(trayOpen)}
-        data-testid="kind-tray"
-      >
-        <div className={styles.trayClip} inert={!trayOpen}>
-          <InputTypeButtons onSelect={onChangeType} />
-        </div>
-      </div>
+      <KindTray open={trayOpen} onSelect={onChangeType} onSettled={() => setTrayFullyOpen(trayOpen)} />
     </div>
   );
 }

@@ -84,16 +84,19 @@ export class CommandModel extends ChangeNotifier {
     return added.then((done) => done === true);
   }
 
-  /** Replaces the line with `cmd`'s id by `cmd`, of the kind `inputType`; completes when the server has answered. */
-  async modify(cmd: Cmd, inputType: InputType): Promise<void> {
+  /**
+   * Replaces the line with `cmd`'s id by `cmd`, of the kind `inputType`; answers, once the server has
+   * answered, whether it took the change. Never throws.
+   */
+  async modify(cmd: Cmd, inputType: InputType): Promise<boolean> {
     const index = cmd.cmdId === undefined ? -1 : this.#cmdList.findIndex((line) => line.cmdId === cmd.cmdId);
-    if (index < 0) return;
+    if (index < 0) return false;
     cmd.type = inputType2String[inputType];
     this.#cmdList[index] = cmd;
     const chapter = this.#chapter();
-    await this.#enqueue(chapter, async () => {
+    const modified = await this.#enqueue(chapter, async () => {
       const position = this.#serverIndexOf(cmd);
-      if (position < 0) return;
+      if (position < 0) return false;
       const reply = await EditorEditCmd.fetch(
         chapter.bookID,
         chapter.chapterID,
@@ -106,9 +109,14 @@ export class CommandModel extends ChangeNotifier {
         // A reload meanwhile brought back the line as it was before this edit.
         const shown = this.#cmdList.findIndex((line) => line.cmdId === cmd.cmdId);
         if (shown >= 0) this.#cmdList[shown] = cmd;
-      } else await this.#failed(chapter);
+        this.notifyListeners();
+        return true;
+      }
+      await this.#failed(chapter);
       this.notifyListeners();
+      return false;
     });
+    return modified === true;
   }
 
   /** Takes `cmd` off the list at once, then asks the server to remove it. */

@@ -1,39 +1,45 @@
+import type { ComponentType, ReactNode } from 'react';
 import { PageRoute, type Navigator } from '../../../platform/navigator';
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
-import type { Cmd } from '../json/cmd';
+import { BgmEditor } from './bgm_editor';
+import { BgmSelector } from './bgm_selector';
+import { EditorMode } from './editor_mode';
+import { ImageEditor } from './image_editor';
+import { PageFactoryContext, type EditorPageProps } from './page_factory';
+import { TextEditor } from './text_editor';
+import { VoiceEditor } from './voice_editor';
+import { VoteEditor } from './vote_editor';
 
-/** How a line's editing page opens: for a new line at `index` (-1 appends), or to change `selected`. */
-export enum EditorMode {
-  NEW,
-  EDIT,
-}
+export { EditorMode };
 
-/** The editing page of each kind, by the wire type of its line. */
-const PAGE_TITLES: Readonly<Record<string, string>> = {
-  text: '编辑文字',
-  img: '编辑图片',
-  voice: '编辑录音',
-  bgm: '编辑背景音乐',
-  vote: '投票',
+/** The editing page of each wire type. */
+const EDITORS: Readonly<Record<string, ComponentType<EditorPageProps>>> = {
+  text: TextEditor,
+  img: ImageEditor,
+  voice: VoiceEditor,
+  bgm: BgmEditor,
+  vote: VoteEditor,
 };
 
-/**
- * Opens the full page on which a line of `type` is written. The pages themselves come with the line
- * editors; until then each page says what it was opened for.
- */
+/** Every editing page can turn itself into another kind's through this factory. */
+function withFactory(page: ReactNode): ReactNode {
+  return <PageFactoryContext.Provider value={modificationPage}>{page}</PageFactoryContext.Provider>;
+}
+
+function modificationPage(type: string, props: EditorPageProps): ReactNode {
+  const Editor = EDITORS[type] ?? TextEditor;
+  return withFactory(<Editor {...props} />);
+}
+
+/** Opens the full page on which a line of `type` is written, as a full-screen dialog over the editor. */
 export function openModificationPage(
   navigator: Navigator,
   type: string,
-  { mode, selected, index }: { mode: EditorMode; selected?: Cmd; index: number },
+  props: EditorPageProps,
 ): Promise<unknown> {
-  const title = PAGE_TITLES[type] ?? PAGE_TITLES.text!;
-  const args = { mode: EditorMode[mode], cmd_id: selected?.cmdId, index };
-  return navigator.push(new PageRoute({ page: <PlaceholderPage title={title} args={args} /> }));
+  return navigator.push(new PageRoute({ page: modificationPage(type, props) }));
 }
 
-/** The list of the server's music, from which a new music line is made. */
+/** The music library, from which a new music line is made and then edited. */
 export function openBgmSelector(navigator: Navigator): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({ page: <PlaceholderPage title="选择背景音乐" args={{ index: -1 }} /> }),
-  );
+  return navigator.push(new PageRoute({ page: withFactory(<BgmSelector gotoEditor />) }));
 }

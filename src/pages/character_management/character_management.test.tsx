@@ -1,0 +1,62 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { LoadingLayer, OverlayLayer } from '../../platform/overlay';
+import { Character } from '../editor/json/character';
+import { CharacterManagementMode } from '../editor/json/character_management_mode';
+import { CharactersModel } from '../editor/model/characters_model';
+import { CharacterManagement } from './character_management';
+
+const store = CharactersModel.instance;
+afterEach(() => vi.restoreAllMocks());
+
+function show(list: Character[]) {
+  render(
+    <>
+      <NavigatorView
+        navigatorKey={new NavigatorKey()}
+        home={<CharacterManagement list={list} mode={CharacterManagementMode.EDIT} />}
+      />
+      <OverlayLayer />
+      <LoadingLayer />
+    </>,
+  );
+  return userEvent.setup();
+}
+
+const cast = () => [
+  new Character(7, '林雾', 'https://cdn.example/7.png', 'right'),
+  new Character(3, '陈叔', 'https://cdn.example/3.png', 'left'),
+  new Character(4, '阿星', 'https://cdn.example/4.png', 'left'),
+  new Character(5, '小邮差', 'https://cdn.example/5.png', 'left'),
+];
+
+it('shows the self card on the right without a delete button; two left cards of two get none', () => {
+  show(cast().slice(0, 2));
+  expect(screen.getByRole('heading', { name: '编辑角色' })).toBeVisible();
+  expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
+  expect(screen.queryAllByRole('button', { name: '删除角色' })).toHaveLength(0);
+  expect(
+    screen.getAllByRole('textbox', { name: '角色昵称' }).map((field) => (field as HTMLInputElement).value),
+  ).toEqual(['陈叔', '林雾']);
+});
+
+it('a character the server has deleted is not deleted again when a later deletion failed', async () => {
+  const deleted = vi.spyOn(store, 'deleteCharacter').mockImplementation(async (id) => id !== 5);
+  const user = show(cast());
+  const cardOf = (name: string) => screen.getByDisplayValue(name).parentElement!;
+  for (const name of ['阿星', '小邮差']) {
+    await user.click(within(cardOf(name)).getByRole('button', { name: '删除角色' }));
+    expect(await screen.findByText('确定要删除角色？')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+  }
+  expect(screen.queryByDisplayValue('阿星')).toBeNull();
+
+  await user.click(screen.getByRole('button', { name: '完成' }));
+  await vi.waitFor(() => expect(deleted).toHaveBeenCalledTimes(2));
+  await user.click(screen.getByRole('button', { name: '完成' }));
+  await vi.waitFor(() => expect(deleted).toHaveBeenCalledTimes(3));
+  expect(deleted.mock.calls.map(([id]) => id)).toEqual([4, 5, 5]);
+  expect(screen.getByRole('heading', { name: '编辑角色' })).toBeVisible();
+});

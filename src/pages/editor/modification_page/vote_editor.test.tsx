@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { EditorAddCmd } from '../../../api/editor_add_cmd';
+import { LocalFiles } from '../../../platform/local_files';
+import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../platform/overlay';
+import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_or_file';
+import { uploadFile } from '../../../utils/upload_file';
+import { CommandModel } from '../model/command_model';
+import { EditorStores } from '../model/editor_stores';
+import { EditorMode } from './editor_mode';
+import { openModificationPage } from './open_modification_page';
+
+vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn(async () => ({ id: 90 })) } }));
+vi.mock('../../../utils/get_image_from_camera_or_file', () => ({ getImageFromCameraOrFile: vi.fn() }));
+vi.mock('../../../utils/upload_file', async (original) => ({
+  ...(await original<typeof import('../../../utils/upload_file')>()),
+  uploadFile: vi.fn(),
+}));
+
+beforeEach(() => {
+  vi.mocked(EditorAddCmd.fetch).mockClear();
+  vi.mocked(getImageFromCameraOrFile).mockImplementation(async () =>
+    LocalFiles.put(new Blob(['png'], { type: 'image/png' }), 'picture.png'),
+  );
+  CommandModel.instance.setCommandsFromJson({ characters: [], cmdList: [] });
+});
+
+async function openNewVote() {
+  const key = new NavigatorKey();
+  render(
+    <EditorStores>
+      <NavigatorView navigatorKey={key} home={<p>本章</p>} />
+      <OverlayLayer />
+      <LoadingLayer />
+      <ToastLayer />
+    </EditorStores>,
+  );
+  void openModificationPage(key.currentState!, 'vote', { mode: EditorMode.NEW, index: -1 });
+  const user = userEvent.setup();
+  await user.type(await screen.findByRole('textbox', { name: '投票标题' }), '去不去？');
+  return user;
+}
+
+const sentContent = () => JSON.parse(vi.mocked(EditorAddCmd.fetch).mock.lastCall![4]!.content as string);
+
+it('a text vote is sent without the pictures its options got under 图文', async () => {
+  const user = await openNewVote();
+  await user.click(screen.getByRole('tab', { name: '图文' }));
+  await user.click(screen.getByRole('button', { name: '选项1图片' }));
+  await vi.waitFor(() => expect(screen.getAllByRole('img', { name: '选择图片' })).toHaveLength(1));
+  await user.click(screen.getByRole('tab', { name: '文本' }));
+  await user.type(screen.getByRole('textbox', { name: '选项1' }), '去');
+  await user.type(screen.getByRole('textbox', { name: '选项2' }), '不去');
+  await user.click(screen.getByRole('button', { name: '完成' }));
+  await vi.waitFor(() => expect(EditorAddCmd.fetch).toHaveBeenCalledTimes(1));
+  expect(uploadFile).not.toHaveBeenCalled();
+  expect(sentContent().options).toMatchObject([
+    { image: null, text: '去' },
+    { image: null, text: '不去' },
+  ]);
+});
+
+it('a picture that cannot be uploaded is reported and the page stays with all that was entered', async () => {
+  vi.mocked(uploadFile).mockRejectedValue(new Error('上传文件失败'));
+  const user = await openNewVote();
+  await user.click(screen.getByRole('tab', { name: '图文' }));
+  await user.click(screen.getByRole('button', { name: '选项1图片' }));
+  await user.click(screen.getByRole('button', { name: '选项2图片' }));
+  await user.type(screen.getByRole('textbox', { name: '选项2描述' }), '留下');
+  await user.click(screen.getByRole('button', { name: '完成' }));
+
+  expect(await screen.findByText('上传文件失败')).toBeVisible();
+  expect(EditorAddCmd.fetch).not.toHaveBeenCalled();
+  expect(screen.getByRole('textbox', { name: '投票标题' })).toHaveValue('去不去？');
+  expect(screen.getByRole('textbox', { name: '选项2描述' })).toHaveValue('留下');
+  expect(screen.queryAllByRole('img', { name: '选择图片' })).toHaveLength(0);
+});

@@ -1,0 +1,1 @@
+export { AudioRecorder, type Listener } from './audio_recorder';

@@ -1,0 +1,1 @@
+export { pickFiles } from './file_picker';
