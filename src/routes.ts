@@ -5,6 +5,7 @@ import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
+import type { BookManagementModel } from './pages/book_management/model/book_management_model';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
@@ -59,6 +60,13 @@ const historyRecordPage = lazyPage(
   async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
 );
 const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
+const bookInfoManagerPage = lazyPage(
+  async () => (await import('./pages/book_info_editor/book_info_manager_page')).BookInfoManagerPage,
+);
+const bookInfoEditorPage = lazyPage(
+  async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
+);
+const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -69,6 +77,9 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   collectPage,
   historyRecordPage,
   editorPage,
+  bookInfoManagerPage,
+  bookInfoEditorPage,
+  myBookPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -378,16 +389,13 @@ export class Routes {
     context: Context,
     bookId: number,
     {
+      bookManageModel = null,
       chapterId = 0,
       isNewBook = false,
-    }: { bookManageModel?: unknown; chapterId?: number; isNewBook?: boolean } = {},
+    }: { bookManageModel?: BookManagementModel | null; chapterId?: number; isNewBook?: boolean } = {},
   ): Promise<unknown> {
     Dlog.bookInfoEditorDuration.start();
-    const page = placeholder('作品信息编辑', {
-      book_id: bookId,
-      chapter_id: chapterId,
-      is_new_book: isNewBook,
-    });
+    const page = bookInfoEditorPage({ bookId, bookManageModel, isNewBook, chapterId });
     const result = await Routes.push(context, page, 'bookInfoEditor');
     Dlog.bookInfoEditorDuration.end();
     return result;
@@ -396,12 +404,12 @@ export class Routes {
   static async pushBookInfoManagerPage(
     context: Context,
     bookId: number,
-    _bookManageModel?: unknown,
+    bookManageModel: BookManagementModel | null,
   ): Promise<unknown> {
     Dlog.bookInfoManagerDuration.start();
     const result = await Routes.push(
       context,
-      placeholder('作品管理', { book_id: bookId }),
+      bookInfoManagerPage({ bookId, bookManageModel }),
       'bookInfoManager',
     );
     Dlog.bookInfoManagerDuration.end();
@@ -535,7 +543,7 @@ export class Routes {
 
   static async pushMyBookPage(context: Context): Promise<unknown> {
     Dlog.myBookDuration.start();
-    const result = await Routes.loginPush(context, placeholder('我的作品'), 'myBook');
+    const result = await Routes.loginPush(context, myBookPage({}), 'myBook');
     Dlog.myBookDuration.end();
     return result;
   }

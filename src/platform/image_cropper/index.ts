@@ -1,0 +1,1 @@
+export { cropImage, type CropOptions } from './image_cropper';
