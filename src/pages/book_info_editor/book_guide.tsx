@@ -28,7 +28,7 @@ export function BookGuideStepOne({ child }: { child: ReactNode }) {
 function GuideContent() {
   const tour = useShowCaseWidget();
   return (
-    <div className={styles.content}>
+    <div className={styles.content} role="group" aria-label="提审引导">
       <img className={styles.picture} src={guidePicture} alt="写完这一话后记得点这里提审哦" />
       <span className={styles.button}>
         <PillButton status={0} label="提审" onPressed={() => tour.completed(guideStepOne)} />

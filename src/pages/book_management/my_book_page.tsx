@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Dlog } from '../../hybrid/dlog';
-import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { BookTab } from './model/book_management_model';
+import { WorksPage } from '../book_info_editor/widget/works_page';
 import { InnerTabView } from './inner_tab_view';
 import styles from './my_book_page.module.css';
 
@@ -23,8 +23,7 @@ export function MyBookPage() {
     setChanges((count) => count + 1);
   };
   return (
-    <div className={styles.page}>
-      <ShadowAppBar title={<h1 className={styles.heading}>我的作品</h1>} centerTitle />
+    <WorksPage title="我的作品">
       <div className={styles.tabs} role="tablist">
         {TABS.map((tab, index) => (
           <button
@@ -44,6 +43,6 @@ export function MyBookPage() {
           <InnerTabView type={tab.type} />
         </div>
       ))}
-    </div>
+    </WorksPage>
   );
 }

@@ -1,5 +1,5 @@
 import { NetworkImageWithPlaceholder } from '../../../core/widgets';
-import cathead from '../cathead.svg';
+import cathead from './cathead.svg';
 import styles from './book_cover.module.css';
 
 /** A work's cover, or the grey box with the cat's head when it has none; the caller gives the size. */

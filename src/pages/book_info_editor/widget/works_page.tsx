@@ -18,7 +18,6 @@ export function WorksPage({ title, action, leading, children, onBackgroundTap }:
     <div className={styles.page} onClick={onBackgroundTap}>
       <ShadowAppBar
         title={<h1 className={styles.heading}>{title}</h1>}
-        centerTitle
         leading={leading}
         actions={
           action && [
