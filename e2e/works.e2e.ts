@@ -32,6 +32,7 @@ test('a new work: cover, title, tag and 已完结, then 提交 lands on its mana
   await page.getByRole('button', { name: '悬疑' }).tap();
   await shot(page, 'works-tags');
   await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('heading', { name: '作品标签' })).toBeHidden();
   await page.getByRole('tab', { name: '已完结' }).tap();
   await shot(page, 'works-info-filled');
 
