@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fixtureUrl } from './fixture_urls';
 import { sentBodies, shot, signInWriter, toast } from './editor_work';
-import { coverPicture, openWorks, workWithALine } from './works_session';
+import { coverPicture, openWorks, settled, workWithALine } from './works_session';
 
 test('a new work: cover, title, tag and 已完结, then 提交 lands on its manager under the guide', async ({
   page,
@@ -13,12 +13,14 @@ test('a new work: cover, title, tag and 已完结, then 提交 lands on its mana
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByRole('heading', { name: '编辑作品信息' })).toBeVisible();
   await expect(page.getByText('上传封面')).toBeVisible();
+  await settled(page);
   await shot(page, 'works-info-empty');
 
   await page.getByRole('button', { name: '横版封面' }).tap();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).tap();
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: coverPicture() });
+  await settled(page);
   await shot(page, 'works-crop');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(
@@ -30,10 +32,12 @@ test('a new work: cover, title, tag and 已完结, then 提交 lands on its mana
   await page.getByRole('button', { name: '作品标签' }).tap();
   await expect(page.getByRole('heading', { name: '作品标签' })).toBeVisible();
   await page.getByRole('button', { name: '悬疑' }).tap();
+  await settled(page);
   await shot(page, 'works-tags');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(page.getByRole('heading', { name: '作品标签' })).toBeHidden();
   await page.getByRole('tab', { name: '已完结' }).tap();
+  await settled(page);
   await shot(page, 'works-info-filled');
 
   await page.getByRole('button', { name: '下一步' }).tap();
@@ -77,5 +81,6 @@ test('a new work: cover, title, tag and 已完结, then 提交 lands on its mana
   await guide.getByRole('button', { name: '提审' }).tap();
   await expect(guide).toBeHidden();
   await expect(page.getByText('审核中')).toBeVisible();
+  await settled(page);
   await shot(page, 'works-manager');
 });

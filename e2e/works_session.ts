@@ -53,4 +53,11 @@ export async function openManager(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name: '作品信息管理' })).toBeVisible();
 }
 
+/** Waits until no transition runs, so that a shot shows the page as it stands. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 export { fixture };
