@@ -19,7 +19,7 @@ export interface Work {
   characters: number[];
 }
 
-async function post<T>(path: string, body: object, token?: string): Promise<T> {
+export async function post<T>(path: string, body: object, token?: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token && { Authorization: `Bearer ${token}` }) },

@@ -92,6 +92,26 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       return ok();
     },
   },
+  // A work, or one of its chapters, in any audit state: the app alone can only send works to review.
+  '/__fixture/audit': {
+    POST: ({ body }, fixture) => {
+      const { book_id: bookId, chapter_id: chapterId, audit_status: audit } = isJsonObject(body) ? body : {};
+      if (!Number.isInteger(audit) || (audit as number) < 0 || (audit as number) > 5) {
+        return badRequest('"audit_status" must be 0 to 5');
+      }
+      const book = fixture.state.books.book(Number(bookId));
+      if (!book) return badRequest(`no work ${String(bookId)}`);
+      const online = audit === 4 ? 1 : 0;
+      if (chapterId === undefined) {
+        Object.assign(book, { auditStatus: audit, onlineStatus: online });
+        return ok();
+      }
+      const chapter = book.chapters.find((candidate) => candidate.id === chapterId);
+      if (!chapter) return badRequest(`no chapter ${String(chapterId)} in work ${String(bookId)}`);
+      Object.assign(chapter, { auditStatus: audit, onlineStatus: online });
+      return ok();
+    },
+  },
   '/__fixture/socket': {
     GET: (_input, fixture) =>
       ok({ connections: fixture.theaterSocket.describe(), received: fixture.theaterSocket.received }),

@@ -60,6 +60,11 @@ export class FixtureClient {
   }
 
   /** Sets the fixture's clock and answers its new time. */
+  /** Puts a work, or one chapter of it with `chapter_id`, in an audit state (0 to 5; 4 is on the shelf). */
+  async setAudit(audit: { book_id: number; chapter_id?: number; audit_status: number }): Promise<void> {
+    await this.call('POST', 'audit', audit);
+  }
+
   async setClock(time: { now: number } | { offsetMs: number }): Promise<number> {
     return (await this.call<{ now: number }>('POST', 'clock', time)).now;
   }

@@ -8,6 +8,7 @@ import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
 import type { Character } from './pages/editor/json/character';
 import type { CharacterManagementMode } from './pages/editor/json/character_management_mode';
+import type { BookManagementModel } from './pages/book_management/model/book_management_model';
 import type { TopicBackType } from './enum';
 import { nuviNavigationKey } from './core/event_bus';
 import { Capacitor } from '@capacitor/core';
@@ -89,6 +90,13 @@ const avatarPage = lazyPage(async () => (await import('./pages/avatar_border/ava
 const avatarBorderPage = lazyPage(
   async () => (await import('./pages/avatar_border/avatar_border_page')).AvatarBorderPage,
 );
+const bookInfoManagerPage = lazyPage(
+  async () => (await import('./pages/book_info_editor/book_info_manager_page')).BookInfoManagerPage,
+);
+const bookInfoEditorPage = lazyPage(
+  async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
+);
+const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -111,6 +119,9 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   setupSoundPage,
   avatarPage,
   avatarBorderPage,
+  bookInfoManagerPage,
+  bookInfoEditorPage,
+  myBookPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -148,10 +159,6 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
 /** A page of an area that is not built yet; it names what it stands for. */
 function placeholder(title: string, args?: Readonly<Record<string, unknown>>): ReactNode {
   return createElement(PlaceholderPage, { title, args });
-}
-
-function bookInfoEditor(bookId: number, chapterId: number, isNewBook: boolean): ReactNode {
-  return placeholder('作品信息编辑', { book_id: bookId, chapter_id: chapterId, is_new_book: isNewBook });
 }
 
 function navigatorOf(context: Context): Navigator | null {
@@ -434,12 +441,14 @@ export class Routes {
     context: Context,
     bookId: number,
     {
+      bookManageModel = null,
       chapterId = 0,
       isNewBook = false,
-    }: { bookManageModel?: unknown; chapterId?: number; isNewBook?: boolean } = {},
+    }: { bookManageModel?: BookManagementModel | null; chapterId?: number; isNewBook?: boolean } = {},
   ): Promise<unknown> {
     Dlog.bookInfoEditorDuration.start();
-    const result = await Routes.push(context, bookInfoEditor(bookId, chapterId, isNewBook), 'bookInfoEditor');
+    const page = bookInfoEditorPage({ bookId, bookManageModel, isNewBook, chapterId });
+    const result = await Routes.push(context, page, 'bookInfoEditor');
     Dlog.bookInfoEditorDuration.end();
     return result;
   }
@@ -449,19 +458,19 @@ export class Routes {
    * route that starts no duration event of its own.
    */
   static pushNewBookInfoEditor(context: Context, bookId: number, chapterId: number): Promise<unknown> {
-    const page = bookInfoEditor(bookId, chapterId, true);
+    const page = bookInfoEditorPage({ bookId, bookManageModel: null, isNewBook: true, chapterId });
     return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
   static async pushBookInfoManagerPage(
     context: Context,
     bookId: number,
-    _bookManageModel?: unknown,
+    bookManageModel: BookManagementModel | null,
   ): Promise<unknown> {
     Dlog.bookInfoManagerDuration.start();
     const result = await Routes.push(
       context,
-      placeholder('作品管理', { book_id: bookId }),
+      bookInfoManagerPage({ bookId, bookManageModel }),
       'bookInfoManager',
     );
     Dlog.bookInfoManagerDuration.end();
@@ -606,7 +615,7 @@ export class Routes {
 
   static async pushMyBookPage(context: Context): Promise<unknown> {
     Dlog.myBookDuration.start();
-    const result = await Routes.loginPush(context, placeholder('我的作品'), 'myBook');
+    const result = await Routes.loginPush(context, myBookPage({}), 'myBook');
     Dlog.myBookDuration.end();
     return result;
   }

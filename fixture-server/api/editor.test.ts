@@ -111,3 +111,22 @@ describe('works, chapters and characters', () => {
     expect(feed.map((book) => book.book_id)).not.toContain(1002);
   });
 });
+
+describe('audit states set through the control API', () => {
+  it('puts a work on the shelf and a chapter in review, as the writer then reads them', async () => {
+    await fixture.client.setAudit({ book_id: 1007, audit_status: 4 });
+    await fixture.client.setAudit({ book_id: 1001, chapter_id: 11003, audit_status: 1 });
+    const shelf = await data<Array<{ book_id: number }>>('/app/book/online-books', {
+      page_num: 1,
+      page_size: 10,
+      sort_order: 0,
+      sort_by: 0,
+    });
+    expect(shelf.map((book) => book.book_id)).toContain(1007);
+    const rows = await data<Array<{ id: number; audit_status: number }>>('/app/editor/chapters', {
+      book_id: 1001,
+      order: 1,
+    });
+    expect(rows.find((row) => row.id === 11003)?.audit_status).toBe(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EditorAddChapter } from '../../api/editor_add_chapter';
+import { EditorBook } from '../../api/editor_book';
+import { EditorChapters } from '../../api/editor_chapters';
+import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { Routes } from '../../routes';
+import { BookManagementModel } from '../book_management/model/book_management_model';
+import { BookInfoManagerPage } from './book_info_manager_page';
+
+const work = EditorBook.fromJson({
+  book_id: 7,
+  name: '雾港来信',
+  cate_id: 2,
+  audit_status: 0,
+  work_status: 0,
+});
+
+function mount() {
+  render(
+    <NavigatorView
+      navigatorKey={new NavigatorKey()}
+      home={<BookInfoManagerPage bookId={7} bookManageModel={new BookManagementModel(0)} />}
+    />,
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(EditorChapters, 'fetch').mockResolvedValue(EditorChapters.fromJson({ data: [] }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the work manager page', () => {
+  it('a failed load offers a retry, and 创建新话 waits for the work', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValueOnce(null).mockResolvedValueOnce(work);
+    mount();
+    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+    expect(screen.getByRole('button', { name: '创建新话' })).toBeDisabled();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: '雾港来信' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
+  });
+
+  it('a double tap on 创建新话 creates one chapter and opens one editor on it', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    let answer!: (reply: EditorAddChapter) => void;
+    vi.spyOn(EditorAddChapter, 'fetch').mockReturnValue(new Promise((done) => (answer = done)));
+    const editor = vi.spyOn(Routes, 'pushEditorBookPage').mockResolvedValue(undefined);
+    mount();
+    await screen.findByRole('heading', { name: '雾港来信' });
+    await userEvent.dblClick(screen.getByRole('button', { name: '创建新话' }));
+    answer(EditorAddChapter.fromJson({ id: 41 }));
+    await vi.waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
+    expect(EditorAddChapter.fetch).toHaveBeenCalledTimes(1);
+    expect(editor.mock.calls[0]?.[1]).toMatchObject({
+      bookID: 7,
+      chapterID: 41,
+      chapterIndex: 0,
+      chapterName: '',
+    });
+  });
+});

@@ -1,0 +1,142 @@
+import { EditorAddChapter } from '../../../api/editor_add_chapter';
+import { EditorAuditBookChapter } from '../../../api/editor_audit_book_chapter';
+import { EditorBook } from '../../../api/editor_book';
+import { EditorChapters, EditorChaptersData } from '../../../api/editor_chapters';
+import { EditorDelChapter } from '../../../api/editor_del_chapter';
+import { EditorEditBook } from '../../../api/editor_edit_book';
+import { ValueNotifier } from '../../../platform/foundation';
+import { ListModel } from '../../../widgets/refresher';
+import { AuditStatus, OnlineStatus } from '../../book/model/book_model';
+
+/** A chapter row made here reads exactly like one the server sent. */
+export function newEditorChaptersData(
+  id: number,
+  bookId: number,
+  auditStatus: number,
+  name: string,
+  cmdCount: number,
+  wordsCount: number,
+  onlineStatus: number,
+  created: number,
+  updated: number,
+): EditorChaptersData {
+  return EditorChaptersData.fromJson({
+    id,
+    book_id: bookId,
+    audit_status: auditStatus,
+    name,
+    cmd_count: cmdCount,
+    words_count: wordsCount,
+    online_status: onlineStatus,
+    created,
+    updated,
+  });
+}
+
+/** The information a save sends, in the order of the edit request. */
+export interface EditorBookFields {
+  bookId: number;
+  name: string;
+  desc: string;
+  image: string;
+  hImage: string;
+  workStatus: number;
+  cate: readonly number[];
+  bookAct: readonly number[];
+}
+
+/**
+ * The one work under management, shared by the work manager page, its chapter rows and the work info
+ * editor: what one of them changes, the others show.
+ */
+export class BookInfoManagerModel extends ListModel<never> {
+  private static shared: BookInfoManagerModel | null = null;
+
+  static get instance(): BookInfoManagerModel {
+    return (BookInfoManagerModel.shared ??= new BookInfoManagerModel());
+  }
+
+  editorBook: EditorBook | null = null;
+  /** The number of chapter rows; the chapter list follows it. */
+  readonly listLen = new ValueNotifier(0);
+  private rows: EditorChaptersData[] = [];
+
+  /** The rows as they stand now; take a fresh one at each use. */
+  get chapterDataList(): readonly EditorChaptersData[] {
+    return this.rows;
+  }
+
+  async getEditorBook(bookId: number): Promise<EditorBook | null> {
+    const book = await EditorBook.fetch(bookId);
+    this.editorBook = book;
+    this.notifyListeners();
+    return book;
+  }
+
+  async getChapterList(bookId: number): Promise<void> {
+    const reply = await EditorChapters.fetch(bookId, 1);
+    if (!reply) return;
+    this.rows = [...(reply.data ?? [])];
+    this.listLen.value = this.rows.length;
+    this.notifyListeners();
+  }
+
+  /** Answers the new chapter's id, or null when it was not created. */
+  async addNewChapter(bookId: number): Promise<number | null> {
+    const reply = await EditorAddChapter.fetch(bookId);
+    if (!reply || reply.id === undefined) return null;
+    const created = Date.now();
+    const updated = Date.now();
+    this.rows.push(
+      newEditorChaptersData(
+        reply.id,
+        bookId,
+        AuditStatus.UN_SUBMIT,
+        '',
+        0,
+        0,
+        OnlineStatus.OFF,
+        created,
+        updated,
+      ),
+    );
+    this.listLen.value += 1;
+    return reply.id;
+  }
+
+  /** Deletions may overlap, so the row leaves by its chapter's id, not by where it stood when asked. */
+  async removeChapter(bookId: number, chapterId: number): Promise<void> {
+    const reply = await EditorDelChapter.fetch(bookId, chapterId);
+    if (!reply) return;
+    const index = this.rows.findIndex((row) => row.id === chapterId);
+    if (index < 0) return;
+    this.listLen.value -= 1;
+    this.rows.splice(index, 1);
+  }
+
+  submitCheckChapter(bookId: number, chapterId: number): Promise<EditorAuditBookChapter | null> {
+    return EditorAuditBookChapter.fetch(bookId, chapterId);
+  }
+
+  /** A chapter sent for review shows so at once; the row rebuilds itself. */
+  markInAudit(chapter: EditorChaptersData): void {
+    chapter.auditStatus = AuditStatus.IN_AUDIT;
+  }
+
+  /** The work's kind is never changed by an edit: the record's own "cate_id" is sent. */
+  setEditorBook(fields: EditorBookFields): Promise<EditorEditBook | null> {
+    const { bookId, name, desc, image, hImage, workStatus, cate, bookAct } = fields;
+    const cateId = this.editorBook?.cateId;
+    return EditorEditBook.fetch(bookId, name, desc, image, hImage, cateId, workStatus, cate, bookAct);
+  }
+
+  changeChapterInfo(book: EditorBook): void {
+    this.editorBook = book;
+    this.notifyListeners();
+  }
+
+  /** Marks the work as in review; the observers show it at their next rebuild. */
+  changeChapterBtnStatus(): void {
+    if (this.editorBook) this.editorBook.auditStatus = AuditStatus.IN_AUDIT;
+  }
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
+import styles from './works_page.module.css';
+
+interface WorksPageProps {
+  title: string;
+  /** The text button at the right of the title bar. */
+  action?: { text: string; onTap: () => void };
+  leading?: ReactNode;
+  children: ReactNode;
+  /** A tap that no control takes. */
+  onBackgroundTap?: () => void;
+}
+
+/** The frame of the writer's pages: the title bar, then the body filling the rest. */
+export function WorksPage({ title, action, leading, children, onBackgroundTap }: WorksPageProps) {
+  return (
+    <div className={styles.page} onClick={onBackgroundTap}>
+      <ShadowAppBar
+        title={<h1 className={styles.heading}>{title}</h1>}
+        leading={leading}
+        actions={
+          action && [
+            <button key="action" type="button" className={styles.action} onClick={action.onTap}>
+              {action.text}
+            </button>,
+          ]
+        }
+      />
+      {children}
+    </div>
+  );
+}
+
+/** Takes the keyboard away, as a tap beside the fields does. */
+export function blurFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}

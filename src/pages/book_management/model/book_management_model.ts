@@ -1,0 +1,63 @@
+import { BookOnlineBooks } from '../../../api/book_online_books';
+import type { EditorBook } from '../../../api/editor_book';
+import { EditorBooks } from '../../../api/editor_books';
+import { EditorDelBook } from '../../../api/editor_del_book';
+import { EditorOutBook } from '../../../api/editor_out_book';
+import { showToast } from '../../../platform/overlay';
+import { ListModel2 } from '../../../widgets/refresher';
+
+/** The tabs of the writer's works: 0 not on sale, 1 on sale. */
+export const BookTab = { offShelf: 0, onShelf: 1 } as const;
+
+const ALL_AUDIT_STATES = -1;
+
+/** One tab's paged list of the writer's works, with taking a work off sale, deleting it and updating it. */
+export class BookManagementModel extends ListModel2<EditorBook> {
+  constructor(readonly type: number) {
+    super({
+      fetchData: async () => {
+        const reply =
+          type === BookTab.onShelf
+            ? await BookOnlineBooks.fetch(this.page, this.pageSize, 0, 0)
+            : await EditorBooks.fetch(0, 0, ALL_AUDIT_STATES, this.page, this.pageSize);
+        return reply ? (reply.data ?? []) : null;
+      },
+    });
+  }
+
+  obtainBook(bookId: number): Promise<void> {
+    return this.removeWhenAccepted(bookId, EditorOutBook.fetch(bookId));
+  }
+
+  deleteChapter(bookId: number): Promise<void> {
+    return this.removeWhenAccepted(bookId, EditorDelBook.fetch(bookId));
+  }
+
+  /** After the work info editor saved: the tab of works on sale keeps its row until a reload. */
+  changeBookInfo(bookId: number, book: EditorBook): void {
+    if (this.type === BookTab.onShelf) return;
+    const index = this.items.findLastIndex((item) => item.bookId === bookId);
+    if (index >= 0) this.items[index] = book;
+    this.notifyListeners();
+  }
+
+  /**
+   * The row leaves only once the server took the change, and by its work: rows may have shifted while
+   * the request was out.
+   */
+  private async removeWhenAccepted(
+    bookId: number,
+    request: Promise<{ err: string | undefined } | null>,
+  ): Promise<void> {
+    const reply = await request;
+    if (!reply) return;
+    if (reply.err) {
+      showToast(reply.err);
+      return;
+    }
+    const index = this.items.findIndex((item) => item.bookId === bookId);
+    if (index < 0) return;
+    this.items.splice(index, 1);
+    this.notifyListeners();
+  }
+}
