@@ -59,6 +59,9 @@ const historyRecordPage = lazyPage(
   async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
 );
 const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
+const theaterRoomPage = lazyPage(
+  async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -69,6 +72,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   collectPage,
   historyRecordPage,
   editorPage,
+  theaterRoomPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -282,7 +286,7 @@ export class Routes {
     const status = dlogData?.status;
     if (status === 1) Dlog.theaterRoomDuration.start(name);
     else if (status === 0) Dlog.preTheaterRoomDuration.start(name);
-    const result = await Routes.push(context, placeholder('剧场房间', { room_id: roomId }), '/theater');
+    const result = await Routes.push(context, theaterRoomPage({ roomId }), '/theater');
     if (status === 1) Dlog.theaterRoomDuration.end(name);
     else if (status === 0) {
       Dlog.preTheaterRoomDuration.end(String((dlogData?.openTime ?? 0) * 1000 - Date.now()));
@@ -292,7 +296,7 @@ export class Routes {
 
   /** Another room in place of this one, without analytics. */
   static replaceTheater(context: Context, roomId: number): Promise<unknown> {
-    return Routes.push(context, placeholder('剧场房间', { room_id: roomId }), '/theater', { replace: true });
+    return Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {

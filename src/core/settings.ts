@@ -96,6 +96,8 @@ export const Settings = {
     import.meta.env.VITE_SOCKET_HOST_PRE,
     import.meta.env.VITE_SOCKET_HOST_PRO,
   ),
+  /** Scheme and host of the room share page: one page for every environment. */
+  theaterShareHost: orDefault(import.meta.env.VITE_THEATER_SHARE_HOST, 'https://share.nuvi.invalid'),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
 } as const;
