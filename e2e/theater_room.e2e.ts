@@ -12,6 +12,7 @@ test('a running room shows its name and count, the seated cast, the past lines a
   page,
 }) => {
   await openRoomFromTheaterTab(page);
+  await expect(page.getByRole('heading', { name: RUNNING_ROOM, level: 1 })).toBeVisible();
   await expect(page.getByText(/^\d+人$/)).toBeVisible();
   // Joined midway: the whole cast sits at once, and the lines already spoken are there.
   for (const name of ['林雾', '陈叔', '守夜人']) {

@@ -51,7 +51,8 @@ export async function openRoomFromTheaterTab(page: Page, name = RUNNING_ROOM): P
   await swipeHome(page, 250);
   await expect(homeTabs(page).getByRole('tab', { name: '剧场' })).toHaveAttribute('aria-selected', 'true');
   // The list may still be settling after its refresh; a tap that lands meanwhile is tried again.
-  const roomPage = page.getByRole('heading', { name, level: 1 });
+  // The page itself, before and after the mobile-data check lets it load.
+  const roomPage = page.getByLabel(/^剧场房间 \d+$/);
   await expect(async () => {
     if (!(await roomPage.isVisible())) await page.getByRole('article', { name }).tap();
     await expect(roomPage).toBeVisible({ timeout: 1500 });
@@ -61,4 +62,27 @@ export async function openRoomFromTheaterTab(page: Page, name = RUNNING_ROOM): P
 /** The socket connections of the fixture subscribed to `room`. */
 export async function roomConnections(room: number) {
   return (await fixture.socket()).connections.filter((connection) => connection.rooms.includes(room));
+}
+
+/** The signed-in user of the page, guest or account. */
+export async function userOf(page: Page): Promise<{ id: number; token: string }> {
+  return page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('CapacitorStorage.NuviUserInfo') ?? '{}') as {
+        id: number;
+        token: string;
+      },
+  );
+}
+
+/** A room push to this page's user only: other journeys watch the same rooms meanwhile. */
+export async function pushTo(page: Page, room: number, msgType: number, content: unknown): Promise<void> {
+  const { id } = await userOf(page);
+  await expect.poll(() => fixture.socketPush({ room, msgType, content, uid: id })).toBeGreaterThan(0);
+}
+
+/** This page's socket connections subscribed to `room`. */
+export async function ownConnections(page: Page, room: number) {
+  const { id } = await userOf(page);
+  return (await roomConnections(room)).filter((connection) => connection.uid === id);
 }
