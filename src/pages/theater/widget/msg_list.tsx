@@ -14,13 +14,32 @@ interface KeyedRow {
   row: Row;
 }
 
+/** Rows built from the newest end; more are built as the viewer scrolls towards older ones. */
+const ROWS_PER_STEP = 40;
+/** How close to the oldest built row a scroll may come before the next rows are built. */
+const BUILD_AHEAD_PX = 300;
+
 /** The rows of the chat, newest first; rows are only ever added. */
 class ChatRows extends ChangeNotifier {
   rows: readonly KeyedRow[] = [];
+  private builtCount = ROWS_PER_STEP;
   private nextKey = 0;
 
-  add(row: Row): void {
+  /** The rows that have a view: the newest ones, as far back as the viewer has scrolled. */
+  get built(): readonly KeyedRow[] {
+    return this.rows.slice(0, this.builtCount);
+  }
+
+  /** Back at the newest end, only the rows in reach stay built. */
+  add(row: Row, backToNewest: boolean): void {
     this.rows = [{ key: this.nextKey++, row }, ...this.rows];
+    if (backToNewest) this.builtCount = ROWS_PER_STEP;
+    this.notifyListeners();
+  }
+
+  buildOlder(): void {
+    if (this.builtCount >= this.rows.length) return;
+    this.builtCount += ROWS_PER_STEP;
     this.notifyListeners();
   }
 }
@@ -54,8 +73,9 @@ const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
 });
 
 /**
- * The room's chat, newest at the bottom. The list is reversed in layout, so offset 0 is the newest end;
- * rows out of view skip layout and paint (`content-visibility`), which keeps thousands of rows smooth.
+ * The room's chat, newest at the bottom. The list is reversed in layout, so offset 0 is the newest end.
+ * Only the newest rows have views until the viewer scrolls back, so a long evening of chat costs no more
+ * per arriving row than a short one.
  */
 export function MsgList() {
   const room = RoomModelProvider.useModel();
@@ -66,10 +86,11 @@ export function MsgList() {
 
   useEffect(() => {
     const addMsg = (row: Row) => {
-      rows.add(row);
       const list = listRef.current;
       // Reversed: the newest end is at offset 0, and any other offset is negative.
-      if (list && list.scrollTop !== 0) list.scrollTop = 0;
+      const scrolledAway = list !== null && list.scrollTop !== 0;
+      rows.add(row, scrolledAway);
+      if (list && scrolledAway) list.scrollTop = 0;
     };
     const helpers = [ChatMsg, GiftMsg, CharacterStatusMsg].map((type) => {
       const helper = new EventHelper(bus);
@@ -97,8 +118,17 @@ export function MsgList() {
   }, [bus, messages, room, rows]);
 
   return (
-    <ul ref={listRef} className={styles.list} aria-label="聊天">
-      {rows.rows.map(({ key, row }) => (
+    <ul
+      ref={listRef}
+      className={styles.list}
+      aria-label="聊天"
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        const toOldest = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
+        if (toOldest < BUILD_AHEAD_PX) rows.buildOlder();
+      }}
+    >
+      {rows.built.map(({ key, row }) => (
         <ChatRow key={key} row={row} />
       ))}
     </ul>
