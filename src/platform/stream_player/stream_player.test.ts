@@ -1,32 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UNSUPPORTED_STREAM, WebMediaEngine, type EngineStatus, type MediaEngine } from './media_engine';
+import { UNSUPPORTED_STREAM, WebMediaEngine } from './media_engine';
 import { StreamPlayer, StreamState } from './stream_player';
-
-class FakeEngine implements MediaEngine {
-  status: ((status: EngineStatus) => void) | null = null;
-  error: ((code: number) => void) | null = null;
-  sources: string[] = [];
-  async reset() {
-    this.status?.('noDataSource');
-  }
-  async setNetworkSource(url: string) {
-    this.sources.push(url);
-  }
-  async stop() {}
-  setVolume() {}
-  dispose() {}
-  onStatus(listener: (status: EngineStatus) => void) {
-    this.status = listener;
-    return () => {};
-  }
-  onError(listener: (code: number) => void) {
-    this.error = listener;
-    return () => {};
-  }
-}
+import { FakeMediaEngine } from './testing/fake_media_engine';
 
 function makePlayer() {
-  const engine = new FakeEngine();
+  const engine = new FakeMediaEngine();
   const states: StreamState[] = [];
   const errors: number[] = [];
   const player = new StreamPlayer({
@@ -42,7 +20,7 @@ describe('StreamPlayer', () => {
     const { engine, player, states } = makePlayer();
     await player.play('https://live.example/a.m3u8');
     for (const status of ['playing', 'playing', 'paused', 'error', 'completed', 'playing'] as const) {
-      engine.status?.(status);
+      engine.status(status);
     }
     expect(states).toEqual([StreamState.playing, StreamState.stop, StreamState.playing]);
     expect(player.playing).toBe(true);
@@ -60,8 +38,8 @@ describe('StreamPlayer', () => {
   it('hands every engine error to its owner', async () => {
     const { engine, player, errors } = makePlayer();
     await player.play('https://live.example/a.flv');
-    engine.error?.(-10000);
-    engine.error?.(0);
+    engine.error(-10000);
+    engine.error(0);
     expect(errors).toEqual([-10000, 0]);
   });
 });

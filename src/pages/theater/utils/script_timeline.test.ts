@@ -1,33 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceGetRoom } from '../../../api/voice_get_room';
-import type { EngineStatus, MediaEngine } from '../../../platform/stream_player';
 import { RoomModel } from '../model/room_model';
 import { PlayState } from '../model/room_states';
 import { EventHelper, Message, MessageCode, RoomEventBus } from './event_helper';
 import { ScriptTimeline } from './script_timeline';
-
-class FakeEngine implements MediaEngine {
-  status: (status: EngineStatus) => void = () => {};
-  error: (code: number) => void = () => {};
-  sources: string[] = [];
-  async reset() {
-    this.status('noDataSource');
-  }
-  async setNetworkSource(url: string) {
-    this.sources.push(url);
-  }
-  async stop() {}
-  setVolume() {}
-  dispose() {}
-  onStatus(listener: (status: EngineStatus) => void) {
-    this.status = listener;
-    return () => {};
-  }
-  onError(listener: (code: number) => void) {
-    this.error = listener;
-    return () => {};
-  }
-}
+import { FakeMediaEngine } from '../../../platform/stream_player/testing/fake_media_engine';
 
 const line = (roleId: number, text: string, time: string) => ({ roleId, text, imgUrl: '', time });
 
@@ -51,7 +28,7 @@ async function show(lines: object[], elapsed: number) {
       server_time: 1000,
     }),
   );
-  const engine = new FakeEngine();
+  const engine = new FakeMediaEngine();
   const timeline = new ScriptTimeline(room, bus, engine);
   const speakers: number[] = [];
   new EventHelper(bus).register(
@@ -131,7 +108,7 @@ describe('ScriptTimeline', () => {
   it('asks the stream once more when it has not played 8 s after the request', async () => {
     const bus = new RoomEventBus();
     const room = new RoomModel(bus);
-    const engine = new FakeEngine();
+    const engine = new FakeMediaEngine();
     new ScriptTimeline(room, bus, engine);
     room.playAddr = 'https://live.test/room_1.m3u8';
     room.playState = PlayState.Started;
