@@ -19,6 +19,6 @@ test('a swipe brings the theater tab with each room in its show state, and a roo
   await shot(page, 'home-theater');
 
   await room('雾港夜话·第一幕').tap();
-  await expect(page.getByRole('heading', { name: /^剧场房间（room_id: 1）/ })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '雾港夜话·第一幕', level: 1 })).toBeVisible();
   await shot(page, 'home-theater-room');
 });

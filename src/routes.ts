@@ -97,6 +97,9 @@ const bookInfoEditorPage = lazyPage(
   async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
 );
 const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
+const theaterRoomPage = lazyPage(
+  async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -122,6 +125,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoManagerPage,
   bookInfoEditorPage,
   myBookPage,
+  theaterRoomPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -335,7 +339,7 @@ export class Routes {
     const status = dlogData?.status;
     if (status === 1) Dlog.theaterRoomDuration.start(name);
     else if (status === 0) Dlog.preTheaterRoomDuration.start(name);
-    const result = await Routes.push(context, placeholder('剧场房间', { room_id: roomId }), '/theater');
+    const result = await Routes.push(context, theaterRoomPage({ roomId }), '/theater');
     if (status === 1) Dlog.theaterRoomDuration.end(name);
     else if (status === 0) {
       Dlog.preTheaterRoomDuration.end(String((dlogData?.openTime ?? 0) * 1000 - Date.now()));
@@ -345,7 +349,7 @@ export class Routes {
 
   /** Another room in place of this one, without analytics. */
   static replaceTheater(context: Context, roomId: number): Promise<unknown> {
-    return Routes.push(context, placeholder('剧场房间', { room_id: roomId }), '/theater', { replace: true });
+    return Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {

@@ -81,15 +81,18 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['/theater', { room_id: '7' }, '/theater', '剧场房间（room_id: 7）'],
-    ['topicDetail', { topic_id: '3' }, 'topicDetail', '帖子 3'],
-  ])('opens %s once the main tabs stand, by its id', async (path, params, name, heading) => {
+    ['/theater', { room_id: '7' }, '/theater', () => screen.getByLabelText('剧场房间 7')],
+    ['topicDetail', { topic_id: '3' }, 'topicDetail', () => screen.getByRole('heading', { name: '帖子 3' })],
+  ])('opens %s once the main tabs stand, by its id', async (path, params, name, findPage) => {
     setInitSuccess(true);
     Routes.indexPageShown = true;
     act(() => Routes.pushNamed(path, params));
     await settle();
+    // The page's own chunk comes in after its route stands.
+    await act(() => vi.dynamicImportSettled());
+    await settle();
     expect(routeNames()).toEqual(['/', name]);
-    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(findPage()).toBeInTheDocument();
   });
 
   it.each([

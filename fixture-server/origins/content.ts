@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { resolve, sep } from 'node:path';
 import { contentTypeOf } from '../content_types';
 import { sendText } from '../http_io';
+import { liveStreamFile } from '../live_stream';
 import type { Origin } from './origin';
 
 /** The file a request path names inside `root`, or null for a path that leaves it. */
@@ -29,6 +30,11 @@ export const contentOrigin: Origin = {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       sendText(res, 405, 'Method Not Allowed', 'text/plain; charset=utf-8');
+      return;
+    }
+    const stream = liveStreamFile(url.pathname);
+    if (stream) {
+      sendText(res, 200, stream.body, stream.type);
       return;
     }
     const file = fileUnder(fixture.contentDir, url.pathname);

@@ -105,11 +105,13 @@ export const Settings = {
   ),
   /** The customer-service host (no scheme: its page is always https). */
   supportHost: orDefault(import.meta.env.VITE_SUPPORT_HOST, 'kefu.nuvi.invalid'),
-  /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
+  /** Scheme and host of the room share page: one page for every environment. */
+  theaterShareHost: orDefault(import.meta.env.VITE_THEATER_SHARE_HOST, 'https://share.nuvi.invalid'),
   /** Scheme and host of the campaign's web page, which the content network serves with the story page. */
   campaignWebHost: orDefault(import.meta.env.VITE_CAMPAIGN_WEB_HOST, 'https://cdn.rizevora.com'),
   /** The short link to the app's download page, in the campaign's invitation text. */
   appDownloadLink: orDefault(import.meta.env.VITE_APP_DOWNLOAD_LINK, 'https://t.rizevora.com/app'),
+  /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
   /** The host of the landing page that shared plaza posts open, one for every environment (https). */
   shareLandingHost: orDefault(import.meta.env.VITE_SHARE_LANDING_HOST, 'share.nuvi.invalid'),

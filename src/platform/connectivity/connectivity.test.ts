@@ -21,3 +21,22 @@ describe('connectivity', () => {
     await expect(connectivity.isOnline()).resolves.toBe(pinned);
   });
 });
+
+describe('connection type', () => {
+  afterEach(() => {
+    connectivity.typeOverride = undefined;
+  });
+
+  it('answers the pinned type, so that mobile data can be played in a browser', async () => {
+    connectivity.typeOverride = 'cellular';
+    await expect(connectivity.connectionType()).resolves.toBe('cellular');
+  });
+
+  it.each([
+    { onLine: true, type: 'unknown' },
+    { onLine: false, type: 'none' },
+  ])('follows the browser (online $onLine) when nothing is pinned', async ({ onLine, type }) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(onLine);
+    await expect(connectivity.connectionType()).resolves.toBe(type);
+  });
+});

@@ -26,6 +26,9 @@ export class MarqueeModel extends ChangeNotifier {
     });
   }
 
+  /** Banners handed out so far: each starts a fresh strip, never the scroll of the one before. */
+  shownCount = 0;
+
   /** The banner on screen, or null. */
   get current(): BannerMsg | null {
     return this.shown;
@@ -47,6 +50,7 @@ export class MarqueeModel extends ChangeNotifier {
     const next = this.queue.pop();
     this.shown = next ?? null;
     this.busy = next !== undefined;
+    this.shownCount += 1;
     this.notifyListeners();
   }
 }

@@ -56,7 +56,7 @@ describe('the chat', () => {
   it("sends a line under the viewer's name without waiting for the reply", () => {
     Global.user.name = '测试读者';
     const send = vi.spyOn(VoiceSendChat, 'fetch').mockReturnValue(new Promise(() => {}));
-    chat().model.sendMsg(1, '开场了');
+    void chat().model.sendMsg(1, '开场了');
     expect(send).toHaveBeenCalledWith(1, '开场了', '测试读者');
   });
 

@@ -28,9 +28,13 @@ export function printErrorLog(text: string): void {
 export class MessageModel {
   constructor(private readonly bus: RoomEventBus) {}
 
-  /** The line shows when the room's socket brings it back; a refusal is the request's own toast. */
-  sendMsg(roomId: number | null, content: string): void {
-    void VoiceSendChat.fetch(roomId, content, Global.user.name);
+  /**
+   * The line shows when the room's socket brings it back; a refusal is the request's own toast.
+   * Answers whether the server took the line, so that a refused one can be offered again.
+   */
+  async sendMsg(roomId: number | null, content: string): Promise<boolean> {
+    const reply = await VoiceSendChat.fetch(roomId, content, Global.user.name);
+    return reply !== null && reply.err == null;
   }
 
   /** Fetches the room notice and fires it; without one the chat simply starts without a notice. */

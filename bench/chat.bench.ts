@@ -1,0 +1,102 @@
+// The room chat with 2,000 rows while 50 pushes a second arrive, and 60 fish in flight, in Chromium at the
+// phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
+// Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
+import { chromium, type Browser } from '@playwright/test';
+import { preview } from 'vite';
+import { harnessUrl } from '../e2e/harness_url';
+import { HARNESS_PORT } from '../scripts/app_port.mjs';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const ROWS = 2_000;
+const PUSHES_PER_SECOND = 50;
+const SECONDS = 5;
+const FISH = 60;
+const CPU_SLOWDOWN = 4;
+
+/** What the harness view offers the page's scripts. */
+type BenchWindow = Window & { __chatBench?: { push(count: number): void; fish(count: number): void } };
+
+function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
+}
+
+async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const page = await context.newPage();
+  await page.goto(harnessUrl('theater_chat', { list }));
+  await page.waitForFunction(() => (window as BenchWindow).__chatBench !== undefined);
+  await page.evaluate((rows) => (window as BenchWindow).__chatBench!.push(rows), ROWS);
+  await page.waitForTimeout(1_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const figures = await page.evaluate(
+    async ({ perSecond, seconds, fish }) => {
+      let longTasks = 0;
+      const observer = new PerformanceObserver((entries) => (longTasks += entries.getEntries().length));
+      observer.observe({ type: 'longtask' });
+      const deltas: number[] = [];
+      let last = performance.now();
+      let running = true;
+      const frame = (now: number) => {
+        deltas.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      const bench = (window as BenchWindow).__chatBench!;
+      const pushes = setInterval(() => bench.push(1), 1000 / perSecond);
+      const fishTimer = setInterval(() => bench.fish(3), 200);
+      bench.fish(fish);
+      await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+      clearInterval(pushes);
+      clearInterval(fishTimer);
+      running = false;
+      observer.disconnect();
+      return { deltas, longTasks, nodes: document.getElementsByTagName('*').length };
+    },
+    { perSecond: PUSHES_PER_SECOND, seconds: SECONDS, fish: FISH },
+  );
+  await context.close();
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const harness = await preview({
+    configFile: 'vite.harness.config.ts',
+    mode: 'fixture',
+    preview: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu'],
+  });
+  try {
+    const ours = await measure(browser, 'ours');
+    const peer = await measure(browser, 'virtuoso');
+    const row = (figures: Awaited<ReturnType<typeof measure>>) => ({
+      'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),
+      'frame time p95 (ms)': Number(percentile(figures.deltas, 0.95).toFixed(1)),
+      'long tasks': figures.longTasks,
+      'DOM nodes at the end': figures.nodes,
+    });
+    console.log(
+      `\nRoom chat: ${ROWS} rows, ${PUSHES_PER_SECOND} pushes/s for ${SECONDS} s, ${FISH} fish, ${CPU_SLOWDOWN}x CPU`,
+    );
+    console.table({ ours: row(ours), 'react-virtuoso': row(peer) });
+    const ratio = percentile(ours.deltas, 0.95) / percentile(peer.deltas, 0.95);
+    console.log(`p95 frame time, ours / react-virtuoso: ${ratio.toFixed(2)}`);
+  } finally {
+    await browser.close();
+    harness.close();
+  }
+}
+
+await main();

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { ChatMsg } from '../../../src/pages/theater/model/room_messages';
+import { MessageModel } from '../../../src/pages/theater/model/message_model';
+import { RoomModel } from '../../../src/pages/theater/model/room_model';
+import { RoomModelProvider, TheaterRoomContext } from '../../../src/pages/theater/room_context';
+import { RoomEventBus } from '../../../src/pages/theater/utils/event_helper';
+import { FishFlock } from '../../../src/pages/theater/utils/fish_flock';
+import { MsgList } from '../../../src/pages/theater/widget/msg_list';
+import fish from '../../../src/assets/theater/icon_fish_1.svg';
+
+/** What the chat benchmark drives: rows arriving, and fish in flight. */
+interface ChatBench {
+  push(count: number): void;
+  fish(count: number): void;
+}
+
+declare global {
+  interface Window {
+    __chatBench?: ChatBench;
+  }
+}
+
+const chatRow = (index: number) =>
+  ChatMsg.fromJson({
+    nick_name: `观众${index % 97}`,
+    content: `第${index}条：今晚的雾港真美，灯塔还亮着吗？`,
+  });
+
+function OurList({ bus }: { bus: RoomEventBus }) {
+  const [room] = useState(() => new RoomModel(bus));
+  const [shared] = useState(() => ({ bus, messages: new MessageModel(bus), gotoRoom: () => {} }));
+  return (
+    <TheaterRoomContext.Provider value={shared}>
+      <RoomModelProvider.Provider value={room}>
+        <MsgList />
+      </RoomModelProvider.Provider>
+    </TheaterRoomContext.Provider>
+  );
+}
+
+/** The peer: the same rows in react-virtuoso, newest at the bottom and followed. */
+function PeerList({ rows }: { rows: readonly ChatMsg[] }) {
+  return (
+    <Virtuoso
+      style={{ flex: 1 }}
+      data={rows}
+      followOutput="auto"
+      alignToBottom
+      itemContent={(_index, row) => (
+        <p
+          style={{
+            margin: '3px 15px',
+            padding: '4px 10px',
+            borderRadius: 12,
+            background: 'rgba(0,0,0,.35)',
+            color: '#fff',
+            fontSize: 13,
+          }}
+        >
+          {`${row.nickName ?? ''}: ${row.content ?? ''}`}
+        </p>
+      )}
+    />
+  );
+}
+
+export default function TheaterChatView() {
+  const peer = new URLSearchParams(location.search).get('list') === 'virtuoso';
+  const [bus] = useState(() => new RoomEventBus());
+  const [rows, setRows] = useState<readonly ChatMsg[]>([]);
+  const layer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let made = 0;
+    const flock = new FishFlock(layer.current!, [fish], () => true);
+    window.__chatBench = {
+      push(count) {
+        const batch = Array.from({ length: count }, () => chatRow(made++));
+        if (peer) setRows((old) => [...old, ...batch]);
+        else for (const row of batch) bus.send(row);
+      },
+      fish: (count) => flock.popupFish(count),
+    };
+    return () => flock.dispose();
+  }, [bus, peer]);
+
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: '#3a2a5e' }}
+    >
+      <div
+        ref={layer}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+      />
+      {peer ? <PeerList rows={rows} /> : <OurList bus={bus} />}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import {
+  fixture,
+  openRoomFromTheaterTab,
+  ownConnections,
+  pushTo,
+  shot,
+  userOf,
+} from './theater_room_session';
+
+const WAITING_ROOM = '星河电台';
+const WAITING_ROOM_ID = 2;
+
+test('a live begin seats the cast one by one with arrival rows; a live end shows the dialog, which closes itself, and reloads the room', async ({
+  page,
+}) => {
+  await openRoomFromTheaterTab(page, WAITING_ROOM);
+  await expect.poll(async () => (await ownConnections(page, WAITING_ROOM_ID)).length).toBe(1);
+  const seats = page.getByRole('button', { name: /阿星|九号/ });
+  await expect(seats).toHaveCount(0);
+
+  const now = Math.floor(Date.now() / 1000);
+  await pushTo(page, WAITING_ROOM_ID, 6, { begin_time: now, end_time: now + 3600, play_addr: '' });
+  await expect(page.getByRole('button', { name: /阿星/ })).toBeVisible();
+  const firstSeated = Date.now();
+  await expect(page.getByRole('button', { name: /九号/ })).toBeVisible();
+  // The second seat follows the first by one 300 ms step.
+  expect(Date.now() - firstSeated).toBeGreaterThanOrEqual(200);
+  const chat = page.getByRole('list', { name: '聊天' });
+  await expect(chat.getByText('阿星 来了')).toBeVisible();
+  await expect(chat.getByText('九号 来了')).toBeVisible();
+  await shot(page, 'theater-room-live-begin');
+
+  const { token } = await userOf(page);
+  const loads = () => fixture.requests({ path: '/app/voice/get-room', method: 'POST', token });
+  const loadsBefore = (await loads()).length;
+  await pushTo(page, WAITING_ROOM_ID, 7, { begin_time: now, end_time: now + 5, play_addr: '' });
+  const ended = Date.now();
+  const dialog = page.getByRole('dialog').filter({ hasText: '主播去休息了，客官下次再来哟' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '好的' })).toBeVisible();
+  await shot(page, 'theater-room-over-dialog');
+  await expect(dialog).toBeHidden({ timeout: 7000 });
+  expect(Date.now() - ended).toBeGreaterThanOrEqual(4500);
+  await expect(chat.getByText('阿星 离开')).toBeVisible();
+  // The room loads again 15 s after the end, for the next show's times.
+  await expect.poll(async () => (await loads()).length, { timeout: 15_000 }).toBe(loadsBefore + 1);
+  expect(Date.now() - ended).toBeGreaterThanOrEqual(14_500);
+});

@@ -1,0 +1,223 @@
+import { useEffect, useState } from 'react';
+import closeIcon from '../../assets/theater/theater_close.svg';
+import roomBackground from '../../assets/theater/theater_room_bg.svg';
+import { VoiceGetRoom } from '../../api/voice_get_room';
+import { NavigateObserver } from '../../hybrid/navigate_observer';
+import { connectivity } from '../../platform/connectivity';
+import { useListenable } from '../../platform/foundation';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
+import { Routes } from '../../routes';
+import { MarqueeModel } from './model/marquee_model';
+import { MessageModel } from './model/message_model';
+import { NumberOfUsersModel } from './model/number_of_users_model';
+import { RoomModel } from './model/room_model';
+import { RoomState } from './model/room_states';
+import {
+  MarqueeModelProvider,
+  NumberOfUsersProvider,
+  RoomModelProvider,
+  TheaterRoomContext,
+  type TheaterRoom,
+} from './room_context';
+import { WebSocketManager } from './socket/web_socket_manager';
+import { Message, MessageCode, RoomEventBus } from './utils/event_helper';
+import { LifecycleManager } from './utils/lifecycle_manager';
+import { SettingsUtils } from './utils/settings_utils';
+import { AnimatedMarquee } from './widget/animated_marquee';
+import { MessagePanel } from './widget/message_panel';
+import { NetworkDialog } from './widget/network_dialog';
+import { TheaterPanel } from './widget/theater_panel';
+import styles from './theater_room_page.module.css';
+
+const ROUTE_NAME = '/theater';
+const MOBILE_DATA_TOAST = '正在使用非WIFI网络，播放将产生流量费用';
+
+const log = (text: string) => console.debug(`[TheaterRoomPage] => ${text}`);
+
+/** Everything one visit owns, made together and released together. */
+interface RoomVisit extends TheaterRoom {
+  room: RoomModel;
+  users: NumberOfUsersModel;
+  marquee: MarqueeModel;
+  socket: WebSocketManager;
+  lifecycle: LifecycleManager;
+}
+
+/** Leaves the room by its own route, whatever lies above it (the chat input, a dialog). */
+function popRoom(navigator: Navigator): void {
+  void navigator.popUntil((route) => route.settings.name === ROUTE_NAME);
+  navigator.pop();
+}
+
+/** Makes the visit's models and its socket manager; nothing starts yet. */
+function makeVisit(roomId: number, navigator: Navigator): RoomVisit {
+  const bus = new RoomEventBus();
+  const room = new RoomModel(bus);
+  const signOut = () => {
+    popRoom(navigator);
+    void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
+  };
+  const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
+  return {
+    bus,
+    room,
+    messages: new MessageModel(bus),
+    users: new NumberOfUsersModel(bus),
+    marquee: new MarqueeModel(bus),
+    socket,
+    lifecycle: new LifecycleManager(ROUTE_NAME),
+    gotoRoom: (id) => {
+      socket.close();
+      void Routes.replaceTheater(navigator, id);
+    },
+  };
+}
+
+/** Connects, follows the app's foreground and background, and closes the socket when the route goes. */
+function startVisit(roomId: number, { bus, room, socket, lifecycle }: RoomVisit): void {
+  lifecycle.register((state: AppLifecycleState) => {
+    if (state === 'resumed') {
+      log('LifecycleManager TheaterRoomPage Resumed');
+      if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
+      else room.roomState = RoomState.Resumed;
+    } else {
+      log('LifecycleManager TheaterRoomPage paused');
+      room.roomState = RoomState.Paused;
+    }
+    bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
+  });
+  socket.connect();
+  NavigateObserver.regPopHandler(ROUTE_NAME, () => {
+    log(`onPopUp, room id: ${roomId}`);
+    socket.close();
+  });
+}
+
+/** The close icon: the room's views hear that it is gone while they still listen, then it leaves. */
+function closeRoom(visit: RoomVisit, navigator: Navigator): void {
+  visit.room.roomState = RoomState.Destroyed;
+  visit.bus.closeRoom();
+  popRoom(navigator);
+}
+
+function endVisit(visit: RoomVisit): void {
+  visit.room.roomState = RoomState.Destroyed;
+  visit.bus.closeRoom();
+  visit.lifecycle.unregister();
+  visit.room.dispose();
+  visit.marquee.dispose();
+  visit.users.dispose();
+  log('dispose');
+}
+
+/** Loads the room once: the online count and the room model from one reply. */
+async function loadData(roomId: number, visit: RoomVisit): Promise<void> {
+  const reply = await VoiceGetRoom.fetch(roomId);
+  if (!reply || reply.err != null) return;
+  const room = reply.room;
+  visit.users.init((room?.displayCount ?? 0) + (room?.currentCount ?? 0));
+  await visit.room.setData(reply);
+}
+
+/** The theater room: its stage, chat and banners, for as long as the viewer stays. */
+export function TheaterRoomPage({ roomId }: { roomId: number }) {
+  const navigator = useNavigator();
+  const [visit] = useState(() => makeVisit(roomId, navigator));
+  const [allowPlay, setAllowPlay] = useState(false);
+
+  useEffect(() => {
+    log(`initState, room id: ${roomId}`);
+    startVisit(roomId, visit);
+    let alive = true;
+    const play = () => {
+      if (!alive) return;
+      setAllowPlay(true);
+      void loadData(roomId, visit);
+    };
+    void (async () => {
+      if ((await connectivity.connectionType()) !== 'cellular') return play();
+      if (await SettingsUtils.isAllowMobileDataNetwork()) {
+        play();
+        showToast(MOBILE_DATA_TOAST);
+        return;
+      }
+      if (!alive) return;
+      NetworkDialog.show(
+        navigator,
+        () =>
+          void SettingsUtils.setAllowMobileDataNetwork(true).then(() => {
+            play();
+            showToast(MOBILE_DATA_TOAST);
+          }),
+        () => popRoom(navigator),
+      );
+    })();
+    return () => {
+      alive = false;
+      endVisit(visit);
+    };
+  }, [navigator, roomId, visit]);
+
+  if (!allowPlay) {
+    return (
+      <div
+        className={styles.page}
+        aria-label={`剧场房间 ${roomId}`}
+        style={{ backgroundImage: `url(${roomBackground})` }}
+      />
+    );
+  }
+  return (
+    <TheaterRoomContext.Provider value={visit}>
+      <RoomModelProvider.Provider value={visit.room}>
+        <NumberOfUsersProvider.Provider value={visit.users}>
+          <MarqueeModelProvider.Provider value={visit.marquee}>
+            <RoomLayers roomId={roomId} visit={visit} />
+          </MarqueeModelProvider.Provider>
+        </NumberOfUsersProvider.Provider>
+      </RoomModelProvider.Provider>
+    </TheaterRoomContext.Provider>
+  );
+}
+
+function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
+  const navigator = useNavigator();
+  const room = useListenable(visit.room);
+  const users = useListenable(visit.users);
+
+  const close = () => closeRoom(visit, navigator);
+  // The character card and the gift sheet come with the gift issue; until then a tap only names them.
+  const openCard = (roleId: number) => showToast(`角色卡片（${room.charactersMap.get(roleId)?.name ?? ''}）`);
+  const openGifts = () => showToast('礼物即将上线');
+
+  return (
+    <div
+      className={styles.page}
+      aria-label={`剧场房间 ${roomId}`}
+      style={{ backgroundImage: `url(${room.bg ?? roomBackground})` }}
+    >
+      <div className={styles.safe}>
+        <div className={styles.column}>
+          <header className={styles.topBar}>
+            <h1 className={styles.name}>{room.name ?? ''}</h1>
+            <span className={styles.count}>{`${users.number}人`}</span>
+            <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+              <img src={closeIcon} alt="" width={22} height={22} />
+            </button>
+          </header>
+          <div className={styles.content}>
+            <div className={styles.stage}>
+              <TheaterPanel onOpenCard={openCard} />
+            </div>
+            <div className={styles.chat}>
+              <MessagePanel onGift={openGifts} />
+            </div>
+          </div>
+        </div>
+        <AnimatedMarquee gotoRoom={visit.gotoRoom} />
+      </div>
+    </div>
+  );
+}

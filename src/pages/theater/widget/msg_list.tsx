@@ -1,0 +1,136 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { ChangeNotifier, useListenable } from '../../../platform/foundation';
+import type { LiveModel } from '../model/live_model';
+import { CharacterStatus, CharacterStatusMsg, ChatMsg, GiftMsg, PublicMsg } from '../model/room_messages';
+import { RoomModelProvider, useTheaterRoom } from '../room_context';
+import { EventHelper, Message, MessageCode } from '../utils/event_helper';
+import { ConstrainedText } from './constrained_text';
+import styles from './msg_list.module.css';
+
+type Row = ChatMsg | GiftMsg | CharacterStatusMsg | PublicMsg;
+
+interface KeyedRow {
+  key: number;
+  row: Row;
+}
+
+/** Rows built from the newest end; more are built as the viewer scrolls towards older ones. */
+const ROWS_PER_STEP = 40;
+/** How close to the oldest built row a scroll may come before the next rows are built. */
+const BUILD_AHEAD_PX = 300;
+
+/** The rows of the chat, newest first; rows are only ever added. */
+class ChatRows extends ChangeNotifier {
+  rows: readonly KeyedRow[] = [];
+  private builtCount = ROWS_PER_STEP;
+  private nextKey = 0;
+
+  /** The rows that have a view: the newest ones, as far back as the viewer has scrolled. */
+  get built(): readonly KeyedRow[] {
+    return this.rows.slice(0, this.builtCount);
+  }
+
+  /** Back at the newest end, only the rows in reach stay built. */
+  add(row: Row, backToNewest: boolean): void {
+    this.rows = [{ key: this.nextKey++, row }, ...this.rows];
+    if (backToNewest) this.builtCount = ROWS_PER_STEP;
+    this.notifyListeners();
+  }
+
+  buildOlder(): void {
+    if (this.builtCount >= this.rows.length) return;
+    this.builtCount += ROWS_PER_STEP;
+    this.notifyListeners();
+  }
+}
+
+function RowContent({ row }: { row: Row }) {
+  if (row instanceof PublicMsg) return <p className={styles.notice}>{row.content}</p>;
+  if (row instanceof CharacterStatusMsg) {
+    const verb = row.status === CharacterStatus.ENTER ? ' 来了' : ' 离开';
+    return <p className={`${styles.bubble} ${styles.system}`}>{`${row.name ?? ''}${verb}`}</p>;
+  }
+  if (row instanceof GiftMsg) {
+    return (
+      <p className={`${styles.bubble} ${styles.gift}`}>
+        <ConstrainedText text={row.senderName ?? ''} maxWidth={80} />
+        {' 送给 '}
+        <ConstrainedText text={row.receiverName ?? ''} maxWidth={80} />
+        {row.giftIcon ? <img className={styles.giftIcon} src={row.giftIcon} alt="" /> : null}
+      </p>
+    );
+  }
+  return <p className={styles.bubble}>{`${row.nickName ?? ''}: ${row.content ?? ''}`}</p>;
+}
+
+/** Rows never change once added, so a new row renders only itself. */
+const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
+  return (
+    <li className={styles.item}>
+      <RowContent row={row} />
+    </li>
+  );
+});
+
+/**
+ * The room's chat, newest at the bottom. The list is reversed in layout, so offset 0 is the newest end.
+ * Only the newest rows have views until the viewer scrolls back, so a long evening of chat costs no more
+ * per arriving row than a short one.
+ */
+export function MsgList() {
+  const room = RoomModelProvider.useModel();
+  const { bus, messages } = useTheaterRoom();
+  const [rows] = useState(() => new ChatRows());
+  useListenable(rows);
+  const listRef = useRef<HTMLUListElement>(null);
+
+  useEffect(() => {
+    const addMsg = (row: Row) => {
+      const list = listRef.current;
+      // Reversed: the newest end is at offset 0, and any other offset is negative.
+      const scrolledAway = list !== null && list.scrollTop !== 0;
+      rows.add(row, scrolledAway);
+      if (list && scrolledAway) list.scrollTop = 0;
+    };
+    const helpers = [ChatMsg, GiftMsg, CharacterStatusMsg].map((type) => {
+      const helper = new EventHelper(bus);
+      helper.register(type as typeof ChatMsg, addMsg);
+      return helper;
+    });
+    const live = new EventHelper(bus);
+    live.register(
+      Message<LiveModel>,
+      (message) => {
+        if (message.what === MessageCode.EVENT_LIVE_START)
+          void messages.sendCharacterStatusMsg(CharacterStatus.ENTER, room.characters);
+        else if (message.what === MessageCode.EVENT_LIVE_END)
+          void messages.sendCharacterStatusMsg(CharacterStatus.LEAVE, room.characters);
+      },
+      'LiveModel',
+    );
+    const notice = new EventHelper(bus);
+    notice.register(PublicMsg, addMsg);
+    const frame = requestAnimationFrame(() => void messages.fetchPublicMsg());
+    return () => {
+      cancelAnimationFrame(frame);
+      for (const helper of [...helpers, live, notice]) helper.unregister();
+    };
+  }, [bus, messages, room, rows]);
+
+  return (
+    <ul
+      ref={listRef}
+      className={styles.list}
+      aria-label="聊天"
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        const toOldest = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
+        if (toOldest < BUILD_AHEAD_PX) rows.buildOlder();
+      }}
+    >
+      {rows.built.map(({ key, row }) => (
+        <ChatRow key={key} row={row} />
+      ))}
+    </ul>
+  );
+}
