@@ -1,25 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { askFixture, newAccount, toast } from './comment_session';
+import { newAccount, toast } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
-import { openPlaza, openPost, shot, topRoute, watchRequests } from './plaza_session';
-
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+import { openPlaza, openPost, publishPost, shot, topRoute, watchRequests } from './plaza_session';
 
 test('the author edits a post from its menu: a refusal keeps the edit, the next save says "修改成功"', async ({
   page,
 }) => {
   const author = await newAccount();
   const words = `改之前的一句话 ${Math.floor(Math.random() * 1e6)}`;
-  await askFixture(author, '/app/plaza/create-topic', {
-    title: '',
-    content: base64(JSON.stringify([{ insert: `${words}\n` }])),
-    home_image: '',
-    link_book_id: [],
-    topic_type: 1,
-    background: 0,
-    image_width: 0,
-    image_height: 0,
-  });
+  await publishPost(author, words);
   await openPlaza(page, author);
   await openPost(page, words);
   await topRoute(page).getByRole('button', { name: '帖子菜单' }).tap();

@@ -1,12 +1,12 @@
 import { Check } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AssetTile } from '../../api/asset_tile';
-import { EditorAssetList } from '../../api/editor_asset_list';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
 import { CircularButton } from '../../widgets/circular_button';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { useAssetList } from './model/use_asset_list';
 import styles from './topic_pickers.module.css';
 
 const BACKGROUND_ASSETS = 6;
@@ -22,17 +22,10 @@ export function TopicBgPage({ currentBackground }: { currentBackground: AssetTil
   const [assets, setAssets] = useState<AssetTile[]>([]);
   const [selected, setSelected] = useState<AssetTile | null>(currentBackground);
 
-  useEffect(() => {
-    let open = true;
-    void EditorAssetList.fetch(BACKGROUND_ASSETS, 1, null).then((reply) => {
-      if (!open) return;
-      setSelected((current) => current ?? noBackground());
-      if (reply) setAssets([noBackground(), ...(reply.data ?? [])]);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  useAssetList(BACKGROUND_ASSETS, (list) => {
+    setSelected((current) => current ?? noBackground());
+    if (list) setAssets([noBackground(), ...list]);
+  });
 
   const confirm = () => {
     if (!selected) return;

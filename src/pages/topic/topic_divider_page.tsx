@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AssetTile } from '../../api/asset_tile';
-import { EditorAssetList } from '../../api/editor_asset_list';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { useAssetList } from './model/use_asset_list';
 import styles from './topic_pickers.module.css';
 
 const DIVIDER_ASSETS = 5;
@@ -15,15 +15,9 @@ export function TopicDividerPage() {
   const [assets, setAssets] = useState<AssetTile[]>([]);
   const [selected, setSelected] = useState<AssetTile | null>(null);
 
-  useEffect(() => {
-    let open = true;
-    void EditorAssetList.fetch(DIVIDER_ASSETS, 1, null).then((reply) => {
-      if (open && reply) setAssets(reply.data ?? []);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  useAssetList(DIVIDER_ASSETS, (list) => {
+    if (list) setAssets(list);
+  });
 
   const confirm = () => {
     if (!selected) {
