@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { encodePng } from '../fixture-server/svga/png_writer';
 import { newAccount } from './comment_session';
-import { openPlaza, shot, topRoute, watchRequests } from './plaza_session';
+import { card, openPlaza, shot, topRoute, watchRequests } from './plaza_session';
 
 const ACCENT = 'rgb(98, 181, 180)';
 const GREY = 'rgb(187, 187, 187)';
@@ -49,7 +49,8 @@ test('a new post with a background, a divider, two works and two pictures is pub
   await expect(publish(page)).toBeDisabled();
   await shot(page, 'compose-empty');
 
-  await page.keyboard.insertText('海边的第一张速写');
+  const words = `海边的第一张速写 ${Math.floor(Math.random() * 1e6)}`;
+  await page.keyboard.insertText(words);
   await expect(publish(page)).toHaveCSS('color', ACCENT);
 
   await page.getByRole('button', { name: '背景', exact: true }).tap();
@@ -98,7 +99,8 @@ test('a new post with a background, a divider, two works and two pictures is pub
   expect(sources).toHaveLength(3);
   for (const source of sources) expect(source).toMatch(/^https?:\/\//);
   expect(sources).toContain(body.home_image);
-  await expect(page.getByRole('article').first()).toContainText('海边的第一张速写');
+  // Other journeys publish at the same time, so the new post is looked for near the top, not at it.
+  await expect(card(page, words)).toBeVisible();
 });
 
 test('a draft is kept with "保存" and restored; "不保存" leaves the next composer empty', async ({
