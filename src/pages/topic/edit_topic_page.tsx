@@ -59,13 +59,18 @@ function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
   ]);
 }
 
+/** Only a picture on the web can be a cover: any other source shows the error picture and is never sent. */
+function isWebAddress(source: unknown): source is string {
+  return typeof source === 'string' && /^https?:\/\//.test(source);
+}
+
 type Cover = { homeImage: string; imageWidth: number; imageHeight: number };
 
-/** The first picture of the document, dividers left out, with its size; none when it holds no picture. */
+/** The first web picture of the document, dividers left out, with its size; none when it holds none. */
 async function coverOf(operations: readonly unknown[]): Promise<Cover> {
   const first = operations
     .map(pictureEmbedOf)
-    .find((embed) => embed && embed.isDivider !== true && typeof embed.source === 'string');
+    .find((embed) => embed && embed.isDivider !== true && isWebAddress(embed.source));
   if (!first) return { homeImage: '', imageWidth: 0, imageHeight: 0 };
   const source = first.source as string;
   const size = await withTimeLimit(measurePicture(source), COVER_TIME_LIMIT_MS);
