@@ -1,24 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { askFixture, newAccount, toast } from './comment_session';
-import { card, openPlaza, openPost, shot, topRoute } from './plaza_session';
-
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+import { newAccount, toast } from './comment_session';
+import { card, openPlaza, openPost, publishPost, shot, topRoute } from './plaza_session';
 
 test('the author deletes a post from its menu on "详情": back on the feed the post is gone', async ({
   page,
 }) => {
   const author = await newAccount();
   const words = `今天的草稿，稍后删掉 ${Math.floor(Math.random() * 1e6)}`;
-  await askFixture(author, '/app/plaza/create-topic', {
-    title: '',
-    content: base64(JSON.stringify([{ insert: `${words}\n` }])),
-    home_image: '',
-    link_book_id: [],
-    topic_type: 1,
-    background: 0,
-    image_width: 0,
-    image_height: 0,
-  });
+  await publishPost(author, words);
   await openPlaza(page, author);
   await openPost(page, words);
 

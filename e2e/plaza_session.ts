@@ -1,7 +1,7 @@
 import { expect, type Page, type Request } from '@playwright/test';
 import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
-import type { Session } from './comment_session';
+import { askFixture, type Session } from './comment_session';
 
 /** The app as `session`'s account after a restart, past the guide, on the "广场" tab. */
 export async function openPlaza(page: Page, session: Session): Promise<void> {
@@ -70,3 +70,17 @@ export async function swipeUpUntil(page: Page, done: () => Promise<void>): Promi
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/plaza-${name}.png` });
+
+/** Publishes a post of one plain line as `author`, straight on the fixture. */
+export async function publishPost(author: Session, line: string): Promise<void> {
+  await askFixture(author, '/app/plaza/create-topic', {
+    title: '',
+    content: Buffer.from(JSON.stringify([{ insert: `${line}\n` }]), 'utf8').toString('base64'),
+    home_image: '',
+    link_book_id: [],
+    topic_type: 1,
+    background: 0,
+    image_width: 0,
+    image_height: 0,
+  });
+}

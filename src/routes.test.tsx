@@ -147,7 +147,7 @@ describe('Routes.pushEditTopicPage', () => {
     await settle();
 
     await act(() => vi.dynamicImportSettled());
-    expect(screen.getByText('帖子 88 的编辑页')).toBeInTheDocument();
+    expect(screen.getByText('修改帖子')).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('editTopic');
     expect(Dlog.editTopicDuration.end).not.toHaveBeenCalled();
 
@@ -184,14 +184,14 @@ describe('Routes.pushEditTopicPage', () => {
     await settle();
 
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
-    expect(screen.queryByText('帖子 88 的编辑页')).not.toBeInTheDocument();
+    expect(screen.queryByText('修改帖子')).not.toBeInTheDocument();
 
     Global.user.type = typeAfterLogin;
     act(() => nuviNavigationKey.currentState?.pop());
     await settle();
 
     await act(() => vi.dynamicImportSettled());
-    expect(screen.queryByText('帖子 88 的编辑页') !== null).toBe(opened);
+    expect(screen.queryByText('修改帖子') !== null).toBe(opened);
     expect(answer).toBe(opened ? 'pending' : undefined);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { AssetTile } from './api/asset_tile';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { EditorBook } from './api/editor_book';
@@ -59,6 +60,16 @@ const indexPage = lazyPage(async () => (await import('./pages/index/index_page')
 const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
+const createTopicPage = lazyPage(
+  async () => (await import('./pages/topic/create_topic_page')).CreateTopicPage,
+);
+const topicBgPage = lazyPage(async () => (await import('./pages/topic/topic_bg_page')).TopicBgPage);
+const topicDividerPage = lazyPage(
+  async () => (await import('./pages/topic/topic_divider_page')).TopicDividerPage,
+);
+const topicBookLinkPage = lazyPage(
+  async () => (await import('./pages/topic/topic_book_link_page')).TopicBookLinkPage,
+);
 const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
 const viewTopicPage = lazyPage(async () => (await import('./pages/topic/view_topic_page')).ViewTopicPage);
 const topicCommentSheet = lazyPage(
@@ -105,6 +116,10 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookPage,
   tagPage,
   editTopicPage,
+  createTopicPage,
+  topicBgPage,
+  topicDividerPage,
+  topicBookLinkPage,
   commentPage,
   dialogueReplySheet,
   collectPage,
@@ -586,9 +601,24 @@ export class Routes {
     Dlog.editTopicDuration.start(
       CREATE_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE,
     );
-    const result = await Routes.loginPush(context, placeholder('发布帖子'), 'createTopic');
+    const result = await Routes.loginPush(context, createTopicPage({}), 'createTopic');
     Dlog.editTopicDuration.end();
     return result;
+  }
+
+  /** The composer's background picker; answers the chosen background, or nothing when left by back. */
+  static pushTopicBgPage(context: Context, currentBackground: AssetTile | null): Promise<unknown> {
+    return Routes.push(context, topicBgPage({ currentBackground }), 'topicBg');
+  }
+
+  /** The composer's divider picker; answers the chosen divider, or nothing when left by back. */
+  static pushTopicDividerPage(context: Context): Promise<unknown> {
+    return Routes.push(context, topicDividerPage({}), 'topicDivider');
+  }
+
+  /** The composer's linked-work picker; answers the chosen work, possibly none. */
+  static pushTopicBookLinkPage(context: Context): Promise<unknown> {
+    return Routes.push(context, topicBookLinkPage({}), 'topicBookLink');
   }
 
   /** Opens the editor of one of the user's posts (a guest signs in first) and answers what it closes with. */

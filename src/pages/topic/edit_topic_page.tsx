@@ -1,9 +1,202 @@
-/** Stands for the editor of a published post until the plaza's editor is built: it names the post. */
+import { useEffect, useRef, useState } from 'react';
+import type { TopicTile } from '../../api/topic_tile';
+import { EditorGetAssets } from '../../api/editor_get_assets';
+import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
+import { Loading } from '../../core/loading';
+import { defaultLoadingIndicator } from '../../core/widgets';
+import { Dlog } from '../../hybrid/dlog';
+import { useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
+import { TopicUtils } from '../../utils/topic/topic_utils';
+import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { CustomFetch } from './model/edit_topic_request';
+import { measurePicture, uploadLocalPictures } from './model/local_pictures';
+import { copyOperations, formatBase64, pictureEmbedOf } from './model/topic_content';
+import { TopicModel } from './model/topic_model';
+import { PublishButton } from './widget/publish_button';
+import { TopicEditorBody } from './widget/topic_editor_body';
+import { TextSelection } from './widget/verso/src/document/text_selection';
+import { VersoDocument } from './widget/verso/src/document/verso_document';
+import { VersoController } from './widget/verso/src/widgets/controller';
+import { FocusNode } from './widget/verso/src/widgets/focus_node';
+import styles from './topic_edit_pages.module.css';
+
+const CLOSE_AFTER_MS = 1500;
+/** How long the cover may take to load for its size before the save gives up. */
+const COVER_TIME_LIMIT_MS = 10_000;
+const NO_EDITS: ReadonlySet<string> = new Set();
+
+interface LoadedTopic {
+  topic: TopicTile;
+  controller: VersoController;
+  focusNode: FocusNode;
+  model: TopicModel;
+}
+
+/** The post, its document, its works and its background; null when the post or its content is missing. */
+async function loadTopic(topicId: number): Promise<LoadedTopic | null> {
+  const topic = (await PlazaGetTopicInfo.fetch(topicId))?.topic;
+  if (!topic) return null;
+  const operations = TopicUtils.parseTopicContent(topic.content);
+  if (operations.length === 0) return null;
+  const controller = new VersoController(VersoDocument.fromJson(operations));
+  const model = new TopicModel(
+    (topic.linkBooksInfo ?? []).map((work) => ({ bookId: work.bookId ?? 0, title: work.bookName ?? null })),
+  );
+  if (topic.background) {
+    const assets = await EditorGetAssets.fetch([topic.background]);
+    if (assets) model.updateBackground(assets.asset?.[0] ?? null);
+  }
+  controller.updateSelection(TextSelection.collapsed(controller.document.length - 1), 'local');
+  return { topic, controller, focusNode: new FocusNode(), model };
+}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return Promise.race([
+    work,
+    new Promise<T>((_, reject) => window.setTimeout(() => reject(new Error('timed out')), ms)),
+  ]);
+}
+
+/** Only a picture on the web can be a cover: any other source shows the error picture and is never sent. */
+function isWebAddress(source: unknown): source is string {
+  return typeof source === 'string' && /^https?:\/\//.test(source);
+}
+
+type Cover = { homeImage: string; imageWidth: number; imageHeight: number };
+
+/** The first web picture of the document, dividers left out, with its size; none when it holds none. */
+async function coverOf(operations: readonly unknown[]): Promise<Cover> {
+  const first = operations
+    .map(pictureEmbedOf)
+    .find((embed) => embed && embed.isDivider !== true && isWebAddress(embed.source));
+  if (!first) return { homeImage: '', imageWidth: 0, imageHeight: 0 };
+  const source = first.source as string;
+  const size = await withTimeLimit(measurePicture(source), COVER_TIME_LIMIT_MS);
+  return { homeImage: source, imageWidth: size.width, imageHeight: size.height };
+}
+
+/** The page on which the author changes a published post. */
 export function EditTopicPage({ topicId }: { topicId: number | null | undefined }) {
+  const navigator = useNavigator();
+  const [loaded, setLoaded] = useState<LoadedTopic | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [canSave, setCanSave] = useState(true);
+  const changed = useRef(false);
+  const open = useRef(true);
+
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    open.current = true;
+    void (topicId ? loadTopic(topicId) : Promise.resolve(null)).then((topic) => {
+      if (!open.current) return;
+      if (topic) setLoaded(topic);
+      else setFailed(true);
+    });
+    return () => {
+      open.current = false;
+    };
+  }, [topicId, attempt]);
+
+  useEffect(() => {
+    if (!loaded) return;
+    const { controller } = loaded;
+    return controller.document.onChange(() => {
+      changed.current = true;
+      setCanSave(!TopicUtils.isContentEmpty({ ops: controller.document.toDelta().ops }));
+    });
+  }, [loaded]);
+
+  const failSave = (message?: string | null) => {
+    Loading.hide();
+    setCanSave(true);
+    if (message) showToast(message);
+  };
+
+  const updatePlazaTopic = async ({ model }: LoadedTopic, content: string | null, cover: Cover | null) => {
+    const reply = await CustomFetch.fetch({
+      topic_id: topicId,
+      title: null,
+      content,
+      home_image: cover?.homeImage ?? null,
+      link_book_id: model.bookLinks.map((link) => link.bookId),
+      image_width: cover?.imageWidth ?? null,
+      image_height: cover?.imageHeight ?? null,
+      background: model.background?.id ?? 0,
+    });
+    if (!reply || reply.err) {
+      // A refusal keeps the page and every edit on it, ready to be sent again.
+      failSave(reply?.err);
+      return;
+    }
+    Dlog.log('nuvi_edit_topic_publish_success');
+    Loading.hide();
+    showToast('修改成功');
+    window.setTimeout(() => {
+      if (open.current) navigator.pop();
+    }, CLOSE_AFTER_MS);
+  };
+
+  const handleSave = async () => {
+    if (!loaded) return;
+    const { controller, focusNode, topic } = loaded;
+    Dlog.log('nuvi_edit_topic_publish', String(topicId), String(controller.document.length));
+    setCanSave(false);
+    focusNode.unfocus();
+    Loading.show({ isModal: true });
+    const copy = copyOperations(controller.document.toDelta().ops);
+    if (!changed.current) {
+      await updatePlazaTopic(loaded, null, null);
+      return;
+    }
+    try {
+      await uploadLocalPictures(copy, NO_EDITS);
+    } catch {
+      failSave('网络异常');
+      return;
+    }
+    let cover: Cover;
+    try {
+      cover = await coverOf(copy);
+    } catch {
+      failSave('封面图片无法读取，请稍后重试');
+      return;
+    }
+    await updatePlazaTopic(
+      loaded,
+      formatBase64(copy),
+      cover.homeImage === (topic.homeImage ?? '') ? null : cover,
+    );
+  };
+
+  const body = () => {
+    if (loaded) {
+      return (
+        <TopicEditorBody topic={loaded.model} controller={loaded.controller} focusNode={loaded.focusNode} />
+      );
+    }
+    if (failed)
+      return (
+        <NetErrorView
+          wholeAreaRetries
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    return <div className={styles.centre}>{defaultLoadingIndicator()}</div>;
+  };
+
   return (
-    <main>
-      <h1>编辑帖子</h1>
-      <p>帖子 {String(topicId ?? '')} 的编辑页</p>
-    </main>
+    <div className={styles.page}>
+      <ShadowAppBar
+        title="修改帖子"
+        actions={[<PublishButton key="publish" enabled={canSave} onTap={() => void handleSave()} />]}
+      />
+      <div className={styles.body}>{body()}</div>
+    </div>
   );
 }

@@ -2,11 +2,11 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor, CapacitorException } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reencodeImage, type ReencodeOptions } from '../image_codec';
-import { pickImage, type ImageSource, type PickImageOptions } from './image_picker';
+import { pickImage, pickImages, type ImageSource, type PickImageOptions } from './image_picker';
 
 vi.mock('@capacitor/camera', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/camera')>()),
-  Camera: { getPhoto: vi.fn() },
+  Camera: { getPhoto: vi.fn(), pickImages: vi.fn() },
 }));
 vi.mock('../image_codec', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../image_codec')>()),
@@ -105,5 +105,22 @@ describe('pickImage', () => {
     );
 
     await expect(pickImage('camera')).rejects.toThrow('status 404');
+  });
+});
+
+describe('pickImages', () => {
+  it('answers at most the limit, in the order picked, and nothing when the user backs out', async () => {
+    const photos = ['a', 'b', 'c'].map((name) => ({
+      webPath: `blob:http://localhost/${name}`,
+      format: 'jpeg',
+    }));
+    vi.mocked(Camera.pickImages)
+      .mockResolvedValueOnce({ photos })
+      .mockRejectedValueOnce(new CapacitorException('User cancelled photos app'));
+
+    await expect(pickImages(2)).resolves.toEqual([PICKED, PICKED]);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(Camera.pickImages).toHaveBeenCalledWith(expect.objectContaining({ limit: 2 }));
+    await expect(pickImages(2)).resolves.toEqual([]);
   });
 });

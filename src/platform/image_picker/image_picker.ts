@@ -51,7 +51,7 @@ async function takePhoto(source: ImageSource, options: PickImageOptions): Promis
   }
 }
 
-async function readPhoto({ webPath }: Photo): Promise<Blob> {
+async function readPhoto({ webPath }: { webPath?: string }): Promise<Blob> {
   if (!webPath) throw new Error('The picker answered no address of the picture');
   const response = await fetch(webPath);
   if (!response.ok) throw new Error(`The picked picture cannot be read (status ${response.status})`);
@@ -92,4 +92,21 @@ export async function pickImage(
   }
   const picture = await limitOnWeb(fetched, options);
   return LocalFiles.put(picture, nameFor(picture));
+}
+
+/**
+ * Picks up to `limit` pictures from the album, untouched, in the order the picker answers them; an empty
+ * list when the user backs out. A browser's file input knows no limit, so the pictures past it are left.
+ */
+export async function pickImages(limit: number): Promise<Blob[]> {
+  let photos: { webPath?: string }[];
+  try {
+    ({ photos } = await Camera.pickImages({ limit, quality: 100, correctOrientation: true }));
+  } catch (error) {
+    if (error instanceof Error && error.message === USER_CANCELLED) return [];
+    throw error;
+  }
+  const pictures: Blob[] = [];
+  for (const photo of photos.slice(0, limit)) pictures.push(await readPhoto(photo));
+  return pictures;
 }

@@ -1,1 +1,1 @@
-export { pickImage, type ImageSource, type PickImageOptions } from './image_picker';
+export { pickImage, pickImages, type ImageSource, type PickImageOptions } from './image_picker';

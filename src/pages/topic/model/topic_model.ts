@@ -1,4 +1,5 @@
 import type { AssetTile } from '../../../api/asset_tile';
+import type { BookTile } from '../../../api/book_tile';
 import { ChangeNotifier, createModelProvider } from '../../../platform/foundation';
 
 /** One work linked from a post. */
@@ -24,6 +25,13 @@ export class TopicModel extends ChangeNotifier {
 
   updateBookLink(list: BookLink[]): void {
     this.bookLinks = list;
+    this.notifyListeners();
+  }
+
+  /** Links a work once: a work already linked changes nothing and tells nobody. */
+  addBookLink(work: BookTile): void {
+    if (work.bookId === undefined || this.bookLinks.some((link) => link.bookId === work.bookId)) return;
+    this.bookLinks = [...this.bookLinks, { bookId: work.bookId, title: work.title ?? null }];
     this.notifyListeners();
   }
 

@@ -1,10 +1,14 @@
 import { X } from 'lucide-react';
+import { errorImage } from '../../../core/widgets';
 import { LocalFiles } from '../../../platform/local_files';
 import styles from './topic_picture.module.css';
 
 const ASSET = 'asset://';
 
-/** Where a picture source is shown from: a shipped asset, a network address, or a file of this run. */
+/**
+ * Where a picture source is shown from: a shipped asset, a network address, or a file of this run; none for
+ * any other source, which shows the error picture.
+ */
 export function pictureAddress(source: string): string | undefined {
   if (source.startsWith(ASSET)) return `/${source.slice(ASSET.length)}`;
   if (/^https?:\/\//.test(source)) return source;
@@ -19,7 +23,9 @@ export function TopicPicture({ source, isDivider }: { source: string; isDivider:
   const address = pictureAddress(source);
   return (
     <div className={`${styles.stack} ${isDivider ? styles.divider : ''}`} data-testid="topic-picture">
-      <div className={styles.clip}>{address && <img className={styles.picture} src={address} alt="" />}</div>
+      <div className={styles.clip}>
+        {address ? <img className={styles.picture} src={address} alt="" /> : errorImage}
+      </div>
       <span className={styles.badge} aria-label="删除图片">
         <X size={12} strokeWidth={3} />
       </span>

@@ -1,0 +1,116 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedData } from '../../core/shared_data';
+import { Dlog } from '../../hybrid/dlog';
+import { apiStub, type ApiStub } from '../comment/testing/api_stub';
+import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { CreateTopicPage } from './create_topic_page';
+import { EditTopicPage } from './edit_topic_page';
+import { encodeDocument, topicJson } from './testing/topic_json';
+
+vi.mock('../../core/http', () => ({ request: vi.fn() }));
+
+class NoResizeObserver {
+  observe() {}
+  disconnect() {}
+}
+
+let api: ApiStub;
+beforeAll(async () => {
+  await SharedData.init();
+});
+beforeEach(() => {
+  api = apiStub();
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  vi.spyOn(Dlog, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  SharedData.instance.setString('editingTopic', null);
+});
+
+const publish = () => screen.getByRole('button', { name: '发布' });
+const logged = () => vi.mocked(Dlog.log).mock.calls.map(([event]) => event);
+
+describe('CreateTopicPage', () => {
+  it('restores a draft and logs the publish as done only once the server has the post', async () => {
+    SharedData.instance.setString(
+      'editingTopic',
+      JSON.stringify({
+        content: [{ insert: '草稿里的话\n' }],
+        bookLinks: [{ bookId: 7, title: '青瓷与刀' }],
+        backgroundData: null,
+      }),
+    );
+    api.fail('/app/plaza/create-topic');
+    api.answer('/app/plaza/create-topic', { id: 1, err: null });
+    renderInNavigator(<CreateTopicPage />);
+    expect(await screen.findByText('草稿里的话')).toBeInTheDocument();
+    expect(screen.getByText('青瓷与刀')).toBeInTheDocument();
+
+    await userEvent.click(publish());
+    await waitFor(() => expect(publish()).toBeEnabled());
+    expect(logged()).toEqual(['nuvi_edit_topic_publish']);
+
+    await userEvent.click(publish());
+    expect(await screen.findByText('发帖成功')).toBeInTheDocument();
+    expect(logged()).toEqual([
+      'nuvi_edit_topic_publish',
+      'nuvi_edit_topic_publish',
+      'nuvi_edit_topic_publish_success',
+    ]);
+    expect(api.bodies('/app/plaza/create-topic')[1]).toMatchObject({
+      title: '',
+      home_image: '',
+      link_book_id: [7],
+      topic_type: 1,
+      background: 0,
+    });
+  });
+
+  it('opens an unreadable draft as an empty document with "发布" off', async () => {
+    SharedData.instance.setString('editingTopic', '{"content": [{"insert": 5}]}');
+    renderInNavigator(<CreateTopicPage />);
+
+    expect(await screen.findByText('发帖')).toBeInTheDocument();
+    expect(publish()).toBeDisabled();
+  });
+});
+
+describe('EditTopicPage', () => {
+  it('offers a retry when the post cannot be loaded, then edits it', async () => {
+    api.fail('/app/plaza/get-topic-info');
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, { content: encodeDocument([{ insert: '原来的话\n' }]), background: 0 }),
+    });
+    renderInNavigator(<EditTopicPage topicId={9} />);
+
+    await userEvent.click(await screen.findByText('网络异常，请点击重试'));
+    expect(await screen.findByText('原来的话')).toBeInTheDocument();
+  });
+
+  it('keeps the page and "发布" after a refused save of the links alone', async () => {
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, {
+        content: encodeDocument([{ insert: '原来的话\n' }]),
+        background: 0,
+        link_books_info: [{ book_id: 3, book_name: '雾港来信' }],
+      }),
+    });
+    api.answer('/app/plaza/edit-topic', { id: 9, err: '内容审核未通过' });
+    renderInNavigator(<EditTopicPage topicId={9} />);
+    await screen.findByText('原来的话');
+    await userEvent.click(screen.getByRole('button', { name: '移除雾港来信' }));
+
+    await act(async () => publish().click());
+
+    expect(await screen.findByText('内容审核未通过')).toBeInTheDocument();
+    expect(api.bodies('/app/plaza/edit-topic')).toEqual([{ topic_id: 9, link_book_id: [], background: 0 }]);
+    expect(screen.queryByText('修改成功')).toBeNull();
+    expect(publish()).toBeEnabled();
+    expect(logged()).not.toContain('nuvi_edit_topic_publish_success');
+  });
+});
