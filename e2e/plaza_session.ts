@@ -2,6 +2,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
 import { askFixture, type Session } from './comment_session';
+import { closeStartupMoneyWhenOffered } from './startup_money';
 
 /** The app as `session`'s account after a restart, past the guide, on the "广场" tab. */
 export async function openPlaza(page: Page, session: Session): Promise<void> {
@@ -21,10 +22,7 @@ export async function openPlaza(page: Page, session: Session): Promise<void> {
     localStorage.setItem('CapacitorStorage.isFirstSetup', 'false');
     localStorage.setItem('CapacitorStorage.NuviUserInfo', record);
   }, user);
-  // A signed-in start offers the day's start-up money first; the user closes it whenever it comes up.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: '新春红包' }), async (dialog) => {
-    await dialog.getByRole('button', { name: '关闭' }).tap();
-  });
+  await closeStartupMoneyWhenOffered(page);
   await page.goto('/');
   const tab = page.getByRole('tab', { name: '广场' });
   await expect(tab).toBeVisible({ timeout: 15_000 });

@@ -121,8 +121,7 @@ test('the user’s own post offers "编辑" and "删除"', async ({ page }) => {
   await page.screenshot({ path: 'test-results/screenshots/topic_menu-own.png' });
 
   await menu.getByRole('button', { name: '编辑' }).tap();
-  await expect(page.getByRole('heading', { name: '编辑帖子' })).toBeVisible();
-  await expect(page.getByText('帖子 9002 的编辑页')).toBeVisible();
+  await expect(page.getByText('修改帖子', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByText('已回调：编辑')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { fixtureUrl } from './fixture_urls';
 import { homeTabs, launchApp, swipeHome } from './home_launch';
+import { closeStartupMoneyWhenOffered } from './startup_money';
 
 export const fixture = new FixtureClient(fixtureUrl('api'));
 export const RUNNING_ROOM = '雾港夜话·第一幕';
@@ -25,6 +26,7 @@ export async function pinConnection(page: Page, type: 'wifi' | 'cellular'): Prom
 
 /** Starts the app as the account of `session`, already past the guide. */
 export async function signInAs(page: Page, user: { id: string; token: string; name: string }): Promise<void> {
+  await closeStartupMoneyWhenOffered(page);
   await page.addInitScript(
     (record) => {
       localStorage.setItem('CapacitorStorage.NuviUserInfo', JSON.stringify(record));
