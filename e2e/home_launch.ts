@@ -10,7 +10,8 @@ export async function launchApp(page: Page): Promise<void> {
   await page.goto('/');
   const skip = page.getByRole('button', { name: '跳过' });
   await expect(async () => {
-    await skip.tap();
+    // Once the guide has gone, a dialog over the main page (the day's start-up money) may still hide the tabs.
+    if (await skip.isVisible()) await skip.tap({ timeout: 500 });
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   // The guide fades out over the main page before it leaves.
