@@ -15,6 +15,7 @@ import { DialogArea } from './dialog_area';
 import { OverDialog } from './over_dialog';
 import { SeatingArea } from './seating_area';
 import styles from './theater_panel.module.css';
+import { RoomRewardTask } from '../utils/room_reward_task';
 
 const RELOAD_BEFORE_LOAD_MS = 10_000;
 const RELOAD_AFTER_SHOW_MS = 15_000;
@@ -41,6 +42,7 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
   useEffect(() => {
     let music: AudioPlayer | null = new AudioPlayer({ isLoop: true });
     let refreshTimer: ReturnType<typeof setTimeout> | null = null;
+    const reward = new RoomRewardTask();
     const refreshIn = (ms: number) => {
       if (refreshTimer) clearTimeout(refreshTimer);
       refreshTimer = setTimeout(() => void refresh(), ms);
@@ -101,6 +103,7 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
           room.roomState = RoomState.Resumed;
         } else if (data === RoomState.Destroyed) destroy();
       } else if (what === MessageCode.EVENT_PLAY_STATE) {
+        reward.onPlayState(data as PlayState);
         void playBGM(data as PlayState);
       } else if (what === MessageCode.EVENT_LIVE_START) {
         const live = data as LiveModel;
@@ -128,6 +131,7 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
       destroy();
       helper.unregister();
       if (refreshTimer) clearTimeout(refreshTimer);
+      reward.end();
     };
   }, [bus, navigator, room]);
 
