@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { finger, stopClock } from './effects_drivers';
 import { harnessUrl } from './harness_url';
 

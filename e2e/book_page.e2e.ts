@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { openBook, shot, storyFrame } from './reader_session';
 
 test('a tapped work shows its page, and reading it lifts the cover, rings the menu once and names the chapter', async ({

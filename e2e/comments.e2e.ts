@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { newAccount, newGuest, openComments, send, shot, toast } from './comment_session';
 import { fixtureUrl } from './fixture_urls';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { newAccount, openComments, shot } from './comment_session';
 
 test('an activity’s comments: its title in the bar, its article and "最新评论"', async ({ page }) => {

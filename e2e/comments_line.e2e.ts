@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { askFixture, newAccount, newGuest, openComments, send, shot } from './comment_session';
 
 const REACTIONS = ['喜欢', '笑死', '震惊', '感动'];

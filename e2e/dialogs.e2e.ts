@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { harnessUrl } from './harness_url';
 
 /** A tap on the dimmed barrier, clear of every dialog's card. */

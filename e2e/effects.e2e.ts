@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './journey';
 import { stopClock } from './effects_drivers';
 import { harnessUrl } from './harness_url';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { harnessUrl } from './harness_url';
 
 test('the view harness mounts a view by name and says when there is none', async ({ page }) => {

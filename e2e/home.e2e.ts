@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { homeTabs, launchApp, shot } from './home_launch';
 

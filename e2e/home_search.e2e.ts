@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { launchApp, shot } from './home_launch';
 
 async function searchFor(page: Page, keyword: string) {

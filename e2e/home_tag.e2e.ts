@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { launchApp, shot } from './home_launch';
 
 test('a tag chip opens its tag page, whose two lists load once each and then switch without a request', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { homeTabs, launchApp, shot, swipeHome } from './home_launch';
 
 test('a swipe brings the theater tab with each room in its show state, and a room opens the theater page', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { encodePng } from '../fixture-server/svga/png_writer';
 import { newAccount } from './comment_session';
 import { card, openPlaza, shot, topRoute, watchRequests } from './plaza_session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { newAccount, toast } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
 import { openPlaza, openPost, publishPost, shot, topRoute, watchRequests } from './plaza_session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { newAccount, toast } from './comment_session';
 import { card, openPlaza, openPost, publishPost, shot, topRoute } from './plaza_session';
 

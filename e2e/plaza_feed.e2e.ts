@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { newAccount } from './comment_session';
 import { finger } from './effects_drivers';
 import { card, openPlaza, shot, swipeUpUntil, watchRequests } from './plaza_session';

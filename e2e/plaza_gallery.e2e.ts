@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { newAccount, toast } from './comment_session';
 import { finger } from './effects_drivers';
 import { openPlaza, openPost, shot } from './plaza_session';

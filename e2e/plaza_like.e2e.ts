@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { newAccount } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
 import { card, openPlaza, shot, watchRequests } from './plaza_session';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './journey';
 import { newAccount } from './comment_session';
 import { openPlaza, openPost, shot, topRoute, watchRequests } from './plaza_session';
 

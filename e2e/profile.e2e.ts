@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { askFixture, newAccount, toast } from './comment_session';
 import { launchApp, signInByPhone } from './home_launch';
 import { backTo, blockNewUsers, drawPicture, openMine, stillShot } from './profile_session';

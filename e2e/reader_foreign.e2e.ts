@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { fixtureUrl } from './fixture_urls';
 import { openBook, postFromStory, startReading, storyFrame } from './reader_session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { openBook, shot } from './reader_session';
 

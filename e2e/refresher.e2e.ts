@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './journey';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { signInGuest } from './fixture_guest';
 import { fixtureUrl } from './fixture_urls';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { fixture, READER_TOKEN, shot, startSignedIn } from './rewards_session';
 

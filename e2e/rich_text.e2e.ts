@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { composeChinese, editorState, openEditor, pointAtOffset, tap } from './rich_text_drivers';
 
 test('Chinese typed through the input method lands in the post once, with the caret after it', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { editorState, openEditor, tap } from './rich_text_drivers';
 
 const picture = { type: 'image', source: expect.stringContaining('station_sketch.svg') };

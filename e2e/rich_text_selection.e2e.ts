@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { centreOf, drag, editorState, longPress, openEditor, pointAtOffset, tap } from './rich_text_drivers';
 
 test('a word selected by long press, widened by its handle, cut and pasted elsewhere', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './journey';
 import { resolvePorts } from '../fixture-server/ports';
 
 const apiUrl = `http://127.0.0.1:${resolvePorts().api}`;

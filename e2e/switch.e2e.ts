@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { finger } from './effects_drivers';
 import { harnessUrl } from './harness_url';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { newAccount } from './comment_session';
 import { fixture, openRoomFromTheaterTab, RUNNING_ROOM_ID, shot, signInAs } from './theater_room_session';

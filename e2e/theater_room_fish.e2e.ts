@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './journey';
 import { fixture, openRoomFromTheaterTab, RUNNING_ROOM_ID } from './theater_room_session';
 
 /** The fish reports of this page's own guest: other journeys tap in the same rooms meanwhile. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { homeTabs } from './home_launch';
 import {
   openRoomFromTheaterTab,

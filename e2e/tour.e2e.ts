@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './journey';
 import { harnessUrl } from './harness_url';
 
 /** The colour of the screen at (x, y), read from a screenshot decoded in the page. */

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './journey';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';

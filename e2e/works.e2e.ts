@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { sentBodies, shot, signInWriter, toast } from './editor_work';
 import { coverPicture, openWorks, settled, workWithALine } from './works_session';

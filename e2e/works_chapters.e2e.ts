@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { sentBodies, shot, signInWriter, toast } from './editor_work';
 import { addChapter, completeInfo, fixture, openManager, openWorks, workWithALine } from './works_session';
 

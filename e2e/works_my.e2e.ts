@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey';
 import { sentBodies, shot, signInWriter } from './editor_work';
 import { completeInfo, fixture, openWorks, workWithALine } from './works_session';
 
