@@ -44,6 +44,7 @@ function DashedDivider() {
     if (!box) return;
     const measure = () => setCount(dashCount(box.getBoundingClientRect().width));
     measure();
+    if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();

@@ -19,7 +19,7 @@ export function AnchorTextBubble({ anchorKey, text }: AnchorTextBubbleProps) {
 
   useLayoutEffect(() => {
     const anchor = anchorKey.current;
-    const row = own.current?.offsetParent;
+    const row = own.current?.parentElement;
     if (!anchor || !row) return;
     const anchorBox = anchor.getBoundingClientRect();
     const x = anchorBox.left - row.getBoundingClientRect().left;
