@@ -15,6 +15,11 @@ export const campaignTitle = (page: Page) => page.getByText('新春红包大派�
 /** Signed in as `user`, from the main tab page's pendant onto the campaign page. */
 export async function openCampaignAs(page: Page, user: typeof CRIT_USER): Promise<void> {
   await signInAs(page, user);
+  // Today's start-up money already taken: the balance stays as seeded, and no dialog stands in the way.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage._expire_date', String(Math.trunc(Date.now() / 1000) + 86_400));
+    localStorage.setItem('CapacitorStorage.startup_money', 'false');
+  });
   await launchApp(page);
   await pendant(page).tap();
   await expect(campaignTitle(page)).toBeVisible();

@@ -9,6 +9,11 @@ export interface CampaignAccount {
   multiple: number;
   /** When the multiplied reward lapses, in seconds after the state was last reset. */
   refreshIn: number;
+  /**
+   * Instead, how long the multiplied reward has left at every reading: its countdown reads the same
+   * whatever a journey has done to the clock. Negative: it lapsed that long ago.
+   */
+  critLeft?: number;
   newUserNum: number;
   oldUserNum: number;
   wechatBound: boolean;
@@ -63,7 +68,8 @@ export const SEED_CAMPAIGN_ACCOUNTS: Readonly<Record<number, CampaignAccount>> =
     balance: 12.5,
     mBalance: 1.5,
     multiple: 3,
-    refreshIn: 62 * MINUTE + 5,
+    refreshIn: 0,
+    critLeft: 62 * MINUTE + 5,
     newUserNum: 5,
     oldUserNum: 2,
     wechatBound: true,
@@ -73,7 +79,8 @@ export const SEED_CAMPAIGN_ACCOUNTS: Readonly<Record<number, CampaignAccount>> =
     balance: 3,
     mBalance: 0.6,
     multiple: 2,
-    refreshIn: -10 * MINUTE,
+    refreshIn: 0,
+    critLeft: -10 * MINUTE,
     newUserNum: 0,
     oldUserNum: 0,
     wechatBound: false,
