@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import backgroundPicture from '../../assets/operational/red_envelop_bg.svg';
 import { Dlog } from '../../hybrid/dlog';
 import { useRouteMixin } from '../../hybrid/route_mixin';
@@ -10,6 +10,7 @@ import { ActivityRuleDialog } from '../../widgets/red_envelop/activity_rule_dial
 import type { RefreshFooter } from '../../widgets/refresher';
 import { RefreshListControl } from '../../widgets/refresher/refresh_list_control';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { useOwnedModels } from '../comment/use_owned_models';
 import { HomePage } from '../home/home_page';
 import { IndexPage } from '../index/index_page';
 import { RedEnvelopModel } from './model/red_envelop_model';
@@ -27,8 +28,10 @@ const noMore = async () => 'noMore' as const;
 
 /** The home of the red-envelope campaign: the balance card, its news and the three ways to earn. */
 export function RedEnvelopPage() {
+  const [model] = useState(() => new RedEnvelopModel());
+  useOwnedModels([model]);
   return (
-    <RedEnvelopScope.Provider create={() => new RedEnvelopModel()}>
+    <RedEnvelopScope.Provider value={model}>
       <RedEnvelopBody />
     </RedEnvelopScope.Provider>
   );

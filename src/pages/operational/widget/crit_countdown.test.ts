@@ -26,7 +26,7 @@ describe('CritCountdown', () => {
     countdown = new CritCountdown();
   });
   afterEach(() => {
-    countdown.dispose();
+    countdown.stop();
     vi.useRealTimers();
   });
 
@@ -78,13 +78,13 @@ describe('CritCountdown', () => {
     expect(countdown.countdownText).toBe('00:19');
   });
 
-  it('notifies at each reading and tick, and stops its timer when disposed', () => {
+  it('notifies at each reading and tick, and keeps no timer once stopped', () => {
     const heard = vi.fn();
     countdown.addListener(heard);
     countdown.read(crit(600));
     vi.advanceTimersByTime(MINUTE);
     expect(heard).toHaveBeenCalledTimes(2);
-    countdown.dispose();
+    countdown.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

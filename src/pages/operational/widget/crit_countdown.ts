@@ -43,11 +43,6 @@ export class CritCountdown extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    this.stop();
-    super.dispose();
-  }
-
   private tick(): void {
     this.minutes -= 1;
     if (this.minutes <= 0) {
@@ -57,7 +52,8 @@ export class CritCountdown extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private stop(): void {
+  /** Stops the clock; the next reading starts it again. */
+  stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }

@@ -31,7 +31,7 @@ export function RedEnvelopInfo() {
         refreshTime: record.refreshTime,
       });
   }, [record, model, countdown]);
-  useEffect(() => () => countdown.dispose(), [countdown]);
+  useEffect(() => () => countdown.stop(), [countdown]);
 
   const logNum = record?.logNum ?? 0;
   const messages = shown?.message;
