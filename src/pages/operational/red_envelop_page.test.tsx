@@ -6,6 +6,7 @@ import { Dlog } from '../../hybrid/dlog';
 import { DialogRoute, PageRoute } from '../../platform/navigator';
 import { RedEnvelopCache, RedEnvelopCacheUtils } from '../../utils/red_envelop_cache';
 import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
+import { giveSize, pullDown, settle } from '../../widgets/refresher/testing/list_driver';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { HomePage } from '../home/home_page';
@@ -171,5 +172,26 @@ describe('RedEnvelopPage', () => {
     fireEvent.click(button('规则'));
     expect(await screen.findByRole('dialog', { name: '活动规则' })).toBeInTheDocument();
     expect(Dlog.log).toHaveBeenCalledWith('hb_home_rule');
+  });
+
+  it('pulling down refetches the record and every task, then ends the refresh', async () => {
+    vi.useFakeTimers();
+    try {
+      api.answer(RED_ACT, record(), record({ new_user_num: 9 }));
+      openPage();
+      await settle();
+      expect(screen.getByText('已邀请新用户数：4')).toBeInTheDocument();
+      const scroller = screen.getByRole('marquee').closest('div[class*="scroller"]') as HTMLElement;
+      giveSize(scroller);
+      await pullDown(scroller, 200);
+      await settle(2000);
+      expect(screen.getByText('已邀请新用户数：9')).toBeInTheDocument();
+      expect(api.bodies(RED_ACT)).toHaveLength(2);
+      expect(api.bodies(TASK_INFO)).toHaveLength(8);
+      expect(httpClient.get).toHaveBeenCalledTimes(2);
+      expect(screen.getByLabelText('下拉刷新')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
