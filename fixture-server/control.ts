@@ -28,6 +28,17 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       return ok();
     },
   },
+  '/__fixture/token-leaks': {
+    GET: (_input, fixture) => ok(fixture.tokenLeaks.list()),
+  },
+  // Answers which of the given lines (an app's console, say) hold a sign-in token.
+  '/__fixture/token-leaks/lines': {
+    POST: ({ body }, fixture) => {
+      const lines = isJsonObject(body) && Array.isArray(body.lines) ? body.lines : undefined;
+      if (!lines?.every((line) => typeof line === 'string')) return badRequest('"lines" must be texts');
+      return ok(lines.filter((line) => fixture.tokenLeaks.holdsToken(line)));
+    },
+  },
   '/__fixture/script': {
     POST: ({ body }, fixture) => {
       const script = readScript(body);

@@ -1,6 +1,7 @@
 import { FixtureClock } from './clock';
 import type { OriginUrls } from './origins/origin';
 import { RequestRecorder } from './recorder';
+import { TokenLeakWatch } from './token_leaks';
 import { ReplyScripts } from './scripts';
 import { FixtureState } from './state/fixture_state';
 import { TheaterSocketHub } from './theater_socket/hub';
@@ -13,6 +14,7 @@ export class Fixture {
   readonly clock = new FixtureClock();
   readonly state = new FixtureState(this.clock);
   readonly recorder = new RequestRecorder();
+  readonly tokenLeaks = new TokenLeakWatch();
   readonly scripts = new ReplyScripts();
   readonly theaterSocket = new TheaterSocketHub(this.state, this.clock);
   readonly urls: OriginUrls = {

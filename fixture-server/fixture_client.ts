@@ -1,6 +1,7 @@
 import type { ModerationAnswer } from './fixture';
 import type { RecordedRequest, RequestFilter } from './recorder';
 import type { Script } from './scripts';
+import type { TokenLeak } from './token_leaks';
 import type { ReceivedFrame, SocketScript } from './theater_socket/hub';
 
 /** A script as the control API takes it: only `path` and `reply` are required. */
@@ -31,6 +32,16 @@ export class FixtureClient {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');
+  }
+
+  /** Every request so far that carried a sign-in token to an origin that must never see one. */
+  tokenLeaks(): Promise<TokenLeak[]> {
+    return this.call('GET', 'token-leaks');
+  }
+
+  /** The given lines that hold a sign-in token. */
+  linesHoldingToken(lines: readonly string[]): Promise<string[]> {
+    return this.call('POST', 'token-leaks/lines', { lines });
   }
 
   async script(script: ScriptInput): Promise<void> {
