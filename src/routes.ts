@@ -308,6 +308,13 @@ export class Routes {
     Dlog.bookDuration.end();
   }
 
+  /** The book page as search and the works list open it: straight onto the navigator, unnamed and untimed. */
+  static pushBookPageDirectly(context: Context, bookId: number): Promise<unknown> {
+    return (
+      navigatorOf(context)?.push(new PageRoute({ page: bookPage({ bookId }) })) ?? Promise.resolve(undefined)
+    );
+  }
+
   /** From the player's end: the new book page lies right above the main tabs. */
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
