@@ -13,7 +13,7 @@ export default defineConfig({
   // The web build has no installed package to ask for its version, so it carries its own.
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // Maps are kept for reading crash reports but not linked from the shipped files.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: 0 },
   test: {
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },

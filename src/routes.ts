@@ -23,8 +23,6 @@ import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
-import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
-import { supportAddress } from './utils/support_address';
 
 type Context = Navigator | NavigatorKey | null;
 /** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
@@ -56,6 +54,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
   return Object.assign(page, { preload });
 }
 
+const shellWebView = lazyPage(
+  async () => (await import('./widgets/shell_web_view/shell_web_view')).ShellWebView,
+);
 const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
 const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
@@ -112,6 +113,7 @@ const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
 const LAZY_PAGES: readonly LazyPage<never>[] = [
+  shellWebView,
   indexPage,
   bookPage,
   tagPage,
@@ -532,12 +534,13 @@ export class Routes {
     if (Global.user.isGuest && (await Routes.pushLoginPage(context)) !== true) return undefined;
     let url: string;
     try {
+      const { supportAddress } = await import('./utils/support_address');
       url = await supportAddress(Global.user.id);
     } catch (error) {
       Console.log('SupportPageError', error);
       return undefined;
     }
-    const page = createElement(ShellWebView, {
+    const page = shellWebView({
       url,
       title: '帮助与反馈',
       resizeToAvoidBottomInset: Capacitor.getPlatform() === 'android',
@@ -565,7 +568,7 @@ export class Routes {
     if (Routes.currentRouteName === '/theater') {
       Dlog.log('nuvi_theater_room_tv', titleQueryOf(url));
     }
-    const page = createElement(ShellWebView, { url, resizeToAvoidBottomInset: true, isUserToken });
+    const page = shellWebView({ url, resizeToAvoidBottomInset: true, isUserToken });
     return Routes.push(context, page, '/shellWebViewPage');
   }
 
