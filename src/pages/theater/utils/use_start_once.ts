@@ -6,10 +6,10 @@ import { useEffect, useRef } from 'react';
  */
 export function useStartOnce(start: () => void): void {
   const started = useRef(false);
-  const latest = useRef(start);
+  const firstStart = useRef(start);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    latest.current();
+    firstStart.current();
   }, []);
 }

@@ -15,8 +15,9 @@ const LAST_RANK_SHOWN = 20;
 const MEDALS: Readonly<Record<number, string>> = { 1: firstMedal, 2: secondMedal, 3: thirdMedal };
 
 /**
- * What the rank column holds: a medal picture or a text. The list type is the ranking's item type; the
- * room's rank 1 stands on its champion card, so its row, the viewer's own, leaves the column empty.
+ * What the rank column holds: a medal picture or a text. The list type is the ranking's item type. In a
+ * room's ranking the first place has the champion card, so the only row at rank 1 is the viewer's own,
+ * and its column stays empty.
  */
 export function rankMark(type: number, index: number | undefined): { medal: string } | { text: string } {
   if (index === undefined || index < 1 || index > LAST_RANK_SHOWN) return { text: '-' };
