@@ -112,6 +112,9 @@ const myBookPage = lazyPage(async () => (await import('./pages/book_management/m
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
+const theaterTopList = lazyPage(
+  async () => (await import('./pages/theater/theater_top_list')).TheaterTopList,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   shellWebView,
   indexPage,
@@ -143,6 +146,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  theaterTopList,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -378,11 +382,7 @@ export class Routes {
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
     Dlog.theaterTopListDuration.start(String(roomId));
-    const result = await Routes.push(
-      context,
-      placeholder('剧场榜单', { room_id: roomId }),
-      '/theaterTopList',
-    );
+    const result = await Routes.push(context, theaterTopList({ roomId }), '/theaterTopList');
     Dlog.theaterTopListDuration.end();
     return result;
   }
