@@ -1,6 +1,6 @@
 import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
-import { picture, post, sentBodies, shot, signInWriter, toast } from './editor_work';
+import { fillCast, post, sentBodies, shot, signInWriter, toast } from './editor_work';
 import { coverPicture, openMy, settled } from './works_session';
 
 test('a new work from "我的": cast, a line, cover, title, tag and 已完结, then 提交 lands on its manager', async ({
@@ -10,15 +10,7 @@ test('a new work from "我的": cast, a line, cover, title, tag and 已完结, t
   await openMy(page, writer);
   await page.getByRole('button', { name: '开始创作' }).tap();
   await expect(page.getByRole('heading', { name: '设置角色' })).toBeVisible();
-  for (const [index, name] of ['陈叔', '林雾'].entries()) {
-    await page.getByRole('button', { name: '选择头像' }).nth(index).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册选择' }).tap();
-    await (await chooser).setFiles({ name: 'teal.png', mimeType: 'image/png', buffer: picture() });
-    await page.getByRole('button', { name: '完成' }).tap();
-    await expect(page.getByRole('img', { name: '头像' }).nth(index)).toBeVisible();
-    await page.getByRole('textbox', { name: '角色昵称' }).nth(index).fill(name);
-  }
+  await fillCast(page, ['陈叔', '林雾']);
   await page.getByRole('button', { name: '下一步' }).tap();
   const field = page.getByPlaceholder('说些什么吧');
   await field.tap();
