@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dlog } from '../../hybrid/dlog';
 import { BookTab } from './model/book_management_model';
 import { WorksPage } from '../book_info_editor/widget/works_page';
-import { TabPages } from '../person/tab_pages';
+import { TabPages } from '../../widgets/tab_pages';
 import { InnerTabView } from './inner_tab_view';
 import styles from './my_book_page.module.css';
 
