@@ -18,7 +18,8 @@ test('收益详情 lists the earnings; coming back shows the record as the serve
   await expect(rows.filter({ hasText: '夜航船' })).toHaveText('夜航船为你助力07-13 12:00+0.1元');
   await expect(rows.filter({ hasText: '提现到微信' })).toHaveText('提现到微信07-12 11:00-5元');
   await expect(rows.filter({ hasText: '提现到微信' }).getByLabel('未读')).toBeHidden();
-  await expect(page.getByRole('marquee')).toBeVisible();
+  // The campaign page below keeps its own news.
+  await expect(page.getByRole('marquee').last()).toBeVisible();
   await shot(page, 'campaign-revenue');
 
   await page.getByRole('button', { name: '返回' }).last().tap();
