@@ -67,7 +67,7 @@ function RevenueItem({ entry }: { entry: ExtendGetUserRedLogData }) {
         {sign}
         {entry.count ?? 0}元
       </span>
-      {unread && <span className={styles.dot} aria-label="未读" />}
+      {unread && <span className={styles.dot} role="img" aria-label="未读" />}
     </li>
   );
 }
