@@ -115,6 +115,12 @@ const theaterRoomPage = lazyPage(
 const theaterTopList = lazyPage(
   async () => (await import('./pages/theater/theater_top_list')).TheaterTopList,
 );
+const redEnvelopPage = lazyPage(
+  async () => (await import('./pages/operational/red_envelop_page')).RedEnvelopPage,
+);
+const revenueDetailsPage = lazyPage(
+  async () => (await import('./pages/operational/revenue_details')).RevenueDetails,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   shellWebView,
   indexPage,
@@ -147,6 +153,8 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   myBookPage,
   theaterRoomPage,
   theaterTopList,
+  redEnvelopPage,
+  revenueDetailsPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -551,11 +559,11 @@ export class Routes {
 
   static async pushRedEnvelopRevenueDetailsPage(
     context: Context,
-    _options: { messages?: unknown } = {},
+    { messages }: { messages?: readonly string[] | null } = {},
   ): Promise<unknown> {
     Dlog.log('hb_home_details');
     Dlog.hbDetailsDuration.start();
-    const result = await Routes.push(context, placeholder('收益明细'), '/redRevenueRoute');
+    const result = await Routes.push(context, revenueDetailsPage({ messages }), '/redRevenueRoute');
     Dlog.hbDetailsDuration.end();
     return result;
   }
@@ -652,7 +660,7 @@ export class Routes {
   ): Promise<unknown> {
     if (dlogType) Dlog.log('hb_pendant_click');
     Dlog.hbHomeDuration.start();
-    const result = await Routes.loginPush(context, placeholder('红包活动'), '/redEnvelopRoute');
+    const result = await Routes.loginPush(context, redEnvelopPage({}), '/redEnvelopRoute');
     Dlog.hbHomeDuration.end();
     return result;
   }
