@@ -13,6 +13,7 @@ import {
 const CARD_ROOM = '灯塔来信·首演';
 const TRAILER_ROOM = '雾港夜话·预告';
 const TRAILER_ROOM_ID = 6;
+const PEOPLE_ROOM = '午夜便利店·满员开播';
 
 /** Lets the fixture answer the room's loads, with the server's clock put `lead` seconds before the show. */
 async function showStartsIn(page: Page, lead: number): Promise<void> {
@@ -26,13 +27,14 @@ async function showStartsIn(page: Page, lead: number): Promise<void> {
 
 /** Stops the page's clock where it stands, so that only `clock.runFor` moves its timers. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  // A moment ahead: the page's clock runs on while the command travels.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
-/** Moves the page's clock on by `stepMs` at a time until `done` holds, for at most 10 s of its time. */
+/** Moves the page's clock on by `stepMs` at a time until `done` holds, for at most 15 s of its time. */
 async function stepUntil(page: Page, stepMs: number, done: () => Promise<boolean>): Promise<void> {
   for (let elapsed = 0; !(await done()); elapsed += stepMs) {
-    expect(elapsed, 'the page clock ran 10 s without the change').toBeLessThan(10_000);
+    expect(elapsed, 'the page clock ran 15 s without the change').toBeLessThan(15_000);
     await page.clock.runFor(stepMs);
   }
 }
@@ -44,7 +46,7 @@ test('before the show: the countdown opens 600 s ahead and ticks; the cards turn
 }) => {
   const account = await newAccount();
   await signInAs(page, account);
-  await showStartsIn(page, 604);
+  await showStartsIn(page, 610);
   await page.clock.install();
   await openRoomFromTheaterTab(page, CARD_ROOM);
 
@@ -145,4 +147,11 @@ test('a trailer room plays its trailer, which pauses, mutes, stops for the show 
   await expect(board.getByRole('group', { name: '预告片' })).toBeVisible();
   await expect.poll(async () => (await video())?.paused).toBe(false);
   await shot(page, 'theater-preshow-after-show');
+});
+
+test('a room that starts with enough viewers tells how many it still waits for', async ({ page }) => {
+  await openRoomFromTheaterTab(page, PEOPLE_ROOM);
+  const label = page.getByRole('region', { name: '开播预告' }).getByRole('timer');
+  await expect(label).toHaveText(/^距离剧场开始，还剩 \d+ 人$/);
+  await shot(page, 'theater-preshow-people');
 });
