@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './journey';
 import { newAccount } from './comment_session';
+import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
 import {
   openRoomFromTheaterTab,
@@ -41,6 +42,16 @@ async function stepUntil(page: Page, stepMs: number, done: () => Promise<boolean
 
 const cardName = /^第\d张卡片$/;
 
+/** The card screen of the board, the one card of it that the viewer sees, and that card's number. */
+function cardScreen(page: Page) {
+  const screen = page.getByRole('region', { name: '开播预告' }).getByRole('group', { name: '剧场卡片' });
+  const shownCard = screen
+    .getByRole('img', { name: cardName })
+    .or(screen.getByRole('button', { name: cardName }));
+  const shownNumber = async () => Number((await shownCard.getAttribute('aria-label'))?.match(/\d/)?.[0]);
+  return { screen, shownCard, shownNumber };
+}
+
 test('before the show: the countdown opens 600 s ahead and ticks; the cards turn every 3 s and wrap; the web page card opens its page', async ({
   page,
 }) => {
@@ -52,10 +63,7 @@ test('before the show: the countdown opens 600 s ahead and ticks; the cards turn
 
   const board = page.getByRole('region', { name: '开播预告' });
   const label = board.getByRole('timer');
-  const screen = board.getByRole('group', { name: '剧场卡片' });
-  const shownCard = screen
-    .getByRole('img', { name: cardName })
-    .or(screen.getByRole('button', { name: cardName }));
+  const { screen, shownCard, shownNumber } = cardScreen(page);
   await expect(shownCard).toHaveAccessibleName('第1张卡片');
   await holdClock(page);
   // More than 600 s ahead, the label keeps its place but stays blank until the countdown opens.
@@ -71,7 +79,6 @@ test('before the show: the countdown opens 600 s ahead and ticks; the cards turn
   await expect(label).toHaveText('距离剧场开始，还剩 9 分58 秒');
 
   // The cards have turned meanwhile: wait for the next turn, from whose rest the period starts afresh.
-  const shownNumber = async () => Number((await shownCard.getAttribute('aria-label'))?.match(/\d/)?.[0]);
   const markedBar = () =>
     screen
       .getByTestId('card-indicator')
@@ -154,4 +161,25 @@ test('a room that starts with enough viewers tells how many it still waits for',
   const label = page.getByRole('region', { name: '开播预告' }).getByRole('timer');
   await expect(label).toHaveText(/^距离剧场开始，还剩 \d+ 人$/);
   await shot(page, 'theater-preshow-people');
+});
+
+test('a swipe turns the cards under the finger, back past the first to the last', async ({ page }) => {
+  await page.clock.install();
+  await openRoomFromTheaterTab(page, CARD_ROOM);
+  const { screen, shownCard, shownNumber } = cardScreen(page);
+  await expect(shownCard).toHaveAccessibleName(cardName);
+  await holdClock(page);
+  const box = (await screen.boundingBox())!;
+  const touch = await finger(page, { onPageClock: true });
+  // Three swipes back over three cards pass from the first to the last once.
+  let shown = await shownNumber();
+  for (let swipe = 0; swipe < 3; swipe++) {
+    await touch.down(box.x + 40, box.y + box.height / 2);
+    await touch.move(box.width * 0.6);
+    await touch.up();
+    await page.clock.runFor(400);
+    shown = shown === 1 ? 3 : shown - 1;
+    await expect(shownCard).toHaveAccessibleName(`第${shown}张卡片`);
+  }
+  await shot(page, 'theater-preshow-swiped');
 });
