@@ -160,6 +160,8 @@ test('a room that starts with enough viewers tells how many it still waits for',
   await openRoomFromTheaterTab(page, PEOPLE_ROOM);
   const label = page.getByRole('region', { name: '开播预告' }).getByRole('timer');
   await expect(label).toHaveText(/^距离剧场开始，还剩 \d+ 人$/);
+  // The room's page has slid in fully before the picture is taken.
+  await expect.poll(async () => (await page.getByLabel(/^剧场房间 \d+$/).boundingBox())?.x).toBe(0);
   await shot(page, 'theater-preshow-people');
 });
 
