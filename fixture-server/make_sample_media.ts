@@ -258,10 +258,24 @@ const PICTURES: readonly Picture[] = [
     motif: 'moon' as const,
   })),
   ...[
+    ['preshow_harbor', '雾港 · 首演', SEA],
+    ['preshow_lighthouse', '灯塔来信 · 活动', NIGHT],
+    ['preshow_store', '午夜便利店 · 下载', DUSK],
+  ].map(([name, label, colors]) => ({
+    path: `pictures/theater/${String(name)}.svg`,
+    width: 640,
+    height: 360,
+    colors: colors as readonly [string, string],
+    label: String(label),
+    motif: 'waves' as const,
+  })),
+  ...[
     [1, '雾港夜话'],
     [2, '星河电台'],
     [3, '午夜便利店'],
     [4, '青瓷往事'],
+    [5, '灯塔来信'],
+    [6, '雾港预告'],
   ].map(([id, label]) => ({
     path: `pictures/theater/room_${id}.svg`,
     width: 480,

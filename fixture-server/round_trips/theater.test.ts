@@ -32,6 +32,8 @@ describeRoundTrips('the voice theater and its live stream', fixture, [
           ],
         },
         { id: 3, playCount: 50 },
+        { id: 5, name: '灯塔来信·首演' },
+        { id: 6, name: '雾港夜话·预告' },
         { id: 2, status: 0 },
       ],
       carousels: [

@@ -118,7 +118,7 @@ export const SEED_PERFORMERS: readonly StoredPerformer[] = [
   performer(407, '沈青', '这只碗，不卖。', [['职业', '制瓷匠人']], [['身世', '窑火世家的最后传人', 200]]),
 ];
 
-const card = (id: number, position: number, file: string, itemType = 0, url = ''): StoredCard => ({
+export const card = (id: number, position: number, file: string, itemType = 0, url = ''): StoredCard => ({
   id,
   position,
   image: contentFile(`/pictures/theater/${file}.svg`),

@@ -28,6 +28,7 @@ import { SettingsUtils } from './utils/settings_utils';
 import { AnimatedMarquee } from './widget/animated_marquee';
 import { MessagePanel } from './widget/message_panel';
 import { NetworkDialog } from './widget/network_dialog';
+import { OpeningAD } from './widget/opening_ad';
 import { PopularityBoard } from './widget/popularity_board';
 import { TheaterPanel } from './widget/theater_panel';
 import styles from './theater_room_page.module.css';
@@ -216,6 +217,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
             </div>
           </div>
         </div>
+        <OpeningAD />
         <AnimatedMarquee gotoRoom={visit.gotoRoom} />
       </div>
     </div>
