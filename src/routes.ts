@@ -108,6 +108,7 @@ const bookInfoEditorPage = lazyPage(
   async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
 );
 const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
+const activityPage = lazyPage(async () => (await import('./pages/activity/activity_page')).ActivityPage);
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
@@ -141,6 +142,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  activityPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -384,7 +386,7 @@ export class Routes {
     id: number,
     { defaultData }: { defaultData?: BookTile | null } = {},
   ): Promise<unknown> {
-    const page = placeholder('活动', { id, title: defaultData?.title });
+    const page = activityPage({ id, data: defaultData ?? undefined });
     return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
