@@ -1,4 +1,3 @@
-import { contentFile } from './content_origin';
 import { book, type StoredBook } from './seed_books';
 import { seedTime } from './seed_time';
 
@@ -18,8 +17,6 @@ const ENTRIES: readonly { name: string; desc: string; cateId: number; readNum: n
   { name: '404号房间', desc: '旅馆的房号从403直接跳到了405。', cateId: 1, readNum: 520 },
 ];
 
-const COVERS = [1002, 1003, 1004, 1005, 1006, 1001];
-
 /**
  * Works entered only in the contest: on the shelf, but with no weight, so that the curated lists
  * (discovery, recommendations) leave them out. Their ids stay below the seeded works', so that works
@@ -32,7 +29,6 @@ export const SEED_ACTIVITY_WORKS: readonly StoredBook[] = ENTRIES.map((entry, in
     ...entry,
     tagIds: [],
     actIds: [7001],
-    image: contentFile(`/pictures/covers/book_${COVERS[index % COVERS.length]}.svg`),
     created: seedTime(20 + index),
     updated: seedTime(30 + index),
     characters: [],

@@ -6,11 +6,11 @@ import styles from './activity_detail.module.css';
 
 /** Opens a tapped web link outside the app; any other address goes nowhere. */
 function openLink(event: MouseEvent): void {
-  const target = event.target instanceof Element ? event.target : null;
-  const link = target?.closest('a[href]');
+  // The target belongs to the frame's window, whose Element is not this page's: no instanceof here.
+  const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
   if (!link) return;
   event.preventDefault();
-  const address = (link as HTMLAnchorElement).href;
+  const address = link.href;
   if (isWebAddress(address)) void urlLauncher.openUrl(address);
 }
 

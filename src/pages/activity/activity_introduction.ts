@@ -1,4 +1,5 @@
 import he from 'he';
+import { bodyText } from './inert_html';
 
 /** How much of the introduction the activity page shows, in characters (code points). */
 const INTRODUCTION_LENGTH = 60;
@@ -9,10 +10,7 @@ const INTRODUCTION_LENGTH = 60;
  * an emoji is never split.
  */
 export function introductionText(content: string | undefined): string {
-  const html = he.decode(content ?? '');
-  // A parsed document is inert: nothing in it runs or loads.
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  const characters = Array.from(body.textContent);
+  const characters = Array.from(bodyText(he.decode(content ?? '')));
   if (characters.length <= INTRODUCTION_LENGTH) return characters.join('');
   return `${characters.slice(0, INTRODUCTION_LENGTH).join('')}...`;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityGetActivityIntroduceInfo } from '../../api/activity_get_activity_introduce_info';
 import { BookGetBooksByAct } from '../../api/book_get_books_by_act';
 import type { BookTile } from '../../api/book_tile';
@@ -11,6 +11,7 @@ import { HomePageController } from '../home/home_page_controller';
 import { HomePager } from '../home/home_pager';
 import { ActivityHeader } from './activity_header';
 import { ActivityTab } from './widget/activity_tab';
+import { useNestedScroll } from './use_nested_scroll';
 import styles from './activity_page.module.css';
 
 export interface ActivityPageProps {
@@ -60,31 +61,37 @@ export function ActivityPage({ id, data }: ActivityPageProps) {
     return () => page.controller.setOnPageChanged(null);
   }, [page]);
   const title = useListenable(page.title).value;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const viewsRef = useRef<HTMLDivElement>(null);
+  useNestedScroll(scrollRef, viewsRef);
 
   return (
     <div className={styles.page}>
       <ShadowAppBar title={title ?? '活动'} />
-      <ActivityHeader future={page.future} onTitle={page.setTitle} />
-      <div className={styles.separator} />
-      <div className={styles.tabBar} role="tablist" aria-label="作品排序">
-        {page.tabs.map((tab, index) => (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={styles.tab}
-            onClick={() => {
-              page.controller.animateToPage(index, 300);
-              setSelected(index);
-            }}
-          >
-            <span className={styles.label}>{tab.name}</span>
-          </button>
-        ))}
-      </div>
-      <div className={styles.views}>
-        <HomePager controller={page.controller} pages={pages} />
+      {/* The header, the separator and the tab bar scroll away together; the works scroll below them. */}
+      <div ref={scrollRef} className={styles.scroll}>
+        <ActivityHeader future={page.future} onTitle={page.setTitle} />
+        <div className={styles.separator} />
+        <div className={styles.tabBar} role="tablist" aria-label="作品排序">
+          {page.tabs.map((tab, index) => (
+            <button
+              key={tab.name}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              className={styles.tab}
+              onClick={() => {
+                page.controller.animateToPage(index, 300);
+                setSelected(index);
+              }}
+            >
+              <span className={styles.label}>{tab.name}</span>
+            </button>
+          ))}
+        </div>
+        <div ref={viewsRef} className={styles.views}>
+          <HomePager controller={page.controller} pages={pages} />
+        </div>
       </div>
     </div>
   );

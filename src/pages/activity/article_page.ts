@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import he from 'he';
+import { withoutHandlers } from './inert_html';
 
 const LINE = ' '.repeat(14);
 
@@ -8,7 +9,9 @@ const LINE = ' '.repeat(14);
  * first, and what that yields is sanitised, so no script, handler or script address survives.
  */
 export function safeArticle(content: string): string {
-  return DOMPurify.sanitize(he.decode(content), { FORBID_TAGS: ['form', 'input', 'button', 'textarea'] });
+  return DOMPurify.sanitize(withoutHandlers(he.decode(content)), {
+    FORBID_TAGS: ['form', 'input', 'button', 'textarea'],
+  });
 }
 
 /** A width in logical pixels as a decimal number that always shows its fraction (351 is "351.0"). */
