@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { urlLauncher } from '../../platform/url_launcher';
 import { isWebAddress } from '../../utils/internal_link_tools';
 import { praseHtml } from './article_page';
@@ -39,7 +39,8 @@ export function ActivityArticle({ content }: { content: string | undefined }) {
   const { ref, width } = useWidth();
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(1);
-  const page = content && width > 0 ? praseHtml(content, width) : '';
+  // Written again only for a new width, so a rebuild at the same width loads nothing.
+  const page = useMemo(() => (content && width > 0 ? praseHtml(content, width) : ''), [content, width]);
   const stopWatching = useRef<() => void>(() => {});
   useEffect(() => () => stopWatching.current(), []);
 
