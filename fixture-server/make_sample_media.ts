@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { SEED_ACTIVITY_WORKS } from './state/seed_activity_works';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content/', import.meta.url));
 
@@ -112,6 +113,9 @@ const PICTURES: readonly Picture[] = [
   cover(1006, '山海夜行录', EMBER, 'moon'),
   cover(1007, '失物招领', MINT, 'ring'),
   cover(1008, '云端来的猫', MINT, 'stars'),
+  ...SEED_ACTIVITY_WORKS.map((work, index) =>
+    cover(work.id, work.name, [NIGHT, SEA, DUSK, ROSE][index % 4]!, index % 2 ? 'stars' : 'moon'),
+  ),
   tallCover(1003, '星际快递员', NIGHT),
   tallCover(1005, '第二颗纽扣', ROSE),
   ...[

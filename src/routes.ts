@@ -109,6 +109,7 @@ const bookInfoEditorPage = lazyPage(
   async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
 );
 const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
+const activityPage = lazyPage(async () => (await import('./pages/activity/activity_page')).ActivityPage);
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
@@ -155,6 +156,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   theaterTopList,
   redEnvelopPage,
   revenueDetailsPage,
+  activityPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -401,7 +403,7 @@ export class Routes {
     id: number,
     { defaultData }: { defaultData?: BookTile | null } = {},
   ): Promise<unknown> {
-    const page = placeholder('活动', { id, title: defaultData?.title });
+    const page = activityPage({ id, data: defaultData ?? undefined });
     return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
