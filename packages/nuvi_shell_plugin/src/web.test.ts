@@ -115,7 +115,11 @@ describe('the web stand-in of the native half', () => {
 
     it.each([
       ['answers what the service answers for a finished payment', 'paid', { resolves: 'paid' }],
-      ['fails as the service fails a cancelled one', new ChannelError('6001', '支付已取消'), { rejects: '支付已取消' }],
+      [
+        'fails as the service fails a cancelled one',
+        new ChannelError('6001', '支付已取消'),
+        { rejects: '支付已取消' },
+      ],
     ])('%s', async (_title, answer, expected) => {
       const received: unknown[] = [];
       nuviShellFake.payService = (args) => (received.push(args), Promise.resolve(answer));
