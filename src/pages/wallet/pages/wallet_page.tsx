@@ -43,7 +43,7 @@ function WalletBody() {
 function Balance() {
   const { balance } = useListenable(TopUpModelProvider.useModel());
   return (
-    <div className={styles.balance} style={{ backgroundImage: `url(${topUpBackground})` }}>
+    <div className={styles.balance} style={{ backgroundImage: `url("${topUpBackground}")` }}>
       <span className={styles.balanceLabel}>钻石余额</span>
       <div className={styles.balanceValue}>
         <img src={diamondIcon} alt="" width={30} height={30} />
