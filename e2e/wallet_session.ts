@@ -29,6 +29,15 @@ export async function readToEnd(page: Page): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+/** A new account signed in on the server: its id and token. */
+export async function newAccount(request: APIRequestContext): Promise<{ id: number; token: string }> {
+  const reply = await request.post(fixtureUrl('api', '/app/user/login'), {
+    data: { third_type: '1', mobile: newPhone() },
+  });
+  const { data } = (await reply.json()) as { data: { uid: number; access_token: string } };
+  return { id: data.uid, token: data.access_token };
+}
+
 /** From "我的" through the sign-in into "我的钱包", as a new account; answers its id and token. */
 export async function openWalletAsNewAccount(page: Page): Promise<{ id: number; token: string }> {
   await closeStartupMoneyWhenOffered(page);
