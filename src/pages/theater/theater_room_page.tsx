@@ -28,6 +28,7 @@ import { SettingsUtils } from './utils/settings_utils';
 import { AnimatedMarquee } from './widget/animated_marquee';
 import { MessagePanel } from './widget/message_panel';
 import { NetworkDialog } from './widget/network_dialog';
+import { PopularityBoard } from './widget/popularity_board';
 import { TheaterPanel } from './widget/theater_panel';
 import styles from './theater_room_page.module.css';
 
@@ -185,7 +186,6 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
 function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
   const room = useListenable(visit.room);
-  const users = useListenable(visit.users);
 
   const close = () => closeRoom(visit, navigator);
   // The character card and the gift sheet come with the gift issue; until then a tap only names them.
@@ -202,11 +202,11 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
         <div className={styles.column}>
           <header className={styles.topBar}>
             <h1 className={styles.name}>{room.name ?? ''}</h1>
-            <span className={styles.count}>{`${users.number}人`}</span>
             <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
               <img src={closeIcon} alt="" width={22} height={22} />
             </button>
           </header>
+          <PopularityBoard roomId={roomId} />
           <div className={styles.content}>
             <div className={styles.stage}>
               <TheaterPanel onOpenCard={openCard} />
