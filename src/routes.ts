@@ -122,6 +122,7 @@ const redEnvelopPage = lazyPage(
 const revenueDetailsPage = lazyPage(
   async () => (await import('./pages/operational/revenue_details')).RevenueDetails,
 );
+const walletPage = lazyPage(async () => (await import('./pages/wallet/pages/wallet_page')).WalletPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   shellWebView,
   indexPage,
@@ -157,6 +158,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   redEnvelopPage,
   revenueDetailsPage,
   activityPage,
+  walletPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -650,10 +652,11 @@ export class Routes {
     return result;
   }
 
-  /** The pay sheet that the wallet registers arrives with the wallet area. */
-  static pushWalletPage(context: Context): Promise<unknown> {
+  /** Registers a fresh payment-method sheet for the wallet's purchases, then opens the wallet. */
+  static async pushWalletPage(context: Context): Promise<unknown> {
     Dlog.log('nuvi_wallet');
-    return Routes.loginPush(context, placeholder('钱包'), '/wallet');
+    (await import('./pages/wallet/widgets/pay_bottom_sheet')).registerPayBottomSheet();
+    return Routes.loginPush(context, walletPage({}), '/wallet');
   }
 
   static async pushRedEnvelopPage(
