@@ -63,7 +63,7 @@ const performer = (
   id,
   name,
   mantra,
-  dub: contentFile('/audio/voice_parcel.wav'),
+  dub: contentFile('/audio/voice_clip.mp3'),
   avatar: contentFile(`/pictures/theater/performer_${id}.svg`),
   sprite: contentFile(`/pictures/theater/sprite_${id}.svg`),
   weight: id % 10,
@@ -88,6 +88,12 @@ export const SEED_PERFORMERS: readonly StoredPerformer[] = [
       [
         ['性格', '倔强、嘴硬心软', 0],
         ['爱好', '收集旧邮票', 0],
+        // Long enough that the character page's details scroll inside their drawer.
+        ['来历', '生在雾港，十岁那年随父亲离开，二十四岁时带着一只旧皮箱回到了灯塔下的老房子', 0],
+        ['习惯', '每晚临睡前给不知寄往何处的人写一封信，写完便压在枕下，从不寄出', 0],
+        ['口头禅', '“雾总会散的，你信不信？”', 0],
+        ['最怕', '雾笛响起却看不见灯塔的夜晚', 0],
+        ['最喜欢的地方', '码头尽头那张掉了漆的长椅，涨潮时海水会漫到脚边', 0],
         ['秘密', '她其实从未真正离开过雾港', 100],
         ['心愿', '再见母亲一面', 500],
       ],
