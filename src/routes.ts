@@ -111,6 +111,9 @@ const myBookPage = lazyPage(async () => (await import('./pages/book_management/m
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
+const roleDetailsPage = lazyPage(
+  async () => (await import('./pages/theater/role_details_page')).RoleDetailsPage,
+);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -141,6 +144,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  roleDetailsPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -389,7 +393,7 @@ export class Routes {
   }
 
   static pushRoleDetailsPage(context: Context, id: number): Promise<unknown> {
-    return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
+    return Routes.push(context, roleDetailsPage({ id }), '/roleDetailsRoute');
   }
 
   /** Opens the comments of a book (0), script line (3), activity (6) or plaza post (9). */

@@ -10,10 +10,6 @@ export class VoiceUnlockTrait extends recordClass({
   v: text('v'),
 }) {
   static fetch(charId: Maybe<number>, traitKey: Maybe<string>) {
-    return fetchObject(
-      '/app/voice/unlock-trait',
-      { char_id: charId, trait_key: traitKey },
-      VoiceUnlockTrait,
-    );
+    return fetchObject('/app/voice/unlock-trait', { char_id: charId, trait_key: traitKey }, VoiceUnlockTrait);
   }
 }

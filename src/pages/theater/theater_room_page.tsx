@@ -28,6 +28,7 @@ import { SettingsUtils } from './utils/settings_utils';
 import { AnimatedMarquee } from './widget/animated_marquee';
 import { MessagePanel } from './widget/message_panel';
 import { NetworkDialog } from './widget/network_dialog';
+import { RoleInfoDialog, type GiftSheetOpener } from './widget/role_info_dialog';
 import { TheaterPanel } from './widget/theater_panel';
 import styles from './theater_room_page.module.css';
 
@@ -188,9 +189,11 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const users = useListenable(visit.users);
 
   const close = () => closeRoom(visit, navigator);
-  // The character card and the gift sheet come with the gift issue; until then a tap only names them.
-  const openCard = (roleId: number) => showToast(`角色卡片（${room.charactersMap.get(roleId)?.name ?? ''}）`);
+  // The gift sheet comes with the gift issue; until then a tap only names it.
   const openGifts = () => showToast('礼物即将上线');
+  const gifts: GiftSheetOpener = { showGiftBottomSheet: openGifts };
+  const openCard = (roleId: number) =>
+    void RoleInfoDialog.show(navigator, { id: roleId, parentCtx: { navigator, room: visit.room, gifts } });
 
   return (
     <div
