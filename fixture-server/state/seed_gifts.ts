@@ -54,7 +54,15 @@ export const SEED_GIFTS: readonly StoredGift[] = [
     { id: 21, giftCount: 10, effect: picture('effect_candy_rain'), effectType: 0 },
   ]),
   // Its flight plays the gift's own animation.
-  gift(3, '奶茶', 60, 'gift_milk_tea', 1, [{ id: 31, giftCount: 1, effect: '', effectType: 1 }], animation('heart_pulse')),
+  gift(
+    3,
+    '奶茶',
+    60,
+    'gift_milk_tea',
+    1,
+    [{ id: 31, giftCount: 1, effect: '', effectType: 1 }],
+    animation('heart_pulse'),
+  ),
   gift(4, '玫瑰花束', 120, 'gift_roses', 1, [
     { id: 41, giftCount: 1, effect: picture('gift_roses'), effectType: 1 },
     { id: 42, giftCount: 9, effect: picture('effect_rose_rain'), effectType: 0 },

@@ -150,7 +150,9 @@ function heartBurst(): Movie {
           return {
             alpha: 1 - t,
             transform: { a: scale, b: 0, c: 0, d: scale, tx: x - 100 * scale, ty: y - 100 * scale },
-            shapes: [{ kind: 'path', d: HEART, fill: index % 2 ? PINK : TEAL, stroke: WHITE, strokeWidth: 4 }],
+            shapes: [
+              { kind: 'path', d: HEART, fill: index % 2 ? PINK : TEAL, stroke: WHITE, strokeWidth: 4 },
+            ],
           };
         }),
       };

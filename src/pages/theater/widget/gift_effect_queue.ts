@@ -75,9 +75,11 @@ export class GiftEffectQueue extends ChangeNotifier {
       return;
     }
     // The server defines no other kind; one that comes anyway is passed over.
-    if (next.effectType !== EffectType.fullScreen && next.effectType !== EffectType.flying) return this._flushMsg();
+    if (next.effectType !== EffectType.fullScreen && next.effectType !== EffectType.flying)
+      return this._flushMsg();
     this.busy = true;
-    if (next.effectType === EffectType.flying && !this.stage.hasSeat(next.receiver)) return this._clearCache();
+    if (next.effectType === EffectType.flying && !this.stage.hasSeat(next.receiver))
+      return this._clearCache();
     this.effect = { serial: ++this.serials, msg: next, playing: false };
     this.restartTimer(EFFECT_READY_LIMIT_MS);
     this.notifyListeners();
