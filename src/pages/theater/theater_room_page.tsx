@@ -8,13 +8,18 @@ import { useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
+import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
+import { TopUpModel } from '../wallet/model/topup_model';
+import { TopUpModelProvider } from '../wallet/model/topup_model_provider';
+import { GiftModel } from './model/gift_model';
 import { MarqueeModel } from './model/marquee_model';
 import { MessageModel } from './model/message_model';
 import { NumberOfUsersModel } from './model/number_of_users_model';
 import { RoomModel } from './model/room_model';
 import { RoomState } from './model/room_states';
 import {
+  GiftModelProvider,
   MarqueeModelProvider,
   NumberOfUsersProvider,
   RoomModelProvider,
@@ -25,7 +30,12 @@ import { WebSocketManager } from './socket/web_socket_manager';
 import { Message, MessageCode, RoomEventBus } from './utils/event_helper';
 import { LifecycleManager } from './utils/lifecycle_manager';
 import { SettingsUtils } from './utils/settings_utils';
+import { AnimatedGiftEffect } from './widget/animated_gift_effect';
 import { AnimatedMarquee } from './widget/animated_marquee';
+import { BottomSheetController } from './widget/bottom_sheet';
+import { GiftBottomSheet } from './widget/gift_bottom_sheet';
+import { AnimatedGiftSalver } from './widget/gift_salver';
+import { TopUpBottomSheet } from './widget/topup_bottom_sheet';
 import { MessagePanel } from './widget/message_panel';
 import { NetworkDialog } from './widget/network_dialog';
 import { TheaterPanel } from './widget/theater_panel';
@@ -41,6 +51,8 @@ interface RoomVisit extends TheaterRoom {
   room: RoomModel;
   users: NumberOfUsersModel;
   marquee: MarqueeModel;
+  gifts: GiftModel;
+  topUp: TopUpModel;
   socket: WebSocketManager;
   lifecycle: LifecycleManager;
 }
@@ -66,6 +78,8 @@ function makeVisit(roomId: number, navigator: Navigator): RoomVisit {
     messages: new MessageModel(bus),
     users: new NumberOfUsersModel(bus),
     marquee: new MarqueeModel(bus),
+    gifts: new GiftModel(bus),
+    topUp: new TopUpModel(),
     socket,
     lifecycle: new LifecycleManager(ROUTE_NAME),
     gotoRoom: (id) => {
@@ -108,6 +122,8 @@ function endVisit(visit: RoomVisit): void {
   visit.lifecycle.unregister();
   visit.room.dispose();
   visit.marquee.dispose();
+  visit.gifts.dispose();
+  visit.topUp.dispose();
   visit.users.dispose();
   log('dispose');
 }
@@ -174,7 +190,13 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
       <RoomModelProvider.Provider value={visit.room}>
         <NumberOfUsersProvider.Provider value={visit.users}>
           <MarqueeModelProvider.Provider value={visit.marquee}>
-            <RoomLayers roomId={roomId} visit={visit} />
+            <GiftModelProvider.Provider value={visit.gifts}>
+              <TopUpModelProvider.Provider value={visit.topUp}>
+                <Scaffold>
+                  <RoomLayers roomId={roomId} visit={visit} />
+                </Scaffold>
+              </TopUpModelProvider.Provider>
+            </GiftModelProvider.Provider>
           </MarqueeModelProvider.Provider>
         </NumberOfUsersProvider.Provider>
       </RoomModelProvider.Provider>
@@ -186,11 +208,16 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
   const room = useListenable(visit.room);
   const users = useListenable(visit.users);
+  const scaffold = useScaffold();
+  useEffect(() => {
+    BottomSheetController.register(new GiftBottomSheet(scaffold), GiftBottomSheet);
+    BottomSheetController.register(new TopUpBottomSheet(), TopUpBottomSheet);
+  }, [scaffold]);
 
   const close = () => closeRoom(visit, navigator);
-  // The character card and the gift sheet come with the gift issue; until then a tap only names them.
+  // The character card comes with the roles issue; until then a tap only names it.
   const openCard = (roleId: number) => showToast(`角色卡片（${room.charactersMap.get(roleId)?.name ?? ''}）`);
-  const openGifts = () => showToast('礼物即将上线');
+  const openGifts = () => visit.gifts.showGiftBottomSheet(navigator);
 
   return (
     <div
@@ -217,6 +244,8 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
           </div>
         </div>
         <AnimatedMarquee gotoRoom={visit.gotoRoom} />
+        <AnimatedGiftSalver />
+        <AnimatedGiftEffect />
       </div>
     </div>
   );

@@ -3,18 +3,17 @@ import { GiftSendGift } from '../../../api/gift_send_gift';
 import type { Characters } from '../../../api/voice_get_room';
 import { Global } from '../../../core/global';
 import { ChangeNotifier } from '../../../platform/foundation';
+import type { Navigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
+import { Routes } from '../../../routes';
 import { EventHelper, type RoomEventBus } from '../utils/event_helper';
+import { BottomSheetController } from '../widget/bottom_sheet';
+import { GiftBottomSheet } from '../widget/gift_bottom_sheet';
 import { CountModel } from './count_model';
 import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
+import { SendGiftStatus } from './send_gift_status';
 
-/** How a send ended. */
-export enum SendGiftStatus {
-  SUCCESS = 'SendGiftStatus.SUCCESS',
-  FAIL = 'SendGiftStatus.FAIL',
-  NO_MONEY = 'SendGiftStatus.NO_MONEY',
-  MISS_PARAM = 'SendGiftStatus.MISS_PARAM',
-}
+export { SendGiftStatus };
 
 /** The gift's own outcome in a send reply. */
 const SendCode = { sent: 0, tooFewDiamonds: 100, tooFewHeld: 101 } as const;
@@ -106,6 +105,30 @@ export class GiftModel extends ChangeNotifier {
     const text = reply?.code === SendCode.tooFewHeld ? '礼物数量不足' : reply?.msg || NOT_SENT_TOAST;
     showToast(text);
     return SendGiftStatus.FAIL;
+  }
+
+  /** The gift sheet's character row replaces the whole selection. */
+  selectCharacters(characters: Characters[]): void {
+    this.selectedCharacters = characters;
+  }
+
+  /** The gift sheet's grid chooses the gift. */
+  selectGift(gift: GiftResources): void {
+    this.selectedGift = gift;
+  }
+
+  /** The bottom bar names its gift button each time it draws. */
+  setGiftButtonKey(key: string): void {
+    this.giftButtonKey = key;
+  }
+
+  /** Opens the gift sheet with character `id` marked; a guest signs in instead. */
+  showGiftBottomSheet(context: Navigator, { id }: { id?: number | null } = {}): void {
+    if (Global.user.isGuest) {
+      void Routes.pushLoginPage(context);
+      return;
+    }
+    BottomSheetController.of(GiftBottomSheet)?.showGiftSheet({ id });
   }
 
   /** Clears the sheet's selection; the sheet's views call it when they are torn down. */
