@@ -215,6 +215,7 @@ const PICTURES: readonly Picture[] = [
     ['roses', '花', ROSE],
     ['star_train', '车', NIGHT],
     ['castle', '堡', NIGHT],
+    ['cheer_stick', '援', EMBER],
     ['candy_rain', '', DUSK],
     ['rose_rain', '', ROSE],
   ].map(([name, mark, colors]) =>

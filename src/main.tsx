@@ -1,10 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { collectUncaughtError, Core } from './core/core';
+import { Settings } from './core/settings';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { EditorStores } from './pages/editor/model/editor_stores';
 import { setDarkStatusBar } from './platform/system_chrome';
+import { installWebPayService } from './platform/web_payment';
 import { RizeVora } from './rize_vora';
 import { Routes } from './routes';
 import './index.css';
@@ -15,6 +17,7 @@ function warnOnFailure(what: string) {
 
 async function main(): Promise<void> {
   collectUncaughtError();
+  if (Settings.webPayService) installWebPayService(Settings.webPayService);
   await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
   createRoot(document.getElementById('root')!).render(

@@ -3,6 +3,9 @@ import { SEED_DIAMONDS, SEED_HELD_GIFTS, SEED_HISTORY, type StoredHistory } from
 
 export type { StoredHistory };
 
+/** An order is created unpaid; only the payment service pays it. */
+export type OrderStatus = 'created' | 'paid';
+
 export interface StoredOrder {
   id: number;
   userId: number;
@@ -10,6 +13,7 @@ export interface StoredOrder {
   productId: string;
   source: string;
   created: number;
+  status: OrderStatus;
 }
 
 /** Diamond balances, held gifts, orders and every wallet's history. */
@@ -66,10 +70,14 @@ export class WalletStore {
     return true;
   }
 
-  addOrder(fields: Omit<StoredOrder, 'id'>): StoredOrder {
-    const order = { ...fields, id: this.orderIds.take() };
+  addOrder(fields: Omit<StoredOrder, 'id' | 'status'>): StoredOrder {
+    const order: StoredOrder = { ...fields, id: this.orderIds.take(), status: 'created' };
     this.orders.push(order);
     return order;
+  }
+
+  order(orderId: number): StoredOrder | undefined {
+    return this.orders.find((order) => order.id === orderId);
   }
 
   record(entry: StoredHistory): void {
