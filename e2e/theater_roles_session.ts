@@ -1,25 +1,21 @@
 import { expect, type Page } from './journey';
 import { askFixture, newAccount, type Session } from './comment_session';
+import { buyDiamonds } from './theater_gifts_session';
 import { openRoomFromTheaterTab, RUNNING_ROOM_ID, signInAs } from './theater_room_session';
 
 export const ROLE = '林雾';
 export const ROLE_ID = 401;
 
 /**
- * A new account that has given 林雾 gifts worth `contribution` heat in the running room, so that each run
- * finds her hidden traits still locked.
+ * A new account that has given 林雾 one gift in the running room, so that each run finds her hidden
+ * traits still locked and the contribution the gift brings.
  */
-export async function accountThatGave(gifts: { giftId: number; diamonds: number }): Promise<Session> {
+export async function accountThatGave({ giftId, diamonds }: { giftId: number; diamonds: number }) {
   const account = await newAccount();
-  const product = `nuvi.diamond.${gifts.diamonds}`;
-  await askFixture(account, '/app/pay/creat-order', {
-    count: gifts.diamonds,
-    product_id: product,
-    source: 'alipay',
-  });
+  await buyDiamonds(account, `nuvi.diamond.${diamonds}`, diamonds);
   const sent = await askFixture<{ code: number }>(account, '/app/gift/send-gift', {
     user_id: Number(account.id),
-    gift_id: gifts.giftId,
+    gift_id: giftId,
     count: 1,
     item_id: ROLE_ID,
     item_type: 0,
