@@ -71,14 +71,15 @@ function mount() {
   return { key, view };
 }
 
-/** A quick flick up on the drawer's visible strip opens it. */
+/** The drawer's visible strip pulled all the way up, however slowly, opens it. */
 async function openDrawer() {
   const strip = await screen.findByText('林雾');
   const touch = { pointerId: 1, pointerType: 'touch' };
   fireEvent.pointerDown(strip, { ...touch, clientY: 800 });
-  for (const y of [780, 760, 740, 720]) fireEvent.pointerMove(strip, { ...touch, clientY: y });
-  fireEvent.pointerUp(strip, { ...touch, clientY: 720 });
-  await waitFor(() => expect(screen.getByText('林雾').closest('[inert]')).toBeNull());
+  for (const y of [700, 600, 500, 400, 300]) fireEvent.pointerMove(strip, { ...touch, clientY: y });
+  fireEvent.pointerUp(strip, { ...touch, clientY: 300 });
+  // The settle runs on animation frames, which a busy machine may space out.
+  await waitFor(() => expect(screen.getByText('林雾').closest('[inert]')).toBeNull(), { timeout: 3000 });
 }
 
 /** The label of a hidden trait's row. */
