@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { silentMp3 } from './live_stream';
 import { SEED_ACTIVITY_WORKS } from './state/seed_activity_works';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content/', import.meta.url));
@@ -218,6 +219,7 @@ const PICTURES: readonly Picture[] = [
     ['roses', '花', ROSE],
     ['star_train', '车', NIGHT],
     ['castle', '堡', NIGHT],
+    ['cheer_stick', '援', EMBER],
     ['candy_rain', '', DUSK],
     ['rose_rain', '', ROSE],
   ].map(([name, mark, colors]) =>
@@ -327,6 +329,8 @@ const TONES: Readonly<Record<string, Buffer>> = {
   'audio/voice_parcel.wav': wav([523, 659, 784, 659], 0.5),
   'audio/start_chime.wav': wav([784, 988, 1175], 0.3),
   'audio/start_tide.wav': wav([262, 330, 392], 0.3),
+  // The character page plays only mp3 voice clips, and silence is the one mp3 made without an encoder.
+  'audio/voice_clip.mp3': silentMp3(6),
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -113,6 +113,9 @@ const activityPage = lazyPage(async () => (await import('./pages/activity/activi
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
+const roleDetailsPage = lazyPage(
+  async () => (await import('./pages/theater/role_details_page')).RoleDetailsPage,
+);
 const theaterTopList = lazyPage(
   async () => (await import('./pages/theater/theater_top_list')).TheaterTopList,
 );
@@ -154,6 +157,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  roleDetailsPage,
   theaterTopList,
   redEnvelopPage,
   revenueDetailsPage,
@@ -410,7 +414,7 @@ export class Routes {
   }
 
   static pushRoleDetailsPage(context: Context, id: number): Promise<unknown> {
-    return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
+    return Routes.push(context, roleDetailsPage({ id }), '/roleDetailsRoute');
   }
 
   /** Opens the comments of a book (0), script line (3), activity (6) or plaza post (9). */
