@@ -22,7 +22,6 @@ import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from '
 import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
-import { PlaceholderPage } from './widgets/placeholder_page';
 
 type Context = Navigator | NavigatorKey | null;
 /** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
@@ -196,11 +195,6 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
   ['book', 'book_id', (id) => Routes.pushBookPage(null, id)],
   ['topicDetail', 'topic_id', (id) => Routes.pushTopicDetailPage(null, id)],
 ];
-
-/** A page of an area that is not built yet; it names what it stands for. */
-function placeholder(title: string, args?: Readonly<Record<string, unknown>>): ReactNode {
-  return createElement(PlaceholderPage, { title, args });
-}
 
 function navigatorOf(context: Context): Navigator | null {
   return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
