@@ -2,7 +2,7 @@ import { expect, test } from './journey';
 import {
   fixture,
   openRoomFromTheaterTab,
-  roomConnections,
+  ownConnections,
   RUNNING_ROOM,
   RUNNING_ROOM_ID,
   shot,
@@ -26,7 +26,7 @@ test('a running room shows its name and count, the seated cast, the past lines a
   ).toBeVisible();
   const chat = page.getByRole('list', { name: '聊天' });
   await expect(chat.getByRole('listitem').first()).toContainText('欢迎来到剧场');
-  await expect.poll(async () => (await roomConnections(RUNNING_ROOM_ID)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(1);
   await shot(page, 'theater-room-running');
 
   const before = (await fixture.socket()).received.length;
@@ -35,5 +35,5 @@ test('a running room shows its name and count, the seated cast, the past lines a
   await expect
     .poll(async () => (await fixture.socket()).received.slice(before).some((frame) => frame.type === 2003))
     .toBe(true);
-  await expect.poll(async () => (await roomConnections(RUNNING_ROOM_ID)).length).toBe(0);
+  await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(0);
 });
