@@ -62,7 +62,7 @@ describe('IndexPage tabs', () => {
       'nuvi_quit_home',
     ]);
     expect(tab('广场')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('heading', { name: '广场' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '广场' })).toBeInTheDocument();
   });
 
   it.each([3, -1])('jumpTo(%i) changes nothing', async (index) => {

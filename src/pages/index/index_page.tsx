@@ -3,13 +3,12 @@ import { eventBus } from '../../core/event_bus';
 import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator } from '../../platform/navigator';
+import { lazyPage } from '../../routes';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
 import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
-import { MyPage } from '../my/my_page';
-import { TopicPage } from '../topic/topic_page';
 import {
   ActivityEventHelper,
   RedEnvelopTaskDialog,
@@ -24,6 +23,10 @@ import styles from './index_page.module.css';
 class IndexChangeEvent {
   constructor(readonly index: number) {}
 }
+
+// The other two tabs lie off screen at start: their code follows the first frame, each kept once it shows.
+const TopicPage = lazyPage(async () => (await import('../topic/topic_page')).TopicPage);
+const MyPage = lazyPage(async () => (await import('../my/my_page')).MyPage);
 
 const TAB_VIEWS = [<HomePage key="home" />, <TopicPage key="square" />, <MyPage key="mine" />];
 
