@@ -149,7 +149,7 @@ describe('IndexPage share code', () => {
   it('answers the clipboard once, after the page has started, on its own navigator', async () => {
     const key = renderIndex();
     expect(InternalLinkTools.responseInternalLinks).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    await act(() => vi.waitFor(() => expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalled()));
     expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledTimes(1);
     expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledWith(key.currentState);
   });

@@ -4,8 +4,6 @@ import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator } from '../../platform/navigator';
 import { lazyPage } from '../../routes';
-import { InternalLinkTools } from '../../utils/internal_link_tools';
-import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
@@ -61,8 +59,13 @@ export function IndexPage() {
     // The version check is not needed to show the page, so its code follows the page.
     void import('./check_version').then(({ checkVersion }) => checkVersion(navigator));
     Dlog.homeDuration.start();
-    // A task of its own, after the page has started; nobody waits for it.
-    setTimeout(() => void InternalLinkTools.responseInternalLinks(navigator));
+    // A task of its own, after the page has started; nobody waits for it, nor for its code.
+    setTimeout(
+      () =>
+        void import('../../utils/internal_link_tools').then(({ InternalLinkTools }) =>
+          InternalLinkTools.responseInternalLinks(navigator),
+        ),
+    );
     NavigateObserver.regPushHandler('index', (route) => {
       covered.current = true;
       RedEnvelopUtil.dismissRedEnvelop();
@@ -88,11 +91,10 @@ export function IndexPage() {
     const helper = new ActivityEventHelper();
     helper.register((event) => {
       if (!(event instanceof RedEnvelopTaskEvent)) return;
-      if (event.dialog === RedEnvelopTaskDialog.Article) {
-        void RedEnvelopDialogHelper.showTaskCompleted(navigator, { type: '阅读' });
-      } else {
-        void RedEnvelopDialogHelper.showTaskCompleted(navigator);
-      }
+      const task = event.dialog === RedEnvelopTaskDialog.Article ? { type: '阅读' } : {};
+      void import('../../widgets/red_envelop_dialog_helper').then(({ RedEnvelopDialogHelper }) =>
+        RedEnvelopDialogHelper.showTaskCompleted(navigator, task),
+      );
     });
     return () => helper.unregister();
   }, [navigator]);
