@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event_bus';
 import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, type Navigator } from '../../platform/navigator';
 import { lazyPage } from '../../routes';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
@@ -12,10 +12,20 @@ import {
   RedEnvelopTaskDialog,
   RedEnvelopTaskEvent,
 } from '../operational/red_envelop_task_helper';
-import { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
+import type { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
 import styles from './index_page.module.css';
+
+// The campaign pendant waits on the campaign's state anyway, so its code can come meanwhile; one promise
+// keeps the shows and dismisses in the order they were asked.
+let pendantLoading: Promise<typeof RedEnvelopUtil> | null = null;
+function pendant(): Promise<typeof RedEnvelopUtil> {
+  pendantLoading ??= import('../operational/utils/red_envelop_util').then((module) => module.RedEnvelopUtil);
+  return pendantLoading;
+}
+const showPendant = (navigator: Navigator) => void pendant().then((util) => util.showRedEnvelop(navigator));
+const dismissPendant = () => void pendant().then((util) => util.dismissRedEnvelop());
 
 /** Asks the main tab page to show a tab; only this page hears it. */
 class IndexChangeEvent {
@@ -68,23 +78,23 @@ export function IndexPage() {
     );
     NavigateObserver.regPushHandler('index', (route) => {
       covered.current = true;
-      RedEnvelopUtil.dismissRedEnvelop();
+      dismissPendant();
       console.debug(`index page push to: ${route.settings.name ?? null}`);
     });
     NavigateObserver.regBackHandler('index', (_route, popped) => {
       covered.current = false;
-      if (currentRef.current === 0) void RedEnvelopUtil.showRedEnvelop(navigator);
+      if (currentRef.current === 0) showPendant(navigator);
       console.debug(`index page back from: ${popped?.settings.name ?? null}`);
     });
   }, [navigator]);
 
   // The campaign pendant belongs to the first tab while nothing lies over the page.
   useEffect(() => {
-    if (current === 0 && !covered.current) void RedEnvelopUtil.showRedEnvelop(navigator);
-    else RedEnvelopUtil.dismissRedEnvelop();
+    if (current === 0 && !covered.current) showPendant(navigator);
+    else dismissPendant();
   }, [current, navigator]);
 
-  useEffect(() => () => RedEnvelopUtil.dismissRedEnvelop(), []);
+  useEffect(() => dismissPendant, []);
 
   // A reward task whose screen has closed: its prompt, when today's task is done.
   useEffect(() => {
