@@ -1,5 +1,5 @@
 import type { CarouselsTile } from '../api/carousels_tile';
-import { NetworkImageWithPlaceholder } from '../core/widgets';
+import { NetworkImageWithPlaceholder } from '../core/widgets/network_image_with_placeholder';
 import { Dlog } from '../hybrid/dlog';
 import { useListenable, ValueNotifier } from '../platform/foundation';
 import { useNavigator, useRoute } from '../platform/navigator';

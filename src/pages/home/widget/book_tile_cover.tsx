@@ -2,7 +2,7 @@ import { Heart } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import type { BookTile } from '../../../api/book_tile';
 import { Loading } from '../../../core/loading';
-import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { NetworkImageWithPlaceholder } from '../../../core/widgets/network_image_with_placeholder';
 import { useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { NumUtils } from '../../../utils/num_utils';
