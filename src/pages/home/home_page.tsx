@@ -14,12 +14,14 @@ import { buildHomeTabs, HomeMenus, type HomeTabs, type HomeTabSpec } from './hom
 import { HomePageController } from './home_page_controller';
 import { HomePager, type HomePagerPage } from './home_pager';
 import { HomeTabBar } from './home_tab_bar';
-import { Subject } from './subject';
-import { Theater } from './theater';
 import styles from './home_page.module.css';
 
-// Opened only by a tap: its code loads once the home tabs stand, before anyone can reach the button.
+// The page opens on the discovery tab; the other tabs and the search page, reached by a swipe or a tap,
+// load their code once the home tabs stand.
+const Subject = lazyPage(async () => (await import('./subject')).Subject);
+const Theater = lazyPage(async () => (await import('./theater')).Theater);
 const SearchPage = lazyPage(async () => (await import('./search_page')).SearchPage);
+const LATER_VIEWS = [Subject, Theater, SearchPage];
 
 /** Asks the home page to show a tab; the main tab page's event of the same name is another type. */
 class IndexChangeEvent {
@@ -79,7 +81,7 @@ function HomeTabView({ tabs: { tabs, initialIndex } }: { tabs: HomeTabs }) {
   const [pages] = useState(() => tabs.map(pageOf));
   const [titles] = useState(() => tabs.map((tab) => tab.title));
 
-  useEffect(() => void SearchPage.preload(), []);
+  useEffect(() => void Promise.all(LATER_VIEWS.map((view) => view.preload())), []);
 
   useEffect(() => {
     // The tab whose duration event runs; nothing starts it before the first change of page.
