@@ -32,6 +32,8 @@ function renderIndex() {
 }
 
 beforeAll(() => SharedData.init());
+// The other tabs load after the first frame: loaded once here, a tap waits on no module transform in a busy run.
+beforeAll(() => Promise.all([import('../topic/topic_page'), import('../my/my_page')]));
 
 beforeEach(() => {
   nuviShellFake.reset();

@@ -256,6 +256,9 @@ describe('BookWaterfallTile is built again', () => {
 });
 
 describe('the favourites heart', () => {
+  // The question loads on demand: loaded once here, a tap waits on no module transform in a busy run.
+  beforeAll(() => import('../../../widgets/confirm_dialog'));
+
   function mountFavourite() {
     const model = new BookCollectPageModel([book()]);
     const mounted = mount({ showCollectIcons: true, model });
