@@ -37,7 +37,7 @@ interface LazyPage<P> {
  * A page in its own chunk. Once its chunk is in, the page renders in the same frame as its route; before
  * that, its route stands at once and the page follows as soon as the chunk arrives.
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const preload = () =>
