@@ -6,7 +6,6 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { EditorStores } from './pages/editor/model/editor_stores';
 import { setDarkStatusBar } from './platform/system_chrome';
-import { installWebPayService } from './platform/web_payment';
 import { RizeVora } from './rize_vora';
 import { Routes } from './routes';
 import './index.css';
@@ -17,7 +16,13 @@ function warnOnFailure(what: string) {
 
 async function main(): Promise<void> {
   collectUncaughtError();
-  if (Settings.webPayService) installWebPayService(Settings.webPayService);
+  const payService = Settings.webPayService;
+  // No payment happens before the first frame, so the web payment code follows the app.
+  if (payService) {
+    void import('./platform/web_payment')
+      .then(({ installWebPayService }) => installWebPayService(payService))
+      .catch(warnOnFailure('the web payment service'));
+  }
   await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
   createRoot(document.getElementById('root')!).render(
