@@ -4,6 +4,20 @@ import { pushTo, RUNNING_ROOM_ID, shot } from './theater_room_session';
 import { CHEER_STICK, enterRoomAs, LIN_WU } from './theater_gifts_session';
 
 const SENDER = { id: 10005, name: '橘子汽水' };
+const MILK_TEA = { id: 3, name: '奶茶' };
+/** The flying icon's size. */
+const ICON = 100;
+
+const giftPush = (gift: { id: number; name: string }) => ({
+  sender: SENDER.id,
+  sender_name: SENDER.name,
+  sender_icon: '',
+  gift_id: gift.id,
+  gift_name: gift.name,
+  gift_count: 1,
+  receiver: LIN_WU.id,
+  receiver_name: LIN_WU.name,
+});
 
 test('three tray gifts within five seconds: three chat rows, one tray item counting up that leaves 3 s after the last, one effect', async ({
   page,
@@ -22,17 +36,7 @@ test('three tray gifts within five seconds: three chat rows, one tray item count
             seen.count += 1;
     }).observe(document.querySelector('[data-testid="gift-effects"]')!, { childList: true, subtree: true });
   });
-  const push = () =>
-    pushTo(page, RUNNING_ROOM_ID, 2, {
-      sender: SENDER.id,
-      sender_name: SENDER.name,
-      sender_icon: '',
-      gift_id: CHEER_STICK.id,
-      gift_name: CHEER_STICK.name,
-      gift_count: 1,
-      receiver: LIN_WU.id,
-      receiver_name: LIN_WU.name,
-    });
+  const push = () => pushTo(page, RUNNING_ROOM_ID, 2, giftPush(CHEER_STICK));
 
   const tray = page.getByLabel('礼物托盘').getByRole('status');
   const chatRows = page.getByRole('list', { name: '聊天' }).getByText(`${SENDER.name} 送给 ${LIN_WU.name}`);
@@ -58,4 +62,30 @@ test('three tray gifts within five seconds: three chat rows, one tray item count
       () => (window as unknown as { __effectsSeen: { count: number } }).__effectsSeen.count,
     ),
   ).toBe(1);
+});
+
+test('a flying gift waits over the gift button, flies to the receiver’s seat and rests there', async ({
+  page,
+}) => {
+  await enterRoomAs(page, await newAccount());
+  const seatName = page.locator('[id^="role-seat-"]', { hasText: LIN_WU.name });
+  await expect(seatName).toBeVisible();
+  await pushTo(page, RUNNING_ROOM_ID, 2, giftPush(MILK_TEA));
+
+  const icon = page.getByTestId('gift-effect-flying');
+  await expect(icon).toBeVisible();
+  const button = (await page.getByRole('button', { name: '礼物', exact: true }).boundingBox())!;
+  const seat = (await seatName.boundingBox())!;
+  const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
+  const start = (await icon.boundingBox())!;
+  expect(centreOf(start)).toBeCloseTo(centreOf(button), 0);
+  expect(start.y + ICON).toBeCloseTo(button.y, 0);
+  await expect
+    .poll(async () => {
+      const now = (await icon.boundingBox())!;
+      return [Math.round(centreOf(now)), Math.round(now.y)];
+    })
+    .toEqual([Math.round(centreOf(seat)), Math.round(seat.y)]);
+  await shot(page, 'theater-gifts-flight');
+  await expect(icon).toHaveCount(0);
 });
