@@ -111,6 +111,7 @@ const myBookPage = lazyPage(async () => (await import('./pages/book_management/m
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
+const walletPage = lazyPage(async () => (await import('./pages/wallet/pages/wallet_page')).WalletPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   indexPage,
   bookPage,
@@ -141,6 +142,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  walletPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -630,10 +632,11 @@ export class Routes {
     return result;
   }
 
-  /** The pay sheet that the wallet registers arrives with the wallet area. */
-  static pushWalletPage(context: Context): Promise<unknown> {
+  /** Registers a fresh payment-method sheet for the wallet's purchases, then opens the wallet. */
+  static async pushWalletPage(context: Context): Promise<unknown> {
     Dlog.log('nuvi_wallet');
-    return Routes.loginPush(context, placeholder('钱包'), '/wallet');
+    (await import('./pages/wallet/widgets/pay_bottom_sheet')).registerPayBottomSheet();
+    return Routes.loginPush(context, walletPage({}), '/wallet');
   }
 
   static async pushRedEnvelopPage(

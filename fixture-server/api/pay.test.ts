@@ -54,13 +54,26 @@ describe('diamond orders', () => {
     expect(await diamonds()).toBe(balance);
   });
 
-  it('pays nothing for an order whose payment a test cancels', async () => {
-    const before = await history();
-    const orderId = await order();
-    await fixture.client.script({ path: PAY_SERVICE_PATH, reply: { code: 6001, msg: '支付已取消' } });
-    expect(await payOrder(orderId)).toEqual({ code: 6001, msg: '支付已取消' });
-    expect(await diamonds()).toBe(1200);
-    expect(await history()).toEqual(before);
+  it.each([
+    ['cancels', 'cancel', { code: 6001, msg: '支付已取消' }],
+    ['fails', 'fail', { code: 6002, msg: '支付失败，请稍后重试' }],
+  ] as const)(
+    'pays nothing when a test %s the user’s next payment, and only that one',
+    async (_case, outcome, reply) => {
+      const before = await history();
+      await fixture.client.scriptPayment(10001, outcome);
+      const orderId = await order();
+      expect(await payOrder(orderId)).toEqual(reply);
+      expect(await payOrder(orderId)).toMatchObject({ code: 4009 });
+      expect(await diamonds()).toBe(1200);
+      expect(await history()).toEqual(before);
+      expect(await payOrder(await order())).toMatchObject({ code: 0 });
+    },
+  );
+
+  it('keeps a scripted outcome for the user it names', async () => {
+    await fixture.client.scriptPayment(10002, 'cancel');
+    expect(await payOrder(await order())).toMatchObject({ code: 0 });
   });
 
   it.each([

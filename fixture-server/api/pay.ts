@@ -15,7 +15,7 @@ const DepositStatus = {
 
 const PAYMENT_SOURCES = ['alipay', 'wechat', ''];
 
-/** Where the web build's payment pages settle an order; a test scripts a refusal here to cancel one. */
+/** Where the web build's payment pages settle an order. */
 export const PAY_SERVICE_PATH = '/pay-service/pay';
 
 /** The top-up sheet's order: unpaid until the payment service pays it. */
@@ -39,7 +39,12 @@ function createOrder({ body, user, state, clock }: ApiContext<'account'>) {
 function payOrder({ body, state, clock }: ApiContext<'none'>) {
   const order = state.wallet.order(id(body, 'order_id'));
   if (!order || order.productId !== text(body, 'product_id')) return fail(4004, '订单不存在');
-  if (order.status !== 'created') return fail(4009, '订单已支付');
+  if (order.status !== 'created') return fail(4009, '订单已处理');
+  const outcome = state.wallet.takePaymentOutcome(order.userId);
+  if (outcome) {
+    order.status = 'cancelled';
+    return outcome === 'cancel' ? fail(6001, '支付已取消') : fail(6002, '支付失败，请稍后重试');
+  }
   order.status = 'paid';
   state.wallet.addDiamonds(order.userId, order.count);
   state.wallet.record({

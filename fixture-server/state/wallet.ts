@@ -3,8 +3,12 @@ import { SEED_DIAMONDS, SEED_HELD_GIFTS, SEED_HISTORY, type StoredHistory } from
 
 export type { StoredHistory };
 
-/** An order is created unpaid; only the payment service pays it. */
-export type OrderStatus = 'created' | 'paid';
+/** An order is created unpaid; only the payment service pays or cancels it. */
+export type OrderStatus = 'created' | 'paid' | 'cancelled';
+
+/** How a test wants a user's next payment to end instead of being paid. */
+export const PAYMENT_OUTCOMES = ['cancel', 'fail'] as const;
+export type PaymentOutcome = (typeof PAYMENT_OUTCOMES)[number];
 
 export interface StoredOrder {
   id: number;
@@ -22,6 +26,7 @@ export class WalletStore {
   private held = new Map<number, Map<number, number>>();
   private history: StoredHistory[] = [];
   readonly orders: StoredOrder[] = [];
+  private readonly paymentOutcomes = new Map<number, PaymentOutcome[]>();
   private readonly orderIds = new IdSequence();
 
   constructor() {
@@ -38,6 +43,7 @@ export class WalletStore {
     );
     this.history = structuredClone([...SEED_HISTORY]);
     this.orders.length = 0;
+    this.paymentOutcomes.clear();
     this.orderIds.restartAfter([20250000]);
   }
 
@@ -74,6 +80,16 @@ export class WalletStore {
     const order: StoredOrder = { ...fields, id: this.orderIds.take(), status: 'created' };
     this.orders.push(order);
     return order;
+  }
+
+  /** Queues how the next payment of this user's orders ends; per user, so journeys in parallel keep apart. */
+  scriptPayment(userId: number, outcome: PaymentOutcome): void {
+    this.paymentOutcomes.set(userId, [...(this.paymentOutcomes.get(userId) ?? []), outcome]);
+  }
+
+  /** The scripted end of this user's next payment, used up; none means the payment goes through. */
+  takePaymentOutcome(userId: number): PaymentOutcome | undefined {
+    return this.paymentOutcomes.get(userId)?.shift();
   }
 
   order(orderId: number): StoredOrder | undefined {

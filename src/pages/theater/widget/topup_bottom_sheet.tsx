@@ -8,7 +8,7 @@ import { useNavigator } from '../../../platform/navigator';
 import type { ScaffoldState } from '../../../platform/scaffold';
 import { RoundButton } from '../../../widgets/round_button';
 import { TopUpModelProvider } from '../../wallet/model/topup_model_provider';
-import { PayBottomSheet } from '../../wallet/widgets/pay_bottom_sheet';
+import { registerPayBottomSheet } from '../../wallet/widgets/pay_bottom_sheet';
 import { BottomSheetController, CommonBottomSheet } from './bottom_sheet';
 import { showTopUpList } from './topup_list_popup';
 import styles from './topup_bottom_sheet.module.css';
@@ -31,7 +31,7 @@ export class TopUpBottomSheet extends CommonBottomSheet {
 
   build(): ReactNode {
     // Each build hands the purchase a fresh method sheet to find.
-    BottomSheetController.register(new PayBottomSheet(), PayBottomSheet);
+    registerPayBottomSheet();
     return <TopUpSheet need={this._need} />;
   }
 }

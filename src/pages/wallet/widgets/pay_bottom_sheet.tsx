@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import alipayIcon from '../../../assets/wallet/icon_pay_alipay.svg';
 import wechatIcon from '../../../assets/wallet/icon_pay_wechat.svg';
 import { useNavigator } from '../../../platform/navigator';
-import { CommonBottomSheet } from '../../theater/widget/bottom_sheet';
+import { BottomSheetController, CommonBottomSheet } from '../../theater/widget/bottom_sheet';
 import styles from './pay_bottom_sheet.module.css';
 
 /** The payment channel the user chose, as the order names it. */
@@ -15,6 +15,11 @@ export class PayBottomSheet extends CommonBottomSheet {
   build(): ReactNode {
     return <PayMethods />;
   }
+}
+
+/** Puts a new method sheet where the purchase looks for it. */
+export function registerPayBottomSheet(): void {
+  BottomSheetController.register(new PayBottomSheet(), PayBottomSheet);
 }
 
 function PayMethods() {
