@@ -2,17 +2,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { chunkGraphPlugin } from './scripts/chunk_graph.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { inlinedSecretsPlugin } from './scripts/inlined_secrets.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), inlinedSecretsPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), inlinedSecretsPlugin(), chunkGraphPlugin()],
   // The web build has no installed package to ask for its version, so it carries its own.
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // Maps are kept for reading crash reports but not linked from the shipped files.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: 0 },
   test: {
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },

@@ -2,8 +2,8 @@ import { expect, test, type Page } from './journey';
 import {
   createWork,
   fixture,
+  fillCast,
   openEditor,
-  picture,
   sentBodies,
   serverLines,
   shot,
@@ -194,16 +194,7 @@ test('a new cast: avatars cropped, names typed, "下一步" opens the editor of 
   await expect(page.getByText('请选择头像')).toHaveCount(2);
   expect(await fixture.requests({ path: '/app/editor/add-book', token: writer.token })).toHaveLength(0);
 
-  // The left card first, then the self card on the right.
-  for (const [index, name] of ['陈叔', '林雾'].entries()) {
-    await page.getByRole('button', { name: '选择头像' }).nth(index).tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '从相册选择' }).tap();
-    await (await chooser).setFiles({ name: 'teal.png', mimeType: 'image/png', buffer: picture() });
-    await page.getByRole('button', { name: '完成' }).tap();
-    await expect(page.getByRole('img', { name: '头像' }).nth(index)).toBeVisible();
-    await page.getByRole('textbox', { name: '角色昵称' }).nth(index).fill(name);
-  }
+  await fillCast(page, ['陈叔', '林雾']);
   await expect(page.getByText('取消', { exact: true })).toHaveCount(0);
   await shot(page, 'lines-cast-filled');
   await page.getByRole('button', { name: '下一步' }).tap();

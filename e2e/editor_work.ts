@@ -115,3 +115,16 @@ export function picture(): Buffer {
   for (let i = 0; i < width * height; i++) pixels.set([0x85, 0xc6, 0xc5 - (i % width) / 4, 0xff], i * 4);
   return Buffer.from(encodePng({ width, height, pixels }));
 }
+
+/** Fills the cards of the cast page in order (the left card first, then the self card), each with a picture. */
+export async function fillCast(page: Page, names: readonly string[]): Promise<void> {
+  for (const [index, name] of names.entries()) {
+    await page.getByRole('button', { name: '选择头像' }).nth(index).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).tap();
+    await (await chooser).setFiles({ name: 'teal.png', mimeType: 'image/png', buffer: picture() });
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByRole('img', { name: '头像' }).nth(index)).toBeVisible();
+    await page.getByRole('textbox', { name: '角色昵称' }).nth(index).fill(name);
+  }
+}

@@ -1,21 +1,8 @@
 import { expect, test } from './journey';
-import {
-  fixture,
-  freshDay,
-  READER_TOKEN,
-  relaunch,
-  shot,
-  startSignedIn,
-  storedFlags,
-} from './rewards_session';
-
-// Both journeys move the fixture's clock, which every request of the run reads.
-test.describe.configure({ mode: 'serial' });
+import { fixture, freshDay, newReader, relaunch, shot, startSignedIn, storedFlags } from './rewards_session';
 
 // The main tab page looks for a share code first: the clipboard is readable, and empty.
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-test.afterEach(() => fixture.setClock({ offsetMs: 0 }));
 
 const startupDialog = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog', { name: '新春红包' });
@@ -25,15 +12,14 @@ const pendant = (page: import('@playwright/test').Page) =>
 test('a signed-in user gets the start-up money once a day, and the pendant stays closed', async ({
   page,
 }) => {
-  await fixture.setClock({ now: freshDay().getTime() });
-  await fixture.clearRequests();
-  await startSignedIn(page);
+  const reader = await newReader();
+  await startSignedIn(page, reader);
 
   const dialog = startupDialog(page);
   await expect(dialog.getByText('RizeVora送你新春红包')).toBeVisible();
   await expect(dialog.getByText('0.5', { exact: true })).toBeVisible();
   await expect(dialog.getByText('元', { exact: true })).toBeVisible();
-  const asked = await fixture.requests({ path: '/app/extend/invite', token: READER_TOKEN });
+  const asked = await fixture.requests({ path: '/app/extend/invite', token: reader.token });
   expect(asked.map((request) => request.body)).toEqual([{ inviter: 0 }]);
   await shot(page, 'rewards-startup-money');
 
@@ -54,16 +40,17 @@ test('a signed-in user gets the start-up money once a day, and the pendant stays
   await expect(page.getByRole('tablist', { name: '首页栏目' })).toBeVisible();
   await expect(startupDialog(page)).toBeHidden();
   await expect(pendant(page)).toBeHidden();
-  expect(await fixture.requests({ path: '/app/extend/invite', token: READER_TOKEN })).toHaveLength(1);
+  expect(await fixture.requests({ path: '/app/extend/invite', token: reader.token })).toHaveLength(1);
 });
 
 test('at 05:00 every daily flag of the campaign starts again', async ({ page }) => {
+  const reader = await newReader();
   const day = freshDay();
-  await fixture.setClock({ now: day.getTime() });
+  await fixture.setClock({ uid: reader.id, now: day.getTime() });
   await page.clock.install({ time: day });
   // Yesterday's day stored: both tasks done and prompted, a help given, the start-up money shown.
   const refresh = new Date(day.getTime() + 19 * 3_600_000);
-  await startSignedIn(page);
+  await startSignedIn(page, reader);
   await expect(startupDialog(page)).toBeVisible();
   await page.evaluate((expireDate) => {
     const set = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value);
@@ -83,7 +70,7 @@ test('at 05:00 every daily flag of the campaign starts again', async ({ page }) 
 
   const nextDay = new Date(refresh.getTime() + 1000);
   await page.clock.setSystemTime(nextDay);
-  await fixture.setClock({ now: nextDay.getTime() });
+  await fixture.setClock({ uid: reader.id, now: nextDay.getTime() });
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('tab', { name: '首页' }).tap();
 

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from './journey';
-import { fixtureUrl } from './fixture_urls';
-import { fixture, READER_TOKEN, relaunch, shot, startSignedIn } from './rewards_session';
-
-test.describe.configure({ mode: 'serial' });
-
-test.afterEach(async ({ request }) => {
-  // Other journeys read the reader's profile: the frame goes back to none.
-  await request.post(fixtureUrl('api', '/app/user/edit-profile'), {
-    headers: { Authorization: `Bearer ${READER_TOKEN}` },
-    data: { picture_frame: 0 },
-  });
-});
+import { fixture, newReader, relaunch, shot, startSignedIn } from './rewards_session';
 
 async function openFrames(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).tap();
@@ -25,7 +14,8 @@ const tile = (page: Page, name: string) =>
 test('an owned frame is worn, a locked one tells its progress, and the choice survives a relaunch', async ({
   page,
 }) => {
-  await startSignedIn(page, {}, { startupMoneyShown: true });
+  const reader = await newReader();
+  await startSignedIn(page, reader, {}, { startupMoneyShown: true });
   await openFrames(page);
   const grid = page.getByRole('list', { name: '头像框' }).getByRole('button');
   await expect(grid).toHaveText([/默认/, /星光/, /甜心/, /金色年华/]);
@@ -41,7 +31,7 @@ test('an owned frame is worn, a locked one tells its progress, and the choice su
   await expect(tile(page, '星光').getByText('已佩戴')).toBeVisible();
   await expect(tile(page, '默认').getByText('已佩戴')).toBeHidden();
   await expect(page.getByRole('button', { name: '已佩戴' })).toBeDisabled();
-  const edits = await fixture.requests({ path: '/app/user/edit-profile', token: READER_TOKEN });
+  const edits = await fixture.requests({ path: '/app/user/edit-profile', token: reader.token });
   expect(edits.map((edit) => edit.body)).toContainEqual(
     expect.objectContaining({ picture_frame: 5, nick_name: '测试读者' }),
   );

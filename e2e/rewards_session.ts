@@ -1,25 +1,49 @@
 import { expect, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
+import { post } from './editor_work';
 import { fixtureUrl } from './fixture_urls';
 
 export const fixture = new FixtureClient(fixtureUrl('api'));
-export const READER_TOKEN = 'fixture-token-reader';
+
+/** The seeded reader whose frames, sounds and reading progress each journey's own reader starts with. */
+const SEEDED_READER = 10001;
+
+export interface Reader {
+  id: number;
+  token: string;
+}
+
+/**
+ * A reader of the journey's own, named 测试读者 and, unless told otherwise, owning what the seeded one
+ * owns: journeys running side by side, or again, share no account, no daily limit and no clock.
+ */
+export async function newReader({ owning = true } = {}): Promise<Reader> {
+  const mobile = `16${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const { uid, access_token: token } = await post<{ uid: number; access_token: string }>('/app/user/login', {
+    third_type: '1',
+    mobile,
+    nick_name: '测试读者',
+  });
+  if (owning) await fixture.copyAccount(SEEDED_READER, uid);
+  return { id: uid, token };
+}
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/${name}.png` });
 
-/** 测试读者 (10001), as a stored sign-in of an earlier run: the app starts signed in, past its guide. */
+/** The reader, as a stored sign-in of an earlier run: the app starts signed in, past its guide. */
 export async function startSignedIn(
   page: Page,
+  reader: Reader,
   fields: Record<string, unknown> = {},
   { startupMoneyShown = false } = {},
 ): Promise<void> {
   const user = {
-    id: 10001,
+    id: reader.id,
     name: '测试读者',
     avatar: '',
     type: 1,
-    token: READER_TOKEN,
+    token: reader.token,
     pictureFrame: 0,
     startSound: 0,
     startSoundSwitch: true,

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from './journey';
-import { fixtureUrl } from './fixture_urls';
-import { fixture, READER_TOKEN, shot, startSignedIn } from './rewards_session';
-
-test.describe.configure({ mode: 'serial' });
-
-test.afterEach(async ({ request }) => {
-  await request.post(fixtureUrl('api', '/app/user/edit-profile'), {
-    headers: { Authorization: `Bearer ${READER_TOKEN}` },
-    data: { start_sound: 0, start_sound_switch: 0 },
-  });
-});
+import { fixture, newReader, shot, startSignedIn } from './rewards_session';
 
 const row = (page: Page, name: string) =>
   page.getByRole('list', { name: '启动音列表' }).getByRole('button', { name });
@@ -17,7 +7,8 @@ const row = (page: Page, name: string) =>
 test('start sounds: off shows none, a choice is told once the server took it, a refusal puts the old one back', async ({
   page,
 }) => {
-  await startSignedIn(page, { startSoundSwitch: false }, { startupMoneyShown: true });
+  const reader = await newReader();
+  await startSignedIn(page, reader, { startSoundSwitch: false }, { startupMoneyShown: true });
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '启动音' }).tap();
   await expect(page.getByText('还没有开启启动音哦~')).toBeVisible();
@@ -33,7 +24,7 @@ test('start sounds: off shows none, a choice is told once the server took it, a 
     /雨夜.*获取/,
     /潮汐.*获取/,
   ]);
-  const edits = await fixture.requests({ path: '/app/user/edit-profile', token: READER_TOKEN });
+  const edits = await fixture.requests({ path: '/app/user/edit-profile', token: reader.token });
   expect(edits.map((edit) => edit.body)).toContainEqual({ start_sound_switch: 0 });
 
   await row(page, '晨光').tap();
@@ -43,7 +34,7 @@ test('start sounds: off shows none, a choice is told once the server took it, a 
 
   await fixture.script({
     path: '/app/user/edit-profile',
-    token: READER_TOKEN,
+    token: reader.token,
     reply: { code: 1001, msg: '设置失败，请稍后再试' },
   });
   await row(page, '风铃').tap();

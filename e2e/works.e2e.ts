@@ -1,15 +1,33 @@
 import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
-import { sentBodies, shot, signInWriter, toast } from './editor_work';
-import { coverPicture, openWorks, settled, workWithALine } from './works_session';
+import { fillCast, post, sentBodies, shot, signInWriter, toast } from './editor_work';
+import { coverPicture, openMy, settled } from './works_session';
 
-test('a new work: cover, title, tag and 已完结, then 提交 lands on its manager under the guide', async ({
+test('a new work from "我的": cast, a line, cover, title, tag and 已完结, then 提交 lands on its manager', async ({
   page,
 }) => {
   const writer = await signInWriter();
-  const work = await workWithALine(writer);
-  await openWorks(page, writer, work);
-  await page.getByRole('button', { name: '写新作品' }).tap();
+  await openMy(page, writer);
+  await page.getByRole('button', { name: '开始创作' }).tap();
+  await expect(page.getByRole('heading', { name: '设置角色' })).toBeVisible();
+  await fillCast(page, ['陈叔', '林雾']);
+  await page.getByRole('button', { name: '下一步' }).tap();
+  const field = page.getByPlaceholder('说些什么吧');
+  await field.tap();
+  await field.fill('港口的雾又起了。');
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(page.locator('[data-index]').filter({ hasText: '港口的雾又起了。' })).toBeVisible();
+  const list = await post<Array<{ book_id: number }>>(
+    '/app/editor/books',
+    { sort: 0, sort_type: 0, audit_status: -1, page_num: 1, page_size: 10 },
+    writer.token,
+  );
+  expect(list).toHaveLength(1);
+  const book = list[0]!.book_id;
+  const chapter = (
+    JSON.parse((await sentBodies('/app/editor/add-cmd', writer))[0]!) as { chapter_id: number }
+  ).chapter_id;
   await page.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByRole('heading', { name: '编辑作品信息' })).toBeVisible();
   await expect(page.getByText('上传封面')).toBeVisible();
@@ -64,7 +82,7 @@ test('a new work: cover, title, tag and 已完结, then 提交 lands on its mana
     'book_act',
   ]);
   expect(sent).toMatchObject({
-    book_id: work.book,
+    book_id: book,
     name: '雾港新篇',
     cate_id: 2,
     work_status: 1,
@@ -73,7 +91,7 @@ test('a new work: cover, title, tag and 已完结, then 提交 lands on its mana
   expect(sent.book_act).toEqual([]);
   expect(String(sent.image).startsWith(fixtureUrl('storage'))).toBe(true);
   expect(await sentBodies('/app/editor/audit-book-chapter', writer)).toEqual([
-    `{"book_id":${work.book},"chapter_id":${work.chapter}}`,
+    `{"book_id":${book},"chapter_id":${chapter}}`,
   ]);
 
   // Only the guide's own 提审 ends it.

@@ -1,6 +1,6 @@
 import { expect, test } from './journey';
 import { sentBodies, shot, signInWriter, toast } from './editor_work';
-import { addChapter, completeInfo, fixture, openManager, openWorks, workWithALine } from './works_session';
+import { addChapter, completeInfo, fixture, openManager, openMy, workWithALine } from './works_session';
 
 test('the chapter list: order toggle, 提审, one chapter per double tap of 创建新话, and delete', async ({
   page,
@@ -9,7 +9,7 @@ test('the chapter list: order toggle, 提审, one chapter per double tap of 创�
   const work = await workWithALine(writer);
   await completeInfo(writer, work, '雾港来信·续');
   await addChapter(writer, work);
-  await openWorks(page, writer, work);
+  await openMy(page, writer);
   await openManager(page, '雾港来信·续');
 
   await expect(page.getByText('共2话')).toBeVisible();
@@ -53,8 +53,8 @@ test('an incomplete work asks to complete it first; a refused edit keeps the pag
   page,
 }) => {
   const writer = await signInWriter();
-  const work = await workWithALine(writer);
-  await openWorks(page, writer, work);
+  await workWithALine(writer);
+  await openMy(page, writer);
   await openManager(page, '雾港新篇');
 
   const row = page.getByRole('group', { name: '第1话' });

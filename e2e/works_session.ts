@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { encodePng } from '../fixture-server/svga/png_writer';
 import { createWork, fixture, post, type Work, type Writer } from './editor_work';
-import { harnessUrl } from './harness_url';
+import { signInAs } from './theater_room_session';
 
 /** A 600×400 picture, as a gallery would hand it over. */
 export function coverPicture(): Buffer {
@@ -39,16 +39,24 @@ export async function addChapter(writer: Writer, work: Work): Promise<number> {
   return (await post<{ id: number }>('/app/editor/add-chapter', { book_id: work.book }, writer.token)).id;
 }
 
-/** The works harness, standing for the main tab page, for this writer and work. */
-export async function openWorks(page: Page, writer: Writer, work?: Work): Promise<void> {
-  const params = { ...writer, book: String(work?.book ?? 0), chapter: String(work?.chapter ?? 0) };
-  await page.goto(harnessUrl('works', params));
-  await expect(page.getByRole('heading', { name: '创作中心' })).toBeVisible();
+/** Starts the app as this writer, past its guide, and opens "我的" on the main tab page. */
+export async function openMy(page: Page, writer: Writer): Promise<void> {
+  await signInAs(page, { ...writer, name: '雾港写手' });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByText(`UID ${writer.id}`)).toBeVisible();
 }
 
-/** From the harness home through "我的作品" to the manager of one work. */
+/** From "我的" through its "我的作品" entry to the writer's works. */
+export async function openMyWorks(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我的作品' }).tap();
+  await expect(page.getByRole('heading', { name: '我的作品' })).toBeVisible();
+}
+
+/** From "我的" through "我的作品" to the manager of one work. */
 export async function openManager(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: '打开我的作品' }).tap();
+  await openMyWorks(page);
   await page.getByRole('article', { name }).getByText(name).tap();
   await expect(page.getByRole('heading', { name: '作品信息管理' })).toBeVisible();
 }

@@ -29,6 +29,17 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       return ok();
     },
   },
+  '/__fixture/token-leaks': {
+    GET: (_input, fixture) => ok(fixture.tokenLeaks.list()),
+  },
+  // Answers which of the given lines (an app's console, say) hold a sign-in token.
+  '/__fixture/token-leaks/lines': {
+    POST: ({ body }, fixture) => {
+      const lines = isJsonObject(body) && Array.isArray(body.lines) ? body.lines : undefined;
+      if (!lines?.every((line) => typeof line === 'string')) return badRequest('"lines" must be texts');
+      return ok(lines.filter((line) => fixture.tokenLeaks.holdsToken(line)));
+    },
+  },
   '/__fixture/script': {
     POST: ({ body }, fixture) => {
       const script = readScript(body);
@@ -55,7 +66,11 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
   },
   '/__fixture/clock': {
     POST: ({ body }, fixture) => {
-      const { now, offsetMs } = isJsonObject(body) ? body : {};
+      const { now, offsetMs, uid } = isJsonObject(body) ? body : {};
+      if (uid !== undefined) {
+        if (!Number.isInteger(uid) || !Number.isFinite(now)) return badRequest('give "uid" with "now"');
+        return ok({ now: fixture.setUserClock(uid as number, now as number).now() });
+      }
       if (Number.isFinite(now)) fixture.clock.setNow(now as number);
       else if (Number.isFinite(offsetMs)) fixture.clock.setOffset(offsetMs as number);
       else return badRequest('give "now" (ms since the epoch) or "offsetMs"');
@@ -121,6 +136,18 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       const chapter = book.chapters.find((candidate) => candidate.id === chapterId);
       if (!chapter) return badRequest(`no chapter ${String(chapterId)} in work ${String(bookId)}`);
       Object.assign(chapter, { auditStatus: audit, onlineStatus: online });
+      return ok();
+    },
+  },
+  // An account of a journey's own that owns what a seeded user owns, so that journeys never share one.
+  '/__fixture/account-copy': {
+    POST: ({ body }, fixture) => {
+      const { from, to } = isJsonObject(body) ? body : {};
+      if (!Number.isInteger(from) || !Number.isInteger(to))
+        return badRequest('give the user ids "from" and "to"');
+      if (!fixture.state.users.get(to as number)) return badRequest(`no user ${String(to)}`);
+      fixture.state.accounts.copyOwned(from as number, to as number);
+      fixture.state.tasks.copyProgress(from as number, to as number);
       return ok();
     },
   },

@@ -1,6 +1,7 @@
 import { FixtureClock } from './clock';
 import type { OriginUrls } from './origins/origin';
 import { RequestRecorder } from './recorder';
+import { TokenLeakWatch } from './token_leaks';
 import { ReplyScripts } from './scripts';
 import { FixtureState } from './state/fixture_state';
 import { TheaterSocketHub } from './theater_socket/hub';
@@ -13,6 +14,7 @@ export class Fixture {
   readonly clock = new FixtureClock();
   readonly state = new FixtureState(this.clock);
   readonly recorder = new RequestRecorder();
+  readonly tokenLeaks = new TokenLeakWatch();
   readonly scripts = new ReplyScripts();
   readonly theaterSocket = new TheaterSocketHub(this.state, this.clock);
   readonly urls: OriginUrls = {
@@ -27,6 +29,8 @@ export class Fixture {
   };
   moderationAnswer: ModerationAnswer = 'PASS';
   private timers = new Set<NodeJS.Timeout>();
+  /** Clocks that tests set for one user, so that journeys side by side can each live on a day of their own. */
+  private userClocks = new Map<number, FixtureClock>();
 
   constructor(
     readonly contentDir: string,
@@ -44,6 +48,19 @@ export class Fixture {
     });
   }
 
+  /** The clock the replies to `userId` read: their own when a test set one, else the shared one. */
+  clockOf(userId: number | undefined): FixtureClock {
+    return (userId !== undefined && this.userClocks.get(userId)) || this.clock;
+  }
+
+  /** Gives `userId` a clock of their own, answering `epochMs` now and running on from there. */
+  setUserClock(userId: number, epochMs: number): FixtureClock {
+    const clock = new FixtureClock();
+    clock.setNow(epochMs);
+    this.userClocks.set(userId, clock);
+    return clock;
+  }
+
   cancelTimers(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -53,6 +70,7 @@ export class Fixture {
   reset(): void {
     // The state places its theater shows on the clock, so the clock goes back first.
     this.clock.reset();
+    this.userClocks.clear();
     this.state.reset();
     this.recorder.clear();
     this.scripts.clear();

@@ -1,6 +1,7 @@
 import type { ModerationAnswer } from './fixture';
 import type { RecordedRequest, RequestFilter } from './recorder';
 import type { Script } from './scripts';
+import type { TokenLeak } from './token_leaks';
 import type { ReceivedFrame, SocketScript } from './theater_socket/hub';
 
 /** A script as the control API takes it: only `path` and `reply` are required. */
@@ -31,6 +32,16 @@ export class FixtureClient {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests');
+  }
+
+  /** Every request so far that carried a sign-in token to an origin that must never see one. */
+  tokenLeaks(): Promise<TokenLeak[]> {
+    return this.call('GET', 'token-leaks');
+  }
+
+  /** The given lines that hold a sign-in token. */
+  linesHoldingToken(lines: readonly string[]): Promise<string[]> {
+    return this.call('POST', 'token-leaks/lines', { lines });
   }
 
   async script(script: ScriptInput): Promise<void> {
@@ -64,14 +75,19 @@ export class FixtureClient {
     await this.call('POST', 'campaign', { over });
   }
 
-  /** Sets the fixture's clock and answers its new time. */
   /** Puts a work, or one chapter of it with `chapter_id`, in an audit state (0 to 5; 4 is on the shelf). */
   async setAudit(audit: { book_id: number; chapter_id?: number; audit_status: number }): Promise<void> {
     await this.call('POST', 'audit', audit);
   }
 
-  async setClock(time: { now: number } | { offsetMs: number }): Promise<number> {
+  /** Sets the shared clock, or with `uid` that user's own, and answers its new time. */
+  async setClock(time: { now: number; uid?: number } | { offsetMs: number }): Promise<number> {
     return (await this.call<{ now: number }>('POST', 'clock', time)).now;
+  }
+
+  /** Lets the account `to` own the frames, sounds and task progress of the user `from`. */
+  async copyAccount(from: number, to: number): Promise<void> {
+    await this.call('POST', 'account-copy', { from, to });
   }
 
   /** The theater socket's open connections and the request frames it has received. */

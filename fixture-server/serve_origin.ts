@@ -49,6 +49,17 @@ async function serve(origin: Origin, fixture: Fixture, req: IncomingMessage, res
 }
 
 function record(origin: Origin, fixture: Fixture, req: IncomingMessage, url: URL, rawBody: Buffer): void {
+  fixture.tokenLeaks.inspect(
+    {
+      origin: origin.name,
+      method: req.method ?? '',
+      path: url.pathname,
+      query: url.search,
+      headers: req.headers,
+      rawBody: rawBody.toString('utf8'),
+    },
+    fixture.state.users.tokens(),
+  );
   fixture.recorder.record({
     origin: origin.name,
     method: req.method ?? '',

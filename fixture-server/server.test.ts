@@ -220,6 +220,64 @@ describe('the fixture clock', () => {
   });
 });
 
+describe("a user's own clock and an account's copy", () => {
+  const newAccount = async () => {
+    const mobile = `17${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+    const { data } = await fixture.postJson('/app/user/login', { third_type: '1', mobile });
+    return data as { uid: number; access_token: string };
+  };
+  const serverTime = async (token: string) =>
+    (
+      (await fixture.postJson('/app/extend/get-red-act', { act_key: 'RedPacket' }, token)).data as {
+        server_time: number;
+      }
+    ).server_time;
+
+  it('moves the replies to that user only, and a reset ends it', async () => {
+    const own = await newAccount();
+    const other = await newAccount();
+    const day = Date.UTC(2031, 5, 1, 2);
+    await fixture.client.setClock({ uid: own.uid, now: day });
+    expect(Math.abs((await serverTime(own.access_token)) - day / 1000)).toBeLessThan(2);
+    expect(Math.abs((await serverTime(other.access_token)) - Date.now() / 1000)).toBeLessThan(2);
+    // A sign-in lives on the shared clock, so a user's day far ahead keeps it.
+    expect((await fixture.postJson('/app/user/get-cos-auth', {}, own.access_token)).code).toBe(0);
+
+    await fixture.client.reset();
+    const again = await newAccount();
+    await fixture.client.setClock({ uid: again.uid, now: day });
+    await fixture.client.reset();
+    const after = await newAccount();
+    expect(after.uid).toBe(again.uid);
+    expect(Math.abs((await serverTime(after.access_token)) - Date.now() / 1000)).toBeLessThan(2);
+  });
+
+  it('gives an account the frames, sounds and reading progress of another', async () => {
+    const own = await newAccount();
+    await fixture.client.copyAccount(10001, own.uid);
+    const owned = async (path: string, token: string) =>
+      ((await fixture.postJson(path, {}, token)).data as { ids: number[] }).ids;
+    for (const path of ['/app/user/get-owned-picture-frame', '/app/user/get-owned-start-sound']) {
+      expect(await owned(path, own.access_token)).toEqual(await owned(path, 'fixture-token-reader'));
+    }
+    expect(fixture.state.tasks.current(own.uid, 1)).toBe(1);
+    expect(fixture.state.tasks.current(own.uid, 11)).toBe(3);
+  });
+
+  it.each([
+    ['a user clock without a time', 'clock', { uid: 10001 }],
+    ['a copy to nobody', 'account-copy', { from: 10001, to: 99_999_999 }],
+    ['a copy without ids', 'account-copy', {}],
+  ])('refuses %s', async (_case, path, body) => {
+    const response = await fetch(`${fixture.urls.api}/__fixture/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
 describe('the control API', () => {
   it('answers its health with every origin', async () => {
     const answer = await (await fetch(`${fixture.urls.api}/__fixture/health`)).json();

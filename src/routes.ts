@@ -23,8 +23,6 @@ import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 import { PlaceholderPage } from './widgets/placeholder_page';
-import { ShellWebView } from './widgets/shell_web_view/shell_web_view';
-import { supportAddress } from './utils/support_address';
 
 type Context = Navigator | NavigatorKey | null;
 /** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
@@ -56,6 +54,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
   return Object.assign(page, { preload });
 }
 
+const shellWebView = lazyPage(
+  async () => (await import('./widgets/shell_web_view/shell_web_view')).ShellWebView,
+);
 const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
 const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
@@ -111,8 +112,12 @@ const myBookPage = lazyPage(async () => (await import('./pages/book_management/m
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
 );
+const theaterTopList = lazyPage(
+  async () => (await import('./pages/theater/theater_top_list')).TheaterTopList,
+);
 const walletPage = lazyPage(async () => (await import('./pages/wallet/pages/wallet_page')).WalletPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
+  shellWebView,
   indexPage,
   bookPage,
   tagPage,
@@ -142,6 +147,7 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  theaterTopList,
   walletPage,
 ];
 
@@ -310,6 +316,13 @@ export class Routes {
     Dlog.bookDuration.end();
   }
 
+  /** The book page as search and the works list open it: straight onto the navigator, unnamed and untimed. */
+  static pushBookPageDirectly(context: Context, bookId: number): Promise<unknown> {
+    return (
+      navigatorOf(context)?.push(new PageRoute({ page: bookPage({ bookId }) })) ?? Promise.resolve(undefined)
+    );
+  }
+
   /** From the player's end: the new book page lies right above the main tabs. */
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
@@ -371,11 +384,7 @@ export class Routes {
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
     Dlog.theaterTopListDuration.start(String(roomId));
-    const result = await Routes.push(
-      context,
-      placeholder('剧场榜单', { room_id: roomId }),
-      '/theaterTopList',
-    );
+    const result = await Routes.push(context, theaterTopList({ roomId }), '/theaterTopList');
     Dlog.theaterTopListDuration.end();
     return result;
   }
@@ -527,12 +536,13 @@ export class Routes {
     if (Global.user.isGuest && (await Routes.pushLoginPage(context)) !== true) return undefined;
     let url: string;
     try {
+      const { supportAddress } = await import('./utils/support_address');
       url = await supportAddress(Global.user.id);
     } catch (error) {
       Console.log('SupportPageError', error);
       return undefined;
     }
-    const page = createElement(ShellWebView, {
+    const page = shellWebView({
       url,
       title: '帮助与反馈',
       resizeToAvoidBottomInset: Capacitor.getPlatform() === 'android',
@@ -560,7 +570,7 @@ export class Routes {
     if (Routes.currentRouteName === '/theater') {
       Dlog.log('nuvi_theater_room_tv', titleQueryOf(url));
     }
-    const page = createElement(ShellWebView, { url, resizeToAvoidBottomInset: true, isUserToken });
+    const page = shellWebView({ url, resizeToAvoidBottomInset: true, isUserToken });
     return Routes.push(context, page, '/shellWebViewPage');
   }
 

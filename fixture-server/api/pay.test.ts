@@ -84,6 +84,18 @@ describe('diamond orders', () => {
   });
 });
 
+describe('the wallet as someone else', () => {
+  it.each([
+    ['/app/user/get-user-currency', { user_id: 10002 }],
+    [
+      '/app/gift/get-gift-history',
+      { user_id: 10002, begin_time: 0, end_time: 4_000_000_000, page_num: 1, page_size: 10 },
+    ],
+  ])('refuses %s for a user who is not the token’s', async (path, body) => {
+    expect(await fixture.postJson(path, body, READER)).toEqual({ code: 403, msg: '无权操作' });
+  });
+});
+
 describe('campaign withdrawals', () => {
   it('asks for WeChat first, pays everything out once bound, then only once a day', async () => {
     const deposit = () => data<{ status: number; amount: number }>('/app/pay/deposit');

@@ -55,7 +55,8 @@ export async function answerApi(
   const user = fixture.state.users.userOfToken(request.token);
   const refused = refusal(route, user, body);
   if (refused) return envelopeOf(refused);
-  const { state, clock, urls } = fixture;
+  const { state, urls } = fixture;
+  const clock = fixture.clockOf(user?.id);
   const result = await route.handle({ body, user, state, headers: request.headers, clock, urls });
   if (result instanceof ApiFailure) return envelopeOf(result);
   return { code: 0, msg: '', data: result === undefined ? null : result };

@@ -33,6 +33,12 @@ export class AccountStore {
     if (!owned.includes(frameId)) this.frames.set(userId, [...owned, frameId]);
   }
 
+  /** Lets `to` own the frames and sounds that `from` owns. */
+  copyOwned(from: number, to: number): void {
+    this.frames.set(to, [...this.framesOf(from)]);
+    this.sounds.set(to, [...this.soundsOf(from)]);
+  }
+
   usersOfSound(soundId: number): number {
     return this.soundUse.get(soundId) ?? 0;
   }

@@ -1,4 +1,5 @@
 import { contentFile } from './content_origin';
+import { QUIET_USER_IDS } from './seed_quiet_users';
 import { HOUR, MINUTE, seedTime } from './seed_time';
 
 export interface StoredTrait {
@@ -193,10 +194,20 @@ export const SEED_ROOMS: readonly RoomSeed[] = [
   },
 ];
 
-/** Contributions by room or character, then by user. */
+/** Small givers who fill a ranking to twenty, so that a newcomer's first small gift places outside it. */
+const FANS: readonly number[] = [10002, 10006, 10007, 10009, ...QUIET_USER_IDS];
+
+/** The fans' contributions: `most` from the first, two less from each next one. */
+const fanContributions = (most: number): Record<number, number> =>
+  Object.fromEntries(FANS.map((userId, i) => [userId, most - 2 * i]));
+
+/**
+ * Contributions by room or character, then by user. Room 1 and 林雾 (401) each have twenty contributors,
+ * 10001 third and second among them; 陈叔 (402) and the others have a few.
+ */
 export const SEED_CONTRIBUTIONS: Readonly<Record<string, Readonly<Record<number, number>>>> = {
-  'room:1': { 10005: 1_314, 10004: 520, 10001: 120, 10008: 60 },
-  'character:401': { 10005: 800, 10001: 120 },
+  'room:1': { 10005: 1_314, 10004: 520, 10001: 120, 10008: 60, ...fanContributions(50) },
+  'character:401': { 10005: 800, 10001: 120, 10004: 60, 10008: 45, ...fanContributions(40) },
   'character:402': { 10004: 520, 10005: 514 },
   'character:403': { 10008: 60 },
   'room:4': { 10002: 2_000 },

@@ -68,6 +68,15 @@ export class TaskStore {
     return true;
   }
 
+  /** Gives `to` the progress and the counted books that `from` has. */
+  copyProgress(from: number, to: number): void {
+    const copy = (key: string) => `${to}:${key.slice(String(from).length + 1)}`;
+    for (const [key, value] of [...this.progress])
+      if (key.startsWith(`${from}:`)) this.progress.set(copy(key), value);
+    for (const key of [...this.countedBooks])
+      if (key.startsWith(`${from}:`)) this.countedBooks.add(copy(key));
+  }
+
   private key(userId: number, id: number, task: StoredTask | undefined): string {
     return task?.daily ? `${userId}:${id}:${chinaDay(this.clock.now())}` : `${userId}:${id}`;
   }

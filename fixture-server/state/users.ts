@@ -56,6 +56,11 @@ export class UserStore {
     }
   }
 
+  /** Every token of a sign-in the store holds, expired ones included. */
+  tokens(): Iterable<string> {
+    return this.sessions.keys();
+  }
+
   /** The user a token signs in, or undefined when the token is unknown or has expired. */
   userOfToken(token: string | null): FixtureUser | undefined {
     const session = token === null ? undefined : this.sessions.get(token);

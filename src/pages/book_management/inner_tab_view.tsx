@@ -5,14 +5,13 @@ import { BookTypes } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { useListenable } from '../../platform/foundation';
-import { PageRoute, useNavigator, type Navigator } from '../../platform/navigator';
+import { useNavigator, type Navigator } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { NumUtils } from '../../utils/num_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { Empty } from '../../widgets/empty';
 import { Refresher2 } from '../../widgets/refresher';
-import { BookPage } from '../book/book_page';
 import { BookCounters } from '../book_info_editor/widget/book_counters';
 import { BookCover } from '../book_info_editor/widget/book_cover';
 import { MoreChevron } from '../book_info_editor/widget/more_chevron';
@@ -84,7 +83,7 @@ function BookRow({
 
 function openMoreSheet(navigator: Navigator, book: EditorBook, model: BookManagementModel) {
   const bookId = book.bookId ?? 0;
-  const details = () => void navigator.push(new PageRoute({ page: <BookPage bookId={bookId} /> }));
+  const details = () => void Routes.pushBookPageDirectly(navigator, bookId);
   const preview = () =>
     void Routes.pushPlayerPage(navigator, {
       bookName: book.name,

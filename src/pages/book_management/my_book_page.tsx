@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dlog } from '../../hybrid/dlog';
 import { BookTab } from './model/book_management_model';
 import { WorksPage } from '../book_info_editor/widget/works_page';
+import { TabPages } from '../../widgets/tab_pages';
 import { InnerTabView } from './inner_tab_view';
 import styles from './my_book_page.module.css';
 
@@ -10,7 +11,7 @@ const TABS: ReadonlyArray<{ title: string; type: number; event: string }> = [
   { title: '已上架', type: BookTab.onShelf, event: 'nuvi_my_book_upper ' },
 ];
 
-/** The writer's own works, off and on sale, each tab keeping its list while the other shows. */
+/** The writer's own works, off and on sale, switched by tab or swipe, each tab keeping its list meanwhile. */
 export function MyBookPage() {
   const [current, setCurrent] = useState(0);
   const [changes, setChanges] = useState(0);
@@ -38,11 +39,15 @@ export function MyBookPage() {
           </button>
         ))}
       </div>
-      {TABS.map((tab, index) => (
-        <div key={tab.type} className={styles.pane} hidden={index !== current} role="tabpanel">
-          <InnerTabView type={tab.type} />
-        </div>
-      ))}
+      <TabPages
+        index={current}
+        onIndexChange={choose}
+        pages={TABS.map((tab) => (
+          <div key={tab.type} className={styles.pane} role="tabpanel" aria-label={tab.title}>
+            <InnerTabView type={tab.type} />
+          </div>
+        ))}
+      />
     </WorksPage>
   );
 }

@@ -3,10 +3,10 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { BookTile } from '../../api/book_tile';
 import noResultPicture from '../../core/no_result.svg';
 import { createModelProvider, useListenable } from '../../platform/foundation';
-import { PageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { Refresher } from '../../widgets/refresher';
-import { BookPage } from '../book/book_page';
 import { isActivityEntry } from './model/discover_model';
 import { SearchModel } from './model/search_model';
 import { highlightSpans } from './widget/highlight_spans';
@@ -207,8 +207,7 @@ function Highlighted({ text, prefix = '' }: { text: string; prefix?: string }) {
 function BookItem({ book, highlight = false }: { book: BookTile; highlight?: boolean }) {
   const navigator = useNavigator();
   const open = () => {
-    if (book.bookId !== undefined)
-      void navigator.push(new PageRoute({ page: <BookPage bookId={book.bookId} /> }));
+    if (book.bookId !== undefined) void Routes.pushBookPageDirectly(navigator, book.bookId);
   };
   const title = book.title ?? '';
   const author = book.nickName ?? '';

@@ -1,16 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import semver from 'semver';
 import { OperationVersion } from '../../api/operation_version';
-import { Config } from '../../core/config';
-import { ENV_NAMES, Settings } from '../../core/settings';
 import { exitApp } from '../../platform/app_process';
 import { getAppVersion } from '../../platform/app_info';
 import type { Navigator } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { OverDialog2 } from '../theater/over_dialog2';
-
-/** An update leads to a secure web page or into a store app, never to another app's scheme. */
-const UPDATE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'market:', 'itms-apps:']);
+import { currentStorePage, isUpdateAddress } from './update_address';
 
 function parseVersion(text: string, what: string): semver.SemVer {
   const parsed = semver.parse(text);
@@ -20,16 +16,9 @@ function parseVersion(text: string, what: string): semver.SemVer {
 
 /** An iPhone updates from its store page, since the server's address is an Android package. */
 function updateAddress(serverAddress: string): string {
-  const address =
-    Capacitor.getPlatform() === 'ios' ? Settings.iosStorePage[ENV_NAMES[Config.env] ?? 'pro'] : serverAddress;
-  let protocol = '';
-  try {
-    protocol = new URL(address).protocol;
-  } catch {
-    // No address at all: refused below like any other.
-  }
-  if (!UPDATE_SCHEMES.has(protocol)) {
-    throw new Error(`the update address "${address}" is neither https nor a store page`);
+  const address = Capacitor.getPlatform() === 'ios' ? currentStorePage() : serverAddress;
+  if (!isUpdateAddress(address)) {
+    throw new Error(`the update address "${address}" is neither in the store nor on a trusted host`);
   }
   return address;
 }

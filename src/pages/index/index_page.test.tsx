@@ -82,7 +82,8 @@ describe('IndexPage tabs', () => {
 });
 
 describe('IndexPage version check', () => {
-  const reply = (minVer: string, url = 'https://cdn.example/app.apk') =>
+  const download = `https://${Settings.trustedWebHosts.pro.split(',')[0]!}/app.apk`;
+  const reply = (minVer: string, url = download) =>
     ({ force: 0, version: '2.0.0', minVer, url }) as OperationVersion;
 
   it.each([
@@ -113,16 +114,17 @@ describe('IndexPage version check', () => {
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await act(() => key.currentState!.maybePop());
     await userEvent.click(screen.getByRole('button', { name: '立即升级' }));
-    expect(open).toHaveBeenCalledWith('https://cdn.example/app.apk', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(download, '_blank', 'noopener,noreferrer');
     expect(dialog).toBeInTheDocument();
     expect(screen.getByText('亲爱的用户：')).toBeVisible();
   });
 
   it.each([
-    ['android', 'https://cdn.example/app.apk', 'https://cdn.example/app.apk'],
+    ['android', download, download],
     ['android', 'market://details?id=com.nuvi.nuvinuvi', 'market://details?id=com.nuvi.nuvinuvi'],
-    ['ios', 'https://cdn.example/app.apk', Settings.iosStorePage.pro],
-    ['android', 'http://cdn.example/app.apk', null],
+    ['ios', download, Settings.iosStorePage.pro],
+    ['android', 'https://cdn.example/app.apk', null],
+    ['android', download.replace('https:', 'http:'), null],
     ['android', 'javascript:alert(1)', null],
     ['android', 'weixin://dl/moments', null],
   ] as const)('on %s, "立即升级" with the address %s opens %s', async (platform, url, opened) => {

@@ -16,7 +16,6 @@ import {
   RedEnvelopTaskEvent,
 } from '../operational/red_envelop_task_helper';
 import { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
-import { checkVersion } from './check_version';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
 import styles from './index_page.module.css';
@@ -56,7 +55,8 @@ export function IndexPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void checkVersion(navigator);
+    // The version check is not needed to show the page, so its code follows the page.
+    void import('./check_version').then(({ checkVersion }) => checkVersion(navigator));
     Dlog.homeDuration.start();
     // A task of its own, after the page has started; nobody waits for it.
     setTimeout(() => void InternalLinkTools.responseInternalLinks(navigator));

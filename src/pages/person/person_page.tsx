@@ -15,7 +15,7 @@ import { PersonHeader } from './person_header';
 import { PersonInfoModel } from './person_info_model';
 import { PersonPostModel } from './person_post_model';
 import { PersonTopicList } from './person_topic_list';
-import { TabPages } from './tab_pages';
+import { TabPages } from '../../widgets/tab_pages';
 import type { UserInfo } from './user_info';
 import styles from './person_page.module.css';
 

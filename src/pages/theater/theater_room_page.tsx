@@ -38,6 +38,7 @@ import { AnimatedGiftSalver } from './widget/gift_salver';
 import { TopUpBottomSheet } from './widget/topup_bottom_sheet';
 import { MessagePanel } from './widget/message_panel';
 import { NetworkDialog } from './widget/network_dialog';
+import { PopularityBoard } from './widget/popularity_board';
 import { TheaterPanel } from './widget/theater_panel';
 import styles from './theater_room_page.module.css';
 
@@ -207,7 +208,6 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
 function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
   const room = useListenable(visit.room);
-  const users = useListenable(visit.users);
   const scaffold = useScaffold();
   useEffect(() => {
     BottomSheetController.register(new GiftBottomSheet(scaffold), GiftBottomSheet);
@@ -229,11 +229,11 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
         <div className={styles.column}>
           <header className={styles.topBar}>
             <h1 className={styles.name}>{room.name ?? ''}</h1>
-            <span className={styles.count}>{`${users.number}人`}</span>
             <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
               <img src={closeIcon} alt="" width={22} height={22} />
             </button>
           </header>
+          <PopularityBoard roomId={roomId} />
           <div className={styles.content}>
             <div className={styles.stage}>
               <TheaterPanel onOpenCard={openCard} />

@@ -54,7 +54,7 @@ export function Scaffold({ className, children }: { className?: string; children
   return (
     <ScaffoldContext.Provider value={state}>
       <div ref={element} className={[styles.scaffold, className].filter(Boolean).join(' ')}>
-        {children}
+        <div className={styles.body}>{children}</div>
         {sheet && (
           <div key={sheet.id} className={styles.sheet}>
             {sheet.builder()}

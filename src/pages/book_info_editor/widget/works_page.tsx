@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import styles from './works_page.module.css';
 
@@ -12,10 +12,16 @@ interface WorksPageProps {
   onBackgroundTap?: () => void;
 }
 
+/** What takes a tap itself: a tap on a field must not take the focus away that it has just given. */
+const CONTROLS = 'input, textarea, select, button, label, a, [role="button"], [contenteditable="true"]';
+
 /** The frame of the writer's pages: the title bar, then the body filling the rest. */
 export function WorksPage({ title, action, leading, children, onBackgroundTap }: WorksPageProps) {
+  const onClick = (event: MouseEvent) => {
+    if (!(event.target instanceof Element) || !event.target.closest(CONTROLS)) onBackgroundTap?.();
+  };
   return (
-    <div className={styles.page} onClick={onBackgroundTap}>
+    <div className={styles.page} onClick={onBackgroundTap && onClick}>
       <ShadowAppBar
         title={<h1 className={styles.heading}>{title}</h1>}
         leading={leading}

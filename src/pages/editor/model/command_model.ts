@@ -4,7 +4,7 @@ import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { eventBus } from '../../../core/event_bus';
 import { ChangeNotifier } from '../../../platform/foundation';
 import { showToast } from '../../../platform/overlay';
-import { fetchChapterDocument, type ChapterDocument } from '../json/chapter_document';
+import type { ChapterDocument } from '../json/chapter_document';
 import { Cmd, cmd2Map, inputType2String, type InputType } from '../json/cmd';
 import { EventScrollToBottom } from './event_scroll_to_bottom';
 
@@ -194,6 +194,8 @@ export class CommandModel extends ChangeNotifier {
 
   async #reload(chapter: { bookID: number; chapterID: number }): Promise<void> {
     try {
+      // The reader of stored chapters is the editor's, so it loads with the editor, not at start-up.
+      const { fetchChapterDocument } = await import('../json/chapter_document');
       const document = await fetchChapterDocument(chapter.bookID, chapter.chapterID);
       if (this.#isOpen(chapter)) this.setCommandsFromJson(document);
     } catch (error) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Push } from '../../../hybrid/push';
 import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import { MiniBadge } from '../../my/widget/mini_badge';
-import { TabPages } from '../tab_pages';
+import { TabPages } from '../../../widgets/tab_pages';
 import { MessagePage } from './message_page';
 import { MomentPage } from './moment_page';
 import styles from './notification_page.module.css';

@@ -5,6 +5,7 @@ import { PayCreatOrder } from '../../../api/pay_creat_order';
 import { PayGetCfg } from '../../../api/pay_get_cfg';
 import { UserGetUserCurrency } from '../../../api/user_get_user_currency';
 import { Global } from '../../../core/global';
+import { Loading } from '../../../core/loading';
 import { NavigatorKey } from '../../../platform/navigator';
 import { toastQueue } from '../../../platform/overlay/toasts';
 import { Routes } from '../../../routes';
@@ -123,6 +124,28 @@ describe('TopUpModel.pay', () => {
       subject: 'Nuvi钻石充值',
     });
   });
+
+  it.each([
+    ['iOS', 'ios', 1],
+    ['the web', 'web', 0],
+  ] as const)(
+    'on %s holds the loading overlay over the native payment only',
+    async (_case, system, shown) => {
+      const model = await loadedModel();
+      platform.mockReturnValue(system);
+      const show = vi.spyOn(Loading, 'show');
+      const hide = vi.spyOn(Loading, 'hide');
+      bridgePay.mockImplementationOnce(async () => {
+        expect(show).toHaveBeenCalledTimes(shown);
+        expect(hide).not.toHaveBeenCalled();
+        return 'finished';
+      });
+      await model.pay(context, model.configs![0]);
+      expect(bridgePay).toHaveBeenCalledOnce();
+      expect(hide).toHaveBeenCalledTimes(shown);
+      expect(orderFetch).toHaveBeenCalledWith(60, 'nuvi.diamond.60', '');
+    },
+  );
 
   it.each([
     ['alipay', 'alipay', PaymentMethod.alipay],

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { startupChunks, strayLazyModules } from './bundle_budget';
+import type { GraphChunk } from './chunk_graph';
+
+const chunk = (file: string, fields: Partial<GraphChunk> = {}): GraphChunk => ({
+  file,
+  isEntry: false,
+  facade: null,
+  imports: [],
+  modules: [],
+  lazyModules: [],
+  ...fields,
+});
+
+// The entry imports a shared chunk; the main page imports the book page's code statically; the
+// player is only ever loaded by its route.
+const GRAPH = [
+  chunk('index.js', { isEntry: true, imports: ['shared.js'] }),
+  chunk('shared.js', { imports: ['index.js'] }),
+  chunk('main_page.js', {
+    facade: 'src/pages/main.tsx',
+    imports: ['book.js', 'shared.js'],
+    lazyModules: ['src/pages/main.tsx'],
+  }),
+  chunk('book.js', {
+    modules: ['src/pages/book.tsx', 'src/pages/book.css'],
+    lazyModules: ['src/pages/book.tsx'],
+  }),
+  chunk('player.js', { facade: 'src/pages/player.tsx', lazyModules: ['src/pages/player.tsx'] }),
+];
+
+describe('the start-up set', () => {
+  it('holds the entry, the start-up pages and what they import, once each', () => {
+    expect(startupChunks(GRAPH, ['src/pages/main.tsx']).map((c) => c.file)).toEqual([
+      'index.js',
+      'shared.js',
+      'main_page.js',
+      'book.js',
+    ]);
+  });
+
+  it('names a start-up page that no chunk is split at', () => {
+    expect(() => startupChunks(GRAPH, ['src/pages/gone.tsx'])).toThrow(
+      'no chunk is split at src/pages/gone.tsx',
+    );
+  });
+
+  it('reports lazily loaded code that came along, but not the start-up pages themselves', () => {
+    const chunks = startupChunks(GRAPH, ['src/pages/main.tsx']);
+    expect(strayLazyModules(chunks, ['src/pages/main.tsx'])).toEqual(['src/pages/book.tsx']);
+  });
+});
