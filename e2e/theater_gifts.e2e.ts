@@ -24,6 +24,8 @@ test('short of diamonds: a mark is asked for, code 100 offers the top-up, the pa
 
   await sheet.getByRole('button', { name: LIN_WU.name }).tap();
   await sheet.getByRole('button', { name: CHEER_STICK.name }).tap();
+  await expect(sheet.getByRole('button', { name: LIN_WU.name })).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'theater-gifts-sheet-marked');
   await sheet.getByRole('button', { name: '赠送' }).tap();
   await expect(page.getByText('余额不足请先充值')).toBeVisible();
   await expect(page.getByText('300钻石（30元）')).toBeVisible();

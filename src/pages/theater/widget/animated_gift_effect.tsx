@@ -98,7 +98,11 @@ function EffectPlayer({ effect, effects, loop, size }: EffectProps & { loop: boo
 
 function FullScreenEffect(props: EffectProps) {
   return (
-    <div className={styles.fullScreen} data-testid="gift-effect-full-screen">
+    <div
+      className={styles.fullScreen}
+      data-testid="gift-effect-full-screen"
+      data-receiver={props.effect.msg.receiver}
+    >
       <EffectPlayer {...props} loop={false} />
     </div>
   );
@@ -141,6 +145,7 @@ function FlyingEffect({ effect, effects }: EffectProps) {
       className={styles.flying}
       style={{ transform: `translate(${start.x}px, ${start.y}px)`, visibility: path ? 'visible' : 'hidden' }}
       data-testid="gift-effect-flying"
+      data-receiver={effect.msg.receiver}
     >
       {path ? <EffectPlayer effect={effect} effects={effects} loop size={ICON_SIZE} /> : null}
     </div>

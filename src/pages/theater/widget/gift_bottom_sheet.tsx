@@ -28,7 +28,7 @@ export class GiftBottomSheet extends CommonBottomSheet {
         <CharactersGroup id={this.id} />
         <GiftListView />
         <hr className={styles.divider} />
-        <GiftSheetBottomBar />
+        <GiftSheetBottomBar closeSheet={this.close} />
       </section>
     );
   }

@@ -12,14 +12,11 @@ import { SendGiftStatus } from '../model/send_gift_status';
 import { PlayState } from '../model/room_states';
 import { GiftModelProvider, RoomModelProvider } from '../room_context';
 import { BottomSheetController } from './bottom_sheet';
-import { GiftBottomSheet } from './gift_bottom_sheet';
 import { TopUpBottomSheet } from './topup_bottom_sheet';
 import styles from './gift_bottom_sheet.module.css';
 
-const closeGiftSheet = () => BottomSheetController.of(GiftBottomSheet)?.close();
-
-/** The balance with "充值", and "赠送". */
-export function GiftSheetBottomBar() {
+/** The balance with "充值", and "赠送"; `closeSheet` closes the gift sheet it stands in. */
+export function GiftSheetBottomBar({ closeSheet }: { closeSheet: () => void }) {
   const gifts = useListenable(GiftModelProvider.useModel());
   const topUp = useListenable(TopUpModelProvider.useModel());
   const room = RoomModelProvider.useModel();
@@ -49,12 +46,12 @@ export function GiftSheetBottomBar() {
     if (status === SendGiftStatus.MISS_PARAM) return;
     if (status === SendGiftStatus.NO_MONEY) {
       if (tornDown.current) return;
-      closeGiftSheet();
+      closeSheet();
       BottomSheetController.of(TopUpBottomSheet)?.showTopUpSheet(scaffold, { giftPrice: price });
       return;
     }
     void topUp.updateBalance();
-    if (!tornDown.current) closeGiftSheet();
+    if (!tornDown.current) closeSheet();
   };
 
   return (
