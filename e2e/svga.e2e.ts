@@ -38,14 +38,18 @@ test.describe('SVGA animations and the universal image', () => {
     expect(first).toMatchObject({ width: 200, height: 200 });
     expect(first.drawn).toBeGreaterThan(1000);
     // Still drawing new frames well after the first change: several distinct pictures, none empty.
+    // Sampled often and at uneven steps, so that a slow machine cannot keep landing on the same frames.
     const seen = new Set([first.digest]);
     await expect
-      .poll(async () => {
-        const now = await canvasState(page, '循环播放');
-        expect(now.drawn).toBeGreaterThan(1000);
-        seen.add(now.digest);
-        return seen.size;
-      })
+      .poll(
+        async () => {
+          const now = await canvasState(page, '循环播放');
+          expect(now.drawn).toBeGreaterThan(1000);
+          seen.add(now.digest);
+          return seen.size;
+        },
+        { intervals: [30, 70], timeout: 15_000 },
+      )
       .toBeGreaterThanOrEqual(4);
   });
 
