@@ -46,8 +46,12 @@ export function writeMessage<Desc extends DescMessage>(
 /** The frame in these bytes, or null when they are too short to hold a header. */
 export function readFrame(bytes: Uint8Array): Frame | null {
   if (bytes.length < HEADER_BYTES) return null;
-  const header = new DataView(bytes.buffer, bytes.byteOffset, HEADER_BYTES);
-  return { type: header.getUint32(0), seq: header.getUint32(4), body: bytes.subarray(HEADER_BYTES) };
+  return { type: readUint32(bytes, 0), seq: readUint32(bytes, 4), body: bytes.subarray(HEADER_BYTES) };
+}
+
+// Read from the bytes themselves: a DataView per frame costs more than the rest of the header.
+function readUint32(bytes: Uint8Array, at: number): number {
+  return ((bytes[at]! << 24) | (bytes[at + 1]! << 16) | (bytes[at + 2]! << 8) | bytes[at + 3]!) >>> 0;
 }
 
 /** Decodes a frame's body; throws when the bytes are not that message. */

@@ -44,32 +44,24 @@ class ChatRows extends ChangeNotifier {
   }
 }
 
-function RowContent({ row }: { row: Row }) {
-  if (row instanceof PublicMsg) return <p className={styles.notice}>{row.content}</p>;
+/** Rows never change once added, so a new row renders only itself; each row is one element, its bubble. */
+const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
+  if (row instanceof PublicMsg) return <li className={styles.notice}>{row.content}</li>;
   if (row instanceof CharacterStatusMsg) {
     const verb = row.status === CharacterStatus.ENTER ? ' 来了' : ' 离开';
-    return <p className={`${styles.bubble} ${styles.system}`}>{`${row.name ?? ''}${verb}`}</p>;
+    return <li className={`${styles.bubble} ${styles.system}`}>{`${row.name ?? ''}${verb}`}</li>;
   }
   if (row instanceof GiftMsg) {
     return (
-      <p className={`${styles.bubble} ${styles.gift}`}>
+      <li className={`${styles.bubble} ${styles.gift}`}>
         <ConstrainedText text={row.senderName ?? ''} maxWidth={80} />
         {' 送给 '}
         <ConstrainedText text={row.receiverName ?? ''} maxWidth={80} />
         {row.giftIcon ? <img className={styles.giftIcon} src={row.giftIcon} alt="" /> : null}
-      </p>
+      </li>
     );
   }
-  return <p className={styles.bubble}>{`${row.nickName ?? ''}: ${row.content ?? ''}`}</p>;
-}
-
-/** Rows never change once added, so a new row renders only itself. */
-const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
-  return (
-    <li className={styles.item}>
-      <RowContent row={row} />
-    </li>
-  );
+  return <li className={styles.bubble}>{`${row.nickName ?? ''}: ${row.content ?? ''}`}</li>;
 });
 
 /**
