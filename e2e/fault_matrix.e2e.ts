@@ -1,0 +1,143 @@
+// Every request a screen makes on opening, failed in turn in each way the network can fail it: the
+// app must say what the request layer says, never reach the error page, and leave the user a way on.
+import type { ScriptInput } from '../fixture-server/fixture_client';
+import { newAccount, toast, type Session } from './comment_session';
+import { expect, test, type Page } from './journey';
+import { fixture, signInAs } from './theater_room_session';
+
+const NETWORK = '网络异常，请稍后重试！';
+
+/** The ways a reply can fail, and the toast the request layer gives for each. */
+const FAULTS: ReadonlyArray<{ name: string; reply: ScriptInput['reply']; toast: string }> = [
+  { name: 'HTTP 500', reply: { status: 500, body: 'Internal Server Error' }, toast: NETWORK },
+  { name: 'a reply past the timeout', reply: { delayMs: 10_800 }, toast: NETWORK },
+  { name: 'a body that is not an object', reply: { raw: '[1,2,3]' }, toast: NETWORK },
+  { name: 'code 103', reply: { code: 103, msg: '登录过期' }, toast: '登录已过期，请登录后重试' },
+  { name: 'code 104', reply: { code: 104, msg: '需要登录' }, toast: '请先登录' },
+];
+
+interface Screen {
+  name: string;
+  /** Brings the app to just before the screen opens. */
+  before(page: Page, session: Session): Promise<void>;
+  /** Opens the screen: the requests made from here on are the ones failed in turn. */
+  enter(page: Page): Promise<void>;
+  /** What shows once the screen has opened without a fault. */
+  ready(page: Page): ReturnType<Page['getByText']>;
+}
+
+/** Starts the app as `session`'s account, past the guide. */
+async function launchAs(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
+  await signInAs(page, { id: session.id, token: session.token, name: session.name });
+}
+
+/** The app as `session`, on its main tab page once it has loaded. */
+async function mainPage(page: Page, session: Session): Promise<void> {
+  await launchAs(page, session);
+  await page.goto('/');
+  await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
+}
+
+/** From the main tab page onto the page of the work "雾港来信". */
+async function bookPage(page: Page, session: Session): Promise<void> {
+  await mainPage(page, session);
+  await page.getByRole('article', { name: '雾港来信' }).tap();
+  await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'the main tab page',
+    before: launchAs,
+    enter: async (page) => void (await page.goto('/')),
+    ready: (page) => page.getByRole('article', { name: '雾港来信' }),
+  },
+  {
+    name: 'the book page',
+    before: mainPage,
+    enter: (page) => page.getByRole('article', { name: '雾港来信' }).tap(),
+    ready: (page) => page.getByRole('button', { name: '开始阅读' }),
+  },
+  {
+    name: 'the comment page',
+    before: bookPage,
+    enter: (page) => page.getByRole('link', { name: '打开评论' }).tap(),
+    ready: (page) => page.getByLabel('评论内容'),
+  },
+];
+
+/** Waits until the app has stopped asking the server on `token`'s behalf, and answers what it asked. */
+async function settledRequests(token: string) {
+  let seen = -1;
+  let requests: Awaited<ReturnType<typeof fixture.requests>> = [];
+  // The screen before may still be loading what lies below its fold: its late requests are not the next screen's.
+  await expect(async () => {
+    requests = await fixture.requests({ origin: 'api', token });
+    const was = seen;
+    seen = requests.length;
+    expect(requests.length).toBe(was);
+  }).toPass({ intervals: [700], timeout: 15_000 });
+  return requests;
+}
+
+/** The API paths `screen` asks for on opening, found by opening it once without a fault. */
+async function pathsOnOpening(page: Page, screen: Screen): Promise<string[]> {
+  const session = await newAccount();
+  await screen.before(page, session);
+  const before = (await settledRequests(session.token)).length;
+  await screen.enter(page);
+  await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
+  const opened = (await settledRequests(session.token)).slice(before);
+  return [...new Set(opened.filter((request) => request.method === 'POST').map((request) => request.path))];
+}
+
+/** Somewhere to go from here: back, a retry, the tabs of the main page, or the login page. */
+function wayOn(page: Page) {
+  return page
+    .getByRole('button', { name: '返回' })
+    .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|重新加载/))
+    .or(page.getByRole('tab', { name: '首页' }))
+    .or(page.getByRole('button', { name: '获取验证码' }))
+    .filter({ visible: true })
+    .first();
+}
+
+for (const screen of SCREENS) {
+  for (const fault of FAULTS) {
+    test(`${screen.name}: each request it opens with, failed by ${fault.name}`, async ({ page, browser }) => {
+      test.setTimeout(240_000);
+      const paths = await pathsOnOpening(page, screen);
+      expect(paths.length, 'requests found on opening').toBeGreaterThan(0);
+      test.info().annotations.push({ type: 'requests failed in turn', description: paths.join(' ') });
+      for (const path of paths) {
+        await test.step(path, async () => {
+          const session = await newAccount();
+          // A context of its own, so that no day flag or cache of the last run spares a request.
+          const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL, userAgent } =
+            test.info().project.use;
+          const context = await browser.newContext({
+            viewport,
+            deviceScaleFactor,
+            isMobile,
+            hasTouch,
+            locale,
+            timezoneId,
+            baseURL,
+            userAgent,
+          });
+          const faulted = await context.newPage();
+          await screen.before(faulted, session);
+          await settledRequests(session.token);
+          await fixture.script({ origin: 'api', path, token: session.token, reply: fault.reply, times: 1 });
+          await screen.enter(faulted);
+          await expect(toast(faulted, fault.toast), `the toast for ${path}`).toBeVisible({ timeout: 15_000 });
+          await expect(faulted.getByText('系统异常，请稍后再试')).toHaveCount(0);
+          await expect(wayOn(faulted), `a way on after ${path}`).toBeVisible();
+          await context.close();
+        });
+      }
+    });
+  }
+}
