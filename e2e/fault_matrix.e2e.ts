@@ -3,7 +3,8 @@
 import type { ScriptInput } from '../fixture-server/fixture_client';
 import { newAccount, toast, type Session } from './comment_session';
 import { expect, test, type Page } from './journey';
-import { fixture, signInAs } from './theater_room_session';
+import { launchAs, settledPage } from './sweep_screens';
+import { fixture } from './theater_room_session';
 
 const NETWORK = '网络异常，请稍后重试！';
 
@@ -26,18 +27,12 @@ interface Screen {
   ready(page: Page): ReturnType<Page['getByText']>;
 }
 
-/** Starts the app as `session`'s account, past the guide. */
-async function launchAs(page: Page, session: Session): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
-  await signInAs(page, { id: session.id, token: session.token, name: session.name });
-}
-
 /** The app as `session`, on its main tab page once it has loaded. */
 async function mainPage(page: Page, session: Session): Promise<void> {
   await launchAs(page, session);
   await page.goto('/');
   await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
+  await settledPage(page);
 }
 
 /** From the main tab page onto the page of the work "雾港来信". */
