@@ -3,7 +3,7 @@
 import type { ScriptInput } from '../fixture-server/fixture_client';
 import { newAccount, toast, type Session } from './comment_session';
 import { expect, test, type Page } from './journey';
-import { launchAs, settledPage } from './sweep_screens';
+import { launchAs, settledPage, wayOn } from './sweep_screens';
 import { fixture } from './theater_room_session';
 
 const NETWORK = '网络异常，请稍后重试！';
@@ -86,17 +86,6 @@ async function pathsOnOpening(page: Page, screen: Screen): Promise<string[]> {
   await expect(screen.ready(page)).toBeVisible({ timeout: 15_000 });
   const opened = (await settledRequests(session.token)).slice(before);
   return [...new Set(opened.filter((request) => request.method === 'POST').map((request) => request.path))];
-}
-
-/** Somewhere to go from here: back, a retry, the tabs of the main page, or the login page. */
-function wayOn(page: Page) {
-  return page
-    .getByRole('button', { name: '返回' })
-    .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|重新加载/))
-    .or(page.getByRole('tab', { name: '首页' }))
-    .or(page.getByRole('button', { name: '获取验证码' }))
-    .filter({ visible: true })
-    .first();
 }
 
 for (const screen of SCREENS) {

@@ -1,7 +1,7 @@
 // Every text the server sends, replaced by hostile ones: each screen shows it as plain text and runs nothing.
 import { newAccount, toast } from './comment_session';
 import { expect, test, type Page } from './journey';
-import { launchAs, settledPage, works } from './sweep_screens';
+import { launchAs, settledPage, wayOn, works } from './sweep_screens';
 import { fixture, shot } from './theater_room_session';
 
 const PWN = 'window.__pwned=1';
@@ -83,5 +83,48 @@ for (const hostile of HOSTILE_TEXTS) {
     await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
     await expect(toast(page, '网络异常')).toHaveCount(0);
     expect({ dialogs, errors }).toEqual({ dialogs: [], errors: [] });
+  });
+}
+
+/** Ids and counts no server should send: past what a number holds exactly, below zero, between integers, text. */
+const HOSTILE_NUMBERS: ReadonlyArray<{ name: string; number: unknown }> = [
+  { name: 'a huge number', number: 1e21 },
+  { name: 'a negative number', number: -1 },
+  { name: 'a fractional number', number: 1.5 },
+  { name: 'a text', number: '1001' },
+];
+
+/** What a screen shows when it has what it asked for, or says plainly that it has not. */
+function shownOrRefused(page: Page, shown: ReturnType<Page['getByRole']>) {
+  return shown
+    .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|暂无数据~/))
+    .or(page.getByRole('status').filter({ hasText: /网络异常|失败/ }))
+    .filter({ visible: true })
+    .first();
+}
+
+for (const hostile of HOSTILE_NUMBERS) {
+  test(`hostile replies: ${hostile.name} for every id and count fails clearly, never breaking a screen`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const session = await newAccount();
+    await fixture.hostile({ token: session.token, number: hostile.number });
+    await launchAs(page, session);
+    await page.goto('/');
+    await expect(shownOrRefused(page, works(page))).toBeVisible({ timeout: 15_000 });
+    await settledPage(page);
+    await shot(page, `hostile-numbers-main-${hostile.name.replaceAll(' ', '-')}`);
+    if (await works(page).first().isVisible()) {
+      await works(page).first().tap();
+      await expect(shownOrRefused(page, page.getByRole('button', { name: '开始阅读' }))).toBeVisible();
+      await settledPage(page);
+      await shot(page, `hostile-numbers-book-${hostile.name.replaceAll(' ', '-')}`);
+    }
+    await expect(wayOn(page)).toBeVisible();
+    await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
+    // A record that does not decode is refused by its decoder and reported by the app's uncaught-error hook.
+    expect(errors.filter((error) => !/: expected [^,]+, got /.test(error))).toEqual([]);
   });
 }

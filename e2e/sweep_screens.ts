@@ -16,3 +16,14 @@ export const works = (page: Page) => page.getByRole('article');
 export async function settledPage(page: Page): Promise<void> {
   await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
 }
+
+/** Somewhere to go from here: back, a retry, the tabs of the main page, or the login page. */
+export function wayOn(page: Page) {
+  return page
+    .getByRole('button', { name: '返回' })
+    .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|重新加载/))
+    .or(page.getByRole('tab', { name: '首页' }))
+    .or(page.getByRole('button', { name: '获取验证码' }))
+    .filter({ visible: true })
+    .first();
+}
