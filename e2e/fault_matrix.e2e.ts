@@ -4,7 +4,13 @@ import type { ScriptInput } from '../fixture-server/fixture_client';
 import { newAccount, toast, type Session } from './comment_session';
 import { expect, test, type Page } from './journey';
 import { launchAs, settledPage, wayOn } from './sweep_screens';
-import { fixture } from './theater_room_session';
+import {
+  fixture,
+  openRoomFromTheaterTab,
+  ownConnections,
+  pushTo,
+  RUNNING_ROOM_ID,
+} from './theater_room_session';
 
 const NETWORK = '网络异常，请稍后重试！';
 
@@ -124,4 +130,53 @@ for (const screen of SCREENS) {
       }
     });
   }
+}
+
+/** The ways the theater socket can fail a room, and where each leaves it: live again, or at the sign-in. */
+const SOCKET_FAULTS: ReadonlyArray<{
+  name: string;
+  before?(uid: number): Promise<unknown>;
+  after?(page: Page, uid: number): Promise<unknown>;
+  endsAt: 'the live room' | 'the login page';
+}> = [
+  { name: 'a forced drop', after: (_page, uid) => fixture.socketDrop({ uid }), endsAt: 'the live room' },
+  {
+    name: 'a refused verify',
+    before: (uid) => fixture.socketScript({ type: 1001, code: 1, err: '登录已失效', uid }),
+    endsAt: 'the login page',
+  },
+  {
+    name: 'pushes that do not decode',
+    after: async (page) => {
+      await pushTo(page, RUNNING_ROOM_ID, 1, '{"nick_name":');
+      await pushTo(page, RUNNING_ROOM_ID, 1, [1, 2, 3]);
+      await pushTo(page, RUNNING_ROOM_ID, 2, 'no gift');
+    },
+    endsAt: 'the live room',
+  },
+];
+
+for (const fault of SOCKET_FAULTS) {
+  test(`the theater room: ${fault.name} leaves the user on ${fault.endsAt}`, async ({ page }) => {
+    const session = await newAccount();
+    const uid = Number(session.id);
+    await launchAs(page, session);
+    await fault.before?.(uid);
+    await openRoomFromTheaterTab(page);
+    if (fault.endsAt === 'the login page') {
+      await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+      await expect(page.getByLabel(/^剧场房间 \d+$/)).toHaveCount(0);
+    } else {
+      await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(1);
+      await fault.after?.(page, uid);
+      await expect
+        .poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length, { timeout: 15_000 })
+        .toBe(1);
+      await pushTo(page, RUNNING_ROOM_ID, 1, { nick_name: '老观众', content: `${fault.name}之后` });
+      await expect(
+        page.getByRole('list', { name: '聊天' }).getByText(`老观众: ${fault.name}之后`),
+      ).toBeVisible();
+    }
+    await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
+  });
 }
