@@ -2,6 +2,7 @@
 // app must say what the request layer says, never reach the error page, and leave the user a way on.
 import type { ScriptInput } from '../fixture-server/fixture_client';
 import { newAccount, toast, type Session } from './comment_session';
+import { homeTabs, swipeHome } from './home_launch';
 import { expect, test, type Page } from './journey';
 import { launchAs, settledPage, wayOn } from './sweep_screens';
 import {
@@ -9,6 +10,7 @@ import {
   openRoomFromTheaterTab,
   ownConnections,
   pushTo,
+  RUNNING_ROOM,
   RUNNING_ROOM_ID,
 } from './theater_room_session';
 
@@ -48,6 +50,21 @@ async function bookPage(page: Page, session: Session): Promise<void> {
   await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
 }
 
+/** From the main tab page onto its 剧场 tab, with the running room listed. */
+async function theaterTab(page: Page, session: Session): Promise<void> {
+  await mainPage(page, session);
+  await swipeHome(page, 250);
+  await expect(homeTabs(page).getByRole('tab', { name: '剧场' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('article', { name: RUNNING_ROOM })).toBeVisible();
+}
+
+/** From the main tab page onto the 我的 tab. */
+async function mineTab(page: Page, session: Session): Promise<void> {
+  await mainPage(page, session);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByRole('button', { name: /通知$/ })).toBeVisible();
+}
+
 const SCREENS: readonly Screen[] = [
   {
     name: 'the main tab page',
@@ -66,6 +83,24 @@ const SCREENS: readonly Screen[] = [
     before: bookPage,
     enter: (page) => page.getByRole('link', { name: '打开评论' }).tap(),
     ready: (page) => page.getByLabel('评论内容'),
+  },
+  {
+    name: 'the search page',
+    before: mainPage,
+    enter: (page) => page.getByRole('button', { name: '搜索' }).tap(),
+    ready: (page) => page.getByRole('heading', { name: '大家都在搜' }),
+  },
+  {
+    name: 'the messages page',
+    before: mineTab,
+    enter: (page) => page.getByRole('button', { name: /通知$/ }).tap(),
+    ready: (page) => page.getByRole('tab', { name: /消息/ }),
+  },
+  {
+    name: 'the theater room',
+    before: theaterTab,
+    enter: (page) => page.getByRole('article', { name: RUNNING_ROOM }).tap(),
+    ready: (page) => page.getByLabel(/^剧场房间 \d+$/),
   },
 ];
 

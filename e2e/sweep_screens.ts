@@ -17,10 +17,10 @@ export async function settledPage(page: Page): Promise<void> {
   await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
 }
 
-/** Somewhere to go from here: back, a retry, the tabs of the main page, or the login page. */
+/** Somewhere to go from here: back (or cancel, or close), a retry, the tabs of the main page, or the login page. */
 export function wayOn(page: Page) {
   return page
-    .getByRole('button', { name: '返回' })
+    .getByRole('button', { name: /^(返回|取消|关闭)$/ })
     .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|重新加载/))
     .or(page.getByRole('tab', { name: '首页' }))
     .or(page.getByRole('button', { name: '获取验证码' }))
