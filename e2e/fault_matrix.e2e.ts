@@ -1,7 +1,7 @@
 // Every request a screen makes on opening, failed in turn in each way the network can fail it: the
 // app must say what the request layer says, never reach the error page, and leave the user a way on.
 import type { ScriptInput } from '../fixture-server/fixture_client';
-import { newAccount, toast, type Session } from './comment_session';
+import { newAccount, send as sendComment, toast, type Session } from './comment_session';
 import { homeTabs, swipeHome } from './home_launch';
 import { expect, test, type Page } from './journey';
 import { launchAs, settledPage, wayOn } from './sweep_screens';
@@ -214,4 +214,60 @@ for (const fault of SOCKET_FAULTS) {
     }
     await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
   });
+}
+
+/** Actions that send what the user typed, and where the typed text must still be after a failed send. */
+const TYPED_ACTIONS: ReadonlyArray<{
+  name: string;
+  path: string;
+  open(page: Page, session: Session): Promise<void>;
+  send(page: Page, text: string): Promise<void>;
+  /** The field holding the text once the failure has been told. */
+  field(page: Page): Promise<ReturnType<Page['getByLabel']>>;
+}> = [
+  {
+    name: 'a comment',
+    path: '/app/comment/add-comment',
+    open: async (page, session) => {
+      await bookPage(page, session);
+      await page.getByRole('link', { name: '打开评论' }).tap();
+      await expect(page.getByLabel('评论内容')).toBeVisible();
+    },
+    send: (page, text) => sendComment(page, text),
+    field: async (page) => page.getByLabel('评论内容').last(),
+  },
+  {
+    name: 'a room chat line',
+    path: '/app/voice/send-chat',
+    open: async (page, session) => {
+      await launchAs(page, session);
+      await openRoomFromTheaterTab(page);
+    },
+    send: async (page, text) => {
+      await page.getByRole('button', { name: '说点什么吧' }).tap();
+      await page.getByPlaceholder('说点什么吧').fill(text);
+      await page.getByRole('button', { name: '发送' }).tap();
+    },
+    // The input closes with the send; the line comes back the next time it opens.
+    field: async (page) => {
+      const opener = page.getByRole('button', { name: '说点什么吧' });
+      if (await opener.isVisible()) await opener.tap();
+      return page.getByPlaceholder('说点什么吧');
+    },
+  },
+];
+
+for (const action of TYPED_ACTIONS) {
+  for (const fault of FAULTS.filter(({ toast }) => toast === NETWORK)) {
+    test(`${action.name}, its send failed by ${fault.name}, keeps what was typed`, async ({ page }) => {
+      const session = await newAccount();
+      await action.open(page, session);
+      await fixture.script({ origin: 'api', path: action.path, token: session.token, reply: fault.reply });
+      const typed = `${fault.name}时写下的话`;
+      await action.send(page, typed);
+      await expect(toast(page, NETWORK)).toBeVisible({ timeout: 15_000 });
+      await expect(await action.field(page)).toHaveValue(typed);
+      await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
+    });
+  }
 }
