@@ -151,6 +151,18 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       return ok();
     },
   },
+  // Hostile texts or numbers in every reply to one token; a body with the token alone ends them.
+  '/__fixture/hostile': {
+    POST: ({ body }, fixture) => {
+      const { token, text } = isJsonObject(body) ? body : {};
+      if (typeof token !== 'string' || token === '') return badRequest('give the "token" to answer');
+      if (text !== undefined && typeof text !== 'string') return badRequest('"text" must be text');
+      const number = isJsonObject(body) && 'number' in body ? { number: body.number } : {};
+      if (text === undefined && !('number' in number)) fixture.hostility.delete(token);
+      else fixture.hostility.set(token, { ...(text !== undefined && { text }), ...number });
+      return ok();
+    },
+  },
   '/__fixture/socket': {
     GET: (_input, fixture) =>
       ok({ connections: fixture.theaterSocket.describe(), received: fixture.theaterSocket.received }),

@@ -1,4 +1,5 @@
 import { FixtureClock } from './clock';
+import type { Hostility } from './hostile_replies';
 import type { OriginUrls } from './origins/origin';
 import { RequestRecorder } from './recorder';
 import { TokenLeakWatch } from './token_leaks';
@@ -28,6 +29,8 @@ export class Fixture {
     untrustedPages: '',
   };
   moderationAnswer: ModerationAnswer = 'PASS';
+  /** Texts and numbers that tests have the API put into its replies to one token. */
+  readonly hostility = new Map<string, Hostility>();
   private timers = new Set<NodeJS.Timeout>();
   /** Clocks that tests set for one user, so that journeys side by side can each live on a day of their own. */
   private userClocks = new Map<number, FixtureClock>();
@@ -76,5 +79,6 @@ export class Fixture {
     this.scripts.clear();
     this.theaterSocket.reset();
     this.moderationAnswer = 'PASS';
+    this.hostility.clear();
   }
 }

@@ -90,6 +90,11 @@ export class FixtureClient {
     await this.call('POST', 'account-copy', { from, to });
   }
 
+  /** Puts `text` in place of every display text, or `number` in place of every id and count, of the replies to `token`. */
+  async hostile(hostility: { token: string; text?: string; number?: unknown }): Promise<void> {
+    await this.call('POST', 'hostile', hostility);
+  }
+
   /** The theater socket's open connections and the request frames it has received. */
   socket() {
     return this.call<{

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ApiFailure, JsonText, type ApiRoute } from '../api/route';
 import { apiRoutes } from '../api/groups';
 import type { Fixture } from '../fixture';
+import { withHostility } from '../hostile_replies';
 import { isJsonObject, parseJson, sendJson, sendText } from '../http_io';
 import { isGuest, type FixtureUser } from '../state/fixture_user';
 import type { Origin } from './origin';
@@ -59,7 +60,11 @@ export async function answerApi(
   const clock = fixture.clockOf(user?.id);
   const result = await route.handle({ body, user, state, headers: request.headers, clock, urls });
   if (result instanceof ApiFailure) return envelopeOf(result);
-  return { code: 0, msg: '', data: result === undefined ? null : result };
+  const data = result === undefined ? null : result;
+  const hostility = request.token === null ? undefined : fixture.hostility.get(request.token);
+  if (hostility && !(data instanceof JsonText))
+    return { code: 0, msg: '', data: withHostility(data, hostility) };
+  return { code: 0, msg: '', data };
 }
 
 /** The envelope as JSON text, with a `JsonText` data written as it stands. */

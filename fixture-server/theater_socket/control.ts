@@ -27,10 +27,11 @@ export function pushFromControl(body: unknown, fixture: Fixture): Answer {
   return { status: 200, value: { sent: fixture.theaterSocket.pushToRoom(push, uid) } };
 }
 
-/** `{"type", "times"?, "delayMs"?, "code"?, "err"?, "silent"?}` for the next answers to a request type. */
+/** `{"type", "times"?, "delayMs"?, "code"?, "err"?, "silent"?, "uid"?}` for the next answers to a request type. */
 export function scriptFromControl(body: unknown, fixture: Fixture): Answer {
   if (!isJsonObject(body)) return badRequest('give a JSON object');
-  const { type, times = 1, delayMs, code, err, silent } = body;
+  const { type, times = 1, delayMs, code, err, silent, uid } = body;
+  if (!isIdOrAbsent(uid)) return badRequest('"uid" must be an integer');
   if (!REQUEST_TYPES.includes(type as RequestType))
     return badRequest(`"type" must be one of ${REQUEST_TYPES.join(', ')}`);
   if (!Number.isSafeInteger(times) || (times as number) < 1) return badRequest('"times" must be 1 or more');
@@ -43,6 +44,7 @@ export function scriptFromControl(body: unknown, fixture: Fixture): Answer {
   if (code !== undefined) script.code = code as number;
   if (err !== undefined) script.err = err as string;
   if (silent === true) script.silent = true;
+  if (uid !== undefined) script.uid = uid as number;
   fixture.theaterSocket.script(script);
   return { status: 200, value: { ok: true } };
 }

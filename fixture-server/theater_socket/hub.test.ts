@@ -190,6 +190,14 @@ describe('the theater socket', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(390);
   });
 
+  it("refuses only one user's frames when the script names that user", async () => {
+    const [reader, writer] = [await client(), await client()];
+    await fixture.client.socketScript({ type: FrameType.login, code: 7, uid: READER.id });
+    expect(await writer.login(WRITER)).toBe(0);
+    expect(await reader.login(READER)).toBe(7);
+    expect(await reader.login(READER)).toBe(0);
+  });
+
   it('drops connections and lists the ones left', async () => {
     const [reader, writer] = [await client(), await client()];
     await reader.login(READER);

@@ -42,6 +42,8 @@ export interface SocketScript {
   code?: number;
   err?: string;
   silent?: boolean;
+  /** Only this user's frames take the script (a login names its user; later frames, the verified one). */
+  uid?: number;
 }
 
 /** One request frame as it arrived, its body as JSON (int64 values as text). */
@@ -221,7 +223,8 @@ export class TheaterSocketHub {
       time: this.clock.now(),
     });
     const answer = this.answer(connection, frame.type, message as unknown as Record<string, unknown>);
-    const script = this.takeScript(frame.type as RequestType);
+    const sender = 'uid' in message ? Number(message.uid) : connection.uid;
+    const script = this.takeScript(frame.type as RequestType, sender);
     if (script?.silent) return;
     const reply =
       script?.code !== undefined
@@ -247,8 +250,10 @@ export class TheaterSocketHub {
     return writeMessage(type, seq, schema, create(schema, { code, err } as MessageInitShape<typeof schema>));
   }
 
-  private takeScript(type: RequestType): SocketScript | undefined {
-    const index = this.scripts.findIndex((script) => script.type === type);
+  private takeScript(type: RequestType, sender: number | null): SocketScript | undefined {
+    const index = this.scripts.findIndex(
+      (script) => script.type === type && (script.uid === undefined || script.uid === sender),
+    );
     const script = this.scripts[index];
     if (!script) return undefined;
     script.times -= 1;

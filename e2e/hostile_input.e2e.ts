@@ -1,0 +1,130 @@
+// Every text the server sends, replaced by hostile ones: each screen shows it as plain text and runs nothing.
+import { newAccount, toast } from './comment_session';
+import { expect, test, type Page } from './journey';
+import { launchAs, settledPage, wayOn, works } from './sweep_screens';
+import { fixture, shot } from './theater_room_session';
+
+const PWN = 'window.__pwned=1';
+const LONG = '长'.repeat(5_000);
+
+/** Each hostile text, and the part of it a reader sees on the screen. */
+const HOSTILE_TEXTS: ReadonlyArray<{ name: string; text: string; visible: string }> = [
+  { name: 'a script tag', text: `<script>${PWN}</script>`, visible: `<script>${PWN}</script>` },
+  {
+    name: 'an event-handler attribute',
+    text: `<img src=x onerror="${PWN}">`,
+    visible: `<img src=x onerror="${PWN}">`,
+  },
+  { name: 'a javascript: link', text: `javascript:${PWN}`, visible: `javascript:${PWN}` },
+  {
+    name: 'a data: link',
+    text: `data:text/html,<script>${PWN}</script>`,
+    visible: `data:text/html,<script>${PWN}</script>`,
+  },
+  { name: 'a 5,000-character text', text: LONG, visible: LONG.slice(0, 5) },
+  { name: 'right-to-left marks', text: '\u202E雾港\u202C来信', visible: '雾港' },
+  { name: 'a lone surrogate', text: '孤\uD800字', visible: '孤' },
+  { name: 'an emoji sequence', text: '👩‍👩‍👧‍👦🏳️‍🌈', visible: '👩‍👩‍👧‍👦🏳️‍🌈' },
+];
+
+/** Code units, since a lone surrogate does not survive the trip into the page as text. */
+const codeUnits = (text: string) => Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+
+/** The page holds `text` exactly, as text, and nothing that it carried has run or become an element. */
+async function expectShownAsText(page: Page, text: string, visible: string, where: string): Promise<void> {
+  await expect(page.getByText(visible).filter({ visible: true }).first(), `${where}: shown`).toBeVisible();
+  const found = await page.evaluate((units) => {
+    const wanted = String.fromCharCode(...units);
+    return {
+      literal: document.body.textContent.includes(wanted),
+      pwned: (window as unknown as { __pwned?: unknown }).__pwned ?? null,
+      injected: document.querySelectorAll('img[src="x"], body script:not([src])').length,
+    };
+  }, codeUnits(text));
+  expect(found, where).toEqual({ literal: true, pwned: null, injected: 0 });
+  await shot(
+    page,
+    `hostile-${where.replaceAll(' ', '-')}-${test.info().title.split(': ')[1]?.split(' ')[1] ?? ''}`,
+  );
+}
+
+for (const hostile of HOSTILE_TEXTS) {
+  test(`hostile replies: ${hostile.name} in every text is shown as text on each screen`, async ({ page }) => {
+    const dialogs: string[] = [];
+    const errors: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const session = await newAccount();
+    await fixture.hostile({ token: session.token, text: hostile.text });
+    await launchAs(page, session);
+    await page.goto('/');
+
+    await expect(works(page).first()).toBeVisible({ timeout: 15_000 });
+    await settledPage(page);
+    await expectShownAsText(page, hostile.text, hostile.visible, 'the main tab page');
+
+    await works(page).first().tap();
+    await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+    await expectShownAsText(page, hostile.text, hostile.visible, 'the book page');
+
+    await page.getByRole('link', { name: '打开评论' }).tap();
+    await expect(page.getByLabel('评论内容')).toBeVisible();
+    await expectShownAsText(page, hostile.text, hostile.visible, 'the comment page');
+
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().tap();
+    await page.getByRole('button', { name: '搜索' }).tap();
+    await expect(page.getByRole('heading', { name: '大家都在搜' })).toBeVisible();
+    await expectShownAsText(page, hostile.text, hostile.visible, 'the search page');
+
+    await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
+    await expect(toast(page, '网络异常')).toHaveCount(0);
+    expect({ dialogs, errors }).toEqual({ dialogs: [], errors: [] });
+  });
+}
+
+/** Ids and counts no server should send: past what a number holds exactly, below zero, between integers, text. */
+const HOSTILE_NUMBERS: ReadonlyArray<{ name: string; number: unknown }> = [
+  { name: 'a huge number', number: 1e21 },
+  { name: 'a negative number', number: -1 },
+  { name: 'a fractional number', number: 1.5 },
+  { name: 'a text', number: '1001' },
+];
+
+/** What a screen shows when it has what it asked for, or says plainly that it has not. */
+function shownOrRefused(page: Page, shown: ReturnType<Page['getByRole']>) {
+  return shown
+    .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|暂无数据~/))
+    .or(page.getByRole('status').filter({ hasText: /网络异常|失败/ }))
+    .filter({ visible: true })
+    .first();
+}
+
+for (const hostile of HOSTILE_NUMBERS) {
+  test(`hostile replies: ${hostile.name} for every id and count fails clearly, never breaking a screen`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const session = await newAccount();
+    await fixture.hostile({ token: session.token, number: hostile.number });
+    await launchAs(page, session);
+    await page.goto('/');
+    await expect(shownOrRefused(page, works(page))).toBeVisible({ timeout: 15_000 });
+    await settledPage(page);
+    await shot(page, `hostile-numbers-main-${hostile.name.replaceAll(' ', '-')}`);
+    if (await works(page).first().isVisible()) {
+      await works(page).first().tap();
+      await expect(shownOrRefused(page, page.getByRole('button', { name: '开始阅读' }))).toBeVisible();
+      await settledPage(page);
+      await shot(page, `hostile-numbers-book-${hostile.name.replaceAll(' ', '-')}`);
+    }
+    await expect(wayOn(page)).toBeVisible();
+    await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
+    // A record that does not decode is refused by its decoder and reported by the app's uncaught-error hook.
+    expect(errors.filter((error) => !/: expected [^,]+, got /.test(error))).toEqual([]);
+  });
+}

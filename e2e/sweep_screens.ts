@@ -1,0 +1,29 @@
+// The screens that the whole-app sweeps (faults, hostile replies) walk, reached as a user reaches them.
+import { expect, type Page } from '@playwright/test';
+import type { Session } from './comment_session';
+import { signInAs } from './theater_room_session';
+
+/** Starts the app as `session`'s account, past the guide. */
+export async function launchAs(page: Page, session: Session): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
+  await signInAs(page, { id: session.id, token: session.token, name: session.name });
+}
+
+/** The works of the main tab page's first tab, whatever their titles. */
+export const works = (page: Page) => page.getByRole('article');
+
+/** Waits until the page-open transition has ended, so that a tap lands on the page it aims at. */
+export async function settledPage(page: Page): Promise<void> {
+  await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
+}
+
+/** Somewhere to go from here: back (or cancel, or close), a retry, the tabs of the main page, or the login page. */
+export function wayOn(page: Page) {
+  return page
+    .getByRole('button', { name: /^(返回|取消|关闭)$/ })
+    .or(page.getByText(/网络异常，请点击重试|加载失败，请重试|重新加载/))
+    .or(page.getByRole('tab', { name: '首页' }))
+    .or(page.getByRole('button', { name: '获取验证码' }))
+    .filter({ visible: true })
+    .first();
+}
