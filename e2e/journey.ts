@@ -23,16 +23,10 @@ export const test = base.extend<{ tokenConfinement: void; accessibility: void }>
   ],
   // Every screen a journey passes must carry no serious or critical accessibility fault.
   accessibility: [
-    async ({ page }, use, testInfo) => {
+    async ({ page }, use) => {
       const screens = watchScreens(page);
       await use();
-      const violations = await screens.finish();
-      if (violations.length === 0) return;
-      await testInfo.attach('accessibility', {
-        body: JSON.stringify(violations, null, 2),
-        contentType: 'application/json',
-      });
-      testInfo.annotations.push({ type: 'accessibility', description: `${violations.length} violations` });
+      expect(await screens.finish(), 'serious or critical accessibility violations').toEqual([]);
     },
     { auto: true },
   ],
