@@ -16,7 +16,7 @@ const SKIPPED_RULES = ['color-contrast'];
 const SNIPPET_CHARS = 240;
 const SCAN_MS = 5_000;
 
-export const MODAL_BACKGROUND_RULE = 'modal-background-inert';
+const MODAL_BACKGROUND_RULE = 'modal-background-inert';
 
 function snippet(html: string): string {
   const flat = html.replace(/\s+/g, ' ').trim();
@@ -27,7 +27,7 @@ function snippet(html: string): string {
  * The markup of what a user could still perceive or reach outside the top open modal dialog. Live
  * regions (the toast) stay outside on purpose: they speak over a dialog without taking focus.
  */
-function modalBackgroundLeaks(maxChars: number): string[] {
+export function modalBackgroundLeaks(maxChars: number): string[] {
   const silenced = (element: Element) => element.closest('[inert], [aria-hidden="true"]') !== null;
   const live = (element: Element) =>
     element.matches('[role="status"], [role="alert"], [role="log"], [aria-live]');
@@ -77,6 +77,13 @@ async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | null> {
 }
 
 async function scanScreen(page: Page): Promise<ScreenViolation[]> {
+  // The screen as it stands once its routes have arrived or left, and without a scan in the way of a
+  // journey's tap on what is still moving.
+  await page.waitForFunction(
+    () => !document.querySelector('[data-phase="entering"], [data-phase="leaving"], [data-phase="retiring"]'),
+    null,
+    { polling: 50 },
+  );
   const results = await new AxeBuilder({ page })
     // Framed pages belong to outside parties (the story player, web pages); only our own screens count.
     .options({ iframes: false })
@@ -123,7 +130,8 @@ export function watchScreens(page: Page): { finish: () => Promise<ScreenViolatio
     waiting = true;
     scans = scans.then(async () => {
       waiting = false;
-      if (page.isClosed() || stalled) return;
+      // A page that never opened a screen has nothing of ours to check.
+      if (page.isClosed() || stalled || page.url() === 'about:blank') return;
       try {
         const violations = await withinTime(scanScreen(page), SCAN_MS);
         if (!violations) stalled = true;
