@@ -8,12 +8,23 @@ import { inlinedSecretsPlugin } from './scripts/inlined_secrets.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
+// Everything the app needs before the main tab page shows, with what it imports: one chunk, since all of
+// it loads anyway and a single file compresses far better than the dozens of small shared chunks that
+// the split would otherwise cut it into. Every other page stays in its own chunk.
+const STARTUP_SOURCES =
+  /src\/(main|pages\/(splash\/(flash|splash)_page|login\/login_page|index\/index_page))\.tsx$/;
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), inlinedSecretsPlugin(), chunkGraphPlugin()],
   // The web build has no installed package to ask for its version, so it carries its own.
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // Maps are kept for reading crash reports but not linked from the shipped files.
-  build: { target: 'es2022', sourcemap: 'hidden', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'startup', test: STARTUP_SOURCES }] } } },
+  },
   test: {
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },

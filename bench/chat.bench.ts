@@ -1,6 +1,7 @@
 // The room chat with 2,000 rows while 50 pushes a second arrive, and 60 fish in flight, in Chromium at the
 // phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
+import { percentile, reportFigures } from './figures';
 import { chromium, type Browser } from '@playwright/test';
 import { preview } from 'vite';
 import { harnessUrl } from '../e2e/harness_url';
@@ -15,11 +16,6 @@ const CPU_SLOWDOWN = 4;
 
 /** What the harness view offers the page's scripts. */
 type BenchWindow = Window & { __chatBench?: { push(count: number): void; fish(count: number): void } };
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-}
 
 async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   const context = await browser.newContext({
@@ -93,6 +89,37 @@ async function main(): Promise<void> {
     console.table({ ours: row(ours), 'react-virtuoso': row(peer) });
     const ratio = percentile(ours.deltas, 0.95) / percentile(peer.deltas, 0.95);
     console.log(`p95 frame time, ours / react-virtuoso: ${ratio.toFixed(2)}`);
+    const versus = (value: number) => ({ name: 'react-virtuoso', value });
+    reportFigures('room chat', [
+      {
+        figure: 'frame time p50',
+        unit: 'ms',
+        ours: percentile(ours.deltas, 0.5),
+        peer: versus(percentile(peer.deltas, 0.5)),
+        better: 'lower',
+      },
+      {
+        figure: 'frame time p95',
+        unit: 'ms',
+        ours: percentile(ours.deltas, 0.95),
+        peer: versus(percentile(peer.deltas, 0.95)),
+        better: 'lower',
+      },
+      {
+        figure: 'long tasks',
+        unit: 'count',
+        ours: ours.longTasks,
+        peer: versus(peer.longTasks),
+        better: 'lower',
+      },
+      {
+        figure: 'DOM nodes at the end',
+        unit: 'count',
+        ours: ours.nodes,
+        peer: versus(peer.nodes),
+        better: 'lower',
+      },
+    ]);
   } finally {
     await browser.close();
     harness.close();

@@ -3,6 +3,7 @@
 //
 // It serves the built app beside the fixture server on their usual ports, so run it while no journey runs:
 //   flock /tmp/nuvi-e2e.lock npm run bench
+import { percentile, reportFigures } from './figures';
 import { spawn } from 'node:child_process';
 import { chromium, type Page, type Route } from '@playwright/test';
 import { resolvePorts } from '../fixture-server/ports';
@@ -95,11 +96,6 @@ function scrollDiscovery(page: Page): Promise<ScrollFigures> {
   }, SCROLL_PX_PER_FRAME);
 }
 
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
-}
-
 const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
@@ -144,6 +140,12 @@ try {
     `  long tasks        ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all)`,
   );
   console.log(`  DOM nodes         ${figures.domNodesMax} at most, ${figures.domNodesEnd} at the end`);
+  reportFigures('discovery feed', [
+    { figure: 'frame time p50', unit: 'ms', ours: percentile(frames, 0.5), better: 'lower' },
+    { figure: 'frame time p95', unit: 'ms', ours: percentile(frames, 0.95), better: 'lower' },
+    { figure: 'long tasks', unit: 'count', ours: longTasks.length, better: 'lower' },
+    { figure: 'DOM nodes at most', unit: 'count', ours: figures.domNodesMax, better: 'lower' },
+  ]);
 } finally {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }

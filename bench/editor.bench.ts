@@ -1,6 +1,7 @@
 // The editor's chat canvas on a chapter of 2,000 lines of every kind, in Chromium at a phone's size with
 // the CPU slowed four times: frame times while the writer scrolls, rows mounted, and the time from the
 // send key to the new bubble on screen. Run with `npm run bench` (it builds the view harness first).
+import { percentile, reportFigures } from './figures';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { startFixtureServer } from '../fixture-server/server';
@@ -35,11 +36,6 @@ function lineOfKind(index: number, speakers: readonly number[]): [number, string
   ];
   const [type, content] = kinds[index % kinds.length]!;
   return [speaker, content, type];
-}
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? Number.NaN;
 }
 
 /** Scrolls the chat up frame by frame and answers the frame times and the long tasks meanwhile. */
@@ -160,6 +156,13 @@ async function main(): Promise<void> {
     };
     console.log('\nEditor chat canvas');
     console.table(figures);
+    reportFigures('editor chat canvas', [
+      { figure: 'open to first row', unit: 'ms', ours: openMs, better: 'lower' },
+      { figure: 'rows mounted at most while scrolling', unit: 'count', ours: mostRows, better: 'lower' },
+      { figure: 'frame time p95', unit: 'ms', ours: percentile(deltas, 0.95), better: 'lower' },
+      { figure: 'long tasks while scrolling', unit: 'count', ours: longTasks, better: 'lower' },
+      { figure: 'send to bubble, median', unit: 'ms', ours: percentile(sends, 0.5), better: 'lower' },
+    ]);
   } finally {
     await browser.close();
     await harness.close();

@@ -1,6 +1,7 @@
 // Keystroke to paint in the post editor on a post of about 5,000 characters with pictures, beside
 // Quill 2 typing into the same post, in Chromium at the phone viewport with the CPU slowed four times.
 // It serves the built view harness itself (`npx vite build --config vite.harness.config.ts --mode fixture`).
+import { reportFigures } from './figures';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -144,6 +145,18 @@ try {
   print('editor', ours);
   print('Quill 2', quill);
   console.log(`ratio    p95 ${(ours.p95 / quill.p95).toFixed(2)}  max ${(ours.max / quill.max).toFixed(2)}`);
+  const versus = (value: number) => ({ name: 'Quill 2', value });
+  reportFigures('keystroke to paint', [
+    { figure: 'p95', unit: 'ms', ours: ours.p95, peer: versus(quill.p95), better: 'lower' },
+    { figure: 'max', unit: 'ms', ours: ours.max, peer: versus(quill.max), better: 'lower' },
+    {
+      figure: 'long tasks',
+      unit: 'count',
+      ours: ours.longTasks,
+      peer: versus(quill.longTasks),
+      better: 'lower',
+    },
+  ]);
 } finally {
   await browser.close();
   await server.close();

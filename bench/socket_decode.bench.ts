@@ -1,5 +1,6 @@
 // Decode and dispatch of 10,000 room push frames through the app's own socket client and room bus,
 // beside protobufjs decoding the same bytes. Runs in Node: `npm run bench`.
+import { percentile, reportFigures } from './figures';
 import { create } from '@bufbuild/protobuf';
 import { performance } from 'node:perf_hooks';
 import protobuf from 'protobufjs';
@@ -67,11 +68,6 @@ function pushFrames(): ArrayBuffer[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function measure(name: string, round: () => Promise<void> | void): Promise<number> {
   for (let index = 0; index < WARM_UP_ROUNDS; index++) await round();
   const times: number[] = [];
@@ -80,7 +76,7 @@ async function measure(name: string, round: () => Promise<void> | void): Promise
     await round();
     times.push(performance.now() - started);
   }
-  const framesPerSecond = FRAMES / (median(times) / 1000);
+  const framesPerSecond = FRAMES / (percentile(times, 0.5) / 1000);
   console.log(`${name.padEnd(58)} ${Math.round(framesPerSecond).toLocaleString('en').padStart(12)} frames/s`);
   return framesPerSecond;
 }
@@ -157,8 +153,18 @@ function protobufjsDecodeOnly(): void {
 }
 
 console.log(`${FRAMES.toLocaleString('en')} push frames of kinds 1-9, median of ${ROUNDS} rounds`);
-await measure('app: frame, @bufbuild/protobuf, push records, room bus', decodeAndDispatch);
+const pipeline = await measure('app: frame, @bufbuild/protobuf, push records, room bus', decodeAndDispatch);
 const ours = await measure('app: frame and @bufbuild/protobuf decode only', decodeOnly);
 const peer = await measure('protobufjs: frame header and decode only', protobufjsDecodeOnly);
 console.log(`decode ratio @bufbuild/protobuf / protobufjs: ${(ours / peer).toFixed(2)}`);
+reportFigures('socket push decode', [
+  { figure: 'frame to room bus', unit: 'frames/s', ours: pipeline, better: 'higher' },
+  {
+    figure: 'decode only',
+    unit: 'frames/s',
+    ours,
+    peer: { name: 'protobufjs', value: peer },
+    better: 'higher',
+  },
+]);
 await vite.close();

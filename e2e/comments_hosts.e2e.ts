@@ -4,8 +4,8 @@ import { newAccount, openComments, shot } from './comment_session';
 test('an activity’s comments: its title in the bar, its article and "最新评论"', async ({ page }) => {
   await openComments(page, await newAccount(), '活动的评论');
   await expect(page.getByRole('banner')).toHaveText(/第一届雾港征文/);
-  await expect(page.getByRole('heading', { name: '第一届雾港征文' })).toBeVisible();
-  await expect(page.getByText('写下你和雾港的故事。')).toBeVisible();
+  const article = page.frameLocator('iframe[title="活动详情"]');
+  await expect(article.getByRole('heading', { name: '征文主题' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '最新评论' })).toBeVisible();
   await expect(page.getByText('已投稿！期待结果～')).toBeVisible();
   await shot(page, 'comments-activity');

@@ -24,7 +24,7 @@ test('a signed-in user gets the start-up money once a day, and the pendant stays
   await shot(page, 'rewards-startup-money');
 
   await dialog.getByRole('button', { name: '领取红包' }).tap();
-  await expect(page.getByRole('heading', { name: '红包活动' })).toBeVisible();
+  await expect(page.getByText('新春红包大派送', { exact: true })).toBeVisible();
   await page.goBack();
 
   await expect(pendant(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from './journey';
 import {
   fixture,
   openRoomFromTheaterTab,
-  roomConnections,
+  ownConnections,
   RUNNING_ROOM,
   RUNNING_ROOM_ID,
   shot,
@@ -25,8 +25,9 @@ test('a running room shows its name and count, the seated cast, the past lines a
       .first(),
   ).toBeVisible();
   const chat = page.getByRole('list', { name: '聊天' });
-  await expect(chat.getByRole('listitem').first()).toContainText('欢迎来到剧场');
-  await expect.poll(async () => (await roomConnections(RUNNING_ROOM_ID)).length).toBeGreaterThan(0);
+  // The oldest row; gifts that other journeys send in this room meanwhile come after it.
+  await expect(chat.getByRole('listitem').last()).toContainText('欢迎来到剧场');
+  await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBeGreaterThan(0);
   await shot(page, 'theater-room-running');
 
   const before = (await fixture.socket()).received.length;
@@ -35,5 +36,5 @@ test('a running room shows its name and count, the seated cast, the past lines a
   await expect
     .poll(async () => (await fixture.socket()).received.slice(before).some((frame) => frame.type === 2003))
     .toBe(true);
-  await expect.poll(async () => (await roomConnections(RUNNING_ROOM_ID)).length).toBe(0);
+  await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(0);
 });

@@ -34,7 +34,7 @@ test('a signed-in viewer writes a line: "发送" comes with the text, the body g
     .toEqual([{ room_id: RUNNING_ROOM_ID, content: '你好', nick_name: account.name }]);
   const chat = page.getByRole('list', { name: '聊天' });
   const row = chat.getByText(`${account.name}: 你好`);
-  await expect(chat.getByRole('listitem').first()).toContainText('欢迎来到剧场');
+  await expect(chat.getByRole('listitem').last()).toContainText('欢迎来到剧场');
   await expect(row).toHaveCount(0);
   await fixture.socketPush({
     room: RUNNING_ROOM_ID,

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { MODERATION_ANSWERS, type Fixture, type ModerationAnswer } from './fixture';
 import { isJsonObject, parseJson, sendJson } from './http_io';
 import { readScript } from './scripts';
+import { PAYMENT_OUTCOMES, type PaymentOutcome } from './state/wallet';
 import { dropFromControl, pushFromControl, scriptFromControl } from './theater_socket/control';
 
 export const CONTROL_PREFIX = '/__fixture/';
@@ -97,6 +98,17 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
         min_ver: version.minVer,
         url: version.url,
       });
+    },
+  },
+  '/__fixture/payment': {
+    POST: ({ body }, fixture) => {
+      const { user, outcome } = isJsonObject(body) ? body : {};
+      if (!Number.isSafeInteger(user)) return badRequest('give "user", the id whose next payment it is');
+      if (!PAYMENT_OUTCOMES.includes(outcome as PaymentOutcome)) {
+        return badRequest(`"outcome" must be one of ${PAYMENT_OUTCOMES.join(', ')}`);
+      }
+      fixture.state.wallet.scriptPayment(user as number, outcome as PaymentOutcome);
+      return ok();
     },
   },
   '/__fixture/campaign': {

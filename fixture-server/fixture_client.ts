@@ -65,6 +65,11 @@ export class FixtureClient {
     );
   }
 
+  /** The next payment of `user`'s orders is cancelled or fails instead of being paid. */
+  async scriptPayment(user: number, outcome: 'cancel' | 'fail'): Promise<void> {
+    await this.call('POST', 'payment', { user, outcome });
+  }
+
   /** Ends the red-envelope campaign ("over": true) or lets it run again. */
   async setCampaignOver(over: boolean): Promise<void> {
     await this.call('POST', 'campaign', { over });

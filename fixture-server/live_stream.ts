@@ -15,12 +15,20 @@ const SEGMENTS = 8 * 360;
 
 let segment: Buffer | null = null;
 
-/** One segment of silence, made once. */
-export function silentSegment(): Buffer {
-  if (segment) return segment;
+function silentFrames(count: number): Buffer {
   const frame = Buffer.alloc(FRAME_BYTES);
   Buffer.from(FRAME_HEADER).copy(frame);
-  segment = Buffer.concat(Array.from({ length: FRAMES_PER_SEGMENT }, () => frame));
+  return Buffer.concat(Array.from({ length: count }, () => frame));
+}
+
+/** At least `seconds` of silence as an mp3 file. */
+export function silentMp3(seconds: number): Buffer {
+  return silentFrames(Math.ceil((seconds * SAMPLE_RATE) / SAMPLES_PER_FRAME));
+}
+
+/** One segment of silence, made once. */
+export function silentSegment(): Buffer {
+  segment ??= silentFrames(FRAMES_PER_SEGMENT);
   return segment;
 }
 

@@ -3,6 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { silentMp3 } from './live_stream';
+import { SEED_ACTIVITY_WORKS } from './state/seed_activity_works';
 
 const CONTENT_DIR = fileURLToPath(new URL('./content/', import.meta.url));
 
@@ -112,6 +114,9 @@ const PICTURES: readonly Picture[] = [
   cover(1006, '山海夜行录', EMBER, 'moon'),
   cover(1007, '失物招领', MINT, 'ring'),
   cover(1008, '云端来的猫', MINT, 'stars'),
+  ...SEED_ACTIVITY_WORKS.map((work, index) =>
+    cover(work.id, work.name, [NIGHT, SEA, DUSK, ROSE][index % 4]!, index % 2 ? 'stars' : 'moon'),
+  ),
   tallCover(1003, '星际快递员', NIGHT),
   tallCover(1005, '第二颗纽扣', ROSE),
   ...[
@@ -214,6 +219,7 @@ const PICTURES: readonly Picture[] = [
     ['roses', '花', ROSE],
     ['star_train', '车', NIGHT],
     ['castle', '堡', NIGHT],
+    ['cheer_stick', '援', EMBER],
     ['candy_rain', '', DUSK],
     ['rose_rain', '', ROSE],
   ].map(([name, mark, colors]) =>
@@ -258,10 +264,24 @@ const PICTURES: readonly Picture[] = [
     motif: 'moon' as const,
   })),
   ...[
+    ['preshow_harbor', '雾港 · 首演', SEA],
+    ['preshow_lighthouse', '灯塔来信 · 活动', NIGHT],
+    ['preshow_store', '午夜便利店 · 下载', DUSK],
+  ].map(([name, label, colors]) => ({
+    path: `pictures/theater/${String(name)}.svg`,
+    width: 640,
+    height: 360,
+    colors: colors as readonly [string, string],
+    label: String(label),
+    motif: 'waves' as const,
+  })),
+  ...[
     [1, '雾港夜话'],
     [2, '星河电台'],
     [3, '午夜便利店'],
     [4, '青瓷往事'],
+    [5, '灯塔来信'],
+    [6, '雾港预告'],
   ].map(([id, label]) => ({
     path: `pictures/theater/room_${id}.svg`,
     width: 480,
@@ -309,6 +329,8 @@ const TONES: Readonly<Record<string, Buffer>> = {
   'audio/voice_parcel.wav': wav([523, 659, 784, 659], 0.5),
   'audio/start_chime.wav': wav([784, 988, 1175], 0.3),
   'audio/start_tide.wav': wav([262, 330, 392], 0.3),
+  // The character page plays only mp3 voice clips, and silence is the one mp3 made without an encoder.
+  'audio/voice_clip.mp3': silentMp3(6),
 };
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

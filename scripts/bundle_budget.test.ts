@@ -39,10 +39,16 @@ describe('the start-up set', () => {
     ]);
   });
 
-  it('names a start-up page that no chunk is split at', () => {
-    expect(() => startupChunks(GRAPH, ['src/pages/gone.tsx'])).toThrow(
-      'no chunk is split at src/pages/gone.tsx',
-    );
+  it('finds a start-up page grouped into a chunk that is not split at it', () => {
+    expect(startupChunks(GRAPH, ['src/pages/book.tsx']).map((c) => c.file)).toEqual([
+      'index.js',
+      'shared.js',
+      'book.js',
+    ]);
+  });
+
+  it('names a start-up page that no chunk holds', () => {
+    expect(() => startupChunks(GRAPH, ['src/pages/gone.tsx'])).toThrow('no chunk holds src/pages/gone.tsx');
   });
 
   it('reports lazily loaded code that came along, but not the start-up pages themselves', () => {

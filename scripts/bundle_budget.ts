@@ -8,7 +8,7 @@ import { CHUNK_GRAPH_FILE, type GraphChunk } from './chunk_graph';
 
 export const BUDGET_BYTES = 150_000;
 
-/** The pages that show at start-up, by the source their chunk is split at. */
+/** The pages that show at start-up, by their source. */
 export const STARTUP_PAGES = [
   'src/pages/splash/flash_page.tsx',
   'src/pages/splash/splash_page.tsx',
@@ -21,8 +21,9 @@ export function startupChunks(graph: readonly GraphChunk[], pages: readonly stri
   const byFile = new Map(graph.map((chunk) => [chunk.file, chunk]));
   const roots = graph.filter((chunk) => chunk.isEntry);
   for (const page of pages) {
-    const chunk = graph.find((candidate) => candidate.facade === page);
-    if (!chunk) throw new Error(`no chunk is split at ${page}`);
+    // A page is either split into a chunk of its own or grouped into one with the other start-up code.
+    const chunk = graph.find((candidate) => candidate.facade === page || candidate.modules.includes(page));
+    if (!chunk) throw new Error(`no chunk holds ${page}`);
     roots.push(chunk);
   }
   const seen = new Set<GraphChunk>();

@@ -12,6 +12,7 @@ const steps = [
   ['format', 'npx prettier --check .'],
   ['unit and component tests', 'npx vitest run'],
   ['build (fixture mode)', 'npx vite build --mode fixture'],
+  ['bundle budget', 'npx tsx scripts/bundle_budget.ts'],
   ['build the test-only view harness', 'npx vite build --config vite.harness.config.ts --mode fixture'],
   ['end-to-end journeys', 'npx playwright test'],
 ];

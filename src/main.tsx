@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { collectUncaughtError, Core } from './core/core';
+import { Settings } from './core/settings';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { EditorStores } from './pages/editor/model/editor_stores';
@@ -15,6 +16,13 @@ function warnOnFailure(what: string) {
 
 async function main(): Promise<void> {
   collectUncaughtError();
+  const payService = Settings.webPayService;
+  // No payment happens before the first frame, so the web payment code follows the app.
+  if (payService) {
+    void import('./platform/web_payment')
+      .then(({ installWebPayService }) => installWebPayService(payService))
+      .catch(warnOnFailure('the web payment service'));
+  }
   await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
   createRoot(document.getElementById('root')!).render(

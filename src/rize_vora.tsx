@@ -9,7 +9,7 @@ import { NavigatorView } from './platform/navigator';
 import { LoadingLayer, OverlayLayer, ToastLayer } from './platform/overlay';
 import { Routes } from './routes';
 import { Setup } from './setup';
-import { defaultRefreshConfig, RefreshConfiguration } from './widgets/refresher';
+import { defaultRefreshConfig, RefreshConfiguration } from './widgets/refresher/refresh_configuration';
 import './themes/theme.css';
 
 /** The app time ends when the app leaves the screen and starts again when it comes back. */

@@ -23,7 +23,9 @@ vi.mock('./pages/book/book_page', () => ({
 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 
-beforeAll(() => Routes.loadLaunchPages());
+// Every page's chunk is loaded once, ahead: loading one for the first time takes longer on a busy
+// machine than the fake clock of a test waits.
+beforeAll(() => Promise.all([Routes.loadLaunchPages(), Routes.preloadPages()]), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

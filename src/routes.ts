@@ -22,7 +22,6 @@ import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from '
 import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
-import { PlaceholderPage } from './widgets/placeholder_page';
 
 type Context = Navigator | NavigatorKey | null;
 /** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
@@ -38,7 +37,7 @@ interface LazyPage<P> {
  * A page in its own chunk. Once its chunk is in, the page renders in the same frame as its route; before
  * that, its route stands at once and the page follows as soon as the chunk arrives.
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const preload = () =>
@@ -109,12 +108,23 @@ const bookInfoEditorPage = lazyPage(
   async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
 );
 const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
+const activityPage = lazyPage(async () => (await import('./pages/activity/activity_page')).ActivityPage);
 const theaterRoomPage = lazyPage(
   async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
+);
+const roleDetailsPage = lazyPage(
+  async () => (await import('./pages/theater/role_details_page')).RoleDetailsPage,
 );
 const theaterTopList = lazyPage(
   async () => (await import('./pages/theater/theater_top_list')).TheaterTopList,
 );
+const redEnvelopPage = lazyPage(
+  async () => (await import('./pages/operational/red_envelop_page')).RedEnvelopPage,
+);
+const revenueDetailsPage = lazyPage(
+  async () => (await import('./pages/operational/revenue_details')).RevenueDetails,
+);
+const walletPage = lazyPage(async () => (await import('./pages/wallet/pages/wallet_page')).WalletPage);
 const LAZY_PAGES: readonly LazyPage<never>[] = [
   shellWebView,
   indexPage,
@@ -146,7 +156,12 @@ const LAZY_PAGES: readonly LazyPage<never>[] = [
   bookInfoEditorPage,
   myBookPage,
   theaterRoomPage,
+  roleDetailsPage,
   theaterTopList,
+  redEnvelopPage,
+  revenueDetailsPage,
+  activityPage,
+  walletPage,
 ];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
@@ -180,11 +195,6 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
   ['book', 'book_id', (id) => Routes.pushBookPage(null, id)],
   ['topicDetail', 'topic_id', (id) => Routes.pushTopicDetailPage(null, id)],
 ];
-
-/** A page of an area that is not built yet; it names what it stands for. */
-function placeholder(title: string, args?: Readonly<Record<string, unknown>>): ReactNode {
-  return createElement(PlaceholderPage, { title, args });
-}
 
 function navigatorOf(context: Context): Navigator | null {
   return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
@@ -393,12 +403,12 @@ export class Routes {
     id: number,
     { defaultData }: { defaultData?: BookTile | null } = {},
   ): Promise<unknown> {
-    const page = placeholder('活动', { id, title: defaultData?.title });
+    const page = activityPage({ id, data: defaultData ?? undefined });
     return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
   static pushRoleDetailsPage(context: Context, id: number): Promise<unknown> {
-    return Routes.push(context, placeholder('角色详情', { id }), '/roleDetailsRoute');
+    return Routes.push(context, roleDetailsPage({ id }), '/roleDetailsRoute');
   }
 
   /** Opens the comments of a book (0), script line (3), activity (6) or plaza post (9). */
@@ -551,11 +561,11 @@ export class Routes {
 
   static async pushRedEnvelopRevenueDetailsPage(
     context: Context,
-    _options: { messages?: unknown } = {},
+    { messages }: { messages?: readonly string[] | null } = {},
   ): Promise<unknown> {
     Dlog.log('hb_home_details');
     Dlog.hbDetailsDuration.start();
-    const result = await Routes.push(context, placeholder('收益明细'), '/redRevenueRoute');
+    const result = await Routes.push(context, revenueDetailsPage({ messages }), '/redRevenueRoute');
     Dlog.hbDetailsDuration.end();
     return result;
   }
@@ -640,10 +650,11 @@ export class Routes {
     return result;
   }
 
-  /** The pay sheet that the wallet registers arrives with the wallet area. */
-  static pushWalletPage(context: Context): Promise<unknown> {
+  /** Registers a fresh payment-method sheet for the wallet's purchases, then opens the wallet. */
+  static async pushWalletPage(context: Context): Promise<unknown> {
     Dlog.log('nuvi_wallet');
-    return Routes.loginPush(context, placeholder('钱包'), '/wallet');
+    (await import('./pages/wallet/widgets/pay_bottom_sheet')).registerPayBottomSheet();
+    return Routes.loginPush(context, walletPage({}), '/wallet');
   }
 
   static async pushRedEnvelopPage(
@@ -652,7 +663,7 @@ export class Routes {
   ): Promise<unknown> {
     if (dlogType) Dlog.log('hb_pendant_click');
     Dlog.hbHomeDuration.start();
-    const result = await Routes.loginPush(context, placeholder('红包活动'), '/redEnvelopRoute');
+    const result = await Routes.loginPush(context, redEnvelopPage({}), '/redEnvelopRoute');
     Dlog.hbHomeDuration.end();
     return result;
   }

@@ -5,6 +5,8 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { NavigateObserver } from './hybrid/navigate_observer';
+import { BottomSheetController } from './pages/theater/widget/bottom_sheet';
+import { PayBottomSheet } from './pages/wallet/widgets/pay_bottom_sheet';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 
@@ -16,6 +18,7 @@ import { Setup } from './setup';
 
 vi.mock('./setup', () => ({ Setup: { initSuccess: false } }));
 vi.mock('./pages/index/index_page', () => ({ IndexPage: () => <h1>主页</h1> }));
+vi.mock('./pages/wallet/pages/wallet_page', () => ({ WalletPage: () => <h1>我的钱包</h1> }));
 vi.mock('./pages/topic/view_topic_page', () => ({
   ViewTopicPage: ({ topicId }: { topicId: number }) => <h1>帖子 {topicId}</h1>,
 }));
@@ -136,6 +139,7 @@ describe('the account gate', () => {
   it('shows a guest the login page first and opens nothing when it is closed without a sign-in', async () => {
     let answer: unknown = 'pending';
     act(() => void Routes.pushWalletPage(null).then((result) => (answer = result)));
+    await act(() => vi.dynamicImportSettled());
     await settle();
     expect(routeNames()).toEqual(['/', 'login']);
     expect(Routes.loginPageAlive).toBe(true);
@@ -149,20 +153,26 @@ describe('the account gate', () => {
 
   it('continues to the page, unnamed and without a transition, once the guest has signed in', async () => {
     act(() => void Routes.pushWalletPage(null));
+    await act(() => vi.dynamicImportSettled());
     await settle();
     Global.user.type = 1;
     act(() => nuviNavigationKey.currentState?.pop());
     await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.dynamicImportSettled());
     expect(routeNames()).toEqual(['/', null]);
     expect(Routes.currentRouteName).toBe('/wallet');
-    expect(screen.getByRole('heading', { name: '钱包' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
   });
 
-  it('opens the page at once for a signed-in user', async () => {
+  it('opens the page at once for a signed-in user, with a new method sheet for its purchases', async () => {
     Global.user.type = 1;
+    const before = BottomSheetController.of(PayBottomSheet);
     act(() => void Routes.pushWalletPage(null));
+    await act(() => vi.dynamicImportSettled());
     await settle();
     expect(routeNames()).toEqual(['/', '/wallet']);
+    expect(BottomSheetController.of(PayBottomSheet)).toBeInstanceOf(PayBottomSheet);
+    expect(BottomSheetController.of(PayBottomSheet)).not.toBe(before);
   });
 });
 

@@ -3,6 +3,7 @@ import { Core } from './core/core';
 import { Account } from './hybrid/account';
 import { Dlog } from './hybrid/dlog';
 import { Push } from './hybrid/push';
+import { HomeMenus } from './pages/home/home_menus';
 import { ReplyInterceptor } from './hybrid/reply_interceptor';
 import { setDarkStatusBar } from './platform/system_chrome';
 import { showToast } from './platform/overlay';
@@ -20,8 +21,7 @@ const STEPS: ReadonlyArray<readonly [string, () => unknown]> = [
   ],
   ['sign-in', () => Account.init()],
   ['push', () => Push.init()],
-  // The home page ships in its own chunk; start-up needs only its menu.
-  ['home menu', async () => (await import('./pages/home/home_menus')).HomeMenus.init()],
+  ['home menu', () => HomeMenus.init()],
   ['avatar frames', () => requestFaceBackgroundList()],
 ];
 

@@ -16,6 +16,8 @@ import { api, fail, type ApiGroup } from './route';
 
 type Body = Record<string, unknown>;
 
+/** The lists that editors curate (discovery, recommendations) show only the works they weighted. */
+const isCurated = (book: StoredBook) => book.weight > 0;
 const byWeight = (a: StoredBook, b: StoredBook) => b.weight - a.weight || a.id - b.id;
 const newestFirst = (a: StoredBook, b: StoredBook) => b.created - a.created || b.id - a.id;
 const mostRead = (a: StoredBook, b: StoredBook) => b.readNum - a.readNum || a.id - b.id;
@@ -85,6 +87,7 @@ function searchBooks(state: FixtureState, body: Body) {
 function discoverFeed(state: FixtureState) {
   const works = state.books
     .published()
+    .filter(isCurated)
     .sort(byWeight)
     .map((book) => bookTile(state, book));
   const feed: object[] = [];
@@ -155,7 +158,9 @@ export const bookApi: ApiGroup = {
   '/app/book/recommends': api('none', ({ body, state }) => {
     const cateId = int(body, 'cate_id');
     const bookId = int(body, 'book_id');
-    const alike = state.books.published().filter((book) => book.cateId === cateId && book.id !== bookId);
+    const alike = state.books
+      .published()
+      .filter((book) => isCurated(book) && book.cateId === cateId && book.id !== bookId);
     return tiles(state, alike.sort(mostRead), body);
   }),
 

@@ -1,11 +1,14 @@
-import { CONTENT_ORIGIN, STORY_PLAYER_ORIGIN } from '../state/content_origin';
+import { CONTENT_ORIGIN, STORY_PLAYER_ORIGIN, TRUSTED_PAGES_ORIGIN } from '../state/content_origin';
 import type { OriginUrls } from '../origins/origin';
 import { ApiFailure, JsonText, type ApiRoute } from './route';
 
 /** Swaps the stand-ins of seeded addresses for this run's origins, in every text of a reply. */
 function withContentOrigin(value: unknown, urls: OriginUrls): unknown {
   const swap = (text: string) =>
-    text.replaceAll(CONTENT_ORIGIN, urls.content).replaceAll(STORY_PLAYER_ORIGIN, urls.storyPlayer);
+    text
+      .replaceAll(CONTENT_ORIGIN, urls.content)
+      .replaceAll(STORY_PLAYER_ORIGIN, urls.storyPlayer)
+      .replaceAll(TRUSTED_PAGES_ORIGIN, urls.trustedPages);
   if (typeof value === 'string') return swap(value);
   if (value instanceof JsonText) return new JsonText(swap(value.text));
   if (Array.isArray(value)) return value.map((item) => withContentOrigin(item, urls));

@@ -38,16 +38,35 @@ describe('character traits', () => {
   const unlock = (key: string, token = READER) =>
     data('/app/voice/unlock-trait', { char_id: 401, trait_key: key }, token);
 
-  it('unlocks a hidden trait once the contribution is above its threshold', async () => {
+  type Trait = { k: string; v?: string; unlock: boolean; hide: boolean };
+  const traitsOf = async (token = READER) =>
+    (await data<{ char: { traits: Trait[] } }>('/app/voice/get-character', { char_id: 401 }, token)).char
+      .traits;
+  const hiddenValues = (traits: Trait[]) =>
+    Object.fromEntries(traits.filter((trait) => trait.hide).map((trait) => [trait.k, trait.v]));
+
+  it('unlocks a hidden trait once the contribution is above its threshold, answering its value', async () => {
     expect(await unlock('心愿')).toEqual({ err: '贡献值不足，无法解锁' });
-    expect(await unlock('秘密')).toEqual({ err: null });
-    const { char } = await data<{ char: { traits: { k: string; unlock: boolean }[] } }>(
-      '/app/voice/get-character',
-      {
-        char_id: 401,
-      },
+    expect(await unlock('秘密')).toEqual({ err: null, v: '她其实从未真正离开过雾港' });
+    const traits = await traitsOf();
+    expect(traits.filter((trait) => trait.unlock).map((trait) => trait.k)).toEqual(['秘密']);
+    expect(hiddenValues(traits)).toEqual({ 秘密: '她其实从未真正离开过雾港', 心愿: undefined });
+  });
+
+  it('keeps the values of locked traits out of the character and room details', async () => {
+    expect(hiddenValues(await traitsOf())).toEqual({ 秘密: undefined, 心愿: undefined });
+    // 10005 unlocked 秘密 before; the value shows to that user alone.
+    expect(hiddenValues(await traitsOf('fixture-token-10005'))).toMatchObject({ 秘密: expect.any(String) });
+    const { room } = await data<{ room: { characters: { id: number; traits: Trait[] }[] } }>(
+      '/app/voice/get-room',
+      { room_id: 1 },
     );
-    expect(char.traits.filter((trait) => trait.unlock).map((trait) => trait.k)).toEqual(['秘密']);
+    expect(hiddenValues(room.characters.find((one) => one.id === 401)!.traits)).toEqual({
+      秘密: undefined,
+      心愿: undefined,
+    });
+    const open = (await traitsOf()).find((trait) => trait.k === '性格');
+    expect(open?.v).toBe('倔强、嘴硬心软');
   });
 
   it('keeps a trait that is not hidden out of unlocking', async () => {

@@ -2,7 +2,7 @@ import type { FixtureState } from '../state/fixture_state';
 import { CarouselSet, SEED_CAROUSELS } from '../state/seed_operations';
 import { THEATER_TIMES } from '../state/seed_theater';
 import { seconds } from '../state/seed_time';
-import type { StoredCard, StoredPerformer, StoredRoom } from '../state/theater';
+import type { StoredCard, StoredPerformer, StoredRoom, StoredTrait } from '../state/theater';
 import { carouselsTile } from './carousel_record';
 import { page } from './paging';
 import { id, text } from './params';
@@ -51,6 +51,11 @@ function performerFields(performer: StoredPerformer) {
   };
 }
 
+/** A trait as a user may see it: a hidden one keeps its value back until that user has unlocked it. */
+function shownTrait({ k, v, hide, tHeart }: StoredTrait, unlock: boolean) {
+  return { k, ...((!hide || unlock) && { v }), unlock, hide, t_heart: tHeart };
+}
+
 function roomDetail(state: FixtureState, room: StoredRoom, now: number, viewerId: number | undefined) {
   return {
     id: room.id,
@@ -78,13 +83,12 @@ function roomDetail(state: FixtureState, room: StoredRoom, now: number, viewerId
     script_id: room.scriptId,
     characters: state.theater.performersOf(room).map((performer) => ({
       ...performerFields(performer),
-      traits: performer.traits.map(({ seq, k, v, hide, tHeart }) => ({
-        seq,
-        k,
-        v,
-        unlock: viewerId !== undefined && state.theater.isUnlocked(viewerId, performer.id, k),
-        hide,
-        t_heart: tHeart,
+      traits: performer.traits.map((trait) => ({
+        seq: trait.seq,
+        ...shownTrait(
+          trait,
+          viewerId !== undefined && state.theater.isUnlocked(viewerId, performer.id, trait.k),
+        ),
       })),
     })),
     script_text: room.scriptText,
@@ -125,13 +129,9 @@ export const voiceApi: ApiGroup = {
     return {
       char: {
         ...performerFields(performer),
-        traits: performer.traits.map(({ k, v, hide, tHeart }) => ({
-          k,
-          v,
-          unlock: user !== undefined && state.theater.isUnlocked(user.id, performer.id, k),
-          hide,
-          t_heart: tHeart,
-        })),
+        traits: performer.traits.map((trait) =>
+          shownTrait(trait, user !== undefined && state.theater.isUnlocked(user.id, performer.id, trait.k)),
+        ),
         contribution: user ? state.theater.contributionOf('character', performer.id, user.id) : 0,
       },
       err: null,
@@ -147,7 +147,7 @@ export const voiceApi: ApiGroup = {
       return { err: '贡献值不足，无法解锁' };
     }
     state.theater.unlock(user.id, performer.id, trait.k);
-    return { err: null };
+    return { err: null, v: trait.v };
   }),
 
   // The line goes out under the signed-in user's own name, whatever "nick_name" says.

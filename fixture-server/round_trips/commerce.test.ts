@@ -76,6 +76,14 @@ describeRoundTrips('gifts and the wallet', fixture, [
         { giftResources: { giftId: 4, effectList: [{ giftCount: 1, effectType: 1 }, { giftCount: 9 }] } },
         { giftResources: { giftId: 5, giftPrice: 520 } },
         { giftResources: { giftId: 6, giftName: '月光城堡' } },
+        {
+          giftResources: {
+            giftId: 7,
+            giftPrice: 100,
+            giftResources: onContent('/svga/heart_pulse.svga'),
+            effectList: [{ giftCount: 1, effect: onContent('/svga/heart_burst.svga'), effectType: 0 }],
+          },
+        },
       ],
     },
   },

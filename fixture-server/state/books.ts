@@ -10,6 +10,7 @@ import {
   type StoredCmd,
   type StoredTag,
 } from './seed_books';
+import { SEED_ACTIVITY_WORKS } from './seed_activity_works';
 
 export type { StoredBook, StoredChapter, StoredCharacter, StoredCmd, StoredTag };
 
@@ -53,7 +54,9 @@ export class BookStore {
   }
 
   reset(): void {
-    this.books = new Map(structuredClone(SEED_BOOKS).map((book) => [book.id, book]));
+    this.books = new Map(
+      structuredClone([...SEED_BOOKS, ...SEED_ACTIVITY_WORKS]).map((book) => [book.id, book]),
+    );
     this.tags = new Map(structuredClone(SEED_TAGS).map((tag) => [tag.id, tag]));
     this.favourites = new Map(Object.entries(structuredClone(SEED_FAVOURITES)).map(([k, v]) => [+k, v]));
     this.history = new Map(Object.entries(structuredClone(SEED_HISTORY)).map(([k, v]) => [+k, v]));

@@ -72,7 +72,9 @@ export class CampaignStore {
 
   /** When the user's multiplied reward lapses, on the fixture's clock; 0 without one. */
   refreshTime(account: CampaignAccount): number {
-    return account.multiple > 0 ? this.resetAt + account.refreshIn : 0;
+    if (account.multiple <= 0) return 0;
+    if (account.critLeft !== undefined) return seconds(this.clock.now()) + account.critLeft;
+    return this.resetAt + account.refreshIn;
   }
 
   /** The user's log, the latest first. */

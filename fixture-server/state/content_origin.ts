@@ -10,3 +10,8 @@ export const contentFile = (path: string): string => `${CONTENT_ORIGIN}${path}`;
 export const STORY_PLAYER_ORIGIN = 'https://story-player.fixture.invalid';
 
 export const storyPlayerPage = (path: string): string => `${STORY_PLAYER_ORIGIN}${path}`;
+
+/** The same stand-in for the app's own web pages, on the trusted pages origin. */
+export const TRUSTED_PAGES_ORIGIN = 'https://trusted-pages.fixture.invalid';
+
+export const trustedPage = (path: string): string => `${TRUSTED_PAGES_ORIGIN}${path}`;

@@ -20,6 +20,29 @@ export interface StoredActivity {
   open: boolean;
 }
 
+/** Writes markup the way the server sends it: its special characters as entities. */
+const escaped = (html: string): string =>
+  html.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
+/**
+ * Where the article's hostile parts would reach if they ran; nothing may ever ask for these. Each address
+ * ends in a blank, which addresses drop, so that the seeded-file check reads it whole.
+ */
+export const HOSTILE = {
+  script: contentFile('/hostile/script_ran.txt'),
+  onerror: contentFile('/hostile/onerror_ran.txt'),
+  javascript: contentFile('/hostile/javascript_ran.txt'),
+};
+
+/** An article that tries to run: a script, a handler on a picture that fails, a script address. */
+const HOSTILE_ARTICLE =
+  `<p><img src="${contentFile('/pictures/activities/activity_7001.svg')} " alt="征文海报"></p>` +
+  '<p>&lt;b&gt;这行尖括号只是文字&lt;/b&gt;</p>' +
+  `<script>fetch('${HOSTILE.script} ');alert('活动脚本')</script>` +
+  `<img src="${contentFile('/pages/download.html')} " onerror="fetch('${HOSTILE.onerror} ')">` +
+  `<p><a href="javascript:fetch('${HOSTILE.javascript} ')">点此领取奖励</a></p>` +
+  `<p><a href="${contentFile('/pages/community_rules.html')} ">查看征文规则</a></p>`;
+
 export const SEED_ACTIVITIES: readonly StoredActivity[] = [
   {
     id: 7001,
@@ -30,10 +53,14 @@ export const SEED_ACTIVITIES: readonly StoredActivity[] = [
     imageHeight: 360,
     detail:
       '&lt;h2&gt;征文主题&lt;/h2&gt;&lt;p&gt;雾、信、灯塔——写一个让人不敢回头的故事。&lt;/p&gt;' +
-      '&lt;p&gt;投稿时间：6月1日至8月31日。优秀作品将获得首页推荐位与&amp;ldquo;金灯塔&amp;rdquo;头像框。&lt;/p&gt;',
-    introduction:
-      '&lt;p&gt;第一届雾都悬疑征文正式开启！无论你擅长本格推理还是民俗怪谈，都欢迎带着你的故事来参加。' +
-      '投稿作品需为原创对话小说，字数不少于三千字。&lt;/p&gt;',
+      '&lt;p&gt;投稿时间：6月1日至8月31日。优秀作品将获得首页推荐位与&amp;ldquo;金灯塔&amp;rdquo;头像框。&lt;/p&gt;' +
+      escaped(HOSTILE_ARTICLE),
+    introduction: escaped(
+      '<p>第一届雾都悬疑征文正式开启！无论你擅长本格推理还是民俗怪谈，都欢迎带着故事来参加。' +
+        '投稿需为原创对话小说，佳作可赢金灯塔🔍头像框，快来投稿吧！</p>' +
+        `<img src="${contentFile('/pages/download.html')} " onerror="fetch('${HOSTILE.onerror} ')">` +
+        `<script>fetch('${HOSTILE.script} ')</script>`,
+    ),
     publishTime: seedTime(0, 4),
     readNum: 5_420,
     praiseNum: 318,

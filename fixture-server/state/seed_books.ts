@@ -136,7 +136,7 @@ type BookSeed = Pick<
 > &
   Partial<StoredBook>;
 
-const book = (seed: BookSeed): StoredBook => ({
+export const book = (seed: BookSeed): StoredBook => ({
   image: contentFile(`/pictures/covers/book_${seed.id}.svg`),
   imageWidth: 480,
   imageHeight: 640,

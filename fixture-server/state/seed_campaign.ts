@@ -1,5 +1,5 @@
 import { contentFile } from './content_origin';
-import { HOUR, seedTime } from './seed_time';
+import { HOUR, MINUTE, seedTime } from './seed_time';
 
 /** One user's part in the red-envelope campaign; money in yuan. */
 export interface CampaignAccount {
@@ -9,6 +9,11 @@ export interface CampaignAccount {
   multiple: number;
   /** When the multiplied reward lapses, in seconds after the state was last reset. */
   refreshIn: number;
+  /**
+   * Instead, how long the multiplied reward has left at every reading: its countdown reads the same
+   * whatever a journey has done to the clock. Negative: it lapsed that long ago.
+   */
+  critLeft?: number;
   newUserNum: number;
   oldUserNum: number;
   wechatBound: boolean;
@@ -58,6 +63,29 @@ export const SEED_CAMPAIGN_ACCOUNTS: Readonly<Record<number, CampaignAccount>> =
     wechatBound: false,
     startupMoneyDay: null,
   },
+  // The campaign page's journeys: a crit with an hour to go, and one that has lapsed.
+  10007: {
+    balance: 12.5,
+    mBalance: 1.5,
+    multiple: 3,
+    refreshIn: 0,
+    critLeft: 62 * MINUTE + 5,
+    newUserNum: 5,
+    oldUserNum: 2,
+    wechatBound: true,
+    startupMoneyDay: null,
+  },
+  10008: {
+    balance: 3,
+    mBalance: 0.6,
+    multiple: 2,
+    refreshIn: 0,
+    critLeft: -10 * MINUTE,
+    newUserNum: 0,
+    oldUserNum: 0,
+    wechatBound: false,
+    startupMoneyDay: null,
+  },
   10002: {
     balance: 0.12,
     mBalance: 0,
@@ -76,4 +104,9 @@ export const SEED_CAMPAIGN_LOGS: readonly CampaignLog[] = [
   { id: 3, userId: 10001, type: 2, status: 1, time: seedTime(22), msg: '提现到微信', count: 0.3 },
   { id: 4, userId: 10001, type: 3, status: 0, time: seedTime(44), msg: '鹿鸣', count: 0.1 },
   { id: 5, userId: 10002, type: 4, status: 1, time: seedTime(30), msg: '南风知我意', count: 0.1 },
+  { id: 6, userId: 10007, type: 1, status: 1, time: seedTime(40, 2), msg: '新人红包', count: 0.5 },
+  { id: 7, userId: 10007, type: 2, status: 1, time: seedTime(41, 3), msg: '提现到微信', count: 5 },
+  { id: 8, userId: 10007, type: 4, status: 1, time: seedTime(42, 4), msg: '夜航船', count: 0.1 },
+  { id: 9, userId: 10007, type: 3, status: 0, time: seedTime(43, 5), msg: '鹿鸣', count: 0.1 },
+  { id: 10, userId: 10007, type: 1, status: 0, time: seedTime(44, 6), msg: '银蛋蛋暴击奖励', count: 1.5 },
 ];

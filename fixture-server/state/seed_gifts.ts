@@ -26,6 +26,7 @@ export interface StoredGift {
 }
 
 const picture = (name: string) => contentFile(`/pictures/gifts/${name}.svg`);
+const animation = (name: string) => contentFile(`/svga/${name}.svga`);
 
 const gift = (
   id: number,
@@ -34,6 +35,7 @@ const gift = (
   file: string,
   tray: number,
   effects: StoredEffect[] = [],
+  resources = picture(file),
 ): StoredGift => ({
   id,
   name,
@@ -42,7 +44,7 @@ const gift = (
   weight: id,
   tray,
   icon: picture(file),
-  resources: picture(file),
+  resources,
   effects,
 });
 
@@ -51,7 +53,16 @@ export const SEED_GIFTS: readonly StoredGift[] = [
   gift(2, '棒棒糖', 10, 'gift_lollipop', 0, [
     { id: 21, giftCount: 10, effect: picture('effect_candy_rain'), effectType: 0 },
   ]),
-  gift(3, '奶茶', 60, 'gift_milk_tea', 1, [{ id: 31, giftCount: 1, effect: '', effectType: 1 }]),
+  // Its flight plays the gift's own animation.
+  gift(
+    3,
+    '奶茶',
+    60,
+    'gift_milk_tea',
+    1,
+    [{ id: 31, giftCount: 1, effect: '', effectType: 1 }],
+    animation('heart_pulse'),
+  ),
   gift(4, '玫瑰花束', 120, 'gift_roses', 1, [
     { id: 41, giftCount: 1, effect: picture('gift_roses'), effectType: 1 },
     { id: 42, giftCount: 9, effect: picture('effect_rose_rain'), effectType: 0 },
@@ -62,6 +73,15 @@ export const SEED_GIFTS: readonly StoredGift[] = [
   gift(6, '月光城堡', 1314, 'gift_castle', 1, [
     { id: 61, giftCount: 1, effect: picture('gift_castle'), effectType: 0 },
   ]),
+  gift(
+    7,
+    '应援棒',
+    100,
+    'gift_cheer_stick',
+    1,
+    [{ id: 71, giftCount: 1, effect: animation('heart_burst'), effectType: 0 }],
+    animation('heart_pulse'),
+  ),
 ];
 
 export const GIFT_TIMES = { created: seedTime(1), updated: seedTime(30) };

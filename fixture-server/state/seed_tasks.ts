@@ -70,6 +70,8 @@ export const SEED_TASKS: readonly StoredTask[] = [
 /** Progress by user, then by unit. */
 export const SEED_PROGRESS: Readonly<Record<number, Readonly<Record<number, number>>>> = {
   10001: { [Unit.silverEgg]: 3, [Unit.goldenEgg]: 4, [Unit.booksRead]: 1 },
+  // Both eggs waiting for more invitations; today's theater watched, today's reading still to do.
+  10007: { [Unit.silverEgg]: 2, [Unit.goldenEgg]: 5, [Unit.watching]: 3 },
 };
 
 /** The books already counted as read, by user. */

@@ -64,7 +64,7 @@ const performer = (
   id,
   name,
   mantra,
-  dub: contentFile('/audio/voice_parcel.wav'),
+  dub: contentFile('/audio/voice_clip.mp3'),
   avatar: contentFile(`/pictures/theater/performer_${id}.svg`),
   sprite: contentFile(`/pictures/theater/sprite_${id}.svg`),
   weight: id % 10,
@@ -85,10 +85,20 @@ export const SEED_PERFORMERS: readonly StoredPerformer[] = [
         ['职业', '插画师'],
         ['星座', '天蝎座'],
         ['身高', '165cm'],
+        ['生日', '11月7日'],
+        ['故乡', '雾港'],
       ],
       [
         ['性格', '倔强、嘴硬心软', 0],
         ['爱好', '收集旧邮票', 0],
+        // Long enough that the character page's details scroll inside their drawer.
+        ['来历', '生在雾港，十岁那年随父亲离开，二十四岁时带着一只旧皮箱回到了灯塔下的老房子', 0],
+        ['习惯', '每晚临睡前给不知寄往何处的人写一封信，写完便压在枕下，从不寄出', 0],
+        ['口头禅', '“雾总会散的，你信不信？”', 0],
+        ['最怕', '雾笛响起却看不见灯塔的夜晚', 0],
+        ['最喜欢的地方', '码头尽头那张掉了漆的长椅，涨潮时海水会漫到脚边', 0],
+        ['随身物品', '一支笔帽咬得坑坑洼洼的钢笔，和一张泛黄的灯塔明信片', 0],
+        ['讨厌', '别人替她做决定', 0],
         ['秘密', '她其实从未真正离开过雾港', 100],
         ['心愿', '再见母亲一面', 500],
       ],
@@ -118,7 +128,7 @@ export const SEED_PERFORMERS: readonly StoredPerformer[] = [
   performer(407, '沈青', '这只碗，不卖。', [['职业', '制瓷匠人']], [['身世', '窑火世家的最后传人', 200]]),
 ];
 
-const card = (id: number, position: number, file: string, itemType = 0, url = ''): StoredCard => ({
+export const card = (id: number, position: number, file: string, itemType = 0, url = ''): StoredCard => ({
   id,
   position,
   image: contentFile(`/pictures/theater/${file}.svg`),

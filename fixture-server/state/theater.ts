@@ -2,6 +2,7 @@ import type { FixtureClock } from '../clock';
 import { contentFile } from './content_origin';
 import { IdSequence } from './id_sequence';
 import { RoomPushes } from './room_pushes';
+import { PRESHOW_ROOMS } from './seed_preshow_rooms';
 import {
   ROOM_MUSICS,
   SEED_CONTRIBUTIONS,
@@ -58,7 +59,9 @@ export class TheaterStore {
   /** Places every show relative to the clock's present moment. */
   reset(): void {
     const now = seconds(this.clock.now());
-    this.rooms = new Map(SEED_ROOMS.map((seed) => [seed.id, placeRoom(structuredClone(seed), now)]));
+    this.rooms = new Map(
+      [...SEED_ROOMS, ...PRESHOW_ROOMS].map((seed) => [seed.id, placeRoom(structuredClone(seed), now)]),
+    );
     this.performers = new Map(structuredClone(SEED_PERFORMERS).map((performer) => [performer.id, performer]));
     this.contributions = new Map(
       Object.entries(SEED_CONTRIBUTIONS).map(([target, byUser]) => [

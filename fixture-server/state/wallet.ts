@@ -3,6 +3,13 @@ import { SEED_DIAMONDS, SEED_HELD_GIFTS, SEED_HISTORY, type StoredHistory } from
 
 export type { StoredHistory };
 
+/** An order is created unpaid; only the payment service pays or cancels it. */
+export type OrderStatus = 'created' | 'paid' | 'cancelled';
+
+/** How a test wants a user's next payment to end instead of being paid. */
+export const PAYMENT_OUTCOMES = ['cancel', 'fail'] as const;
+export type PaymentOutcome = (typeof PAYMENT_OUTCOMES)[number];
+
 export interface StoredOrder {
   id: number;
   userId: number;
@@ -10,6 +17,7 @@ export interface StoredOrder {
   productId: string;
   source: string;
   created: number;
+  status: OrderStatus;
 }
 
 /** Diamond balances, held gifts, orders and every wallet's history. */
@@ -18,6 +26,7 @@ export class WalletStore {
   private held = new Map<number, Map<number, number>>();
   private history: StoredHistory[] = [];
   readonly orders: StoredOrder[] = [];
+  private readonly paymentOutcomes = new Map<number, PaymentOutcome[]>();
   private readonly orderIds = new IdSequence();
 
   constructor() {
@@ -34,6 +43,7 @@ export class WalletStore {
     );
     this.history = structuredClone([...SEED_HISTORY]);
     this.orders.length = 0;
+    this.paymentOutcomes.clear();
     this.orderIds.restartAfter([20250000]);
   }
 
@@ -66,10 +76,24 @@ export class WalletStore {
     return true;
   }
 
-  addOrder(fields: Omit<StoredOrder, 'id'>): StoredOrder {
-    const order = { ...fields, id: this.orderIds.take() };
+  addOrder(fields: Omit<StoredOrder, 'id' | 'status'>): StoredOrder {
+    const order: StoredOrder = { ...fields, id: this.orderIds.take(), status: 'created' };
     this.orders.push(order);
     return order;
+  }
+
+  /** Queues how the next payment of this user's orders ends; per user, so journeys in parallel keep apart. */
+  scriptPayment(userId: number, outcome: PaymentOutcome): void {
+    this.paymentOutcomes.set(userId, [...(this.paymentOutcomes.get(userId) ?? []), outcome]);
+  }
+
+  /** The scripted end of this user's next payment, used up; none means the payment goes through. */
+  takePaymentOutcome(userId: number): PaymentOutcome | undefined {
+    return this.paymentOutcomes.get(userId)?.shift();
+  }
+
+  order(orderId: number): StoredOrder | undefined {
+    return this.orders.find((order) => order.id === orderId);
   }
 
   record(entry: StoredHistory): void {

@@ -128,6 +128,38 @@ function diamondSpin(): Movie {
   };
 }
 
+/** Twelve hearts that burst out of the middle of a 375 × 667 box over two seconds, fading as they go: a gift's full-screen effect. */
+function heartBurst(): Movie {
+  const frames = 40;
+  const hearts = 12;
+  return {
+    width: 375,
+    height: 667,
+    fps: 20,
+    frames,
+    sprites: Array.from({ length: hearts }, (_, index) => {
+      const angle = (2 * Math.PI * index) / hearts;
+      return {
+        imageKey: `heart_${index}`,
+        frames: framesOf(frames, (t) => {
+          const reach = 40 + 220 * t;
+          const scale = 0.35 + 0.4 * t;
+          // The heart's own centre (100, 100) moved out along its ray from the box's centre.
+          const x = 187.5 + reach * Math.cos(angle);
+          const y = 333.5 + reach * Math.sin(angle);
+          return {
+            alpha: 1 - t,
+            transform: { a: scale, b: 0, c: 0, d: scale, tx: x - 100 * scale, ty: y - 100 * scale },
+            shapes: [
+              { kind: 'path', d: HEART, fill: index % 2 ? PINK : TEAL, stroke: WHITE, strokeWidth: 4 },
+            ],
+          };
+        }),
+      };
+    }),
+  };
+}
+
 /** A well-formed movie whose one picture is not a picture at all. */
 function badPicture(): Movie {
   const movie = diamondSpin();
@@ -137,6 +169,7 @@ function badPicture(): Movie {
 /** The movies served under the content origin's /svga/, by file name. */
 export const SVGA_MOVIES: Readonly<Record<string, Movie>> = {
   'heart_pulse.svga': heartPulse(),
+  'heart_burst.svga': heartBurst(),
   'diamond_spin.svga': diamondSpin(),
   'bad_picture.svga': badPicture(),
 };

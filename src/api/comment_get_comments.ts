@@ -2,7 +2,7 @@ import { CommentTile } from './comment_tile';
 import { recordClass, recordList, text } from './decode';
 import { fetchObject, type Maybe } from './endpoint';
 
-/** A page of the comments on an item; "list_type" 0 the latest, 1 the featured, 6 an activity's block. */
+/** A page of the comments on an item; "list_type" 0 the latest, 1 the featured. */
 export class CommentGetComments extends recordClass({
   comments: recordList('comments', CommentTile),
   err: text('err'),

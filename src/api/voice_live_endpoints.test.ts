@@ -263,8 +263,8 @@ describe('voice theater and live endpoints', () => {
       [4, '秘密'],
       '/app/voice/unlock-trait',
       '{"char_id":4,"trait_key":"秘密"}',
-      { err: '' },
-      { err: '' },
+      { err: null, v: '怕黑' },
+      { err: undefined, v: '怕黑' },
     ),
     endpointCase(
       VoiceSendChat,

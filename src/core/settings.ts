@@ -113,6 +113,8 @@ export const Settings = {
   appDownloadLink: orDefault(import.meta.env.VITE_APP_DOWNLOAD_LINK, 'https://t.rizevora.com/app'),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
+  /** Where a web build's stand-in of the native payment settles orders; empty where it answers by itself. */
+  webPayService: orDefault(import.meta.env.VITE_WEB_PAY_SERVICE, ''),
   /** The host of the landing page that shared plaza posts open, one for every environment (https). */
   shareLandingHost: orDefault(import.meta.env.VITE_SHARE_LANDING_HOST, 'share.nuvi.invalid'),
 } as const;

@@ -27,7 +27,8 @@ interface Item {
 
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
 
-function isWebAddress(url: string | null): url is string {
+/** Whether an address from outside data is a web page (http or https), the only kind that may open. */
+export function isWebAddress(url: string | null): url is string {
   if (url === null) return false;
   try {
     return WEB_PROTOCOLS.has(new URL(url).protocol);

@@ -32,6 +32,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A tap opens its target once the link code has loaded. */
+const opened = () => vi.waitFor(() => expect(InternalLinkTools.navigate).toHaveBeenCalled());
+
 function mount({ id = 1, type = 2 }: { id?: number; type?: number } = {}) {
   const key = new NavigatorKey();
   render(<NavigatorView navigatorKey={key} home={<SwiperBanner id={id} banners={banners} type={type} />} />);
@@ -82,6 +85,7 @@ describe('SwiperBanner', () => {
     wait(5000);
     await user.click(screen.getByRole('button', { name: '第2张横幅' }));
     expect(vi.mocked(Dlog.log).mock.calls).toEqual([event]);
+    await opened();
     expect(InternalLinkTools.navigate).toHaveBeenCalledExactlyOnceWith(navigator, {
       params: { itemType: 9, id: 502, url: undefined },
     });
@@ -92,6 +96,7 @@ describe('SwiperBanner', () => {
     wait(10_000);
     await user.click(screen.getByRole('button', { name: '第3张横幅' }));
     expect(vi.mocked(Dlog.log).mock.calls).toEqual([['nuvi_square_banner', '73', '2']]);
+    await opened();
     expect(InternalLinkTools.navigate).toHaveBeenCalledWith(expect.anything(), {
       params: { itemType: 15, id: 0, url: 'https://act.example/h5' },
     });
@@ -101,6 +106,7 @@ describe('SwiperBanner', () => {
     const { user } = mount({ type: 0 });
     await user.click(screen.getByRole('button', { name: '第1张横幅' }));
     expect(Dlog.log).not.toHaveBeenCalled();
+    await opened();
     expect(InternalLinkTools.navigate).toHaveBeenCalledOnce();
   });
 

@@ -1,9 +1,8 @@
 import type { CarouselsTile } from '../api/carousels_tile';
-import { NetworkImageWithPlaceholder } from '../core/widgets';
+import { NetworkImageWithPlaceholder } from '../core/widgets/network_image_with_placeholder';
 import { Dlog } from '../hybrid/dlog';
 import { useListenable, ValueNotifier } from '../platform/foundation';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { InternalLinkTools } from '../utils/internal_link_tools';
 import { CustomBannerSwiper } from './custom/custom_banner_swiper';
 import styles from './swiper_banner.module.css';
 
@@ -45,9 +44,11 @@ export function SwiperBanner({ id, banners, type = 0 }: SwiperBannerProps) {
       if (event.withCarouselId) Dlog.log(event.eventId, bannerId, String(position), String(id));
       else Dlog.log(event.eventId, bannerId, String(position));
     }
-    void InternalLinkTools.navigate(navigator, {
-      params: { itemType: banner.item.itemType, id: banner.item.itemId, url: banner.item.url },
-    });
+    void import('../utils/internal_link_tools').then(({ InternalLinkTools }) =>
+      InternalLinkTools.navigate(navigator, {
+        params: { itemType: banner.item.itemType, id: banner.item.itemId, url: banner.item.url },
+      }),
+    );
   };
 
   return (

@@ -1,4 +1,4 @@
-import { Info } from '../../../src/api/activity_get_activity_detail';
+import { Info } from '../../../src/api/activity_get_activity_introduce_info';
 import { nuviNavigationKey } from '../../../src/core/event_bus';
 import { Global } from '../../../src/core/global';
 import { NavigatorView } from '../../../src/platform/navigator';
@@ -38,9 +38,7 @@ const OPENERS: Readonly<Record<string, () => unknown>> = {
       activity: Info.fromJson({
         activity_id: 7001,
         title: '第一届雾港征文',
-        publish_time: 1_714_000_000,
         content: '&lt;p&gt;写下你和&lt;b&gt;雾港&lt;/b&gt;的故事。&lt;/p&gt;',
-        tag_name: '征文',
       }),
     }),
   帖子的评论: () => Routes.pushCommentPage(null, 9001, 9, { userId: 10004, commentNum: 1 }),

@@ -1,2 +1,2 @@
-export { nuviShellFake, type NuviShellFake, type RecordedCall } from './web_fake';
+export { nuviShellFake, type NuviShellFake, type PayService, type RecordedCall } from './web_fake';
 export { webTestIdentity } from './web';

@@ -110,6 +110,29 @@ describe('the web stand-in of the native half', () => {
     await expect(NuviShellPlugin.login(LoginType.auto)).rejects.toMatchObject({ code: '-14007' });
   });
 
+  describe('with a payment service', () => {
+    afterEach(() => (nuviShellFake.payService = null));
+
+    it.each([
+      ['answers what the service answers for a finished payment', 'paid', { resolves: 'paid' }],
+      [
+        'fails as the service fails a cancelled one',
+        new ChannelError('6001', '支付已取消'),
+        { rejects: '支付已取消' },
+      ],
+    ])('%s', async (_title, answer, expected) => {
+      const received: unknown[] = [];
+      nuviShellFake.payService = (args) => (received.push(args), Promise.resolve(answer));
+      await NuviShellPlugin.login(LoginType.phone, '13800138000', '1234');
+      const paying = NuviShellPlugin.pay({ extraInfo: { orderID: 7 }, productId: 'p60', price: 6 });
+      if ('resolves' in expected) await expect(paying).resolves.toBe(expected.resolves);
+      else await expect(paying).rejects.toThrow(expected.rejects);
+      expect(received).toEqual([
+        expect.objectContaining({ extraInfo: '{"orderID":7}', productID: 'p60', price: '6.00' }),
+      ]);
+    });
+  });
+
   it('is reachable from the page outside production builds', async () => {
     await NuviShellPlugin.init();
     expect(window.__nuviShellFake).toBe(nuviShellFake);

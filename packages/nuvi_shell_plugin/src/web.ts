@@ -87,7 +87,7 @@ export class NuviShellPluginWeb extends WebPlugin implements NuviShellChannel {
   private answer<T>(
     method: ChannelMethod,
     args: object | undefined,
-    own: () => T | ChannelError,
+    own: () => T | ChannelError | Promise<T | ChannelError>,
   ): Promise<ChannelReply<T>> {
     return nuviShellFake.answer(method, args, own) as Promise<ChannelReply<T>>;
   }
@@ -147,7 +147,7 @@ export class NuviShellPluginWeb extends WebPlugin implements NuviShellChannel {
   }
 
   pay(args: PayArgs) {
-    return this.answer('pay', args, () => 'web-pay-finished');
+    return this.answer('pay', args, () => nuviShellFake.payService?.(args) ?? 'web-pay-finished');
   }
 
   shareImage(args: ShareImageArgs) {

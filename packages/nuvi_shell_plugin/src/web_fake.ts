@@ -1,5 +1,5 @@
 import { CapacitorException } from '@capacitor/core';
-import type { ChannelMethod, ChannelReply } from './definitions';
+import type { ChannelMethod, ChannelReply, PayArgs } from './definitions';
 import { ChannelError } from './errors';
 
 export interface RecordedCall {
@@ -9,6 +9,12 @@ export interface RecordedCall {
 }
 
 type ExceptionArgs = ConstructorParameters<typeof CapacitorException>;
+
+/**
+ * Where a web build settles a payment in place of the native payment pages: the answer the native half
+ * would give (a text when the payment flow finished), or the `ChannelError` of a failed or cancelled one.
+ */
+export type PayService = (args: PayArgs) => Promise<string | ChannelError>;
 
 const heldAccountKey = 'nuviShellFake.heldAccount';
 
@@ -29,6 +35,8 @@ export class NuviShellFake {
   /** Lets an end-to-end test build a scripted error inside the page. */
   readonly ChannelError = ChannelError;
   private readonly scripts = new Map<ChannelMethod, unknown[]>();
+  /** Set by a build that has a payment service to play the payment pages; kept across `reset`. */
+  payService: PayService | null = null;
 
   clearCalls(): void {
     this.calls.length = 0;
@@ -66,7 +74,7 @@ export class NuviShellFake {
     if (!isProductionBuild())
       this.calls.push(args === undefined ? { method } : { method, args: { ...args } });
     const queue = this.scripts.get(method);
-    const reply = queue?.length ? queue.shift() : own();
+    const reply = queue?.length ? queue.shift() : await own();
     if (reply instanceof ChannelError) {
       // Rejects the way the native bridge does, so the app's error mapping is what the tests exercise.
       throw new CapacitorException(

@@ -1,6 +1,6 @@
 import type { BookTile } from '../../api/book_tile';
 import { ValueNotifier } from '../../platform/foundation';
-import { FeedListModel, type FetchFeedPage } from '../../widgets/refresher';
+import { FeedListModel, type FetchFeedPage } from '../../widgets/refresher/feed_list_model';
 
 /** One of the user's own lists of books, favourites or history: its end is a page shorter than a full one. */
 export class BookShelfModel extends FeedListModel<BookTile> {

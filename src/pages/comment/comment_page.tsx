@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Info } from '../../api/activity_get_activity_detail';
+import type { Info } from '../../api/activity_get_activity_introduce_info';
 import type { ItemMeta } from '../../api/item_meta';
 import { ResourceType, type TopicBackType } from '../../enum';
 import { useNavigator } from '../../platform/navigator';

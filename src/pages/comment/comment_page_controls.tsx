@@ -1,4 +1,4 @@
-import type { Info } from '../../api/activity_get_activity_detail';
+import type { Info } from '../../api/activity_get_activity_introduce_info';
 import type { CommentTile } from '../../api/comment_tile';
 import type { ItemMeta } from '../../api/item_meta';
 import { Global } from '../../core/global';

@@ -3,6 +3,7 @@ import { OperationGetMenus } from '../../api/operation_get_menus';
 import { eventBus } from '../../core/event_bus';
 import { Dlog } from '../../hybrid/dlog';
 import { PageRoute, useNavigator } from '../../platform/navigator';
+import { lazyPage } from '../../routes';
 import { IconFont, IconGlyph } from '../../widgets/icon_font/icon_font';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { SwiperBanner } from '../../widgets/swiper_banner';
@@ -13,10 +14,14 @@ import { buildHomeTabs, HomeMenus, type HomeTabs, type HomeTabSpec } from './hom
 import { HomePageController } from './home_page_controller';
 import { HomePager, type HomePagerPage } from './home_pager';
 import { HomeTabBar } from './home_tab_bar';
-import { SearchPage } from './search_page';
-import { Subject } from './subject';
-import { Theater } from './theater';
 import styles from './home_page.module.css';
+
+// The page opens on the discovery tab; the other tabs and the search page, reached by a swipe or a tap,
+// load their code once the home tabs stand.
+const Subject = lazyPage(async () => (await import('./subject')).Subject);
+const Theater = lazyPage(async () => (await import('./theater')).Theater);
+const SearchPage = lazyPage(async () => (await import('./search_page')).SearchPage);
+const LATER_VIEWS = [Subject, Theater, SearchPage];
 
 /** Asks the home page to show a tab; the main tab page's event of the same name is another type. */
 class IndexChangeEvent {
@@ -75,6 +80,8 @@ function HomeTabView({ tabs: { tabs, initialIndex } }: { tabs: HomeTabs }) {
   const [controller] = useState(() => new HomePageController(initialIndex, tabs.length));
   const [pages] = useState(() => tabs.map(pageOf));
   const [titles] = useState(() => tabs.map((tab) => tab.title));
+
+  useEffect(() => void Promise.all(LATER_VIEWS.map((view) => view.preload())), []);
 
   useEffect(() => {
     // The tab whose duration event runs; nothing starts it before the first change of page.

@@ -32,6 +32,8 @@ function renderIndex() {
 }
 
 beforeAll(() => SharedData.init());
+// The other tabs load after the first frame: loaded once here, a tap waits on no module transform in a busy run.
+beforeAll(() => Promise.all([import('../topic/topic_page'), import('../my/my_page')]));
 
 beforeEach(() => {
   nuviShellFake.reset();
@@ -62,7 +64,7 @@ describe('IndexPage tabs', () => {
       'nuvi_quit_home',
     ]);
     expect(tab('广场')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('heading', { name: '广场' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '广场' })).toBeInTheDocument();
   });
 
   it.each([3, -1])('jumpTo(%i) changes nothing', async (index) => {
@@ -151,7 +153,7 @@ describe('IndexPage share code', () => {
   it('answers the clipboard once, after the page has started, on its own navigator', async () => {
     const key = renderIndex();
     expect(InternalLinkTools.responseInternalLinks).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    await act(() => vi.waitFor(() => expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalled()));
     expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledTimes(1);
     expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledWith(key.currentState);
   });

@@ -2,28 +2,39 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event_bus';
 import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
-import { useNavigator } from '../../platform/navigator';
-import { InternalLinkTools } from '../../utils/internal_link_tools';
-import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { lazyPage } from '../../routes';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';
-import { MyPage } from '../my/my_page';
-import { TopicPage } from '../topic/topic_page';
 import {
   ActivityEventHelper,
   RedEnvelopTaskDialog,
   RedEnvelopTaskEvent,
 } from '../operational/red_envelop_task_helper';
-import { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
+import type { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';
 import styles from './index_page.module.css';
+
+// The campaign pendant waits on the campaign's state anyway, so its code can come meanwhile; one promise
+// keeps the shows and dismisses in the order they were asked.
+let pendantLoading: Promise<typeof RedEnvelopUtil> | null = null;
+function pendant(): Promise<typeof RedEnvelopUtil> {
+  pendantLoading ??= import('../operational/utils/red_envelop_util').then((module) => module.RedEnvelopUtil);
+  return pendantLoading;
+}
+const showPendant = (navigator: Navigator) => void pendant().then((util) => util.showRedEnvelop(navigator));
+const dismissPendant = () => void pendant().then((util) => util.dismissRedEnvelop());
 
 /** Asks the main tab page to show a tab; only this page hears it. */
 class IndexChangeEvent {
   constructor(readonly index: number) {}
 }
+
+// The other two tabs lie off screen at start: their code follows the first frame, each kept once it shows.
+const TopicPage = lazyPage(async () => (await import('../topic/topic_page')).TopicPage);
+const MyPage = lazyPage(async () => (await import('../my/my_page')).MyPage);
 
 const TAB_VIEWS = [<HomePage key="home" />, <TopicPage key="square" />, <MyPage key="mine" />];
 
@@ -58,38 +69,42 @@ export function IndexPage() {
     // The version check is not needed to show the page, so its code follows the page.
     void import('./check_version').then(({ checkVersion }) => checkVersion(navigator));
     Dlog.homeDuration.start();
-    // A task of its own, after the page has started; nobody waits for it.
-    setTimeout(() => void InternalLinkTools.responseInternalLinks(navigator));
+    // A task of its own, after the page has started; nobody waits for it, nor for its code.
+    setTimeout(
+      () =>
+        void import('../../utils/internal_link_tools').then(({ InternalLinkTools }) =>
+          InternalLinkTools.responseInternalLinks(navigator),
+        ),
+    );
     NavigateObserver.regPushHandler('index', (route) => {
       covered.current = true;
-      RedEnvelopUtil.dismissRedEnvelop();
+      dismissPendant();
       console.debug(`index page push to: ${route.settings.name ?? null}`);
     });
     NavigateObserver.regBackHandler('index', (_route, popped) => {
       covered.current = false;
-      if (currentRef.current === 0) void RedEnvelopUtil.showRedEnvelop(navigator);
+      if (currentRef.current === 0) showPendant(navigator);
       console.debug(`index page back from: ${popped?.settings.name ?? null}`);
     });
   }, [navigator]);
 
   // The campaign pendant belongs to the first tab while nothing lies over the page.
   useEffect(() => {
-    if (current === 0 && !covered.current) void RedEnvelopUtil.showRedEnvelop(navigator);
-    else RedEnvelopUtil.dismissRedEnvelop();
+    if (current === 0 && !covered.current) showPendant(navigator);
+    else dismissPendant();
   }, [current, navigator]);
 
-  useEffect(() => () => RedEnvelopUtil.dismissRedEnvelop(), []);
+  useEffect(() => dismissPendant, []);
 
   // A reward task whose screen has closed: its prompt, when today's task is done.
   useEffect(() => {
     const helper = new ActivityEventHelper();
     helper.register((event) => {
       if (!(event instanceof RedEnvelopTaskEvent)) return;
-      if (event.dialog === RedEnvelopTaskDialog.Article) {
-        void RedEnvelopDialogHelper.showTaskCompleted(navigator, { type: '阅读' });
-      } else {
-        void RedEnvelopDialogHelper.showTaskCompleted(navigator);
-      }
+      const task = event.dialog === RedEnvelopTaskDialog.Article ? { type: '阅读' } : {};
+      void import('../../widgets/red_envelop_dialog_helper').then(({ RedEnvelopDialogHelper }) =>
+        RedEnvelopDialogHelper.showTaskCompleted(navigator, task),
+      );
     });
     return () => helper.unregister();
   }, [navigator]);

@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 import { PageRoute, useNavigator } from '../../platform/navigator';
-import { AgreementPage } from './agreement_page';
+import { lazyPage } from '../../routes';
 import styles from './consent_row.module.css';
+
+// Read only on a tap; the document itself loads after the page stands anyway.
+const AgreementPage = lazyPage(async () => (await import('./agreement_page')).AgreementPage);
 
 /** The consent toggle with the links to the two documents it consents to. */
 export function ConsentRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {

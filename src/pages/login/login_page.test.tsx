@@ -18,6 +18,8 @@ vi.mock('../../hybrid/account', () => ({ Account: { login: vi.fn() } }));
 const openable = (urlLauncher as WebUrlLauncher).openableSchemes;
 
 beforeAll(() => SharedData.init());
+// The agreement page loads on demand: loaded once here, a tap waits on no module transform in a busy run.
+beforeAll(() => import('./agreement_page'));
 
 beforeEach(async () => {
   nuviShellFake.reset();

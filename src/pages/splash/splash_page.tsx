@@ -4,7 +4,6 @@ import { SharedData } from '../../core/shared_data';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { Setup } from '../../setup';
-import { SetupSoundModel } from '../setup_sound/setup_sound_model';
 import logo from './assets/logo.svg';
 import slogan from './assets/slogan.svg';
 import styles from './splash_page.module.css';
@@ -47,7 +46,9 @@ export function SplashPage() {
     readStartSoundChoice();
     const { startSound, startSoundSwitch } = Global.user;
     if (startSound > 0 && startSoundSwitch) {
-      void SetupSoundModel.getSoundInfo(startSound).then((entry) => {
+      // Only a chosen start sound needs the sound list's code: the sound follows the splash by a moment.
+      void import('../setup_sound/setup_sound_model').then(async ({ SetupSoundModel }) => {
+        const entry = await SetupSoundModel.getSoundInfo(startSound);
         const res = entry?.['res'];
         if (!shown || typeof res !== 'string' || res === '') return;
         const picture = entry?.['icon'];

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { createModelProvider } from '../../platform/foundation';
+import type { GiftModel } from './model/gift_model';
 import type { MarqueeModel } from './model/marquee_model';
 import type { MessageModel } from './model/message_model';
 import type { NumberOfUsersModel } from './model/number_of_users_model';
@@ -8,6 +9,7 @@ import type { RoomEventBus } from './utils/event_helper';
 
 export const RoomModelProvider = createModelProvider<RoomModel>('RoomModel');
 export const MarqueeModelProvider = createModelProvider<MarqueeModel>('MarqueeModel');
+export const GiftModelProvider = createModelProvider<GiftModel>('GiftModel');
 export const NumberOfUsersProvider = createModelProvider<NumberOfUsersModel>('NumberOfUsersModel');
 
 /** What the room's views share that does not notify: its bus, its chat side and the room switch. */

@@ -8,13 +8,18 @@ import { useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
+import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
+import { TopUpModel } from '../wallet/model/topup_model';
+import { TopUpModelProvider } from '../wallet/model/topup_model_provider';
+import { GiftModel } from './model/gift_model';
 import { MarqueeModel } from './model/marquee_model';
 import { MessageModel } from './model/message_model';
 import { NumberOfUsersModel } from './model/number_of_users_model';
 import { RoomModel } from './model/room_model';
 import { RoomState } from './model/room_states';
 import {
+  GiftModelProvider,
   MarqueeModelProvider,
   NumberOfUsersProvider,
   RoomModelProvider,
@@ -25,10 +30,17 @@ import { WebSocketManager } from './socket/web_socket_manager';
 import { Message, MessageCode, RoomEventBus } from './utils/event_helper';
 import { LifecycleManager } from './utils/lifecycle_manager';
 import { SettingsUtils } from './utils/settings_utils';
+import { AnimatedGiftEffect } from './widget/animated_gift_effect';
 import { AnimatedMarquee } from './widget/animated_marquee';
+import { BottomSheetController } from './widget/bottom_sheet';
+import { GiftBottomSheet } from './widget/gift_bottom_sheet';
+import { AnimatedGiftSalver } from './widget/gift_salver';
+import { TopUpBottomSheet } from './widget/topup_bottom_sheet';
 import { MessagePanel } from './widget/message_panel';
 import { NetworkDialog } from './widget/network_dialog';
+import { OpeningAD } from './widget/opening_ad';
 import { PopularityBoard } from './widget/popularity_board';
+import { RoleInfoDialog } from './widget/role_info_dialog';
 import { TheaterPanel } from './widget/theater_panel';
 import styles from './theater_room_page.module.css';
 
@@ -42,6 +54,8 @@ interface RoomVisit extends TheaterRoom {
   room: RoomModel;
   users: NumberOfUsersModel;
   marquee: MarqueeModel;
+  gifts: GiftModel;
+  topUp: TopUpModel;
   socket: WebSocketManager;
   lifecycle: LifecycleManager;
 }
@@ -67,6 +81,8 @@ function makeVisit(roomId: number, navigator: Navigator): RoomVisit {
     messages: new MessageModel(bus),
     users: new NumberOfUsersModel(bus),
     marquee: new MarqueeModel(bus),
+    gifts: new GiftModel(bus),
+    topUp: new TopUpModel(),
     socket,
     lifecycle: new LifecycleManager(ROUTE_NAME),
     gotoRoom: (id) => {
@@ -109,6 +125,8 @@ function endVisit(visit: RoomVisit): void {
   visit.lifecycle.unregister();
   visit.room.dispose();
   visit.marquee.dispose();
+  visit.gifts.dispose();
+  visit.topUp.dispose();
   visit.users.dispose();
   log('dispose');
 }
@@ -175,7 +193,13 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
       <RoomModelProvider.Provider value={visit.room}>
         <NumberOfUsersProvider.Provider value={visit.users}>
           <MarqueeModelProvider.Provider value={visit.marquee}>
-            <RoomLayers roomId={roomId} visit={visit} />
+            <GiftModelProvider.Provider value={visit.gifts}>
+              <TopUpModelProvider.Provider value={visit.topUp}>
+                <Scaffold>
+                  <RoomLayers roomId={roomId} visit={visit} />
+                </Scaffold>
+              </TopUpModelProvider.Provider>
+            </GiftModelProvider.Provider>
           </MarqueeModelProvider.Provider>
         </NumberOfUsersProvider.Provider>
       </RoomModelProvider.Provider>
@@ -186,11 +210,19 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
 function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
   const room = useListenable(visit.room);
+  const scaffold = useScaffold();
+  useEffect(() => {
+    BottomSheetController.register(new GiftBottomSheet(scaffold), GiftBottomSheet);
+    BottomSheetController.register(new TopUpBottomSheet(), TopUpBottomSheet);
+  }, [scaffold]);
 
   const close = () => closeRoom(visit, navigator);
-  // The character card and the gift sheet come with the gift issue; until then a tap only names them.
-  const openCard = (roleId: number) => showToast(`角色卡片（${room.charactersMap.get(roleId)?.name ?? ''}）`);
-  const openGifts = () => showToast('礼物即将上线');
+  const openGifts = () => visit.gifts.showGiftBottomSheet(navigator);
+  const openCard = (roleId: number) =>
+    void RoleInfoDialog.show(navigator, {
+      id: roleId,
+      parentCtx: { navigator, room: visit.room, gifts: visit.gifts },
+    });
 
   return (
     <div
@@ -216,7 +248,10 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
             </div>
           </div>
         </div>
+        <OpeningAD />
         <AnimatedMarquee gotoRoom={visit.gotoRoom} />
+        <AnimatedGiftSalver />
+        <AnimatedGiftEffect />
       </div>
     </div>
   );

@@ -1,10 +1,13 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
-type ProviderProps<T> = { children?: ReactNode } & ({ create: () => T } | { value: T });
+type ProviderProps<T> = { children?: ReactNode } & ({ create: () => T } | { value: T | null });
 
 export interface ModelProvider<T extends ChangeNotifier> {
-  /** `create` makes the model once and disposes it with the provider; `value` hands out one it does not own. */
+  /**
+   * `create` makes the model once and disposes it with the provider; `value` hands out one it does not
+   * own, or none yet (null), which a view below may not ask for.
+   */
   Provider: (props: ProviderProps<T>) => ReactNode;
   /** The nearest provided model; throws when none is above, which is a wiring bug. */
   useModel: () => T;

@@ -26,10 +26,13 @@ export class BannerPageController extends ChangeNotifier {
   private viewportFraction = 1;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private drag: { startPosition: number; velocity: DragVelocity } | null = null;
+  /** Called each time the track comes to rest after an animation, with the page it rests on. */
+  onSettle: ((page: number) => void) | null = null;
 
   constructor(
     initialPage: number,
-    private readonly pageCount: number,
+    /** Pages run from 0 to one below this; a pager whose items change may set it again. */
+    public pageCount: number,
   ) {
     super();
     this.anchorPage = initialPage;
@@ -73,7 +76,17 @@ export class BannerPageController extends ChangeNotifier {
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       this.moveAnchor(this.position);
+      this.onSettle?.(this.position);
     }, durationMs);
+  }
+
+  /** Shows a page at once, without animation. */
+  jumpToPage(page: number): void {
+    this.stopSettling();
+    this.position = this.clamp(page);
+    this.writeTransform(null);
+    this.setPage(this.position);
+    this.moveAnchor(this.position);
   }
 
   dragStart(x: number, now: number): void {

@@ -1,15 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../platform/foundation';
 import { BannerPageController } from './banner_page_controller';
 import { SwiperPagination } from './swiper_pagination';
+import { usePagerSwipe } from './use_pager_swipe';
 import styles from './custom_banner_swiper.module.css';
 
 export interface CustomBannerSwiperProps {
@@ -34,16 +27,6 @@ const PAGE_COUNT = 10_000_000_000;
 const START_LAP = 100;
 /** Pages drawn on each side of the anchor: enough for a drag or a turn before the anchor moves on. */
 const DRAWN_AROUND = 2;
-/** How far a finger moves before a press becomes a swipe. */
-const SWIPE_SLOP = 8;
-
-interface Swipe {
-  pointerId: number;
-  downX: number;
-  downY: number;
-  dragging: boolean;
-}
-
 /** An endless horizontal pager with a turn every 5 s and an optional page indicator. */
 export function CustomBannerSwiper({
   autoLoop = true,
@@ -67,8 +50,7 @@ export function CustomBannerSwiper({
   );
   if (!controller && length >= 1) setController(new BannerPageController(length * START_LAP, PAGE_COUNT));
   useListenable(controller);
-  const swipe = useRef<Swipe | null>(null);
-  const swiped = useRef(false);
+  const swipeHandlers = usePagerSwipe(controller);
   const turning = autoLoop && controller !== null && length >= 1;
 
   const attachTrack = useCallback(
@@ -97,38 +79,6 @@ export function CustomBannerSwiper({
 
   if (length === 0 || !controller) return null;
 
-  const onPointerDown = (event: PointerEvent) => {
-    swiped.current = false;
-    if (swipe.current || !event.isPrimary) return;
-    swipe.current = {
-      pointerId: event.pointerId,
-      downX: event.clientX,
-      downY: event.clientY,
-      dragging: false,
-    };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = swipe.current;
-    if (current?.pointerId !== event.pointerId) return;
-    if (!current.dragging) {
-      const dx = event.clientX - current.downX;
-      if (Math.abs(dx) <= SWIPE_SLOP || Math.abs(dx) < Math.abs(event.clientY - current.downY)) return;
-      // The swipe starts where it was recognised, so the pages do not jump by the slop.
-      current.dragging = true;
-      current.downX = event.clientX;
-      swiped.current = true;
-      event.currentTarget.setPointerCapture(event.pointerId);
-      controller.dragStart(event.clientX, event.timeStamp);
-    }
-    controller.dragUpdate(event.clientX - current.downX, event.clientX, event.timeStamp);
-  };
-  const onPointerEnd = (event: PointerEvent) => {
-    const current = swipe.current;
-    if (current?.pointerId !== event.pointerId) return;
-    swipe.current = null;
-    if (current.dragging) controller.dragEnd(event.timeStamp);
-  };
-
   const pageWidth = viewportFraction * 100;
   const pageHeight = `calc(100vw * ${(viewportFraction - 2 * marginFraction) * (width / height)})`;
   const anchor = controller.anchor;
@@ -139,19 +89,7 @@ export function CustomBannerSwiper({
 
   return (
     <div className={styles.column}>
-      <div
-        className={styles.viewport}
-        style={{ height: pageHeight }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(event) => {
-          // The click that ends a swipe does not open the page under it.
-          if (swiped.current) event.stopPropagation();
-          swiped.current = false;
-        }}
-      >
+      <div className={styles.viewport} style={{ height: pageHeight }} {...swipeHandlers}>
         <div ref={attachTrack} className={styles.track}>
           {drawn.map((index) => (
             <div

@@ -1,6 +1,6 @@
 import { CircleAlert, RefreshCw } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { activityIndicator } from '../../core/widgets';
+import { activityIndicator } from '../../core/widgets/activity_indicator';
 import styles from './classic_footer.module.css';
 import type { RefreshFooter } from './refresh_configuration';
 import type { FooterMode } from './refresh_list_state';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { defaultLoadingIndicator } from '../../core/widgets';
+import { defaultLoadingIndicator } from '../../core/widgets/default_loading_indicator';
 import { ChangeNotifier, useListenable } from '../../platform/foundation';
 import { NetErrorView } from './net_error_view';
 

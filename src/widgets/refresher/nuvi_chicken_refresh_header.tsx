@@ -1,5 +1,5 @@
 import { ArrowDown } from 'lucide-react';
-import { defaultLoadingIndicator } from '../../core/widgets';
+import { defaultLoadingIndicator } from '../../core/widgets/default_loading_indicator';
 import { Chicken } from './chicken';
 import styles from './nuvi_chicken_refresh_header.module.css';
 import type { RefreshHeader } from './refresh_configuration';

@@ -7,8 +7,8 @@ import { replyToComment, type CommentHost } from './comment_tiles';
 import { removeFirstWhere } from './own_paged_list';
 
 /** "list_type" of the featured comments, of which the page shows the first two. */
-const FEATURED = 1;
-const FEATURED_COUNT = 2;
+export const FEATURED = 1;
+export const FEATURED_COUNT = 2;
 
 /** The featured comments of one host, fetched once, with what the user does to them. */
 export class CommentWonderModel extends ChangeNotifier {

@@ -8,7 +8,8 @@ export interface PraiseTarget {
   id: number | undefined;
   itemType: number | undefined;
   authorId: number | undefined;
-  itemMeta: ItemMeta;
+  /** Null where the item stands on its own, as an activity does. */
+  itemMeta: ItemMeta | null;
 }
 
 /** Praises the target, or withdraws the praise; answers whether the server did. */

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../../platform/foundation';
 import { showToast } from '../../../platform/overlay';
 import { Character } from '../json/character';
 import { CommandModel } from './command_model';
+import { EditorStoreSlots } from './editor_stores';
 
 export const EDIT_CHARACTER_FAILED_TEXT = '编辑远端角色出错';
 
@@ -72,3 +73,6 @@ export class CharactersModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// The app's root provides the store from the moment its code is in.
+EditorStoreSlots.characters.value = CharactersModel.instance;

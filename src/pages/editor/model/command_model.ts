@@ -7,6 +7,7 @@ import { showToast } from '../../../platform/overlay';
 import type { ChapterDocument } from '../json/chapter_document';
 import { Cmd, cmd2Map, inputType2String, type InputType } from '../json/cmd';
 import { EventScrollToBottom } from './event_scroll_to_bottom';
+import { EditorStoreSlots } from './editor_stores';
 
 export const ADD_FAILED_TEXT = '网络错误';
 export const SYNC_FAILED_TEXT = '改动没有保存，已重新载入本章';
@@ -203,3 +204,6 @@ export class CommandModel extends ChangeNotifier {
     }
   }
 }
+
+// The app's root provides the store from the moment its code is in.
+EditorStoreSlots.commands.value = CommandModel.instance;

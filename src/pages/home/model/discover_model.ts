@@ -2,7 +2,7 @@ import { BookList } from '../../../api/book_list';
 import type { BookTile } from '../../../api/book_tile';
 import { Global } from '../../../core/global';
 import { Dlog } from '../../../hybrid/dlog';
-import { FeedListModel } from '../../../widgets/refresher';
+import { FeedListModel } from '../../../widgets/refresher/feed_list_model';
 
 /** The discovery feed: works and activity entries that the server recommends to the user, page by page. */
 export class DiscoverModel extends FeedListModel<BookTile> {

@@ -2,7 +2,7 @@ import { BookGetBooksByClass } from '../../../api/book_get_books_by_class';
 import type { BookTile } from '../../../api/book_tile';
 import type { CarouselsTile } from '../../../api/carousels_tile';
 import { ValueNotifier } from '../../../platform/foundation';
-import { FeedListModel } from '../../../widgets/refresher';
+import { FeedListModel } from '../../../widgets/refresher/feed_list_model';
 
 /** The books of one subject, page by page, with the subject's banners from its first page. */
 export class SubjectModel extends FeedListModel<BookTile> {

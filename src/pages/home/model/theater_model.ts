@@ -1,7 +1,7 @@
 import type { CarouselsTile } from '../../../api/carousels_tile';
 import { VoiceGetRooms, type Rooms } from '../../../api/voice_get_rooms';
 import { ValueNotifier } from '../../../platform/foundation';
-import { FeedListModel } from '../../../widgets/refresher';
+import { FeedListModel } from '../../../widgets/refresher/feed_list_model';
 
 /** The rooms whose shows are listed: the running and the coming ones. */
 const LISTED_STATUS = 1;

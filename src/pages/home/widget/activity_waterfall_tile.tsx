@@ -1,5 +1,5 @@
 import type { BookTile } from '../../../api/book_tile';
-import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { NetworkImageWithPlaceholder } from '../../../core/widgets/network_image_with_placeholder';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { TagChip } from '../../../widgets/tag_chip';

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import type { BookTile } from '../../../api/book_tile';
-import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { NetworkImageWithPlaceholder } from '../../../core/widgets/network_image_with_placeholder';
 import { Dlog } from '../../../hybrid/dlog';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';

@@ -2,13 +2,12 @@ import { Heart } from 'lucide-react';
 import type { MouseEvent } from 'react';
 import type { BookTile } from '../../../api/book_tile';
 import { Loading } from '../../../core/loading';
-import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { NetworkImageWithPlaceholder } from '../../../core/widgets/network_image_with_placeholder';
 import { useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { NumUtils } from '../../../utils/num_utils';
 import { IconFont, IconGlyph } from '../../../widgets/icon_font/icon_font';
 import { isNotNullAndEmpty } from '../../../utils/predicates';
-import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { TagChip } from '../../../widgets/tag_chip';
 import { ThemedRandomIcon } from '../../../widgets/themed_icons/nuvi_theme';
 import { ThemedRandomSvgIcon } from '../../../widgets/themed_icons/themed_random_svg_icon';
@@ -95,6 +94,8 @@ function UncollectButton({ bookId }: { bookId: number }) {
 
   const uncollect = async (event: MouseEvent) => {
     event.stopPropagation();
+    // Only the shelf asks this, and only on a tap: the dialog's code waits for it.
+    const { showConfirmDialog } = await import('../../../widgets/confirm_dialog');
     if ((await showConfirmDialog(navigator, { content: '确认取消收藏该作品' })) !== true) return;
     Loading.show();
     let removed = false;

@@ -256,6 +256,9 @@ describe('BookWaterfallTile is built again', () => {
 });
 
 describe('the favourites heart', () => {
+  // The question loads on demand: loaded once here, a tap waits on no module transform in a busy run.
+  beforeAll(() => import('../../../widgets/confirm_dialog'));
+
   function mountFavourite() {
     const model = new BookCollectPageModel([book()]);
     const mounted = mount({ showCollectIcons: true, model });
@@ -268,11 +271,12 @@ describe('the favourites heart', () => {
     const { key } = mountFavourite();
 
     await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
-    expect(within(screen.getByRole('dialog')).getByText('确认取消收藏该作品')).toBeInTheDocument();
+    expect(within(await screen.findByRole('dialog')).getByText('确认取消收藏该作品')).toBeInTheDocument();
     expect(key.currentState!.routes).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
 
     await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
+    await screen.findByRole('dialog');
     await act(() => key.currentState!.maybePop());
 
     expect(fetch).not.toHaveBeenCalled();
@@ -295,7 +299,7 @@ describe('the favourites heart', () => {
     const { model } = mountFavourite();
 
     await userEvent.click(screen.getByRole('button', { name: '取消收藏' }));
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }));
 
     await vi.waitFor(() => expect(hide).toHaveBeenCalled());
     expect(show).toHaveBeenCalledBefore(hide);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Refresher, type ListModel } from '../../../widgets/refresher';
+import type { ListModel } from '../../../widgets/refresher/list_model';
+import { Refresher } from '../../../widgets/refresher/refresher';
 import { ThemedIcon } from '../../../widgets/themed_icons/nuvi_theme';
 import { ThemedBackground } from '../../../widgets/themed_icons/themed_background';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Rooms } from '../../../api/voice_get_rooms';
-import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { NetworkImageWithPlaceholder } from '../../../core/widgets/network_image_with_placeholder';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { NumUtils } from '../../../utils/num_utils';

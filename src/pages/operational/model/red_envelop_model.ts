@@ -132,6 +132,13 @@ export class RedEnvelopModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The crit bonus and its factor, "0.3元（2倍）"; none without a record or a crit. */
+  critText(): string | null {
+    const info = this.redEnvelopInfo;
+    if (!info?.multiple) return null;
+    return `${info.mBalance ?? 0}元（${info.multiple}倍）`;
+  }
+
   async updateRedEnvelopInfo(): Promise<void> {
     await this.fetchRedEnvelopInfo();
     this.notifyListeners();

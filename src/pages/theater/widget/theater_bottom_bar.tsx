@@ -1,5 +1,5 @@
 import { ShareType } from 'nuvi_shell_plugin';
-import { useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import shareIcon from '../../../assets/theater/share.svg';
 import giftIcon from '../../../assets/theater/icon_gift.svg';
 import { Global } from '../../../core/global';
@@ -9,7 +9,7 @@ import { ShareWidget } from '../../../hybrid/widgets/share';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { CircularButton } from '../../../widgets/circular_button';
-import { RoomModelProvider, useTheaterRoom } from '../room_context';
+import { GiftModelProvider, RoomModelProvider, useTheaterRoom } from '../room_context';
 import { FishAnimButton } from './fish_anim_button';
 import { TheaterInputController } from './theater_input_page';
 import styles from './theater_bottom_bar.module.css';
@@ -23,7 +23,11 @@ export function sharedUrl(roomId: number | null): string {
 /** Chat box, share, gift and fish. */
 export function TheaterBottomBar({ onGift }: { onGift: () => void }) {
   const room = RoomModelProvider.useModel();
+  const gifts = GiftModelProvider.useModel();
   const { messages } = useTheaterRoom();
+  // Gift effects fly from this button; the model always holds the key of the one on screen.
+  const giftButtonKey = `gift-button-${useId()}`;
+  useEffect(() => gifts.setGiftButtonKey(giftButtonKey));
   const navigator = useNavigator();
   // A line the server refused comes back into the field the next time it opens.
   const draft = useRef('');
@@ -70,7 +74,7 @@ export function TheaterBottomBar({ onGift }: { onGift: () => void }) {
         onTap={share}
         child={<img src={shareIcon} alt="" width={18} height={18} />}
       />
-      <button type="button" className={styles.icon} aria-label="礼物" onClick={gift}>
+      <button type="button" id={giftButtonKey} className={styles.icon} aria-label="礼物" onClick={gift}>
         <img src={giftIcon} alt="" width={32} height={32} />
       </button>
       <FishAnimButton />

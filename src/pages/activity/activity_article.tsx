@@ -1,0 +1,80 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { urlLauncher } from '../../platform/url_launcher';
+import { isWebAddress } from '../../utils/internal_link_tools';
+import { praseHtml } from './article_page';
+import styles from './activity_detail.module.css';
+
+/** Opens a tapped web link outside the app; any other address goes nowhere. */
+function openLink(event: MouseEvent): void {
+  // The target belongs to the frame's window, whose Element is not this page's: no instanceof here.
+  const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!link) return;
+  event.preventDefault();
+  const address = link.href;
+  if (isWebAddress(address)) void urlLauncher.openUrl(address);
+}
+
+/** Follows the width the box is given, as the article page is written for one width. */
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const measure = () => setWidth(box.clientWidth);
+    measure();
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(box);
+    return () => resizes.disconnect();
+  }, []);
+  return { ref, width };
+}
+
+/**
+ * The activity's article in a frame whose height follows its page. The frame runs no scripts (its
+ * sandbox grants none); it shares the app's origin only so that the app can measure it and take its
+ * link taps, which never navigate the frame itself.
+ */
+export function ActivityArticle({ content }: { content: string | undefined }) {
+  const { ref, width } = useWidth();
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [height, setHeight] = useState(1);
+  // Written again only for a new width, so a rebuild at the same width loads nothing.
+  const page = useMemo(() => (content && width > 0 ? praseHtml(content, width) : ''), [content, width]);
+  const stopWatching = useRef<() => void>(() => {});
+  useEffect(() => () => stopWatching.current(), []);
+
+  const onLoad = () => {
+    stopWatching.current();
+    const document = frameRef.current?.contentDocument;
+    const body = document?.body;
+    if (!document || !body) return;
+    const measure = () => {
+      const measured = Number(body.scrollHeight);
+      if (Number.isFinite(measured)) setHeight(measured);
+    };
+    measure();
+    // Pictures arrive after the page has loaded and make it taller.
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(body);
+    document.addEventListener('click', openLink);
+    stopWatching.current = () => {
+      resizes.disconnect();
+      document.removeEventListener('click', openLink);
+    };
+  };
+
+  return (
+    <div ref={ref} className={styles.article} style={{ height }}>
+      <iframe
+        ref={frameRef}
+        className={styles.frame}
+        title="活动详情"
+        sandbox="allow-same-origin"
+        referrerPolicy="no-referrer"
+        srcDoc={page}
+        onLoad={onLoad}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { GiftGetGiftList, type GiftList, type GiftResources } from '../../../api/gift_get_gift_list';
+import { GiftSendGift } from '../../../api/gift_send_gift';
+import type { Characters } from '../../../api/voice_get_room';
+import { Global } from '../../../core/global';
+import { ChangeNotifier } from '../../../platform/foundation';
+import type { Navigator } from '../../../platform/navigator';
+import { showToast } from '../../../platform/overlay';
+import { Routes } from '../../../routes';
+import { EventHelper, type RoomEventBus } from '../utils/event_helper';
+import { BottomSheetController } from '../widget/bottom_sheet';
+import { GiftBottomSheet } from '../widget/gift_bottom_sheet';
+import { CountModel } from './count_model';
+import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
+import { SendGiftStatus } from './send_gift_status';
+
+export { SendGiftStatus };
+
+/** The gift's own outcome in a send reply. */
+const SendCode = { sent: 0, tooFewDiamonds: 100, tooFewHeld: 101 } as const;
+
+/** Gifts are sent to characters. */
+const CHARACTER_ITEM = 0;
+
+export const NOT_SENT_TOAST = '礼物没有送出，请稍后重试';
+
+const log = (text: string) => console.debug(`GiftModel ${text}`);
+
+/** Paid gifts, and free ones the user holds: what the sheet lists. */
+function isSendable(entry: GiftList): entry is GiftList & { giftResources: GiftResources } {
+  if (!entry.giftResources) return false;
+  return (entry.giftResources.giftPrice ?? 0) > 0 || (entry.giftCount ?? 0) > 0;
+}
+
+/** The room's paid gifts: the catalogue, the sheet's selection, sending, and gift pushes turned into room events. */
+export class GiftModel extends ChangeNotifier {
+  readonly giftMap = new Map<number, GiftResources>();
+  gifts: GiftList[] | null = null;
+  readonly countModel = new CountModel();
+  isSending = false;
+  selectedCharacters: Characters[] = [];
+  selectedGift: GiftResources | null = null;
+  /** The id of the gift button's view, where a flying gift starts; written by the bottom bar. */
+  giftButtonKey: string | null = null;
+  private readonly pushes: EventHelper;
+
+  constructor(private readonly bus: RoomEventBus) {
+    super();
+    this.pushes = new EventHelper(bus);
+    this.pushes.register(RawGiftMsg, (raw) => this._onReceiveGiftMsg(raw));
+    void this.fetchGift();
+  }
+
+  async fetchGift(): Promise<void> {
+    const reply = await GiftGetGiftList.fetch(Global.user.id);
+    if (!reply) {
+      log('获取礼物失败！');
+      return;
+    }
+    const kept = (reply.giftList ?? []).filter(isSendable);
+    for (const entry of kept) {
+      const { giftId } = entry.giftResources;
+      if (giftId !== undefined) this.giftMap.set(giftId, entry.giftResources);
+    }
+    this.gifts = kept.sort((a, b) => (a.giftResources.weight ?? 0) - (b.giftResources.weight ?? 0));
+    this.notifyListeners();
+  }
+
+  /** Sends the selected gift, one to each selected character in turn; only a reply of code 0 is a gift sent. */
+  async sendGift(roomId: number | null): Promise<SendGiftStatus> {
+    if (this.isSending) {
+      log('送礼失败，有礼物还未发送');
+      return SendGiftStatus.FAIL;
+    }
+    if (this.selectedCharacters.length === 0) {
+      showToast('请先选择角色');
+      return SendGiftStatus.MISS_PARAM;
+    }
+    if (!this.selectedGift) {
+      showToast('请先选择礼物');
+      return SendGiftStatus.MISS_PARAM;
+    }
+    this.isSending = true;
+    this.notifyListeners();
+    const giftId = this.selectedGift.giftId;
+    let status = SendGiftStatus.SUCCESS;
+    for (const character of [...this.selectedCharacters]) {
+      status = await this.sendOne(giftId, character.id, roomId);
+      if (status !== SendGiftStatus.SUCCESS) break;
+    }
+    void this.fetchGift();
+    this.isSending = false;
+    this.notifyListeners();
+    return status;
+  }
+
+  private async sendOne(
+    giftId: number | undefined,
+    characterId: number | undefined,
+    roomId: number | null,
+  ): Promise<SendGiftStatus> {
+    const reply = await GiftSendGift.fetch(Global.user.id, giftId, 1, characterId, CHARACTER_ITEM, roomId);
+    if (reply?.code === SendCode.sent) return SendGiftStatus.SUCCESS;
+    if (reply?.code === SendCode.tooFewDiamonds) return SendGiftStatus.NO_MONEY;
+    // The request layer has already named a transport failure or a refused request; this says the gift is lost.
+    const text = reply?.code === SendCode.tooFewHeld ? '礼物数量不足' : reply?.msg || NOT_SENT_TOAST;
+    showToast(text);
+    return SendGiftStatus.FAIL;
+  }
+
+  /** The gift sheet's character row replaces the whole selection. */
+  selectCharacters(characters: Characters[]): void {
+    this.selectedCharacters = characters;
+  }
+
+  /** The gift sheet's grid chooses the gift. */
+  selectGift(gift: GiftResources): void {
+    this.selectedGift = gift;
+  }
+
+  /** The bottom bar names its gift button each time it draws. */
+  setGiftButtonKey(key: string): void {
+    this.giftButtonKey = key;
+  }
+
+  /** Opens the gift sheet with character `id` marked; a guest signs in instead. */
+  showGiftBottomSheet(context: Navigator, { id }: { id?: number | null } = {}): void {
+    if (Global.user.isGuest) {
+      void Routes.pushLoginPage(context);
+      return;
+    }
+    BottomSheetController.of(GiftBottomSheet)?.showGiftSheet({ id });
+  }
+
+  /** Clears the sheet's selection; the sheet's views call it when they are torn down. */
+  reset(): void {
+    this.selectedGift = null;
+    this.selectedCharacters = [];
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.countModel.dispose();
+    this.pushes.unregister();
+  }
+
+  private _onReceiveGiftMsg(raw: RawGiftMsg): void {
+    if (this.giftMap.size === 0) void this.fetchGift();
+    const message = GiftMsg.fromJson(raw.data);
+    const gift = message.giftId === undefined ? undefined : this.giftMap.get(message.giftId);
+    if (!gift) return;
+    message.giftCount = this.countModel.calculateCount(message);
+    message.hasTray = gift.tray === 1;
+    message.giftIcon = gift.giftIcon;
+    message.giftResources = gift.giftResources;
+    this.bus.send(message);
+    const effect = gift.effectList?.find((entry) => entry.giftCount === message.giftCount);
+    if (!effect) return;
+    const resource = effect.effect || gift.giftResources || '';
+    this.bus.send(new GiftEffectMsg(message.receiver ?? 0, resource, effect.effectType ?? 0));
+  }
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import backIcon from '../../assets/theater/details_back.svg';
+import roomBackground from '../../assets/theater/theater_room_bg.svg';
+import { VoiceGetCharacter, type Char } from '../../api/voice_get_character';
+import { VoiceUnlockTrait } from '../../api/voice_unlock_trait';
+import { activityIndicator } from '../../core/widgets';
+import { useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
+import { Routes } from '../../routes';
+import { AudioPlayer } from './utils/audio_player';
+import { BottomDragWidget, DragContainer } from './widget/bottom_drag';
+import { RoleDetailsDrawer } from './widget/role_details_drawer';
+import styles from './role_details_page.module.css';
+
+const DRAWER_HEIGHT = 503;
+const DRAWER_SHOW_HEIGHT = 94;
+
+/** What the page knows of its character: the record once it has come, and the traits unlocked since. */
+function useCharacter(id: number) {
+  const [char, setChar] = useState<Char | null>(null);
+  const [unlocked, setUnlocked] = useState<ReadonlyMap<string, string>>(new Map());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    void VoiceGetCharacter.fetch(id).then((reply) => {
+      if (alive.current && reply?.char) setChar(reply.char);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [id]);
+
+  // The value shows only once the server has agreed: a refusal leaves the trait locked and says why.
+  const unlock = async (traitKey: string) => {
+    const reply = await VoiceUnlockTrait.fetch(id, traitKey);
+    if (!alive.current || !reply) return;
+    if (reply.err) {
+      showToast(reply.err);
+      return;
+    }
+    const known = char?.traits?.find((trait) => trait.k === traitKey)?.v;
+    setUnlocked((before) => new Map(before).set(traitKey, reply.v ?? known ?? ''));
+  };
+  return { char, unlocked, unlock };
+}
+
+/** One voice clip at a time, played once; leaving the page stops it. */
+function useVoicePlayer() {
+  const player = useRef<AudioPlayer | null>(null);
+  useEffect(() => {
+    const voice = new AudioPlayer({ isLoop: false, volume: 0.8 });
+    player.current = voice;
+    return () => {
+      player.current = null;
+      void voice.dispose();
+    };
+  }, []);
+  return (dub: string | undefined) => {
+    const voice = player.current;
+    if (!voice || !dub || voice.isPlaying()) return;
+    void voice.play(dub);
+  };
+}
+
+/** A theater character: its full-length picture, and its details in a drawer pulled up from the bottom. */
+export function RoleDetailsPage({ id }: { id: number }) {
+  const navigator = useNavigator();
+  const { char, unlocked, unlock } = useCharacter(id);
+  const playVoice = useVoicePlayer();
+  const [isClose, setIsClose] = useState(true);
+
+  const body = (
+    <div className={styles.body} style={{ backgroundImage: `url(${roomBackground})` }}>
+      <div className={styles.safe}>
+        <h1 className={styles.title}>人物介绍</h1>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => Routes.pop(navigator)}>
+          <img src={backIcon} alt="" width={28} height={28} />
+        </button>
+        <div className={styles.sprite}>
+          {char ? (
+            <img className={styles.spriteImage} src={char.sprite} alt={char.name ?? ''} />
+          ) : (
+            activityIndicator({ radius: 16 })
+          )}
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.page} aria-label="人物介绍">
+      <BottomDragWidget
+        body={body}
+        dragContainer={
+          <DragContainer
+            height={DRAWER_HEIGHT}
+            defaultShowHeight={DRAWER_SHOW_HEIGHT}
+            dragListener={setIsClose}
+            drawer={
+              <RoleDetailsDrawer
+                char={char}
+                isClose={isClose}
+                unlocked={unlocked}
+                onUnlock={(traitKey) => void unlock(traitKey)}
+                onPlayVoice={() => playVoice(char?.dub)}
+              />
+            }
+          />
+        }
+      />
+    </div>
+  );
+}

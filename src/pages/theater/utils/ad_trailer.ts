@@ -1,0 +1,116 @@
+import { ChangeNotifier, type Listenable } from '../../../platform/foundation';
+
+/** What the trailer needs of a video player. */
+export interface TrailerPlayer extends Listenable {
+  readonly isPlaying: boolean;
+  readonly isInitialized: boolean;
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  setLooping(looping: boolean): void;
+  setVolume(volume: number): void;
+  dispose(): void;
+}
+
+const INITIAL_VOLUME = 0.6;
+
+/**
+ * The trailer of the pre-show board: one looping player made on first need, its play and volume
+ * buttons, and what the show and the app's foreground do to it.
+ */
+export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNotifier {
+  /** Mirrors the player, and chooses the play or pause icon. */
+  playing = true;
+  muted = false;
+  /** The address could not be played. */
+  failed = false;
+  private current: P | null = null;
+  private readonly follow = () => {
+    const player = this.current;
+    if (player && player.isPlaying !== this.playing) {
+      this.playing = player.isPlaying;
+      this.notifyListeners();
+    }
+  };
+
+  constructor(
+    private readonly create: (url: string) => P,
+    /** Whether the room page is gone, checked when a start completes. */
+    private readonly isRoomDestroyed: () => boolean,
+  ) {
+    super();
+  }
+
+  get player(): P | null {
+    return this.current;
+  }
+
+  /** Makes the player the first time the trailer shows, and starts it once it has loaded. */
+  ensure(url: string | null): void {
+    if (this.current || !url) return;
+    const player = this.create(url);
+    this.current = player;
+    player.setLooping(true);
+    player.setVolume(INITIAL_VOLUME);
+    player.addListener(this.follow);
+    this.notifyListeners();
+    player.initialize().then(
+      () => this.startAndCheck(player),
+      (error: unknown) => {
+        console.debug(`OpeningAD the trailer cannot be played: ${String(error)}`);
+        if (this.current !== player) return;
+        this.failed = true;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** The show began. */
+  pause(): void {
+    this.current?.pause();
+  }
+
+  /** The show ended: the trailer plays again. */
+  replay(): void {
+    if (this.current) this.startAndCheck(this.current);
+  }
+
+  /** The app went to the background. */
+  onAppPaused(): void {
+    if (this.current?.isPlaying) this.current.pause();
+  }
+
+  /** The app came back: only a loaded trailer plays again. */
+  onAppResumed(): void {
+    const player = this.current;
+    if (player?.isInitialized && !player.isPlaying) void player.play();
+  }
+
+  togglePlay(): void {
+    const player = this.current;
+    if (!player) return;
+    if (player.isPlaying) player.pause();
+    else void player.play();
+  }
+
+  /** Unmuting gives full volume, not the initial one. */
+  toggleMute(): void {
+    this.current?.setVolume(this.muted ? 1 : 0);
+    this.muted = !this.muted;
+    this.notifyListeners();
+  }
+
+  destroy(): void {
+    const player = this.current;
+    if (!player) return;
+    this.current = null;
+    player.removeListener(this.follow);
+    player.dispose();
+  }
+
+  private startAndCheck(player: P): void {
+    void player.play().then(() => {
+      if (this.isRoomDestroyed() && this.current === player) this.destroy();
+    });
+  }
+}

@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VoiceGetRoom } from '../../../api/voice_get_room';
+import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { MessageModel } from '../model/message_model';
+import { NumberOfUsersModel } from '../model/number_of_users_model';
+import { RoomEnterMsg } from '../model/room_messages';
+import { RoomModel } from '../model/room_model';
+import { NumberOfUsersProvider, RoomModelProvider, TheaterRoomContext } from '../room_context';
+import { RoomEventBus } from '../utils/event_helper';
+import { OpeningAD } from './opening_ad';
+
+const NOW = 1_750_000_000;
+const picture = (id: number, position: number, itemType = 0) => ({
+  id,
+  position,
+  image: `https://content.test/card_${id}.svg`,
+  image_type: 0,
+  item_type: itemType,
+  url: itemType === 15 ? 'https://pages.test/index.html' : '',
+});
+
+function mount() {
+  const bus = new RoomEventBus();
+  const room = new RoomModel(bus);
+  const users = new NumberOfUsersModel(bus);
+  const visit = { bus, messages: new MessageModel(bus), gotoRoom: vi.fn() };
+  render(
+    <NavigatorView
+      navigatorKey={new NavigatorKey()}
+      home={
+        <TheaterRoomContext.Provider value={visit}>
+          <RoomModelProvider.Provider value={room}>
+            <NumberOfUsersProvider.Provider value={users}>
+              <OpeningAD />
+            </NumberOfUsersProvider.Provider>
+          </RoomModelProvider.Provider>
+        </TheaterRoomContext.Provider>
+      }
+    />,
+  );
+  /** Loads the room as the page does: the online count, then the room reply. */
+  const load = async (room_: Record<string, unknown>, cars: unknown[], online = 0) => {
+    users.init(online);
+    await act(() =>
+      room.setData(
+        VoiceGetRoom.fromJson({
+          room: { id: 5, name: '灯塔来信·首演', play_count: 0, ...room_ },
+          cars,
+          err: null,
+          server_time: NOW,
+        }),
+      ),
+    );
+  };
+  return { bus, room, load };
+}
+
+const board = () => screen.queryByRole('region', { name: '开播预告' });
+const label = () => screen.getByRole('timer');
+
+afterEach(() => vi.useRealTimers());
+
+describe('OpeningAD', () => {
+  it('shows nothing before the room has loaded', () => {
+    mount();
+    expect(board()).toBeNull();
+  });
+
+  it('counts down each second from 600 s before the play time', async () => {
+    vi.useFakeTimers();
+    const { load } = mount();
+    await load({ play_time: NOW + 600, stop_time: NOW + 4200 }, [picture(1, 1)]);
+    expect(label()).toHaveTextContent('距离剧场开始，还剩 10 分0 秒');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(label()).toHaveTextContent('距离剧场开始，还剩 9 分59 秒');
+  });
+
+  it('tells how many viewers a people-mode show still waits for, following the online count', async () => {
+    const { bus, load } = mount();
+    await load({ play_count: 50, play_time: NOW + 1200, stop_time: NOW + 7200 }, [picture(1, 1)], 41);
+    expect(label()).toHaveTextContent('距离剧场开始，还剩 8 人');
+    await act(async () => bus.send(RoomEnterMsg.fromJson({ user_id: 10005, user_name: '橘子汽水' })));
+    expect(label()).toHaveTextContent('距离剧场开始，还剩 7 人');
+  });
+
+  it('keeps its place but hides the label more than 600 s ahead, and goes offstage with the room flag', async () => {
+    const { room, load } = mount();
+    await load({ play_time: NOW + 601, stop_time: NOW + 4200 }, [picture(1, 1)]);
+    expect(screen.queryByRole('timer')).toBeNull();
+    const shown = board()!;
+    expect(shown).toBeVisible();
+    act(() => {
+      room.isShowAdBoard = false;
+    });
+    expect(shown).toBeInTheDocument();
+    expect(shown).not.toBeVisible();
+  });
+
+  it('turns the cards in position order; only a web page card can be tapped', async () => {
+    const { load } = mount();
+    await load({ play_time: NOW + 1200, stop_time: NOW + 4200 }, [
+      picture(3, 3, 16),
+      picture(1, 1),
+      picture(2, 2, 15),
+    ]);
+    expect(screen.getByRole('img', { name: '第1张卡片' })).toBeVisible();
+    const all = (role: 'img' | 'button') =>
+      screen.queryAllByRole(role, { name: /张卡片$/, hidden: true }).map((card) => card.ariaLabel);
+    // The pages are [last, first, second, last, first].
+    expect(all('button')).toEqual(['第2张卡片']);
+    expect(all('img')).toEqual(['第3张卡片', '第1张卡片', '第3张卡片', '第1张卡片']);
+    expect(screen.getByTestId('card-indicator').children).toHaveLength(3);
+  });
+
+  it('shows a single card without an indicator', async () => {
+    const { load } = mount();
+    await load({ play_time: NOW + 1200, stop_time: NOW + 4200 }, [picture(1, 1)]);
+    expect(screen.getByRole('img', { name: '第1张卡片' })).toBeVisible();
+    expect(screen.queryByTestId('card-indicator')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { Scaffold, useScaffold, type PersistentBottomSheetController, type ScaffoldState } from './scaffold';

@@ -1,0 +1,1 @@
+export { installWebPayService, webPayService } from './web_pay_service';
