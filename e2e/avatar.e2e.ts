@@ -79,6 +79,28 @@ test.describe('bars, buttons and routes', () => {
     await page.screenshot({ path: 'test-results/screenshots/bars.png' });
   });
 
+  test('small icon buttons keep their drawn size and take a tap anywhere within 44 px', async ({ page }) => {
+    for (const [name, drawn] of [
+      ['搜索', 32],
+      ['分享', 36],
+    ] as const) {
+      const button = page.getByRole('button', { name });
+      const box = (await button.boundingBox())!;
+      expect([box.width, box.height]).toEqual([drawn, drawn]);
+      const reached = await button.evaluate((element) => {
+        const { left, top, width, height } = element.getBoundingClientRect();
+        const [x, y] = [left + width / 2, top + height / 2];
+        return [
+          [-21, 0],
+          [21, 0],
+          [0, -21],
+          [0, 21],
+        ].map(([dx, dy]) => element.contains(document.elementFromPoint(x + dx!, y + dy!)));
+      });
+      expect(reached, name).toEqual([true, true, true, true]);
+    }
+  });
+
   test('the collapsing header background rises at a quarter of the pace and fades no lower than 0.3', async ({
     page,
   }) => {

@@ -25,7 +25,7 @@ test('a signed-in viewer writes a line: "发送" comes with the text, the body g
   await field.fill('你好');
   await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
   await page.getByRole('button', { name: '表情' }).tap();
-  await expect(page.getByRole('grid').getByRole('button')).toHaveCount(48);
+  await expect(page.getByRole('group', { name: '表情' }).getByRole('button')).toHaveCount(48);
   await shot(page, 'theater-room-chat-input');
   await page.getByRole('button', { name: '发送' }).tap();
 

@@ -53,6 +53,8 @@ test('the payment-method sheet answers the method chosen, and nothing when close
   await expect(answer).toHaveText('支付方式：alipay');
 
   await answer.tap();
-  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByText('选择支付方式')).toBeVisible();
+  // A tap above the sheet lands on its barrier, which only a pointer can reach.
+  await page.touchscreen.tap(195, 40);
   await expect(answer).toHaveText('支付方式：未选择');
 });

@@ -24,6 +24,15 @@ describe('showAlertDialog', () => {
     expect(within(screen.getByRole('dialog')).getByRole('button').textContent).toBe('确定');
   });
 
+  it.each([
+    ['its title', { title: '完成阅读任务即可解锁' }, '完成阅读任务即可解锁'],
+    ['the dialog label without one', {}, '对话框'],
+  ])('is announced by %s', (_case, options, name) => {
+    alert(options);
+
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+  });
+
   it('keeps its title line without a title', () => {
     alert({ confirmText: '知道了' });
 

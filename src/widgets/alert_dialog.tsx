@@ -1,5 +1,5 @@
 import { DialogFrame } from '../platform/dialog_frame';
-import { useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { DialogTitle, useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { showDialog } from '../platform/overlay';
 import styles from './alert_dialog.module.css';
 
@@ -13,7 +13,9 @@ function AlertDialog({ title, confirmText }: AlertDialogProps) {
   return (
     <DialogFrame insetX={50} insetY={0} minWidth={0} stretch elevation={0} borderRadius="10px">
       <div className={styles.alert}>
-        <p className={styles.title}>{title}</p>
+        <DialogTitle as="p" className={styles.title}>
+          {title}
+        </DialogTitle>
         <button type="button" className={styles.button} onClick={() => navigator.pop()}>
           {confirmText}
         </button>

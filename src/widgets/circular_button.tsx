@@ -18,7 +18,13 @@ export function CircularButton({ size, color, child, padding, onTap, label }: Ci
   return (
     <div className={styles.centre}>
       {onTap ? (
-        <button type="button" className={styles.circle} style={circle} onClick={onTap} aria-label={label}>
+        <button
+          type="button"
+          className={`${styles.circle} ${styles.pressable}`}
+          style={circle}
+          onClick={onTap}
+          aria-label={label}
+        >
           {child}
         </button>
       ) : (

@@ -43,6 +43,16 @@ describe('showConfirmDialog', () => {
     expect(screen.getByRole('dialog').querySelector('p')).toBeNull();
   });
 
+  it.each([
+    ['its title', { title: '删除作品', content: '删除后无法恢复，确定删除吗？' }, '删除作品'],
+    ['its question without a title', { content: '清空搜索历史？' }, '清空搜索历史？'],
+    ['the dialog label without either', {}, '对话框'],
+  ])('is announced by %s', (_case, options, name) => {
+    ask(options);
+
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+  });
+
   it('labels the buttons with the texts it is given', () => {
     ask({ content: '提交审核？', confirmText: '提交', cancelText: '再想想' });
 

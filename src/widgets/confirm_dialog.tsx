@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../platform/dialog_frame';
-import { resolveNavigator, useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import {
+  DialogTitle,
+  resolveNavigator,
+  useNavigator,
+  type Navigator,
+  type NavigatorKey,
+} from '../platform/navigator';
 import { showDialog } from '../platform/overlay';
 import styles from './confirm_dialog.module.css';
 
@@ -30,7 +36,7 @@ export function ConfirmDialog({
   return (
     <DialogFrame stretch borderRadius="10px">
       <div className={styles.dialog}>
-        {title && <h2 className={styles.title}>{title}</h2>}
+        {title && <DialogTitle className={styles.title}>{title}</DialogTitle>}
         <div className={styles.body}>{columnChildren}</div>
         <div className={styles.buttons}>
           <button
@@ -87,6 +93,8 @@ export async function showConfirmDialog(
   ];
   const answer = await showDialog<boolean>(navigator, {
     barrierDismissible,
+    // Without a title, the question itself is what a screen reader announces.
+    label: content || undefined,
     builder: () => (
       <ConfirmDialog
         title={title}

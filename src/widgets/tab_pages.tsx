@@ -31,9 +31,15 @@ export function TabPages({ index, onIndexChange, pages }: TabPagesProps) {
     if (Number.isInteger(settled) && settled !== index) onIndexChange(settled);
   };
   return (
-    <div ref={track} className={styles.track} onScroll={settle}>
+    // Focusable so that the pages can be scrolled without a pointer as well.
+    <div ref={track} className={styles.track} onScroll={settle} tabIndex={0}>
       {pages.map((page, position) => (
-        <section key={position} className={styles.page} aria-hidden={position !== index}>
+        <section
+          key={position}
+          className={styles.page}
+          aria-hidden={position !== index}
+          inert={position !== index}
+        >
           {shown.has(position) ? page : null}
         </section>
       ))}

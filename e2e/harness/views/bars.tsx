@@ -62,6 +62,7 @@ function CollapsingHeader() {
   return (
     <div
       data-testid="collapsing"
+      tabIndex={0}
       onScroll={(event: UIEvent<HTMLDivElement>) => setScrolled(event.currentTarget.scrollTop)}
       style={{ position: 'relative', height: 220, overflowY: 'auto', overflowAnchor: 'none' }}
     >

@@ -29,6 +29,7 @@ function Feed() {
   return (
     <div
       data-testid="feed"
+      tabIndex={0}
       dir={DIRECTION}
       style={{ height: '100%', overflowY: 'auto', padding: '15px', boxSizing: 'border-box' }}
     >

@@ -3,7 +3,7 @@ import { ChannelError, NuviShellPlugin, parseErrorCode, ShareType } from 'nuvi_s
 import { showModalBottomSheet, showToast } from '../../platform/overlay';
 import { fetchImage } from '../../utils/fetch_image';
 import { hasInstallQQ, hasInstallWeChat } from '../../utils/predicates';
-import { useNavigator, type Navigator } from '../../platform/navigator';
+import { DialogTitle, useNavigator, type Navigator } from '../../platform/navigator';
 import styles from './share.module.css';
 
 export interface ShareOptions {
@@ -173,7 +173,7 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
 
   return (
     <div className={styles.sheet}>
-      <h2 className={styles.title}>分享至</h2>
+      <DialogTitle className={styles.title}>分享至</DialogTitle>
       <div className={styles.accentLine} />
       <div className={styles.targets}>
         {offered.map((target) => (

@@ -25,12 +25,13 @@ import {
 
 interface IconProps {
   size: number;
-  /** Said to those who cannot see the glyph. */
+  /** Said to those who cannot see the glyph; empty for a glyph beside a text that says it already. */
   label: string;
 }
 
 function glyph(Icon: LucideIcon) {
   return function EditorIcon({ size, label }: IconProps) {
+    if (!label) return <Icon size={size} aria-hidden="true" />;
     return <Icon size={size} aria-label={label} role="img" />;
   };
 }

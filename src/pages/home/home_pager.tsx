@@ -108,13 +108,15 @@ export function HomePager({
         {pages.map((page, i) => {
           const shown = i >= from && i <= to;
           if (!shown && !kept.includes(i)) return null;
+          // Out of the accessibility tree means out of reach as well, or focus could land in it.
+          const hidden = from !== to || i !== from;
           return (
             <section
               key={page.key}
               className={styles.page}
               style={{ left: `${i * 100}%` }}
-              aria-hidden={from !== to || i !== from || undefined}
-              inert={!shown}
+              aria-hidden={hidden || undefined}
+              inert={hidden}
             >
               {page.build()}
             </section>

@@ -131,7 +131,12 @@ export function IndexPage() {
     <div className={styles.page}>
       <div ref={pager} className={styles.pager} onScroll={onScroll}>
         {TAB_VIEWS.map((view, index) => (
-          <section key={view.key} className={styles.tab} aria-hidden={index !== current}>
+          <section
+            key={view.key}
+            className={styles.tab}
+            aria-hidden={index !== current}
+            inert={index !== current}
+          >
             {view}
           </section>
         ))}

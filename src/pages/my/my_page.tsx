@@ -150,8 +150,8 @@ export function MyPage() {
           </button>
         </div>
 
-        <div className={styles.header} role="button" aria-label="个人主页" onClick={openProfile}>
-          <div className={styles.who}>
+        <div className={styles.header} onClick={openProfile}>
+          <div className={styles.who} role="button" aria-label="个人主页">
             <h2 className={styles.name}>{guest ? '登录' : user.name}</h2>
             <p className={styles.subline}>{guest ? '登录后解锁更多功能' : `UID ${user.id}`}</p>
           </div>

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Global } from '../../core/global';
 import { useListenable } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
@@ -36,10 +35,10 @@ function TopicColumn({ model }: { model: PersonPostModel }) {
   return (
     <div role="list" aria-label="帖子">
       {topics.map((topic, index) => (
-        <Fragment key={topic.topicId ?? index}>
+        <div key={topic.topicId ?? index} role="listitem">
           {index > 0 && <div className={styles.bar} />}
           <TopoicListTile data={topic} />
-        </Fragment>
+        </div>
       ))}
     </div>
   );

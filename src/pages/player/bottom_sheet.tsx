@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { DEFAULT_BARRIER_LABEL } from '../../platform/navigator/dialog_route';
+import { ModalSurface } from '../../platform/navigator/modal_surface';
 import { ModalBarrier } from '../../platform/navigator/modal_barrier';
 import { Route, type RouteLayerProps } from '../../platform/navigator/route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame } from '../../platform/navigator/route_layer_frame';
@@ -89,16 +89,10 @@ class PlayerSheetRoute<T> extends Route<T> {
     const height = this.options.isScrollControlled ? styles.scrollControlled : styles.limited;
     return (
       <RouteLayerFrame {...layer} enterMs={SHEET_MS} exitMs={SHEET_MS} curve={ROUTE_CURVES.linear}>
-        <ModalBarrier
-          route={this}
-          className={styles.barrier}
-          color={BARRIER_COLOR}
-          dismissible
-          label={DEFAULT_BARRIER_LABEL}
-        />
-        <div className={`${styles.sheet} ${height} ${ROUTE_MOTIONS.slideUp}`} role="dialog" aria-modal="true">
+        <ModalBarrier route={this} className={styles.barrier} color={BARRIER_COLOR} dismissible />
+        <ModalSurface id={this.id} className={`${styles.sheet} ${height} ${ROUTE_MOTIONS.slideUp}`}>
           {content}
-        </div>
+        </ModalSurface>
       </RouteLayerFrame>
     );
   }

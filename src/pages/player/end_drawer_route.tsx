@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DEFAULT_BARRIER_COLOR, DEFAULT_BARRIER_LABEL } from '../../platform/navigator/dialog_route';
+import { DEFAULT_BARRIER_COLOR } from '../../platform/navigator/dialog_route';
 import { ModalBarrier } from '../../platform/navigator/modal_barrier';
 import { Route, type RouteLayerProps } from '../../platform/navigator/route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame } from '../../platform/navigator/route_layer_frame';
@@ -34,7 +34,6 @@ export class EndDrawerRoute extends Route<void> {
           className={`${styles.barrier} ${ROUTE_MOTIONS.fade}`}
           color={DEFAULT_BARRIER_COLOR}
           dismissible
-          label={DEFAULT_BARRIER_LABEL}
         />
         <aside className={styles.drawer} aria-label="菜单">
           {content}

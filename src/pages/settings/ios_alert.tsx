@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../../platform/dialog_frame';
+import { DialogTitle } from '../../platform/navigator';
 import styles from './ios_alert.module.css';
 
 export interface IosAlertAction {
@@ -18,9 +19,9 @@ interface IosAlertProps {
 export function IosAlert({ title, content, actions }: IosAlertProps) {
   return (
     <DialogFrame insetX={52} minWidth={270} elevation={0} borderRadius="14px">
-      <div className={styles.alert} role="alertdialog" aria-label={title}>
+      <div className={styles.alert}>
         <div className={styles.body}>
-          {title && <h2 className={styles.title}>{title}</h2>}
+          {title && <DialogTitle className={styles.title}>{title}</DialogTitle>}
           <div className={styles.content}>{content}</div>
         </div>
         <div className={styles.actions}>

@@ -38,6 +38,7 @@ async function checkVersion(): Promise<void> {
 /** Asks before signing out; answers true once the user has been signed out. */
 async function confirmLogout(navigator: Navigator): Promise<boolean> {
   const confirmed = await showDialog<boolean>(navigator, {
+    label: '确定退出登录吗',
     builder: () => (
       <IosAlert
         content={<span className={styles.logoutText}>确定退出登录吗</span>}

@@ -83,7 +83,7 @@ export function DetailScreen({ pictures, index, topicId }: DetailScreenProps) {
 
   return (
     <div className={styles.screen} role="dialog" aria-label="图片" onClick={onClick}>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      <div ref={pager} className={styles.pager} onScroll={onScroll} tabIndex={0}>
         {pictures.map((source, page) => (
           <div
             key={page}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DialogTitle } from '../navigator';
 import styles from './ios_action_sheet.module.css';
 
 /** One button of the sheet; pressing it runs `onPressed` and nothing else, so the caller decides when to close. */
@@ -26,7 +27,11 @@ export function IosActionSheet({ title, message, actions, cancelButton }: IosAct
         <div className={`${styles.group} ${styles.actions}`}>
           {(title || message) && (
             <div className={styles.header}>
-              {title && <div className={styles.title}>{title}</div>}
+              {title && (
+                <DialogTitle as="div" className={styles.title}>
+                  {title}
+                </DialogTitle>
+              )}
               {message && <div className={styles.message}>{message}</div>}
             </div>
           )}

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { useNavigator, type Navigator, type NavigatorKey } from '../navigator';
+import { DialogTitle, useNavigator, type Navigator, type NavigatorKey } from '../navigator';
 import { showModalBottomSheet } from '../overlay';
 import styles from './column_picker.module.css';
 
@@ -66,9 +66,9 @@ function ColumnPicker(options: ColumnPickerOptions) {
         <button type="button" className={styles.headerButton} onClick={() => navigator.pop()}>
           {cancelText}
         </button>
-        <h2 className={styles.title} style={options.titleStyle}>
+        <DialogTitle className={styles.title} style={options.titleStyle}>
           {title}
-        </h2>
+        </DialogTitle>
         <button
           type="button"
           className={styles.headerButton}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { DEFAULT_BARRIER_COLOR, DEFAULT_BARRIER_LABEL } from './dialog_route';
+import { DEFAULT_BARRIER_COLOR } from './dialog_route';
 import { ModalBarrier } from './modal_barrier';
+import { ModalSurface } from './modal_surface';
 import { Route, type RouteLayerProps, type RouteSettings } from './route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame } from './route_layer_frame';
 import styles from './bottom_sheet_route.module.css';
@@ -12,6 +13,8 @@ export interface BottomSheetRouteOptions {
   builder: () => ReactNode;
   barrierColor?: string;
   isDismissible?: boolean;
+  /** What a screen reader calls the sheet when no `DialogTitle` in it names it. */
+  label?: string;
   settings?: RouteSettings;
 }
 
@@ -20,6 +23,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierColor: string;
   readonly isDismissible: boolean;
+  readonly label: string | undefined;
   private readonly builder: () => ReactNode;
 
   constructor(options: BottomSheetRouteOptions) {
@@ -27,6 +31,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
     this.builder = options.builder;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.isDismissible = options.isDismissible ?? true;
+    this.label = options.label;
   }
 
   get transitionMs(): number {
@@ -54,11 +59,10 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
           className={`${styles.barrier} ${ROUTE_MOTIONS.fade}`}
           color={this.barrierColor}
           dismissible={this.isDismissible}
-          label={DEFAULT_BARRIER_LABEL}
         />
-        <div className={`${styles.sheet} ${ROUTE_MOTIONS.slideUp}`} role="dialog" aria-modal="true">
+        <ModalSurface id={this.id} label={this.label} className={`${styles.sheet} ${ROUTE_MOTIONS.slideUp}`}>
           {content}
-        </div>
+        </ModalSurface>
       </RouteLayerFrame>
     );
   }

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import { ModalBarrier } from './modal_barrier';
+import { ModalSurface } from './modal_surface';
 import { Route, type RouteLayerProps, type RouteSettings } from './route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame } from './route_layer_frame';
 import styles from './dialog_route.module.css';
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
-export const DEFAULT_BARRIER_LABEL = '关闭';
 
 export interface DialogRouteOptions {
   /** Laid out in the centre of the screen; the empty space around it belongs to the barrier. */
   builder: () => ReactNode;
   barrierColor?: string;
   barrierDismissible?: boolean;
-  barrierLabel?: string;
+  /** What a screen reader calls the dialog when no `DialogTitle` in it names it. */
+  label?: string;
   transitionMs?: number;
   settings?: RouteSettings;
 }
@@ -22,7 +23,6 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
-  readonly barrierLabel: string;
   private readonly options: DialogRouteOptions;
 
   constructor(options: DialogRouteOptions) {
@@ -30,7 +30,6 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.options = options;
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.barrierDismissible = options.barrierDismissible ?? true;
-    this.barrierLabel = options.barrierLabel ?? DEFAULT_BARRIER_LABEL;
   }
 
   get transitionMs(): number {
@@ -55,11 +54,10 @@ export class DialogRoute<T = unknown> extends Route<T> {
           className={styles.barrier}
           color={this.barrierColor}
           dismissible={this.barrierDismissible}
-          label={this.barrierLabel}
         />
-        <div className={styles.content} role="dialog" aria-modal="true">
+        <ModalSurface id={this.id} label={this.options.label} className={styles.content}>
           {content}
-        </div>
+        </ModalSurface>
       </RouteLayerFrame>
     );
   }

@@ -18,3 +18,4 @@ export {
 export { NavigatorKey, resolveNavigator } from './navigator_key';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export { useNavigator, useRoute, useWillPop } from './navigator_context';
+export { DialogTitle, ModalSurface } from './modal_surface';

@@ -5,12 +5,13 @@ interface ModalBarrierProps {
   className?: string;
   color: string;
   dismissible: boolean;
-  label: string;
 }
 
-/** The dimmed area behind a dialog or sheet; a tap on a dismissible one is a back action. */
-export function ModalBarrier({ route, className, color, dismissible, label }: ModalBarrierProps) {
-  if (!dismissible) return <div className={className} style={{ background: color }} aria-hidden />;
+/**
+ * The dimmed area behind a dialog or sheet; a tap on a dismissible one is a back action. It stays out of
+ * the accessibility tree, as everything outside an open modal must: the back action closes it there.
+ */
+export function ModalBarrier({ route, className, color, dismissible }: ModalBarrierProps) {
   const dismiss = () => {
     if (route.isCurrent) void route.navigator?.maybePop();
   };
@@ -18,9 +19,8 @@ export function ModalBarrier({ route, className, color, dismissible, label }: Mo
     <div
       className={className}
       style={{ background: color }}
-      role="button"
-      aria-label={label}
-      onClick={dismiss}
+      aria-hidden
+      onClick={dismissible ? dismiss : undefined}
     />
   );
 }

@@ -196,11 +196,20 @@ describe('NavigatorView', () => {
     if (barrierDismissible) await expect(closed).resolves.toBeUndefined();
   });
 
-  it('names a dismissible barrier for assistive technology', () => {
-    const { navigator } = mount();
-    act(() => void navigator.push(new BottomSheetRoute({ builder: () => <p>分享</p> })));
-    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
-  });
+  it.each([
+    ['a dialog', () => textDialog('提示')],
+    ['a sheet', () => new BottomSheetRoute({ builder: () => <p>分享</p> })],
+  ])(
+    'keeps the barrier of %s out of the accessibility tree, so only the modal can be reached',
+    (_kind, route) => {
+      const { navigator } = mount();
+      act(() => void navigator.push(route()));
+      settle();
+      const barrier = screen.getByRole('dialog').previousElementSibling!;
+      expect(barrier).toHaveAttribute('aria-hidden', 'true');
+      expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    },
+  );
 
   it('gives a view its enclosing navigator and route', async () => {
     function Picker() {

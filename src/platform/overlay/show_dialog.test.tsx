@@ -39,6 +39,8 @@ function open(options: Partial<Parameters<typeof showDialog>[1]> = {}) {
 
 type Opened = ReturnType<typeof open>;
 
+const barrier = () => screen.getByRole('dialog').previousElementSibling!;
+
 describe('showDialog', () => {
   it('answers the value the dialog closes with', async () => {
     const { user, answer } = open();
@@ -47,7 +49,7 @@ describe('showDialog', () => {
   });
 
   it.each([
-    ['a tap on the barrier', ({ user }: Opened) => user.click(screen.getByRole('button', { name: '关闭' }))],
+    ['a tap on the barrier', ({ user }: Opened) => user.click(barrier())],
     ['a back action', ({ key }: Opened) => act(() => key.currentState!.maybePop())],
   ])('answers no value after %s', async (_title, close) => {
     const opened = open();
@@ -62,12 +64,12 @@ describe('showDialog', () => {
     [{ barrierColor: 'rgba(0, 0, 0, 0.01)' }, 'rgba(0, 0, 0, 0.01)'],
   ])('dims the page with %j', (options, colour) => {
     open(options);
-    expect(screen.getByRole('button', { name: '关闭' })).toHaveStyle({ background: colour });
+    expect(barrier()).toHaveStyle({ background: colour });
   });
 
-  it('uses the barrier label it is given', () => {
-    open({ barrierLabel: '关闭对话框' });
-    expect(screen.getByRole('button', { name: '关闭对话框' })).toBeInTheDocument();
+  it('is announced by the label it is given when it shows no title', () => {
+    open({ label: '删除确认' });
+    expect(screen.getByRole('dialog', { name: '删除确认' })).toHaveTextContent('确定删除吗？');
   });
 
   it('fails when the key has no mounted navigator', async () => {

@@ -85,7 +85,8 @@ export function RefreshListControl({
   const retry = useCallback(() => state.retry(), [state]);
 
   return (
-    <div ref={scrollerRef} className={`${styles.scroller} ${styles[scrollDirection]}`}>
+    // Focusable so that the list can be scrolled without a pointer as well.
+    <div ref={scrollerRef} className={`${styles.scroller} ${styles[scrollDirection]}`} tabIndex={0}>
       <div ref={trackRef} className={styles.track}>
         {enablePullDown && (
           <div className={styles.header} style={{ [axis.size]: header.extent }}>

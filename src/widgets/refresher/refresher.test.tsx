@@ -117,6 +117,13 @@ describe('the first-load gate', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 
+  it('lets the keyboard reach and scroll the list', async () => {
+    const list = mount([]);
+    await settle();
+    await user().tab();
+    expect(list.scroller()).toHaveFocus();
+  });
+
   it('keeps showing the first list control when rebuilt with another child', async () => {
     const list = mount([]);
     await settle();

@@ -24,5 +24,9 @@ function BookTaskTip({ text }: { text: string }) {
 
 /** How many books earn which frame; "继续阅读" leads to a fresh main tab page. */
 export function showBookTaskTip(context: Navigator, text: string): void {
-  void showDialog(context, { barrierDismissible: true, builder: () => <BookTaskTip text={text} /> });
+  void showDialog(context, {
+    barrierDismissible: true,
+    label: '阅读任务',
+    builder: () => <BookTaskTip text={text} />,
+  });
 }

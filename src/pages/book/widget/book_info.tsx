@@ -79,6 +79,8 @@ export function BookInfo({ model, onRead }: BookInfoProps) {
       <button
         type="button"
         className={styles.author}
+        // Named by what it shows; before the work has loaded that is nothing yet.
+        aria-label={data.nickName ? undefined : '作者'}
         onClick={() => void Routes.pushPersonPage(navigator, data.userId ?? 0)}
       >
         <Avatar url={data.avatar} radius={12} pictureFrame={data.pictureFrame} />

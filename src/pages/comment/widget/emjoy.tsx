@@ -115,9 +115,10 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
 
 function ReactionPicture({ imgIndex }: { imgIndex: number }) {
   return (
-    <div className={styles.veil} role="img" aria-label={`${REACTIONS[imgIndex]!.name}`}>
+    // A status, so the reaction is told over the open sheet without taking the focus.
+    <div className={styles.veil} role="status">
       <HeartAnimation trigger={1}>
-        <img className={styles.big} src={REACTIONS[imgIndex]!.picture} alt="" />
+        <img className={styles.big} src={REACTIONS[imgIndex]!.picture} alt={REACTIONS[imgIndex]!.name} />
       </HeartAnimation>
     </div>
   );

@@ -17,6 +17,7 @@ export function GradientProgressBar({ value, total, width }: GradientProgressBar
         className={styles.track}
         style={{ width }}
         role="progressbar"
+        aria-label="邀请进度"
         aria-valuemin={0}
         aria-valuenow={value}
         aria-valuemax={total}

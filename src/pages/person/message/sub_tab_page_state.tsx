@@ -15,7 +15,15 @@ export interface SubTabPageStateProps<T> {
 function Rows<T>({ model, emptyTip, listItemBuilder }: SubTabPageStateProps<T>) {
   useListenable(model);
   if (model.list.length === 0) return displayBlank(emptyTip);
-  return <div role="list">{model.list.map((_, index) => listItemBuilder(index))}</div>;
+  return (
+    <div role="list">
+      {model.list.map((_, index) => (
+        <div key={index} role="listitem">
+          {listItemBuilder(index)}
+        </div>
+      ))}
+    </div>
+  );
 }
 
 /** A notification tab's paged list: the rows (or the empty tip) and the sections after them. */

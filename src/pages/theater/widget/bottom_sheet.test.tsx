@@ -106,7 +106,11 @@ describe('CommonBottomSheet', () => {
 
   it.each([
     ['the value its content closes it with', () => fireEvent.click(screen.getByText('支付宝')), 'alipay'],
-    ['nothing after a tap on the barrier', () => fireEvent.click(screen.getByLabelText('关闭')), undefined],
+    [
+      'nothing after a tap on the barrier',
+      () => fireEvent.click(screen.getByRole('dialog').previousElementSibling!),
+      undefined,
+    ],
   ])('as a modal answers %s', async (_title, tap, expected) => {
     const { key } = renderPage();
     let answer: Promise<string | undefined> = Promise.resolve(undefined);

@@ -55,7 +55,10 @@ function TimelineList({
     <div
       ref={listRef}
       className={hidden ? styles.hidden : styles.area}
+      role="log"
       aria-label="台词"
+      // Focusable so that the lines can be scrolled back without a pointer as well.
+      tabIndex={0}
       onPointerDown={() => timeline.setFollow(false)}
       onPointerUp={() => timeline.setFollow(true)}
       onPointerCancel={() => timeline.setFollow(true)}

@@ -27,7 +27,7 @@ export function AnimatedGiftSalver() {
   }, [bus, slots]);
 
   return (
-    <div className={styles.layer} aria-label="礼物托盘">
+    <div className={styles.layer} role="group" aria-label="礼物托盘">
       {slots.slots.map(([slot, msg]) => (
         <SlideGiftSlaver key={`${slot}:${msg.key}`} msg={msg} top={calculateTop(slot)} />
       ))}

@@ -64,7 +64,7 @@ function SeatCell({
 }) {
   if (state === RoleState.Absence) {
     return (
-      <div className={styles.cell} aria-label="空座位">
+      <div className={styles.cell} role="img" aria-label="空座位">
         <div className={styles.empty}>
           <img src={sofaIcon} alt="" width={28} height={28} />
         </div>

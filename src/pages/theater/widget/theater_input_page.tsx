@@ -18,7 +18,7 @@ export const EMOJI: readonly string[] = [
 
 export function EmojiList({ onEmojiSelect }: { onEmojiSelect: (emoji: string) => void }) {
   return (
-    <div className={styles.emoji} onClick={(event) => event.stopPropagation()} role="grid">
+    <div className={styles.emoji} onClick={(event) => event.stopPropagation()} role="group" aria-label="表情">
       {EMOJI.map((emoji) => (
         <button key={emoji} type="button" className={styles.emojiCell} onClick={() => onEmojiSelect(emoji)}>
           {emoji}

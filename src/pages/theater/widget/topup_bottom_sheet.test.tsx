@@ -100,7 +100,7 @@ describe('TopUpBottomSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '980钻石' }));
     expect(await screen.findByRole('button', { name: '980钻石（98元）' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '980钻石（98元）' }));
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.click(screen.getByRole('dialog').previousElementSibling!);
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '60钻石' })).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: '980钻石（98元）' })).toBeInTheDocument();
   });

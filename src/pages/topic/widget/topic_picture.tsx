@@ -26,7 +26,7 @@ export function TopicPicture({ source, isDivider }: { source: string; isDivider:
       <div className={styles.clip}>
         {address ? <img className={styles.picture} src={address} alt="" /> : errorImage}
       </div>
-      <span className={styles.badge} aria-label="删除图片">
+      <span className={styles.badge} role="img" aria-label="删除图片">
         <X size={12} strokeWidth={3} />
       </span>
     </div>

@@ -136,7 +136,6 @@ export function VersoEditableText({
             ref={field}
             className={styles.field}
             aria-label="正文"
-            tabIndex={-1}
             autoComplete="off"
             data-testid="verso-input"
           />

@@ -1,0 +1,71 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+/** What a screen reader calls a dialog that shows no title of its own. */
+export const DEFAULT_DIALOG_LABEL = '对话框';
+
+interface DialogTitleSlot {
+  id: string;
+  claim: (shown: boolean) => void;
+}
+
+const DialogTitleContext = createContext<DialogTitleSlot | null>(null);
+
+interface ModalSurfaceProps {
+  /** Unique among the dialogs on screen: the route's id. */
+  id: number;
+  /** The name when no `DialogTitle` inside gives one. */
+  label?: string;
+  className?: string;
+  children: ReactNode;
+}
+
+/**
+ * The part of a dialog or sheet that a screen reader announces as a modal dialog. It is named by the
+ * `DialogTitle` shown inside it, else by `label`.
+ */
+export function ModalSurface({ id, label = DEFAULT_DIALOG_LABEL, className, children }: ModalSurfaceProps) {
+  const [titled, setTitled] = useState(false);
+  const slot = useMemo(() => ({ id: `dialog-title-${id}`, claim: setTitled }), [id]);
+  return (
+    <div
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titled ? slot.id : undefined}
+      aria-label={titled ? undefined : label}
+    >
+      <DialogTitleContext value={slot}>{children}</DialogTitleContext>
+    </div>
+  );
+}
+
+interface DialogTitleProps {
+  as?: 'h2' | 'p' | 'div';
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** A dialog's visible title, which also names the dialog around it unless it is empty. */
+export function DialogTitle({ as: Tag = 'h2', className, style, children }: DialogTitleProps) {
+  const slot = useContext(DialogTitleContext);
+  const names = slot !== null && children !== '' && children !== null && children !== undefined;
+  useLayoutEffect(() => {
+    if (!slot || !names) return;
+    slot.claim(true);
+    return () => slot.claim(false);
+  }, [slot, names]);
+  return (
+    <Tag id={names ? slot.id : undefined} className={className} style={style}>
+      {children}
+    </Tag>
+  );
+}
