@@ -19,13 +19,28 @@ test('a live begin seats the cast one by one with arrival rows; a live end shows
   const seats = page.getByRole('button', { name: /阿星|九号/ });
   await expect(seats).toHaveCount(0);
 
+  // The page itself notes when each seat appears: the journey's own view of it may lag behind.
+  await page.evaluate(() => {
+    const times: Record<string, number> = {};
+    (window as unknown as { seatedAt: Record<string, number> }).seatedAt = times;
+    new MutationObserver(() => {
+      for (const button of document.querySelectorAll('button')) {
+        for (const name of ['阿星', '九号']) {
+          const label = `${button.getAttribute('aria-label') ?? ''}${button.textContent ?? ''}`;
+          if (label.includes(name)) times[name] ??= performance.now();
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   const now = Math.floor(Date.now() / 1000);
   await pushTo(page, WAITING_ROOM_ID, 6, { begin_time: now, end_time: now + 3600, play_addr: '' });
   await expect(page.getByRole('button', { name: /阿星/ })).toBeVisible();
-  const firstSeated = Date.now();
   await expect(page.getByRole('button', { name: /九号/ })).toBeVisible();
   // The second seat follows the first by one 300 ms step.
-  expect(Date.now() - firstSeated).toBeGreaterThanOrEqual(200);
+  const seatedAt = await page.evaluate(
+    () => (window as unknown as { seatedAt: Record<string, number> }).seatedAt,
+  );
+  expect(seatedAt['九号']! - seatedAt['阿星']!).toBeGreaterThanOrEqual(200);
   const chat = page.getByRole('list', { name: '聊天' });
   await expect(chat.getByText('阿星 来了')).toBeVisible();
   await expect(chat.getByText('九号 来了')).toBeVisible();
