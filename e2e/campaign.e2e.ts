@@ -1,4 +1,5 @@
 import { expect, test } from './journey';
+import { pauseWhereItStands } from './page_clock';
 import {
   campaignTitle,
   CRIT_USER,
@@ -25,7 +26,7 @@ test('the pendant opens the campaign: balance, a ticking crit, turning news, thr
   await expect(page.getByText('12.50', { exact: true })).toBeVisible();
   await expect(page.getByText('暴击金额：1.5元（3倍）')).toBeVisible();
   // Time stands still from here, so that the news and the countdown move only when the test says.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseWhereItStands(page);
   const countdown = page.getByText(/^将于 \d\d:\d\d 后失效$/);
   await expect(countdown).toHaveText('将于 01:02 后失效');
 

@@ -1,3 +1,4 @@
+import { pauseWhereItStands } from './page_clock';
 import { expect, test, type Page } from './journey';
 import { newAccount } from './comment_session';
 import { finger } from './effects_drivers';
@@ -24,12 +25,6 @@ async function showStartsIn(page: Page, lead: number): Promise<void> {
     if (reply.data?.room) reply.data.server_time = reply.data.room.play_time - lead;
     await route.fulfill({ response, json: reply });
   });
-}
-
-/** Stops the page's clock where it stands, so that only `clock.runFor` moves its timers. */
-async function holdClock(page: Page): Promise<void> {
-  // A moment ahead: the page's clock runs on while the command travels.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 /** Moves the page's clock on by `stepMs` at a time until `done` holds, for at most 15 s of its time. */
@@ -65,7 +60,7 @@ test('before the show: the countdown opens 600 s ahead and ticks; the cards turn
   const label = board.getByRole('timer');
   const { screen, shownCard, shownNumber } = cardScreen(page);
   await expect(shownCard).toHaveAccessibleName('第1张卡片');
-  await holdClock(page);
+  await pauseWhereItStands(page);
   // More than 600 s ahead, the label keeps its place but stays blank until the countdown opens.
   await expect(label).toBeHidden();
   await shot(page, 'theater-preshow-waiting');
@@ -170,7 +165,7 @@ test('a swipe turns the cards under the finger, back past the first to the last'
   await openRoomFromTheaterTab(page, CARD_ROOM);
   const { screen, shownCard, shownNumber } = cardScreen(page);
   await expect(shownCard).toHaveAccessibleName(cardName);
-  await holdClock(page);
+  await pauseWhereItStands(page);
   const box = (await screen.boundingBox())!;
   const touch = await finger(page, { onPageClock: true });
   // Three swipes back over three cards pass from the first to the last once.

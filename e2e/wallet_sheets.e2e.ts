@@ -51,6 +51,7 @@ test('the payment-method sheet answers the method chosen, and nothing when close
   await shot(page, 'wallet-pay-methods');
   await page.getByRole('button', { name: '支付宝' }).tap();
   await expect(answer).toHaveText('支付方式：alipay');
+  await expect(page.getByText('选择支付方式')).toHaveCount(0);
 
   await answer.tap();
   await expect(page.getByText('选择支付方式')).toBeVisible();
