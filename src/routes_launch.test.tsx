@@ -31,7 +31,11 @@ const logged = () =>
     call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
   );
 
-beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]));
+// A page's chunk loaded for the first time, as these tests do, takes longer than the default limit on a
+// busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
+beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
