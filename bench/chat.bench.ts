@@ -2,11 +2,9 @@
 // phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
 import { percentile, reportFigures } from './figures';
-import { chromium, type Browser } from '@playwright/test';
-import { preview } from 'vite';
+import { openHarness } from './harness_session';
+import type { Browser } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
-import { HARNESS_PORT } from '../scripts/app_port.mjs';
-import { findChromium } from '../scripts/chromium_path.mjs';
 
 const ROWS = 2_000;
 const PUSHES_PER_SECOND = 50;
@@ -65,15 +63,7 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
 }
 
 async function main(): Promise<void> {
-  const harness = await preview({
-    configFile: 'vite.harness.config.ts',
-    mode: 'fixture',
-    preview: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, open: false },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu'],
-  });
+  const { harness, browser } = await openHarness();
   try {
     const ours = await measure(browser, 'ours');
     const peer = await measure(browser, 'virtuoso');

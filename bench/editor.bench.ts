@@ -2,13 +2,11 @@
 // the CPU slowed four times: frame times while the writer scrolls, rows mounted, and the time from the
 // send key to the new bubble on screen. Run with `npm run bench` (it builds the view harness first).
 import { percentile, reportFigures } from './figures';
-import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
+import { openHarness } from './harness_session';
+import type { Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
 import type { StoredCmd } from '../fixture-server/state/books';
 import { harnessUrl } from '../e2e/harness_url';
-import { HARNESS_PORT } from '../scripts/app_port.mjs';
-import { findChromium } from '../scripts/chromium_path.mjs';
 
 const LINES = 2_000;
 const CPU_SLOWDOWN = 4;
@@ -96,15 +94,7 @@ async function sendToBubble(page: Page, text: string): Promise<number> {
 
 async function main(): Promise<void> {
   const fixture = await startFixtureServer();
-  const harness = await preview({
-    configFile: 'vite.harness.config.ts',
-    mode: 'fixture',
-    preview: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, open: false },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu'],
-  });
+  const { harness, browser } = await openHarness();
   try {
     const book = fixture.state.books.book(BOOK)!;
     const speakers = [0, ...book.characters.map((character) => character.id)];
