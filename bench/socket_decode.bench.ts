@@ -5,7 +5,8 @@ import { create } from '@bufbuild/protobuf';
 import { performance } from 'node:perf_hooks';
 import protobuf from 'protobufjs';
 import { createServer } from 'vite';
-import { FrameType, HEADER_BYTES, readFrame, readMessage, writeMessage } from '../src/protos/frame';
+import { FrameType, HEADER_BYTES, readFrame, writeMessage } from '../src/protos/frame';
+import { readPushMessage } from '../src/protos/push_message';
 import { MsgSchema } from '../src/protos/gen/agentpb_pb';
 
 const FRAMES = 10_000;
@@ -136,7 +137,7 @@ async function decodeAndDispatch(): Promise<void> {
 function decodeOnly(): void {
   for (const frame of frames) {
     const read = readFrame(new Uint8Array(frame));
-    if (read?.type === FrameType.push) readMessage(MsgSchema, read.body);
+    if (read?.type === FrameType.push) readPushMessage(read.body);
   }
 }
 
@@ -153,10 +154,10 @@ function protobufjsDecodeOnly(): void {
 }
 
 console.log(`${FRAMES.toLocaleString('en')} push frames of kinds 1-9, median of ${ROUNDS} rounds`);
-const pipeline = await measure('app: frame, @bufbuild/protobuf, push records, room bus', decodeAndDispatch);
-const ours = await measure('app: frame and @bufbuild/protobuf decode only', decodeOnly);
+const pipeline = await measure('app: frame, push decode, push records, room bus', decodeAndDispatch);
+const ours = await measure('app: frame and push decode only', decodeOnly);
 const peer = await measure('protobufjs: frame header and decode only', protobufjsDecodeOnly);
-console.log(`decode ratio @bufbuild/protobuf / protobufjs: ${(ours / peer).toFixed(2)}`);
+console.log(`decode ratio app / protobufjs: ${(ours / peer).toFixed(2)}`);
 reportFigures('socket push decode', [
   { figure: 'frame to room bus', unit: 'frames/s', ours: pipeline, better: 'higher' },
   {

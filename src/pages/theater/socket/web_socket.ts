@@ -4,11 +4,11 @@ import { handleUncaughtError } from '../../../core/core';
 import { Global } from '../../../core/global';
 import { ENV_NAMES, Settings } from '../../../core/settings';
 import { FrameType, readFrame, readMessage, writeMessage } from '../../../protos/frame';
+import { readPushMessage, type PushMessage } from '../../../protos/push_message';
 import {
   HeartBeatPingSchema,
   LoginReqSchema,
   LoginResSchema,
-  MsgSchema,
   SubRoomReqSchema,
   SubRoomResSchema,
   UnSubRoomReqSchema,
@@ -234,11 +234,11 @@ export class WebSocket {
       log('  重复登录');
       this.options.onRepeatLogin?.();
     } else if (frame.type === FrameType.push) {
-      this._processPayloadMsg(readMessage(MsgSchema, frame.body));
+      this._processPayloadMsg(readPushMessage(frame.body));
     }
   }
 
-  private _processPayloadMsg(msg: { msgType: number; content: string }): void {
+  private _processPayloadMsg(msg: PushMessage): void {
     const event = readPush(msg.msgType, msg.content, Global.user.id);
     if (event) this.options.bus.send(event);
   }
