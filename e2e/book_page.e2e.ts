@@ -1,5 +1,9 @@
+import { FixtureClient } from '../fixture-server/fixture_client';
+import { fixtureUrl } from './fixture_urls';
 import { expect, test } from './journey';
 import { openBook, shot, storyFrame } from './reader_session';
+
+const fixture = new FixtureClient(fixtureUrl('api'));
 
 test('a tapped work shows its page, and reading it lifts the cover, rings the menu once and names the chapter', async ({
   page,
@@ -21,4 +25,32 @@ test('a tapped work shows its page, and reading it lifts the cover, rings the me
   await expect(page.getByRole('button', { name: '我知道了' })).toBeHidden();
   await expect(page.getByText('第1话 第一章 没有寄件人的信')).toBeVisible();
   await shot(page, 'player');
+});
+
+test('the posts that link a work run along a strip on its page, and a tapped post opens', async ({
+  page,
+}) => {
+  const reader = await openBook(page, '雾港来信');
+  const posts = page.locator('section').filter({ has: page.getByRole('heading', { name: '广场热帖' }) });
+  const cards = posts.getByRole('button');
+  await expect(cards).toHaveText([
+    /^《雾港来信》第二章已更新.*作者: 墨染青衣$/,
+    /^深夜的便利店.*作者: 夜航船$/,
+  ]);
+  await expect
+    .poll(async () =>
+      (await fixture.requests({ path: '/app/plaza/get-book-link-topic-list', token: reader.token })).map(
+        (request) => request.rawBody,
+      ),
+    )
+    .toEqual(['{"book_id":1001,"page_num":1,"page_size":5}']);
+  await cards.first().scrollIntoViewIfNeeded();
+  await shot(page, 'book_page_posts');
+
+  await cards.last().tap();
+  await expect(page.getByRole('banner').getByText('详情')).toBeVisible();
+  await expect(
+    page.getByRole('paragraph').filter({ hasText: '来聊聊你们遇到过的奇怪客人吧。' }),
+  ).toBeVisible();
+  await shot(page, 'book_page_post');
 });

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import type { BookGetBook } from '../../api/book_get_book';
 import type { BookTile } from '../../api/book_tile';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
-import { ValueNotifier, useListenable } from '../../platform/foundation';
+import { ValueNotifier } from '../../platform/foundation';
 import { routePredicateNamed, useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
-import { Refresher } from '../../widgets/refresher';
+import { CardStrip } from '../../widgets/card_strip';
 import { BookCounters } from './book_counters';
 import { RecommendBookModel } from './model/recommend_book_model';
 import { ToolBarItem } from './tool_bar_item';
@@ -32,27 +32,6 @@ function RecommendCard({ data }: { data: BookTile }) {
       <span className={styles.cardTitle}>{data.title}</span>
       <span className={styles.author}>{`作者: ${data.nickName ?? ''}`}</span>
     </button>
-  );
-}
-
-function RecommendStrip({ model }: { model: RecommendBookModel }) {
-  const books = useListenable(model).list;
-  return (
-    <div className={styles.strip}>
-      <Refresher
-        model={model}
-        enableNetChecker={false}
-        enablePullDown={false}
-        scrollDirection="horizontal"
-        child={
-          <div className={styles.cards}>
-            {books.map((book, index) => (
-              <RecommendCard key={`${book.bookId}-${index}`} data={book} />
-            ))}
-          </div>
-        }
-      />
-    </div>
   );
 }
 
@@ -84,7 +63,12 @@ export function RecommendBottom({ bookId, read }: RecommendBottomProps) {
       />
       <hr className={styles.divider} />
       <h3 className={styles.heading}>推荐作品</h3>
-      <RecommendStrip model={model} />
+      <CardStrip
+        model={model}
+        gap={10}
+        idOf={(book) => book.bookId}
+        card={(book) => <RecommendCard data={book} />}
+      />
     </section>
   );
 }

@@ -5,7 +5,7 @@ import { useListenable } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { TopicUtils } from '../../../utils/topic/topic_utils';
-import { Refresher } from '../../../widgets/refresher';
+import { CardStrip } from '../../../widgets/card_strip';
 import { BookTopicModel } from '../model/book_topic_model';
 import styles from './book_blocks.module.css';
 
@@ -45,21 +45,12 @@ export function BookTopic({ bookId }: { bookId: number }) {
       <div className={styles.band} />
       <div className={styles.block}>
         <h2 className={styles.heading}>广场热帖</h2>
-        <div className={styles.strip}>
-          <Refresher
-            model={model}
-            enableNetChecker={false}
-            enablePullDown={false}
-            scrollDirection="horizontal"
-            child={
-              <div className={styles.cards}>
-                {posts.map((post, index) => (
-                  <TopicTile key={`${post.topicId}-${index}`} data={post} />
-                ))}
-              </div>
-            }
-          />
-        </div>
+        <CardStrip
+          model={model}
+          gap={15}
+          idOf={(post) => post.topicId}
+          card={(post) => <TopicTile data={post} />}
+        />
       </div>
     </section>
   );
