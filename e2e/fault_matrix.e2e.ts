@@ -147,12 +147,6 @@ for (const screen of SCREENS) {
       page,
       browser,
     }) => {
-      // Open: a refusal during the start leaves the start-up money dialog in front with its 关闭 never
-      // showing, now and then; until the dialog and the login page stack soundly this row cannot pass reliably.
-      test.fixme(
-        screen.name === 'the main tab page' && faults !== NETWORK_FAULTS,
-        'start-up money over an expired sign-in',
-      );
       test.setTimeout(240_000);
       const paths = await pathsOnOpening(page, screen);
       expect(paths.length, 'requests found on opening').toBeGreaterThan(0);

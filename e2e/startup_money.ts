@@ -8,7 +8,13 @@ export async function closeStartupMoneyWhenOffered(page: Page): Promise<void> {
   await page.addLocatorHandler(
     page.getByRole('dialog', { name: '新春红包' }).and(inFront),
     async (dialog) => {
-      await dialog.getByRole('button', { name: '关闭' }).tap();
+      // That page can also arrive between finding the dialog and the tap: the steps go on, and the tap waits
+      // to close the dialog once it is back in front.
+      const tapped = dialog.getByRole('button', { name: '关闭' }).tap();
+      const covered = dialog.waitFor({ state: 'hidden' });
+      tapped.catch(() => {});
+      covered.catch(() => {});
+      await Promise.race([tapped, covered]);
     },
   );
 }

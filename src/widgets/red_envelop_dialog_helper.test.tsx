@@ -11,7 +11,11 @@ import { RedEnvelopDialogHelper } from './red_envelop_dialog_helper';
 
 vi.mock('../api/extend_invite', () => ({ ExtendInvite: { fetch: vi.fn() } }));
 vi.mock('../routes', () => ({
-  Routes: { pushRedEnvelopPage: vi.fn(async () => {}), pushLoginPage: vi.fn(async () => {}) },
+  Routes: {
+    loginPageAlive: false,
+    pushRedEnvelopPage: vi.fn(async () => {}),
+    pushLoginPage: vi.fn(async () => {}),
+  },
 }));
 
 const invite = (status: number, amount?: number) => ({ status, amount, err: undefined }) as ExtendInvite;
@@ -24,6 +28,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   RedEnvelopCacheUtils.clear();
   RedEnvelopCache.resetForTest();
+  Routes.loginPageAlive = false;
   await Global.user.save({ id: 10001, type: 1, token: 't' });
   key = new NavigatorKey();
   render(
@@ -55,6 +60,33 @@ describe('showStartupMoney', () => {
     await Global.user.save({ type: 0 });
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key, { amount: 5 }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['the sign-in expired and a guest signed in', () => Global.user.save({ id: 20002, type: 0, token: 'g' })],
+    ['another account signed in', () => Global.user.save({ id: 10002, type: 1, token: 'u' })],
+    ['a reply opened the login page', () => void (Routes.loginPageAlive = true)],
+  ])('offers nothing when, while the server answered, %s; the next start offers it', async (_, change) => {
+    let answer: (reply: ExtendInvite) => void = () => {};
+    vi.mocked(ExtendInvite.fetch).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const offered = RedEnvelopDialogHelper.showStartupMoney(key);
+    await change();
+    answer(invite(0, 3.97));
+    await act(() => offered);
+    expect(screen.queryByRole('dialog', { name: '新春红包' })).not.toBeInTheDocument();
+
+    Routes.loginPageAlive = false;
+    await Global.user.save({ id: 10001, type: 1, token: 't' });
+    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
+    await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
+    expect(screen.getByRole('dialog', { name: '新春红包' })).toBeInTheDocument();
+  });
+
+  it('still offers it while a login page that was open before is on its way out', async () => {
+    Routes.loginPageAlive = true;
+    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
+    await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
+    expect(screen.getByRole('dialog', { name: '新春红包' })).toBeInTheDocument();
   });
 });
 

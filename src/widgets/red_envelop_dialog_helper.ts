@@ -39,8 +39,14 @@ export const RedEnvelopDialogHelper = {
     }: { amount?: number | null; callback?: () => void; onClose?: (result: unknown) => void } = {},
   ): Promise<void> {
     if (Global.user.isGuest) return;
+    const askedFor = Global.user.id;
+    const loginPageWasOpen = Routes.loginPageAlive;
     if (amount !== undefined && amount !== null && amount > 0) RedEnvelopCache.startupMoney = amount;
     else if (!(await RedEnvelopCacheUtils.hasStartupMoney())) return;
+    // A reply meanwhile may have ended this sign-in (an expired one leaves a guest) or asked for one: the
+    // reward was the asking account's, and the login page must stay in front. Unshown, it waits for the next start.
+    const signInChanged = Global.user.isGuest || Global.user.id !== askedFor;
+    if (signInChanged || (Routes.loginPageAlive && !loginPageWasOpen)) return;
     Dlog.log('hb_start_exposure');
     const receive = () => {
       Dlog.log('hb_start_receive');
