@@ -64,8 +64,7 @@ async function bookPage(page: Page, session: Session): Promise<void> {
 /** From the main tab page onto its 剧场 tab, with the running room listed. */
 async function theaterTab(page: Page, session: Session): Promise<void> {
   await mainPage(page, session);
-  await swipeHome(page, 250);
-  await expect(homeTabs(page).getByRole('tab', { name: '剧场' })).toHaveAttribute('aria-selected', 'true');
+  await swipeHome(page, 250, homeTabs(page).getByRole('tab', { name: '剧场' }));
   await expect(page.getByRole('article', { name: RUNNING_ROOM })).toBeVisible();
 }
 

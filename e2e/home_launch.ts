@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/${name}.png` });
@@ -31,8 +31,18 @@ export async function signInByPhone(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: '登录' }).tap();
 }
 
-/** Swipes the home pager sideways by `dx` px with one finger, through the browser's touch input. */
-export async function swipeHome(page: Page, dx: number): Promise<void> {
+/**
+ * Swipes the home pager sideways by `dx` px with one finger, through the browser's touch input, until `tab`
+ * is chosen: the day's start-up money can come up just then and take the swipe on its barrier.
+ */
+export async function swipeHome(page: Page, dx: number, tab: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await swipeOnce(page, dx);
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+async function swipeOnce(page: Page, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 500;
   const startX = dx > 0 ? 60 : 330;

@@ -7,8 +7,7 @@ test('a swipe brings the theater tab with each room in its show state, and a roo
   await launchApp(page);
   await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible();
   // The theater tab lies left of discovery: the finger moves to the right.
-  await swipeHome(page, 250);
-  await expect(homeTabs(page).getByRole('tab', { name: '剧场' })).toHaveAttribute('aria-selected', 'true');
+  await swipeHome(page, 250, homeTabs(page).getByRole('tab', { name: '剧场' }));
 
   const room = (name: string) => page.getByRole('article', { name });
   await expect(room('雾港夜话·第一幕')).toContainText('正在热播');

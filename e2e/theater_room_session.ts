@@ -50,8 +50,7 @@ export async function signInAs(page: Page, user: { id: string; token: string; na
 export async function openRoomFromTheaterTab(page: Page, name = RUNNING_ROOM): Promise<void> {
   await launchApp(page);
   await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible();
-  await swipeHome(page, 250);
-  await expect(homeTabs(page).getByRole('tab', { name: '剧场' })).toHaveAttribute('aria-selected', 'true');
+  await swipeHome(page, 250, homeTabs(page).getByRole('tab', { name: '剧场' }));
   // The list may still be settling after its refresh; a tap that lands meanwhile is tried again.
   // The page itself, before and after the mobile-data check lets it load.
   const roomPage = page.getByLabel(/^剧场房间 \d+$/);

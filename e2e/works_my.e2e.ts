@@ -19,8 +19,7 @@ test('my works: a swipe to the shelf tab, 下架 there, 删除 off it, until 暂
   await expect(page.getByRole('article', { name: '雾港上架作' })).toBeHidden();
   await shot(page, 'works-my-off-shelf');
 
-  await swipeHome(page, -250);
-  await expect(page.getByRole('tab', { name: '已上架' })).toHaveAttribute('aria-selected', 'true');
+  await swipeHome(page, -250, page.getByRole('tab', { name: '已上架' }));
   const onShelf = page.getByRole('article', { name: '雾港上架作' });
   await expect(onShelf).toBeVisible();
   await shot(page, 'works-my-on-shelf');
@@ -33,8 +32,7 @@ test('my works: a swipe to the shelf tab, 下架 there, 删除 off it, until 暂
   expect(await sentBodies('/app/editor/out-book', writer)).toEqual([`{"book_id":${shelved.book}}`]);
   await expect(page.getByRole('tabpanel', { name: '已上架' }).getByText('暂无任何作品信息~')).toBeVisible();
 
-  await swipeHome(page, 250);
-  await expect(page.getByRole('tab', { name: '未上架' })).toHaveAttribute('aria-selected', 'true');
+  await swipeHome(page, 250, page.getByRole('tab', { name: '未上架' }));
   const offShelf = page.getByRole('article', { name: '灯塔草稿' });
   await offShelf.getByRole('button', { name: '更多' }).tap();
   await page.getByRole('button', { name: '删除' }).tap();
