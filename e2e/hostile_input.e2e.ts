@@ -124,7 +124,6 @@ for (const hostile of HOSTILE_NUMBERS) {
     }
     await expect(wayOn(page)).toBeVisible();
     await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
-    // A record that does not decode is refused by its decoder and reported by the app's uncaught-error hook.
-    expect(errors.filter((error) => !/: expected [^,]+, got /.test(error))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 }
