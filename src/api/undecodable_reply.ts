@@ -1,9 +1,12 @@
 import { handleUncaughtError } from '../core/core';
+import { NETWORK_ERROR_TEXT } from '../core/http';
+import { showToast } from '../platform/overlay';
 import { DecodeError } from './decode';
 
 /**
- * For a screen that shows a reply that does not decode as it shows a failed request: no record. The
- * fault still goes to the error report, told there rather than left as a rejection nobody awaits.
+ * For a screen, a reply that does not decode fails as a reply that is not an object does: the request
+ * layer's toast and no record. The fault still goes to the error report, told there rather than left as a
+ * rejection that nobody awaits.
  */
 export async function nothingWhenUndecodable<T>(fetching: Promise<T | null>): Promise<T | null> {
   try {
@@ -11,6 +14,7 @@ export async function nothingWhenUndecodable<T>(fetching: Promise<T | null>): Pr
   } catch (error) {
     if (!(error instanceof DecodeError)) throw error;
     handleUncaughtError(error);
+    showToast(NETWORK_ERROR_TEXT);
     return null;
   }
 }

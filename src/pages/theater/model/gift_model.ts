@@ -1,4 +1,5 @@
 import { GiftGetGiftList, type GiftList, type GiftResources } from '../../../api/gift_get_gift_list';
+import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { GiftSendGift } from '../../../api/gift_send_gift';
 import type { Characters } from '../../../api/voice_get_room';
 import { Global } from '../../../core/global';
@@ -51,7 +52,7 @@ export class GiftModel extends ChangeNotifier {
   }
 
   async fetchGift(): Promise<void> {
-    const reply = await GiftGetGiftList.fetch(Global.user.id);
+    const reply = await nothingWhenUndecodable(GiftGetGiftList.fetch(Global.user.id));
     if (!reply) {
       log('获取礼物失败！');
       return;
