@@ -215,6 +215,13 @@ for (const hostile of HOSTILE_NUMBERS) {
     const session = await newAccount();
     await launchAs(page, session);
     await openRoomFromTheaterTab(page);
+    const { number } = hostile;
+    await pushTo(page, RUNNING_ROOM_ID, 2, { ...GIFT, sender: number, gift_count: number, receiver: number });
+    await pushTo(page, RUNNING_ROOM_ID, 4, { user_id: number, user_name: '路人乙' });
+    await pushTo(page, RUNNING_ROOM_ID, 8, { user_id: number, value: number });
+    // A push that does not decode is dropped: the room goes on with the next one.
+    await pushTo(page, RUNNING_ROOM_ID, 1, { nick_name: '老观众', content: '还在' });
+    await expect(page.locator(CHAT).getByText('老观众: 还在')).toBeVisible();
     await pushTo(page, RUNNING_ROOM_ID, 9, {
       room_id: OTHER_ROOM_ID,
       room_name: '星河电台',
