@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { OperationGetMenus } from '../../api/operation_get_menus';
+import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { eventBus } from '../../core/event_bus';
 import { Dlog } from '../../hybrid/dlog';
 import { PageRoute, useNavigator } from '../../platform/navigator';
@@ -38,7 +39,7 @@ export function HomePage() {
   const asked = useRef(false);
 
   const retry = async (): Promise<boolean> => {
-    const reply = await OperationGetMenus.fetch();
+    const reply = await nothingWhenUndecodable(OperationGetMenus.fetch());
     HomeMenus.menus = reply ?? null;
     if (reply && !built.current) {
       built.current = true;

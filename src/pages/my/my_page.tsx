@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { CarouselsTile } from '../../api/carousels_tile';
 import { OperationGetCarousels } from '../../api/operation_get_carousels';
+import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { Global } from '../../core/global';
 import { Dlog } from '../../hybrid/dlog';
@@ -238,7 +239,7 @@ function MyBanner(): ReactNode {
   const [banner, setBanner] = useState<CarouselsTile | null>(null);
   useEffect(() => {
     let alive = true;
-    void OperationGetCarousels.fetch(MY_BANNER_SET).then((reply) => {
+    void nothingWhenUndecodable(OperationGetCarousels.fetch(MY_BANNER_SET)).then((reply) => {
       if (alive) setBanner(reply?.carousels?.[0] ?? null);
     });
     return () => {

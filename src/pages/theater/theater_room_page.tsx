@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import closeIcon from '../../assets/theater/theater_close.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
+import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { VoiceGetRoom } from '../../api/voice_get_room';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { connectivity } from '../../platform/connectivity';
@@ -133,7 +134,7 @@ function endVisit(visit: RoomVisit): void {
 
 /** Loads the room once: the online count and the room model from one reply. */
 async function loadData(roomId: number, visit: RoomVisit): Promise<void> {
-  const reply = await VoiceGetRoom.fetch(roomId);
+  const reply = await nothingWhenUndecodable(VoiceGetRoom.fetch(roomId));
   if (!reply || reply.err != null) return;
   const room = reply.room;
   visit.users.init((room?.displayCount ?? 0) + (room?.currentCount ?? 0));

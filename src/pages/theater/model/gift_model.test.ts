@@ -1,6 +1,7 @@
 import { GiftGetGiftList } from '../../../api/gift_get_gift_list';
 import { GiftSendGift } from '../../../api/gift_send_gift';
 import { Characters } from '../../../api/voice_get_room';
+import { handleUncaughtError } from '../../../core/core';
 import { showToast } from '../../../platform/overlay';
 import { EventHelper, RoomEventBus } from '../utils/event_helper';
 import { COMBO_WINDOW_MS, CountModel } from './count_model';
@@ -8,6 +9,10 @@ import { GiftModel, NOT_SENT_TOAST, SendGiftStatus } from './gift_model';
 import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
 
 vi.mock('../../../platform/overlay', () => ({ showToast: vi.fn() }));
+vi.mock('../../../core/core', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  handleUncaughtError: vi.fn(),
+}));
 
 const CATALOGUE = {
   gift_list: [
@@ -49,6 +54,7 @@ const characters = (...ids: number[]) => ids.map((id) => Characters.fromJson({ i
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.mocked(showToast).mockClear();
+  vi.mocked(handleUncaughtError).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -171,6 +177,20 @@ describe('gift pushes', () => {
       new GiftEffectMsg(401, 'https://pictures.test/burst.svga', 0),
       new GiftEffectMsg(401, 'https://pictures.test/stick.svga', 1),
     ]);
+  });
+
+  it.each([
+    { name: 'a text sender', data: { sender: 'abc', receiver: 401, gift_id: 3, gift_count: 1 } },
+    { name: 'a fractional count', data: { sender: 10001, receiver: 401, gift_id: 3, gift_count: 1.5 } },
+    { name: 'no object at all', data: [1, 2, 3] },
+  ])('with $name are dropped and reported, and the next push still arrives', async ({ data }) => {
+    const { bus, heard } = room();
+    await flush();
+    bus.send(new RawGiftMsg(data));
+    push(bus, 3);
+    await flush();
+    expect(handleUncaughtError).toHaveBeenCalledOnce();
+    expect(heard.filter((event) => event instanceof GiftMsg)).toHaveLength(1);
   });
 
   it('of a gift the catalogue does not list are dropped', async () => {

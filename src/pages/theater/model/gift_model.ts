@@ -1,6 +1,9 @@
+import { DecodeError } from '../../../api/decode';
 import { GiftGetGiftList, type GiftList, type GiftResources } from '../../../api/gift_get_gift_list';
+import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { GiftSendGift } from '../../../api/gift_send_gift';
 import type { Characters } from '../../../api/voice_get_room';
+import { handleUncaughtError } from '../../../core/core';
 import { Global } from '../../../core/global';
 import { ChangeNotifier } from '../../../platform/foundation';
 import type { Navigator } from '../../../platform/navigator';
@@ -51,7 +54,7 @@ export class GiftModel extends ChangeNotifier {
   }
 
   async fetchGift(): Promise<void> {
-    const reply = await GiftGetGiftList.fetch(Global.user.id);
+    const reply = await nothingWhenUndecodable(GiftGetGiftList.fetch(Global.user.id));
     if (!reply) {
       log('获取礼物失败！');
       return;
@@ -145,7 +148,15 @@ export class GiftModel extends ChangeNotifier {
 
   private _onReceiveGiftMsg(raw: RawGiftMsg): void {
     if (this.giftMap.size === 0) void this.fetchGift();
-    const message = GiftMsg.fromJson(raw.data);
+    let message: GiftMsg;
+    try {
+      message = GiftMsg.fromJson(raw.data);
+    } catch (error) {
+      // A push that does not decode is dropped and reported, as the socket does with a frame it cannot read.
+      if (!(error instanceof DecodeError)) throw error;
+      handleUncaughtError(error);
+      return;
+    }
     const gift = message.giftId === undefined ? undefined : this.giftMap.get(message.giftId);
     if (!gift) return;
     message.giftCount = this.countModel.calculateCount(message);

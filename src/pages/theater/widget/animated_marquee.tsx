@@ -24,6 +24,7 @@ export function AnimatedMarquee({ gotoRoom }: { gotoRoom?: (roomId: number) => v
       type="button"
       className={styles.strip}
       aria-label={banner.content}
+      data-testid="marquee"
       onClick={() => onMsgClick(banner)}
     >
       <Marquee

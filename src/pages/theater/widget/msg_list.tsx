@@ -114,6 +114,8 @@ export function MsgList() {
       ref={listRef}
       className={styles.list}
       aria-label="聊天"
+      // A chat longer than its place scrolls, and so must be reachable without touch.
+      tabIndex={0}
       onScroll={(event) => {
         const list = event.currentTarget;
         const toOldest = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);

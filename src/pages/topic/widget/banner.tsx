@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CarouselsTile } from '../../../api/carousels_tile';
 import { OperationGetCarousels } from '../../../api/operation_get_carousels';
+import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { BannerData, SwiperBanner } from '../../../widgets/swiper_banner';
 import styles from './banner.module.css';
 
@@ -17,7 +18,7 @@ export function Banner() {
 
   useEffect(() => {
     let mounted = true;
-    void OperationGetCarousels.fetch(PLAZA_CAROUSEL_SET).then((reply) => {
+    void nothingWhenUndecodable(OperationGetCarousels.fetch(PLAZA_CAROUSEL_SET)).then((reply) => {
       if (mounted && reply?.carousels) setCarousels(reply.carousels);
     });
     return () => {

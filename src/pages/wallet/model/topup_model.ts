@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ChannelError, NuviShellPlugin, PaymentMethod, UnauthorizedError } from 'nuvi_shell_plugin';
 import { PayCreatOrder } from '../../../api/pay_creat_order';
 import { PayGetCfg, type Cfg } from '../../../api/pay_get_cfg';
+import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { UserGetUserCurrency } from '../../../api/user_get_user_currency';
 import { Config } from '../../../core/config';
 import { debugLog } from '../../../core/debug_log';
@@ -36,7 +37,7 @@ export class TopUpModel extends ChangeNotifier {
   }
 
   async updateBalance(): Promise<void> {
-    const reply = await UserGetUserCurrency.fetch(Global.user.id);
+    const reply = await nothingWhenUndecodable(UserGetUserCurrency.fetch(Global.user.id));
     if (!reply || reply.err != null) {
       debugLog(`${LOG_TAG} 获取余额失败: ${reply?.err ?? ''}`);
       return;
@@ -56,7 +57,7 @@ export class TopUpModel extends ChangeNotifier {
   }
 
   private async _fetchPayConfig(): Promise<void> {
-    const reply = await PayGetCfg.fetch();
+    const reply = await nothingWhenUndecodable(PayGetCfg.fetch());
     if (!reply || reply.err != null) return;
     this.configs = reply.cfg ?? [];
     this.notifyListeners();
