@@ -18,6 +18,7 @@ function DialogsPage() {
     const dialog: NuviDialog<string> = new NuviDialog({
       backgroundColor: '#fff',
       shape: '12px',
+      label: '红包口令',
       listener: show,
       child: (
         <div style={{ width: 280, padding: 20, display: 'grid', gap: 12 }}>
