@@ -3,6 +3,10 @@ import { expect, test } from './journey';
 
 const DIALOG = '<div role="dialog" aria-modal="true" aria-label="提示"><button>确定</button></div>';
 
+const SPINNER = '<div role="progressbar" aria-label="加载中"></div>';
+const LOADING = `<div role="status"><div>${SPINNER}</div></div>`;
+const BARE_LOADING = `<div>${SPINNER}</div>`;
+
 const CASES: [string, string, string[]][] = [
   [
     'a page left reachable beside it',
@@ -15,6 +19,16 @@ const CASES: [string, string, string[]][] = [
   ['an empty layer', `<div></div>${DIALOG}`, []],
   ['text beside the layer that holds it', `<p>作品</p><section>${DIALOG}</section>`, ['<p>作品</p>']],
   ['anything beside a dialog that is closing', `<p>作品</p><div aria-hidden="true">${DIALOG}</div>`, []],
+  [
+    'a dialog under a loading overlay that holds the screen',
+    `<div inert aria-busy="true"><main><button>返回</button></main>${DIALOG}</div>${LOADING}`,
+    [],
+  ],
+  [
+    'a loading overlay that leaves the dialog reachable',
+    `<main>${DIALOG}</main>${BARE_LOADING}`,
+    [BARE_LOADING],
+  ],
 ];
 
 // The probe is a page of its own, so the scan of every journey's page does not read these leaks.

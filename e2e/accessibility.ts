@@ -76,7 +76,8 @@ async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | null> {
   }
 }
 
-async function scanScreen(page: Page): Promise<ScreenViolation[]> {
+/** The serious and critical violations on the screen as it stands, the check of an open modal's background included. */
+export async function scanScreen(page: Page): Promise<ScreenViolation[]> {
   // The screen as it stands once its routes have arrived or left, and without a scan in the way of a
   // journey's tap on what is still moving.
   await page.waitForFunction(

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './journey';
+import { scanScreen } from './accessibility';
 import { harnessUrl } from './harness_url';
 
 /** A tap on the dimmed barrier, clear of every dialog's card. */
@@ -87,4 +88,26 @@ test('the self-showing dialog hands its child’s value to its listener', async 
   await dialog.getByRole('button', { name: '领取' }).tap();
   await answer(page, '领取');
   await expect(dialog).toHaveCount(0);
+});
+
+test('a loading overlay over a dialog holds the screen for a screen reader too, and gives the dialog back', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: '修改昵称' }).tap();
+  const dialog = page.getByRole('dialog', { name: '修改昵称' });
+  const save = dialog.getByRole('button', { name: '保存' });
+  await save.tap();
+  const overlay = page.getByRole('status').getByText('保存中');
+  await expect(overlay).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/dialogs-loading.png' });
+  await expect(page.locator('[inert][aria-busy="true"] [role="dialog"]')).toHaveCount(1);
+  expect(await scanScreen(page)).toEqual([]);
+
+  await overlay.tap();
+  await expect(overlay).toBeHidden();
+  await expect(page.locator('[inert] [role="dialog"], [aria-busy] [role="dialog"]')).toHaveCount(0);
+  await expect(save).toBeFocused();
+  expect(await scanScreen(page)).toEqual([]);
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toBeHidden();
 });

@@ -25,7 +25,10 @@ import { CustomRoute } from './widgets/custom/custom_route';
 
 type Context = Navigator | NavigatorKey | null;
 /** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
-type SheetOpener = (navigator: Navigator, options: { builder: () => ReactNode }) => Promise<unknown>;
+type SheetOpener = (
+  navigator: Navigator,
+  options: { label: string; builder: () => ReactNode },
+) => Promise<unknown>;
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 interface LazyPage<P> {
@@ -443,6 +446,7 @@ export class Routes {
     let lastChange: TopicBackType | null = null;
     const changeCommentData = (change: TopicBackType) => (lastChange = change);
     await showSheet(navigator, {
+      label: '评论',
       builder: () => dialogueReplySheet({ ...options, changeCommentData }),
     });
     return lastChange;
@@ -454,7 +458,8 @@ export class Routes {
     options: Omit<CommentPageProps, 'isShowNUm'>,
   ): Promise<void> {
     const navigator = navigatorOf(context);
-    if (navigator) await showModalBottomSheet(navigator, { builder: () => topicCommentSheet(options) });
+    if (navigator)
+      await showModalBottomSheet(navigator, { label: '评论', builder: () => topicCommentSheet(options) });
   }
 
   static pushTagPage(

@@ -1,4 +1,4 @@
-import { IosActionSheet } from '../platform/action_sheet';
+import { actionSheetLabel, IosActionSheet } from '../platform/action_sheet';
 import { useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { showModalBottomSheet } from '../platform/overlay';
 
@@ -27,6 +27,9 @@ export async function showActionSheet(
   target: Navigator | NavigatorKey,
   items: readonly ActionSheetItem[],
 ): Promise<number | null> {
-  const answer = await showModalBottomSheet<number>(target, { builder: () => <ActionSheet items={items} /> });
+  const answer = await showModalBottomSheet<number>(target, {
+    label: actionSheetLabel(items.map((item) => item.title)),
+    builder: () => <ActionSheet items={items} />,
+  });
   return answer ?? null;
 }

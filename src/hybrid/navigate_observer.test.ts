@@ -5,7 +5,7 @@ import { NavigateObserver } from './navigate_observer';
 vi.mock('../routes', () => ({ Routes: { currentRouteName: null, previousRouteName: null } }));
 
 const page = (name?: string) => new PageRoute({ page: null, settings: { name } });
-const dialog = () => new DialogRoute({ builder: () => null });
+const dialog = () => new DialogRoute({ label: '提示', builder: () => null });
 
 function navigatorWith(...routes: PageRoute[]) {
   const navigator = new Navigator({ initialRoute: routes[0], observers: [NavigateObserver.instance] });

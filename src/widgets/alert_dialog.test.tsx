@@ -26,7 +26,7 @@ describe('showAlertDialog', () => {
 
   it.each([
     ['its title', { title: '完成阅读任务即可解锁' }, '完成阅读任务即可解锁'],
-    ['the dialog label without one', {}, '对话框'],
+    ['its button without a title', {}, '确定'],
   ])('is announced by %s', (_case, options, name) => {
     alert(options);
 

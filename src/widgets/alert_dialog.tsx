@@ -37,6 +37,7 @@ export async function showAlertDialog(
 ): Promise<null> {
   await showDialog(context, {
     barrierDismissible,
+    label: title || confirmText,
     builder: () => <AlertDialog title={title} confirmText={confirmText} />,
   });
   return null;

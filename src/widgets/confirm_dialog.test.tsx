@@ -46,7 +46,7 @@ describe('showConfirmDialog', () => {
   it.each([
     ['its title', { title: '删除作品', content: '删除后无法恢复，确定删除吗？' }, '删除作品'],
     ['its question without a title', { content: '清空搜索历史？' }, '清空搜索历史？'],
-    ['the dialog label without either', {}, '对话框'],
+    ['its confirm button without either', {}, '确定'],
   ])('is announced by %s', (_case, options, name) => {
     ask(options);
 
@@ -93,6 +93,7 @@ describe('ConfirmDialog', () => {
     const onCancel = vi.fn();
     act(() => {
       void showDialog(key, {
+        label: '修改章节名',
         builder: () => (
           <ConfirmDialog
             title="修改章节名"

@@ -94,7 +94,7 @@ export async function showConfirmDialog(
   const answer = await showDialog<boolean>(navigator, {
     barrierDismissible,
     // Without a title, the question itself is what a screen reader announces.
-    label: content || undefined,
+    label: content || confirmText,
     builder: () => (
       <ConfirmDialog
         title={title}

@@ -28,6 +28,7 @@ export class FindFriendDialog {
       callback?.();
     };
     const dialog = new NuviDialog({
+      label: contentText,
       child: (
         <FindFriendCard
           contentText={contentText}

@@ -14,7 +14,7 @@ function mountPage() {
 
 function showDialog(key: NavigatorKey, options: Partial<NuviDialogOptions<string>> = {}) {
   const listener = vi.fn();
-  const dialog = new NuviDialog<string>({ child: <p>红包来啦</p>, listener, ...options });
+  const dialog = new NuviDialog<string>({ child: <p>红包来啦</p>, label: '红包来啦', listener, ...options });
   act(() => dialog.show({ context: key }));
   return { dialog, listener };
 }
@@ -95,7 +95,7 @@ describe('NuviDialog', () => {
 
   it('does nothing on dismiss before it was shown', () => {
     const key = mountPage();
-    new NuviDialog({ child: <p>未显示</p> }).dismiss();
+    new NuviDialog({ child: <p>未显示</p>, label: '未显示' }).dismiss();
 
     expect(routeCount(key)).toBe(2);
   });

@@ -10,6 +10,8 @@ const FADE_MS = 150;
 export interface NuviDialogOptions<T> {
   /** The composition shown on the card. */
   child: ReactNode;
+  /** What a screen reader calls the dialog: its title, else its main text. */
+  label: string;
   /** The card's colour; transparent, so only the child's own drawing shows. */
   backgroundColor?: string;
   elevation?: number | null;
@@ -32,6 +34,7 @@ export interface NuviDialogOptions<T> {
  */
 export class NuviDialog<T = unknown> {
   readonly child: ReactNode;
+  readonly label: string;
   readonly backgroundColor: string;
   readonly elevation: number | null;
   readonly insetAnimationDuration: number;
@@ -46,6 +49,7 @@ export class NuviDialog<T = unknown> {
 
   constructor(options: NuviDialogOptions<T>) {
     this.child = options.child;
+    this.label = options.label;
     this.backgroundColor = options.backgroundColor ?? 'transparent';
     this.elevation = options.elevation ?? null;
     this.insetAnimationDuration = options.insetAnimationDuration ?? 100;
@@ -61,6 +65,7 @@ export class NuviDialog<T = unknown> {
     this.context = context;
     void showNuviDialog<T>({
       context,
+      label: this.label,
       barrierColor: this.barrierColor,
       barrierDismissible: this.barrierDismissible ?? true,
       builder: () => this.build(),
@@ -98,6 +103,8 @@ export interface ShowNuviDialogOptions {
   /** Shown as it is; without it, what `builder` returns. */
   child?: ReactNode;
   builder?: () => ReactNode;
+  /** What a screen reader calls the dialog when no `DialogTitle` in it names it. */
+  label: string;
   barrierDismissible?: boolean;
   barrierColor?: string;
 }
@@ -110,11 +117,13 @@ export async function showNuviDialog<T>({
   context,
   child,
   builder,
+  label,
   barrierDismissible = true,
   barrierColor = DEFAULT_BARRIER_COLOR,
 }: ShowNuviDialogOptions): Promise<T | null> {
   const route = new DialogRoute<T>({
     builder: () => child ?? builder?.(),
+    label,
     barrierColor,
     barrierDismissible,
     transitionMs: FADE_MS,

@@ -43,7 +43,7 @@ describe('showStartupMoney', () => {
   it('shows the amount once a day and leads "领取红包" to the campaign', async () => {
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
-    const dialog = within(screen.getByRole('dialog', { name: '新春红包' }));
+    const dialog = within(screen.getByRole('dialog', { name: 'RizeVora送你新春红包' }));
     expect(dialog.getByText('RizeVora送你新春红包')).toBeInTheDocument();
     expect(dialog.getByText('3.97')).toBeInTheDocument();
     expect(dialog.getByText('元')).toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('showStartupMoney', () => {
     expect(Routes.pushRedEnvelopPage).toHaveBeenCalledOnce();
 
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
-    expect(screen.queryByRole('dialog', { name: '新春红包' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'RizeVora送你新春红包' })).not.toBeInTheDocument();
     expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
   });
 
@@ -109,7 +109,9 @@ describe('showTips', () => {
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 2));
     await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
     expect(ExtendInvite.fetch).toHaveBeenCalledExactlyOnceWith(42);
-    expect(within(screen.getByRole('dialog', { name: '新春红包' })).getByText('2')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('dialog', { name: 'RizeVora送你新春红包' })).getByText('2'),
+    ).toBeInTheDocument();
   });
 
   it('asks a guest to sign in and keeps the inviter for the sign-in', async () => {

@@ -40,6 +40,7 @@ export function showTopicMenu(
   const guard = new BusyGuard();
   void showModalBottomSheet(context, {
     barrierColor: POPUP_BARRIER_COLOR,
+    label: '更多',
     builder: () => (
       <TopicMenu
         context={context}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import cat from '../../../src/assets/activity/cat.svg';
-import { NavigatorView, useNavigator } from '../../../src/platform/navigator';
-import { ToastLayer } from '../../../src/platform/overlay';
+import { Loading } from '../../../src/core/loading';
+import { DialogTitle, NavigatorView, useNavigator } from '../../../src/platform/navigator';
+import { LoadingLayer, showDialog, ToastLayer } from '../../../src/platform/overlay';
 import { showAlertDialog } from '../../../src/widgets/alert_dialog';
 import { showConfirmDialog } from '../../../src/widgets/confirm_dialog';
 import { FindFriendDialog } from '../../../src/widgets/find_friend_dialog';
@@ -18,6 +19,7 @@ function DialogsPage() {
     const dialog: NuviDialog<string> = new NuviDialog({
       backgroundColor: '#fff',
       shape: '12px',
+      label: '红包口令',
       listener: show,
       child: (
         <div style={{ width: 280, padding: 20, display: 'grid', gap: 12 }}>
@@ -58,6 +60,21 @@ function DialogsPage() {
         }),
     ],
     ['红包口令', nuviDialog],
+    [
+      '修改昵称',
+      () =>
+        void showDialog(navigator, {
+          label: '修改昵称',
+          builder: () => (
+            <div style={{ width: 280, padding: 20, display: 'grid', gap: 12, background: '#fff' }}>
+              <DialogTitle as="p">修改昵称</DialogTitle>
+              {/* Saving waits under the loading overlay, which a tap takes away. */}
+              <button onClick={() => Loading.show({ isModal: false, label: '保存中' })}>保存</button>
+              <button onClick={() => navigator.pop()}>取消</button>
+            </div>
+          ),
+        }),
+    ],
   ];
   return (
     <main style={{ padding: 16, display: 'grid', gap: 8 }}>
@@ -76,6 +93,7 @@ export default function DialogsView() {
   return (
     <>
       <NavigatorView home={<DialogsPage />} />
+      <LoadingLayer />
       <ToastLayer />
     </>
   );

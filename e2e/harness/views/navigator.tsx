@@ -37,7 +37,9 @@ function DetailPage() {
     <main style={pageStyle}>
       <h1>详情页</h1>
       <input aria-label="备注" value={note} onChange={(event) => setNote(event.target.value)} />
-      <button onClick={() => showDialog(navigator, { builder: () => <HelloDialog /> })}>打开对话框</button>
+      <button onClick={() => showDialog(navigator, { label: '你好', builder: () => <HelloDialog /> })}>
+        打开对话框
+      </button>
     </main>
   );
 }

@@ -206,6 +206,7 @@ export class ShareWidget {
     pictures.prefetch(content.iconUri);
     pictures.prefetch(content.imageUri);
     return showModalBottomSheet<boolean | null>(context, {
+      label: '分享至',
       builder: () => <ShareSheet content={content} pictures={pictures} />,
     });
   }

@@ -114,5 +114,8 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, model: BookManage
           { label: '预览', onPressed: preview },
           { label: '删除', onPressed: remove },
         ];
-  return showModalBottomSheet(navigator, { builder: () => <IosActionSheet actions={actions} /> });
+  return showModalBottomSheet(navigator, {
+    label: '更多',
+    builder: () => <IosActionSheet actions={actions} />,
+  });
 }

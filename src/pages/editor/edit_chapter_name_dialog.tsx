@@ -46,6 +46,7 @@ export function EditChapterNameDialog({
 export function showEditChapterNameDialog(navigator: Navigator, name: string): Promise<string | undefined> {
   return showDialog<string>(navigator, {
     barrierDismissible: false,
+    label: '编辑章节名',
     builder: () => <EditChapterNameDialog name={name} onAnswer={(answer) => navigator.pop(answer)} />,
   });
 }

@@ -143,7 +143,7 @@ describe('RedEnvelopPage', () => {
     const { navigator } = openPage();
     await screen.findByText('12.50');
     const taskRequests = api.bodies(TASK_INFO).length;
-    act(() => void navigator.push(new DialogRoute({ builder: () => <p>对话框</p> })));
+    act(() => void navigator.push(new DialogRoute({ label: '提示', builder: () => <p>提示</p> })));
     act(() => navigator.pop());
     expect(api.bodies(RED_ACT)).toHaveLength(1);
     act(

@@ -74,7 +74,10 @@ export function PersonPage({ userId }: { userId: number }) {
     await Global.user.save({ name: result.nickName, avatar: result.avatar, desc: result.desc });
   };
   const openSheet = () =>
-    void showModalBottomSheet(navigator, { builder: () => <PersonSheet model={info} page={navigator} /> });
+    void showModalBottomSheet(navigator, {
+      label: '更多',
+      builder: () => <PersonSheet model={info} page={navigator} />,
+    });
 
   const titles = ['作品', '帖子'];
   return (

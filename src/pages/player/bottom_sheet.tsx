@@ -13,6 +13,8 @@ const BARRIER_COLOR = 'rgba(0,0,0,0.004)';
 
 export interface PlayerSheetOptions {
   builder: () => ReactNode;
+  /** What a screen reader calls the sheet: its title, else its main text. */
+  label: string;
   /** Without it the sheet is at most 9/16 of the screen high. */
   isScrollControlled?: boolean;
 }
@@ -90,7 +92,11 @@ class PlayerSheetRoute<T> extends Route<T> {
     return (
       <RouteLayerFrame {...layer} enterMs={SHEET_MS} exitMs={SHEET_MS} curve={ROUTE_CURVES.linear}>
         <ModalBarrier route={this} className={styles.barrier} color={BARRIER_COLOR} dismissible />
-        <ModalSurface id={this.id} className={`${styles.sheet} ${height} ${ROUTE_MOTIONS.slideUp}`}>
+        <ModalSurface
+          id={this.id}
+          label={this.options.label}
+          className={`${styles.sheet} ${height} ${ROUTE_MOTIONS.slideUp}`}
+        >
           {content}
         </ModalSurface>
       </RouteLayerFrame>

@@ -69,7 +69,10 @@ export function DialogPlayer(props: DialogPlayerProps) {
           },
         ),
       showEndOfBook: async (detail) => {
-        await showAppSheet(navigator, { builder: () => <RecommendBottom bookId={bookID} read={detail} /> });
+        await showAppSheet(navigator, {
+          label: '推荐作品',
+          builder: () => <RecommendBottom bookId={bookID} read={detail} />,
+        });
       },
       showConfirm: (text) => void showConfirmDialog(navigator, { content: text }),
     };

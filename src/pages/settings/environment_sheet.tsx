@@ -48,5 +48,5 @@ function EnvironmentSheet({ page }: { page: Navigator }) {
 
 /** The developer menu: the environment and the proxy for the next start, and the debug console. */
 export function showNetworkActionSheet(page: Navigator): void {
-  void showModalBottomSheet(page, { builder: () => <EnvironmentSheet page={page} /> });
+  void showModalBottomSheet(page, { label: '切换网络环境', builder: () => <EnvironmentSheet page={page} /> });
 }

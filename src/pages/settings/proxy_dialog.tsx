@@ -58,5 +58,5 @@ function ProxyDialog() {
 
 /** The proxy for the next start; the running client keeps its route. */
 export async function showProxyDialog(page: Navigator): Promise<void> {
-  await showDialog(page, { builder: () => <ProxyDialog /> });
+  await showDialog(page, { label: '设置代理', builder: () => <ProxyDialog /> });
 }

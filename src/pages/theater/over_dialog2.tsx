@@ -42,6 +42,7 @@ export const OverDialog2 = {
       builder: () => <OverDialog2View {...props} />,
       barrierColor: 'rgba(0,0,0,0.4)',
       barrierDismissible: false,
+      label: '亲爱的用户：',
     });
     void resolveNavigator(context).push(route);
     return route;

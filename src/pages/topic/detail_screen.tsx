@@ -61,6 +61,7 @@ export function DetailScreen({ pictures, index, topicId }: DetailScreenProps) {
   };
   const offerSave = (source: string) =>
     showModalBottomSheet(navigator, {
+      label: '保存图片',
       builder: () => (
         <SaveSheet
           onSave={() => {

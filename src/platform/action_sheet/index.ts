@@ -1,1 +1,1 @@
-export { IosActionSheet, type IosSheetAction } from './ios_action_sheet';
+export { actionSheetLabel, IosActionSheet, type IosSheetAction } from './ios_action_sheet';

@@ -19,6 +19,11 @@ interface IosActionSheetProps {
   cancelButton?: IosSheetAction;
 }
 
+/** The name of a sheet that shows no title: a screen reader user hears its choices, as a sighted one sees them. */
+export function actionSheetLabel(choices: readonly string[]): string {
+  return choices.join('、');
+}
+
 /** The iOS-style action sheet: a rounded group of actions with the cancel button in its own group below. */
 export function IosActionSheet({ title, message, actions, cancelButton }: IosActionSheetProps) {
   return (

@@ -27,6 +27,7 @@ export async function showColumnPicker(
   options: ColumnPickerOptions,
 ): Promise<number | null> {
   const picked = await showModalBottomSheet<number>(target, {
+    label: options.title,
     builder: () => <ColumnPicker {...options} />,
   });
   return picked ?? null;

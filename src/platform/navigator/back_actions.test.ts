@@ -54,7 +54,7 @@ describe('the Android back button', () => {
 
   it('neither closes a route that refuses nor leaves the app', async () => {
     const navigator = new Navigator({ initialRoute: page('home') });
-    const forced = new DialogRoute({ builder: () => null });
+    const forced = new DialogRoute({ label: '提示', builder: () => null });
     forced.addWillPopCallback(() => false);
     void navigator.push(forced);
     installBackActions(navigator);

@@ -14,7 +14,7 @@ export interface BottomSheetRouteOptions {
   barrierColor?: string;
   isDismissible?: boolean;
   /** What a screen reader calls the sheet when no `DialogTitle` in it names it. */
-  label?: string;
+  label: string;
   settings?: RouteSettings;
 }
 
@@ -23,7 +23,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierColor: string;
   readonly isDismissible: boolean;
-  readonly label: string | undefined;
+  readonly label: string;
   private readonly builder: () => ReactNode;
 
   constructor(options: BottomSheetRouteOptions) {

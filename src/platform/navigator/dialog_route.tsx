@@ -13,7 +13,7 @@ export interface DialogRouteOptions {
   barrierColor?: string;
   barrierDismissible?: boolean;
   /** What a screen reader calls the dialog when no `DialogTitle` in it names it. */
-  label?: string;
+  label: string;
   transitionMs?: number;
   settings?: RouteSettings;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogTitle, ModalSurface } from './modal_surface';
 
-function Surface({ label, title }: { label?: string; title?: string }) {
+function Surface({ label, title }: { label: string; title?: string }) {
   return (
     <ModalSurface id={7} label={label}>
       {title !== undefined && <DialogTitle>{title}</DialogTitle>}
@@ -16,7 +16,6 @@ describe('ModalSurface', () => {
   it.each([
     ['its title', { title: '删除章节', label: '确认' }, '删除章节'],
     ['its label without a title', { label: '确认' }, '确认'],
-    ['the dialog label without either', {}, '对话框'],
     ['its label when its title is empty', { title: '', label: '确认' }, '确认'],
   ])('is a modal dialog named by %s', (_case, props, name) => {
     render(<Surface {...props} />);

@@ -8,9 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 
-/** What a screen reader calls a dialog that shows no title of its own. */
-export const DEFAULT_DIALOG_LABEL = '对话框';
-
 interface DialogTitleSlot {
   id: string;
   claim: (shown: boolean) => void;
@@ -21,8 +18,8 @@ const DialogTitleContext = createContext<DialogTitleSlot | null>(null);
 interface ModalSurfaceProps {
   /** Unique among the dialogs on screen: the route's id. */
   id: number;
-  /** The name when no `DialogTitle` inside gives one. */
-  label?: string;
+  /** The name when no `DialogTitle` inside gives one: the text a sighted user takes the dialog by. */
+  label: string;
   className?: string;
   children: ReactNode;
 }
@@ -31,7 +28,7 @@ interface ModalSurfaceProps {
  * The part of a dialog or sheet that a screen reader announces as a modal dialog. It is named by the
  * `DialogTitle` shown inside it, else by `label`.
  */
-export function ModalSurface({ id, label = DEFAULT_DIALOG_LABEL, className, children }: ModalSurfaceProps) {
+export function ModalSurface({ id, label, className, children }: ModalSurfaceProps) {
   const [titled, setTitled] = useState(false);
   const slot = useMemo(() => ({ id: `dialog-title-${id}`, claim: setTitled }), [id]);
   return (

@@ -7,7 +7,8 @@ import type { Route } from './route';
 const page = <T = unknown>(name: string | null = null) =>
   new PageRoute<T>({ page: null, settings: { name }, transition: 'none' });
 
-const dialog = <T = unknown>(name: string) => new DialogRoute<T>({ builder: () => null, settings: { name } });
+const dialog = <T = unknown>(name: string) =>
+  new DialogRoute<T>({ label: name, builder: () => null, settings: { name } });
 
 const names = (navigator: Navigator) => navigator.routes.map((route) => route.settings.name);
 

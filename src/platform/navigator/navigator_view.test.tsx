@@ -40,7 +40,7 @@ const namedPage = (name: string, body: ReactNode = <p>{name}</p>) =>
   new PageRoute({ page: body, settings: { name } });
 
 const textDialog = (text: string, options: { barrierDismissible?: boolean } = {}) =>
-  new DialogRoute<string>({ builder: () => <p>{text}</p>, ...options });
+  new DialogRoute<string>({ label: text, builder: () => <p>{text}</p>, ...options });
 
 /** Lets the timers of the running transitions fire. */
 const settle = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
@@ -88,7 +88,7 @@ describe('NavigatorView', () => {
   it('takes a closing dialog out of reach at once, so only the next one shows its buttons', () => {
     const { navigator } = mount();
     const choice = (title: string) =>
-      new DialogRoute({ builder: () => <button type="button">{`${title}取消`}</button> });
+      new DialogRoute({ label: title, builder: () => <button type="button">{`${title}取消`}</button> });
     act(() => void navigator.push(choice('第一')));
     settle();
     act(() => {
@@ -172,7 +172,7 @@ describe('NavigatorView', () => {
   it('keeps an iframe under a sheet loaded', () => {
     const { navigator } = mount(<iframe title="故事" src="about:blank" />);
     const frame = screen.getByTitle('故事');
-    act(() => void navigator.push(new BottomSheetRoute({ builder: () => <p>评论</p> })));
+    act(() => void navigator.push(new BottomSheetRoute({ label: '评论', builder: () => <p>评论</p> })));
     settle();
     act(() => navigator.pop());
     settle();
@@ -198,7 +198,7 @@ describe('NavigatorView', () => {
 
   it.each([
     ['a dialog', () => textDialog('提示')],
-    ['a sheet', () => new BottomSheetRoute({ builder: () => <p>分享</p> })],
+    ['a sheet', () => new BottomSheetRoute({ label: '分享', builder: () => <p>分享</p> })],
   ])(
     'keeps the barrier of %s out of the accessibility tree, so only the modal can be reached',
     (_kind, route) => {
@@ -220,7 +220,9 @@ describe('NavigatorView', () => {
     const { navigator, user } = mount();
     let picked: Promise<unknown> = Promise.resolve();
     act(() => {
-      picked = navigator.push(new DialogRoute({ builder: () => <Picker />, settings: { name: 'picker' } }));
+      picked = navigator.push(
+        new DialogRoute({ label: '选择', builder: () => <Picker />, settings: { name: 'picker' } }),
+      );
     });
     settle();
     await user.click(screen.getByRole('button', { name: '选择' }));
@@ -233,7 +235,7 @@ describe('NavigatorView', () => {
       return <p>请更新</p>;
     }
     const { navigator } = mount();
-    act(() => void navigator.push(new DialogRoute({ builder: () => <ForcedUpdate /> })));
+    act(() => void navigator.push(new DialogRoute({ label: '请更新', builder: () => <ForcedUpdate /> })));
     settle();
     await act(() => navigator.maybePop());
     expect(screen.getByText('请更新')).toBeInTheDocument();
@@ -298,7 +300,7 @@ describe('the browser back button', () => {
       return <p>不能关闭</p>;
     }
     const { navigator } = mount();
-    pushAll(navigator, namedPage('book'), new DialogRoute({ builder: () => <Guarded /> }));
+    pushAll(navigator, namedPage('book'), new DialogRoute({ label: '正在上传', builder: () => <Guarded /> }));
     await back();
     await back();
     expect(screen.getByText('不能关闭')).toBeInTheDocument();
@@ -315,7 +317,7 @@ describe('the browser back button', () => {
       return <p>正在上传</p>;
     }
     const { navigator } = mount();
-    pushAll(navigator, namedPage('book'), new DialogRoute({ builder: () => <Guarded /> }));
+    pushAll(navigator, namedPage('book'), new DialogRoute({ label: '正在上传', builder: () => <Guarded /> }));
     const entries = window.history.length;
     await back();
     expect(screen.getByText('正在上传')).toBeInTheDocument();

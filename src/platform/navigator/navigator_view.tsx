@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useListenable } from '../foundation';
+import { useCoveredByLoading } from '../overlay/loading_overlays';
 import { installBackActions } from './back_actions';
 import { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -30,6 +31,7 @@ export function NavigatorView({ navigatorKey, home, observers, routeBoundary }: 
       }),
   );
   useListenable(navigator);
+  const busy = useCoveredByLoading();
 
   useLayoutEffect(() => {
     navigatorKey?.attach(navigator);
@@ -45,7 +47,7 @@ export function NavigatorView({ navigatorKey, home, observers, routeBoundary }: 
   );
   return (
     <NavigatorContext value={navigator}>
-      <div className={styles.navigator}>
+      <div className={styles.navigator} aria-busy={busy || undefined} inert={busy}>
         {entries.map((entry, index) => (
           <RouteLayer
             key={entry.route.id}

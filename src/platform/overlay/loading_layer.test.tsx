@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorKey, NavigatorView } from '../navigator';
 import { LoadingLayer } from './loading_layer';
 import { showLoadingOverlay, type LoadingOverlayHandle } from './loading_overlays';
+import { Overlay, OverlayEntry } from './overlay';
+import { OverlayLayer } from './overlay_layer';
+import { showDialog } from './show_dialog';
 
 const shown: LoadingOverlayHandle[] = [];
 
@@ -78,5 +82,78 @@ describe('LoadingLayer', () => {
     show({ label: '支付中', content: <p>请稍候</p> });
     expect(screen.getByText('请稍候')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
+describe('LoadingLayer over an open dialog', () => {
+  /** A page with a dialog open on it and a floating box, as the app has them while a dialog's request runs. */
+  function openDialog() {
+    const key = new NavigatorKey();
+    const floating = new Overlay();
+    const submit = vi.fn();
+    render(
+      <>
+        <NavigatorView navigatorKey={key} home={<p>首页</p>} />
+        <OverlayLayer overlay={floating} />
+        <LoadingLayer />
+      </>,
+    );
+    act(() => {
+      void showDialog(key, {
+        label: '修改昵称',
+        builder: () => (
+          <button type="button" onClick={submit}>
+            保存
+          </button>
+        ),
+      });
+      floating.insert(new OverlayEntry(() => <p>悬浮窗</p>));
+    });
+    const button = screen.getByRole('button', { name: '保存' });
+    button.focus();
+    return { button, submit, floating: screen.getByText('悬浮窗') };
+  }
+
+  const covering = (element: HTMLElement) => [
+    element.closest('[inert]') !== null,
+    element.closest('[aria-busy="true"]') !== null,
+  ];
+
+  it.each([
+    ['a modal overlay makes the dialog and the floating box busy and out of reach', true, [true, true]],
+    ['a non-modal one leaves them as they were', false, [false, false]],
+  ])('%s', (_title, modal, covered) => {
+    const { button, floating } = openDialog();
+    show({ modal, label: '保存中' });
+
+    expect(screen.getByRole('status')).toContainElement(screen.getByRole('progressbar', { name: '保存中' }));
+    expect(covering(screen.getByRole('dialog', { name: '修改昵称' }))).toEqual(covered);
+    expect(covering(button)).toEqual(covered);
+    expect(covering(floating)).toEqual(covered);
+  });
+
+  it('gives the dialog back, focus included, once the overlay goes', () => {
+    const { button, submit, floating } = openDialog();
+    const handle = show({ label: '保存中' });
+    // What the browser does to the focus inside a surface that turns inert.
+    act(() => button.blur());
+
+    act(() => handle.hide());
+
+    expect(covering(button)).toEqual([false, false]);
+    expect(covering(floating)).toEqual([false, false]);
+    expect(button).toHaveFocus();
+    fireEvent.click(button);
+    expect(submit).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the status region in place between overlays, so the next one is read out', () => {
+    render(<LoadingLayer />);
+    const region = screen.getByRole('status');
+    const handle = show({ label: '上传中' });
+    expect(screen.getByRole('status')).toBe(region);
+    act(() => handle.hide());
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toBeEmptyDOMElement();
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../foundation';
+import { ChangeNotifier, useListenable } from '../foundation';
 
 export interface LoadingOverlayOptions {
   /** A modal overlay swallows every tap until it is hidden; a non-modal one lets taps through. */
@@ -29,6 +29,11 @@ class LoadingOverlays extends ChangeNotifier {
     return this.items;
   }
 
+  /** A modal overlay holds the screen, however many non-modal ones stand above it. */
+  get holdsScreen(): boolean {
+    return this.items.some((overlay) => overlay.modal);
+  }
+
   show({ modal = true, ...rest }: LoadingOverlayOptions): LoadingOverlayHandle {
     const overlay: LoadingOverlay = { id: ++this.lastId, modal, ...rest };
     this.items = [...this.items, overlay];
@@ -44,6 +49,14 @@ class LoadingOverlays extends ChangeNotifier {
 }
 
 export const loadingOverlays = new LoadingOverlays();
+
+/**
+ * True while a modal loading overlay holds the screen. What it covers (the pages with their dialogs and
+ * the floating boxes) is then busy and out of reach, for a screen reader as for a finger.
+ */
+export function useCoveredByLoading(): boolean {
+  return useListenable(loadingOverlays).holdsScreen;
+}
 
 /** Shows a full-screen loading layer above everything until the answer's `hide` is called. */
 export function showLoadingOverlay(options: LoadingOverlayOptions = {}): LoadingOverlayHandle {

@@ -30,7 +30,7 @@ function open(options: Partial<Parameters<typeof showDialog>[1]> = {}) {
   render(<NavigatorView navigatorKey={key} home={<p>首页</p>} />);
   let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
-    answer = showDialog<boolean>(key, { builder: () => <ConfirmBody />, ...options });
+    answer = showDialog<boolean>(key, { label: '确定删除吗？', builder: () => <ConfirmBody />, ...options });
   });
   act(() => vi.advanceTimersByTime(150));
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -73,6 +73,8 @@ describe('showDialog', () => {
   });
 
   it('fails when the key has no mounted navigator', async () => {
-    await expect(showDialog(new NavigatorKey(), { builder: () => null })).rejects.toThrow('No navigator');
+    await expect(showDialog(new NavigatorKey(), { label: '提示', builder: () => null })).rejects.toThrow(
+      'No navigator',
+    );
   });
 });

@@ -8,7 +8,11 @@ function openSheet(isDismissible?: boolean) {
   render(<NavigatorView navigatorKey={key} home={<p>播放器</p>} />);
   let answer: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
-    answer = showModalBottomSheet<string>(key, { builder: () => <p>分享到</p>, isDismissible });
+    answer = showModalBottomSheet<string>(key, {
+      label: '分享到',
+      builder: () => <p>分享到</p>,
+      isDismissible,
+    });
   });
   const barrier = screen.getByRole('dialog').previousElementSibling!;
   return { key, barrier, answer: () => answer };

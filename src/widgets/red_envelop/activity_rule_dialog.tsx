@@ -14,8 +14,9 @@ export class ActivityRuleDialog extends CampaignDialog {
     this.open(context, {
       elevation: 0,
       barrierDismissible: false,
+      label: '活动规则',
       child: (
-        <div className={styles.card} role="dialog" aria-label="活动规则">
+        <div className={styles.card}>
           <h2 className={styles.title}>活动规则</h2>
           <div className={styles.rules}>{ACTIVITY_RULE_TEXT}</div>
           <div className={styles.close}>

@@ -23,7 +23,7 @@ it('the start-up reward shows 3.97 元 without an amount, and closes before it c
       listener: () => order.push('listener'),
     }),
   );
-  const dialog = within(screen.getByRole('dialog', { name: '新春红包' }));
+  const dialog = within(screen.getByRole('dialog', { name: 'RizeVora送你新春红包' }));
   expect(dialog.getByText('3.97')).toBeInTheDocument();
   await userEvent.click(dialog.getByRole('button', { name: '领取红包' }));
   await settle();
@@ -39,7 +39,7 @@ it('the below-threshold dialog writes the threshold as 5.0 and the amounts with 
       onClose: () => order.push('closed'),
     }),
   );
-  const dialog = within(screen.getByRole('dialog', { name: '邀请好友助力' }));
+  const dialog = within(screen.getByRole('dialog', { name: '累积到5.0元就能提现' }));
   expect(dialog.getByText('累积到5.0元就能提现')).toBeInTheDocument();
   expect(dialog.getByText('1.50元')).toBeInTheDocument();
   expect(dialog.getByText('5.00元')).toBeInTheDocument();

@@ -8,8 +8,9 @@ export class CriticalHitDialog extends CampaignDialog {
   show(context: DialogContext, { text }: { text: string }) {
     this.open(context, {
       elevation: 0,
+      label: text,
       child: (
-        <div className={styles.column} role="dialog" aria-label="暴击奖励">
+        <div className={styles.column}>
           <div className={styles.area}>
             <img src={burst} alt="" />
             <p className={styles.pill}>{text}</p>

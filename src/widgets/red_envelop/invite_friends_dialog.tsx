@@ -19,6 +19,7 @@ export class InviteFriendsDialog extends CampaignDialog {
     threshold: number,
     { callback, onClose }: { callback?: () => void; onClose?: () => void } = {},
   ) {
+    const heading = `累积到${doubleText(threshold)}元就能提现`;
     const invite = () => {
       callback?.();
       this.dismiss();
@@ -27,10 +28,11 @@ export class InviteFriendsDialog extends CampaignDialog {
       elevation: 0,
       barrierDismissible: false,
       listener: onClose ? () => onClose() : null,
+      label: heading,
       child: (
-        <div className={styles.box} role="dialog" aria-label="邀请好友助力">
+        <div className={styles.box}>
           <div className={styles.card}>
-            <p className={styles.heading}>累积到{doubleText(threshold)}元就能提现</p>
+            <p className={styles.heading}>{heading}</p>
             <ProgressBox start={collected} end={threshold} />
             <div className={styles.button}>
               <RoundButton {...GOLD_BUTTON} text="邀请好友助力" onPressed={invite} />

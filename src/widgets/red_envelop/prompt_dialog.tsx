@@ -21,6 +21,7 @@ export class PromptDialog extends CampaignDialog {
     };
     this.open(context, {
       barrierDismissible: false,
+      label: contentText,
       child: (
         <FindFriendCard
           short

@@ -19,8 +19,9 @@ export class RedEnvelopDialog extends CampaignDialog {
     this.open(context, {
       elevation: 0,
       listener: listener ?? null,
+      label: 'RizeVora送你新春红包',
       child: (
-        <div className={styles.column} role="dialog" aria-label="新春红包">
+        <div className={styles.column}>
           <div className={styles.card} style={{ backgroundImage: `url("${card}")` }}>
             <p className={styles.title}>RizeVora送你新春红包</p>
             <p className={styles.amount}>

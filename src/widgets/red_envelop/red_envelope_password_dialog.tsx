@@ -15,8 +15,9 @@ export class RedEnvelopePasswordDialog extends CampaignDialog {
     };
     this.open(context, {
       elevation: 0,
+      label: '红包口令已复制',
       child: (
-        <div className={styles.column} role="dialog" aria-label="红包口令">
+        <div className={styles.column}>
           <div className={styles.card}>
             <div className={styles.title}>
               <img src={left} alt="" />

@@ -130,6 +130,7 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, index: number, mo
     if (sure === true) void model.removeChapter(chapter.bookId ?? 0, chapter.id ?? 0);
   };
   return showModalBottomSheet(navigator, {
+    label: '更多',
     builder: () => (
       <IosActionSheet
         actions={[

@@ -39,5 +39,5 @@ function MoreSheet({ actions }: { actions: MoreActions }) {
 
 /** The sheet of a row's more button: "删除" for the user's own entry, "屏蔽" and "举报" for another's. */
 export function showMoreSheet(navigator: Navigator, actions: MoreActions): Promise<unknown> {
-  return showModalBottomSheet(navigator, { builder: () => <MoreSheet actions={actions} /> });
+  return showModalBottomSheet(navigator, { label: '更多', builder: () => <MoreSheet actions={actions} /> });
 }

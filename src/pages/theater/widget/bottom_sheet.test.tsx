@@ -6,6 +6,8 @@ import { Scaffold, useScaffold, type ScaffoldState } from '../../../platform/sca
 import { BottomSheetController, CommonBottomSheet } from './bottom_sheet';
 
 class TextSheet extends CommonBottomSheet {
+  readonly label = '选择';
+
   constructor(readonly text: string) {
     super();
   }

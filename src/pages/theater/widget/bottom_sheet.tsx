@@ -15,6 +15,9 @@ export abstract class CommonBottomSheet {
   /** The sheet's content. */
   abstract build(): ReactNode;
 
+  /** What a screen reader calls the sheet: its title, else its main text. */
+  abstract readonly label: string;
+
   /** Lays the sheet over the page of `scaffold` and returns at once. */
   show(scaffold: ScaffoldState): void {
     this._controller = scaffold.showBottomSheet(() => this._buildWindow(scaffold));
@@ -22,7 +25,7 @@ export abstract class CommonBottomSheet {
 
   /** Answers what the content closes the sheet with, or nothing after a tap on the barrier. */
   showModal<T>(context: Navigator | NavigatorKey): Promise<T | undefined> {
-    return showModalBottomSheet<T>(context, { builder: () => this.build() });
+    return showModalBottomSheet<T>(context, { label: this.label, builder: () => this.build() });
   }
 
   /** Also handed out as a plain callback. */

@@ -8,6 +8,7 @@ import styles from './gift_bottom_sheet.module.css';
 
 /** The room's gift sheet: whom to give to, which gift, the balance and "赠送". */
 export class GiftBottomSheet extends CommonBottomSheet {
+  readonly label = '礼物';
   /** The character to mark when the sheet opens; none from the gift button. */
   private id: number | null = null;
 

@@ -50,6 +50,7 @@ export const NetworkDialog = {
     const route: DialogRoute = new DialogRoute({
       barrierColor: 'transparent',
       barrierDismissible: false,
+      label: '正在使用非WiFi网络，播放将产生流量费用',
       builder: () => <NetworkDialogView onConfirm={onConfirm} onCancel={onCancel} close={close} />,
     });
     void resolveNavigator(context).push(route);

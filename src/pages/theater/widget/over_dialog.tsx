@@ -26,6 +26,7 @@ export const OverDialog = {
     const route: DialogRoute = new DialogRoute({
       barrierColor: 'transparent',
       barrierDismissible: false,
+      label: titleTxt || (btnTxt ?? ''),
       builder: () => (
         <div className={styles.over} aria-label="直播结束">
           <img className={styles.overPicture} src={overPicture} alt="" />

@@ -86,7 +86,10 @@ function RoleInfoCard({ id, parentCtx }: { id: number; parentCtx: RoleCardParent
 export const RoleInfoDialog = {
   show(context: Navigator, { id, parentCtx }: { id: number; parentCtx: RoleCardParent }): Promise<unknown> {
     return resolveNavigator(context).push(
-      new DialogRoute({ builder: () => <RoleInfoCard id={id} parentCtx={parentCtx} /> }),
+      new DialogRoute({
+        label: parentCtx.room.charactersMap.get(id)?.name || '查看资料',
+        builder: () => <RoleInfoCard id={id} parentCtx={parentCtx} />,
+      }),
     );
   },
 };

@@ -113,6 +113,7 @@ export class TheaterInputController {
       new DialogRoute({
         barrierColor: 'transparent',
         transitionMs: 0,
+        label: '说点什么吧',
         builder: () => <TheaterInputPage hint="说点什么吧" draft={this.draft} callback={this.callback} />,
       }),
     );

@@ -20,6 +20,7 @@ const PAY_BUTTON_COLORS = ['#7fd0cf', '#62b5b4'];
  * inside the room's `TopUpModel` provider.
  */
 export class TopUpBottomSheet extends CommonBottomSheet {
+  readonly label = '余额不足请先充值';
   /** The diamonds the chosen option should bring: the price of the gift that could not be paid. */
   private _need = 0;
 

@@ -15,6 +15,8 @@ export function showTopUpList(navigator: Navigator, list: readonly Cfg[], anchor
   const place = { right: window.innerWidth - anchor.right, bottom: window.innerHeight - anchor.top + GAP };
   return showDialog<Cfg>(navigator, {
     barrierColor: 'transparent',
+    // Named as the row it stands on.
+    label: '充值面额',
     builder: () => <TopUpList list={list} place={place} />,
   });
 }

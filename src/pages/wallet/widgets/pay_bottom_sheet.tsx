@@ -12,6 +12,8 @@ const ROW_HEIGHT = 54;
 
 /** The payment-method sheet: answers the chosen channel when shown as a modal. */
 export class PayBottomSheet extends CommonBottomSheet {
+  readonly label = '选择支付方式';
+
   build(): ReactNode {
     return <PayMethods />;
   }
