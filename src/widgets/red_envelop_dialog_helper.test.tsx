@@ -73,20 +73,20 @@ describe('showStartupMoney', () => {
     await change();
     answer(invite(0, 3.97));
     await act(() => offered);
-    expect(screen.queryByRole('dialog', { name: '新春红包' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'RizeVora送你新春红包' })).not.toBeInTheDocument();
 
     Routes.loginPageAlive = false;
     await Global.user.save({ id: 10001, type: 1, token: 't' });
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
-    expect(screen.getByRole('dialog', { name: '新春红包' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'RizeVora送你新春红包' })).toBeInTheDocument();
   });
 
   it('still offers it while a login page that was open before is on its way out', async () => {
     Routes.loginPageAlive = true;
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
-    expect(screen.getByRole('dialog', { name: '新春红包' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'RizeVora送你新春红包' })).toBeInTheDocument();
   });
 });
 
