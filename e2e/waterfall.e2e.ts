@@ -160,7 +160,8 @@ test('a tap on a card opens its book; a card taken off the shelf only says so', 
   await unlisted.tap();
   await expect(page.getByRole('status').filter({ hasText: '非常抱歉，该作品已下架' })).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/waterfall-unlisted.png' });
-  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 3000 });
+  // The loading layer's status region stays mounted, silent.
+  await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0, { timeout: 3000 });
 
   await page.getByRole('article', { name: '第 2 部作品' }).tap();
   await expect(page.locator('main[data-book-id="2"]')).toBeVisible();

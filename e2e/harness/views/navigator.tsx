@@ -46,7 +46,7 @@ function DetailPage() {
 
 function HelloDialog() {
   return (
-    <div role="dialog" aria-label="你好" style={{ background: '#fff', padding: 16, borderRadius: 8 }}>
+    <div style={{ background: '#fff', padding: 16, borderRadius: 8 }}>
       <p>你好，欢迎来到 Nuvi Nuvi</p>
       <button onClick={() => showToast('欢迎使用')}>显示提示</button>
     </div>
