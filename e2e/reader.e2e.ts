@@ -1,4 +1,4 @@
-import { expect, test } from './journey';
+import { expect, test, type Locator } from './journey';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { askFixture, newAccount, send } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
@@ -68,6 +68,70 @@ test('a line’s comments open from the page, and closing them tells the page a 
   await expect(shellCalls(page)).toHaveText(['hideComment TopicBackType.AddComment']);
 });
 
+/** Each of a row's counters, named in order, lies whole on one line inside `box`, after its neighbour. */
+async function expectCountersWhole(box: Locator, names: readonly string[]) {
+  // Measured once the box has slid fully in.
+  await expect(box).toBeInViewport({ ratio: 1 });
+  const edge = (await box.boundingBox())!;
+  let before = { x: edge.x, y: edge.y, width: 0, height: 0 };
+  for (const name of names) {
+    const button = box.getByRole('button', { name, exact: true });
+    const counter = (await button.boundingBox())!;
+    const lines = await button.evaluate((element) => {
+      const bottoms = new Set<number>();
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) bottoms.add(Math.round(line.bottom));
+      }
+      return bottoms.size;
+    });
+    expect(lines, `${name} stays on one line`).toBe(1);
+    expect(counter.x, `${name} starts inside`).toBeGreaterThanOrEqual(edge.x);
+    expect(counter.x + counter.width, `${name} ends inside`).toBeLessThanOrEqual(edge.x + edge.width);
+    const besideIt = counter.x >= before.x + before.width;
+    const belowIt = counter.y >= before.y + before.height;
+    expect(besideIt || belowIt, `${name} clear of the counter before it`).toBe(true);
+    before = counter;
+  }
+}
+
+const SHEET_COUNTERS = ['阅读', '收藏', '点赞', '评论'];
+
+test('counts in the hundred thousands keep every counter whole, in the menu and on the end sheet', async ({
+  page,
+}) => {
+  await page.route('**/app/book/get-book', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    Object.assign(body.data, {
+      read_num: 1_234_567,
+      share_num: 87_654,
+      collect_num: 654_321,
+      like_num: 987_654,
+      comment_num: 456_789,
+    });
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openBook(page, '雾港来信');
+  await startReading(page);
+  await page.getByRole('button', { name: '菜单' }).tap();
+  const drawer = page.getByRole('complementary', { name: '菜单' });
+  await expect(drawer.getByRole('button', { name: '收藏' })).toHaveText('65.4 万');
+  await expectCountersWhole(drawer, ['分享', '收藏', '点赞', '评论']);
+  await shot(page, 'player_menu_large_counts');
+  await page.touchscreen.tap(40, 400);
+  await expect(drawer).toBeHidden();
+
+  await page.setViewportSize({ width: 360, height: 844 });
+  await postFromStory(page, 'ShowRecommendBook', '');
+  const sheet = page.getByRole('dialog').filter({ hasText: '推荐作品' });
+  await expect(sheet.getByRole('button', { name: '阅读', exact: true })).toHaveText('123 万');
+  await expectCountersWhole(sheet, SHEET_COUNTERS);
+  await shot(page, 'player_end_large_counts_360');
+});
+
 for (const [title, line] of [
   ['雾港来信', '已经阅读完最新一章啦～'],
   ['青瓷与刀', '完结撒花~'],
@@ -82,7 +146,11 @@ for (const [title, line] of [
     const sheet = page.getByRole('dialog').filter({ hasText: line });
     await expect(sheet.getByRole('heading', { name: '推荐作品' })).toBeVisible();
     await expect(sheet.getByText(/^作者: /).first()).toBeVisible();
+    await expectCountersWhole(sheet, SHEET_COUNTERS);
     await shot(page, `player_end_${title}`);
+    await page.setViewportSize({ width: 360, height: 844 });
+    await expectCountersWhole(sheet, SHEET_COUNTERS);
+    await shot(page, `player_end_${title}_360`);
 
     await page.getByRole('button', { name: line }).tap();
     await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();

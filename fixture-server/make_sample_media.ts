@@ -82,6 +82,17 @@ const DUSK = ['#8e5572', '#f2c57c'] as const;
 const MINT = ['#85c6c5', '#e0f2f1'] as const;
 const ROSE = ['#c2185b', '#f8bbd0'] as const;
 const EMBER = ['#bf360c', '#ffcc80'] as const;
+// A post's text and comments are dark over its background, so post backgrounds are pale paper.
+const NIGHT_PAPER = ['#eef1fb', '#d3daf0'] as const;
+const BLOSSOM_PAPER = ['#fdf1f5', '#f7d9e3'] as const;
+const SEA_PAPER = ['#eef8f6', '#d2ebe5'] as const;
+const postBackground = (name: string, colors: readonly [string, string], motif: Motif): Picture => ({
+  path: `pictures/backgrounds/post_${name}.svg`,
+  width: 750,
+  height: 1334,
+  colors,
+  motif,
+});
 
 const cover = (id: number, label: string, colors: readonly [string, string], motif: Motif): Picture => ({
   path: `pictures/covers/book_${id}.svg`,
@@ -182,9 +193,9 @@ const PICTURES: readonly Picture[] = [
   { path: 'pictures/dividers/divider_waves.svg', width: 750, height: 60, colors: SEA, motif: 'waves' },
   { path: 'pictures/dividers/divider_stars.svg', width: 750, height: 60, colors: NIGHT, motif: 'stars' },
   { path: 'pictures/dividers/divider_sprig.svg', width: 750, height: 60, colors: MINT, motif: 'sprig' },
-  { path: 'pictures/backgrounds/post_night.svg', width: 750, height: 1334, colors: NIGHT, motif: 'moon' },
-  { path: 'pictures/backgrounds/post_blossom.svg', width: 750, height: 1334, colors: ROSE, motif: 'sprig' },
-  { path: 'pictures/backgrounds/post_sea.svg', width: 750, height: 1334, colors: SEA, motif: 'waves' },
+  postBackground('night', NIGHT_PAPER, 'moon'),
+  postBackground('blossom', BLOSSOM_PAPER, 'none'),
+  postBackground('sea', SEA_PAPER, 'waves'),
   ...[
     [7001, '悬疑征文'],
     [7002, '山海奇谭'],

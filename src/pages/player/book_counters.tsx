@@ -7,7 +7,7 @@ import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { bookContentOf } from '../book/book_content';
 import { playerCounterActions } from './counter_actions';
-import { ToolBarItem } from './tool_bar_item';
+import { ToolBarItem, type CounterLook } from './tool_bar_item';
 import styles from './book_counters.module.css';
 
 export interface BookCountersProps {
@@ -16,11 +16,11 @@ export interface BookCountersProps {
   read: BookGetBook;
   bookId: number;
   authorId: number | null | undefined;
-  iconSize: number;
+  look: CounterLook;
 }
 
 /** The player's row of counters: the lead, then collect and praise that toggle at once, then the comments. */
-export function BookCounters({ lead, read, bookId, authorId, iconSize }: BookCountersProps) {
+export function BookCounters({ lead, read, bookId, authorId, look }: BookCountersProps) {
   const navigator = useNavigator();
   const [counts] = useState(() => ({
     collect: new ValueNotifier(read.collectNum ?? 0),
@@ -41,7 +41,7 @@ export function BookCounters({ lead, read, bookId, authorId, iconSize }: BookCou
         icon={<Star />}
         label="收藏"
         count={counts.collect}
-        iconSize={iconSize}
+        look={look}
         selectable
         selected={read.collectStatus === 1}
         onSelect={actions.collect}
@@ -51,7 +51,7 @@ export function BookCounters({ lead, read, bookId, authorId, iconSize }: BookCou
         icon={<Heart />}
         label="点赞"
         count={counts.praise}
-        iconSize={iconSize}
+        look={look}
         selectable
         selected={read.praiseStatus === 1}
         onSelect={actions.praise}
@@ -61,7 +61,7 @@ export function BookCounters({ lead, read, bookId, authorId, iconSize }: BookCou
         icon={<MessageCircle />}
         label="评论"
         count={counts.comment}
-        iconSize={iconSize}
+        look={look}
         onTap={openComments}
       />
     </div>

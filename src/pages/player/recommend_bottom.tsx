@@ -9,7 +9,7 @@ import { Routes } from '../../routes';
 import { CardStrip } from '../../widgets/card_strip';
 import { BookCounters } from './book_counters';
 import { RecommendBookModel } from './model/recommend_book_model';
-import { ToolBarItem } from './tool_bar_item';
+import { SHEET_COUNTER, ToolBarItem } from './tool_bar_item';
 import styles from './recommend_bottom.module.css';
 
 export interface RecommendBottomProps {
@@ -55,11 +55,13 @@ export function RecommendBottom({ bookId, read }: RecommendBottomProps) {
         {read.workStatus === 1 ? '完结撒花~' : '已经阅读完最新一章啦～'}
       </button>
       <BookCounters
-        lead={<ToolBarItem icon={<Eye />} label="阅读" count={readCount} iconSize={13} onTap={doNothing} />}
+        lead={
+          <ToolBarItem icon={<Eye />} label="阅读" count={readCount} look={SHEET_COUNTER} onTap={doNothing} />
+        }
         read={read}
         bookId={bookId}
         authorId={read.userId}
-        iconSize={13}
+        look={SHEET_COUNTER}
       />
       <hr className={styles.divider} />
       <h3 className={styles.heading}>推荐作品</h3>

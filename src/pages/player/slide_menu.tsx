@@ -15,7 +15,7 @@ import { report } from '../../widgets/report_sheet';
 import { ChapterList } from './chapter_list';
 import { BookCounters } from './book_counters';
 import type { ChangeChapter, ChapterEntity, ChapterProgressEntity } from './json/bridge_records';
-import { ToolBarItem } from './tool_bar_item';
+import { MENU_COUNTER, ToolBarItem } from './tool_bar_item';
 import autoPlayPicture from './assets/auto-play.svg';
 import exitPicture from './assets/exit.svg';
 import replayPicture from './assets/replay.svg';
@@ -72,7 +72,13 @@ function CounterRow({ props, read }: { props: SlideMenuProps; read: BookGetBook 
     />
   );
   return (
-    <BookCounters lead={share} read={read} bookId={props.bookID} authorId={props.userID} iconSize={16} />
+    <BookCounters
+      lead={share}
+      read={read}
+      bookId={props.bookID}
+      authorId={props.userID}
+      look={MENU_COUNTER}
+    />
   );
 }
 

@@ -14,9 +14,17 @@ export interface ToolBarItemProps {
   onTap?: () => void;
   onSelect?: () => Promise<boolean>;
   onUnSelect?: () => Promise<boolean>;
-  /** The glyph's size: 16 in the side menu, 13 on the end-of-book sheet. */
-  iconSize?: number;
+  look?: CounterLook;
 }
+
+/** The glyph's size and its space to the count. */
+export interface CounterLook {
+  iconSize: number;
+  glyphGap: number;
+}
+
+export const MENU_COUNTER: CounterLook = { iconSize: 16, glyphGap: 3 };
+export const SHEET_COUNTER: CounterLook = { iconSize: 13, glyphGap: 4 };
 
 function moveCount(count: ValueNotifier<number>, by: number): void {
   count.value += by;
@@ -32,7 +40,7 @@ export function ToolBarItem({
   onTap,
   onSelect,
   onUnSelect,
-  iconSize = 16,
+  look = MENU_COUNTER,
 }: ToolBarItemProps) {
   const [isSelected, setSelected] = useState(selected);
   const [pending, setPending] = useState(false);
@@ -56,7 +64,7 @@ export function ToolBarItem({
       aria-label={label}
       aria-pressed={selectable ? isSelected : undefined}
       data-selected={highlighted}
-      style={{ fontSize: iconSize }}
+      style={{ fontSize: look.iconSize, gap: look.glyphGap }}
       onClick={() => void tap()}
     >
       {icon}
