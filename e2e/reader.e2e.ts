@@ -62,7 +62,7 @@ test('a line’s comments open from the page, and closing them tells the page a 
 
   const text = `灯塔见 ${Date.now() % 100000}`;
   await send(page, text);
-  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByRole('region', { name: '最新评论' }).getByText(text)).toBeVisible();
   // A tap above the sheet lands on its barrier, which only a pointer can reach.
   await page.touchscreen.tap(195, 40);
   await expect(shellCalls(page)).toHaveText(['hideComment TopicBackType.AddComment']);
