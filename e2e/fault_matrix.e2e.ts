@@ -16,25 +16,14 @@ import {
 
 const NETWORK = '网络异常，请稍后重试！';
 
-/**
- * The ways a reply can fail, and the toast the request layer gives for each. The first three leave the
- * screen with no reply at all, the last two with a refusal: each path meets one fault of each kind, in turn,
- * so that every fault meets every screen without the whole product's time.
- */
-const FAULT_KINDS: ReadonlyArray<
-  ReadonlyArray<{ name: string; reply: ScriptInput['reply']; toast: string }>
-> = [
-  [
-    { name: 'HTTP 500', reply: { status: 500, body: 'Internal Server Error' }, toast: NETWORK },
-    { name: 'a reply past the timeout', reply: { delayMs: 10_800 }, toast: NETWORK },
-    { name: 'a body that is not an object', reply: { raw: '[1,2,3]' }, toast: NETWORK },
-  ],
-  [
-    { name: 'code 103', reply: { code: 103, msg: '登录过期' }, toast: '登录已过期，请登录后重试' },
-    { name: 'code 104', reply: { code: 104, msg: '需要登录' }, toast: '请先登录' },
-  ],
+/** The ways a reply can fail, and the toast the request layer gives for each. */
+const FAULTS: ReadonlyArray<{ name: string; reply: ScriptInput['reply']; toast: string }> = [
+  { name: 'HTTP 500', reply: { status: 500, body: 'Internal Server Error' }, toast: NETWORK },
+  { name: 'a reply past the timeout', reply: { delayMs: 10_800 }, toast: NETWORK },
+  { name: 'a body that is not an object', reply: { raw: '[1,2,3]' }, toast: NETWORK },
+  { name: 'code 103', reply: { code: 103, msg: '登录过期' }, toast: '登录已过期，请登录后重试' },
+  { name: 'code 104', reply: { code: 104, msg: '需要登录' }, toast: '请先登录' },
 ];
-const NETWORK_FAULTS = FAULT_KINDS[0] ?? [];
 
 interface Screen {
   name: string;
@@ -140,22 +129,17 @@ async function pathsOnOpening(page: Page, screen: Screen): Promise<string[]> {
 }
 
 for (const screen of SCREENS) {
-  for (const faults of FAULT_KINDS) {
-    const names = faults.map(({ name }) => name).join(', ');
-    test(`${screen.name}: each request it opens with, failed in turn by ${names}`, async ({
+  for (const fault of FAULTS) {
+    test(`${screen.name}: each request it opens with, failed in turn by ${fault.name}`, async ({
       page,
       browser,
     }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(480_000);
       const paths = await pathsOnOpening(page, screen);
       expect(paths.length, 'requests found on opening').toBeGreaterThan(0);
       test.info().annotations.push({ type: 'requests failed in turn', description: paths.join(' ') });
-      const rounds = Math.max(paths.length, faults.length);
-      for (let round = 0; round < rounds; round++) {
-        const path = paths[round % paths.length];
-        const fault = faults[round % faults.length];
-        if (path === undefined || fault === undefined) throw new Error('nothing to fail');
-        await test.step(`${path}: ${fault.name}`, async () => {
+      for (const path of paths) {
+        await test.step(path, async () => {
           const session = await newAccount();
           // A context of its own, so that no day flag or cache of the last run spares a request.
           const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId, baseURL, userAgent } =
@@ -276,7 +260,7 @@ const TYPED_ACTIONS: ReadonlyArray<{
 ];
 
 for (const action of TYPED_ACTIONS) {
-  for (const fault of NETWORK_FAULTS) {
+  for (const fault of FAULTS.filter(({ toast }) => toast === NETWORK)) {
     test(`${action.name}, its send failed by ${fault.name}, keeps what was typed`, async ({ page }) => {
       const session = await newAccount();
       await action.open(page, session);
