@@ -54,7 +54,12 @@ function Caret({
     <div
       className={styles.caret}
       data-testid="verso-caret"
-      style={{ left: rect.left, top: rect.top, height: rect.bottom - rect.top, background: color }}
+      // Moved, not placed: a caret that follows the typing costs the frame no layout.
+      style={{
+        transform: `translate(${rect.left}px, ${rect.top}px)`,
+        height: rect.bottom - rect.top,
+        background: color,
+      }}
     />
   );
 }
