@@ -68,11 +68,16 @@ export async function drag(cdp: CDPSession, from: Point, to: Point): Promise<voi
 /** The screen point between two characters of the document's text, on the line that shows them. */
 export async function pointAtOffset(page: Page, offset: number): Promise<Point> {
   return page.evaluate((target) => {
-    for (const line of document.querySelectorAll<HTMLElement>('[data-verso-line]')) {
-      const start = Number(line.dataset.versoLine);
-      const root = line.firstElementChild!;
+    // Every line has a box of its own; a picture line holds its mark and its line break.
+    let start = 0;
+    for (const box of document.querySelectorAll<HTMLElement>('[data-verso-box]')) {
+      const line = box.querySelector('[data-verso-line]');
+      const root = line?.firstElementChild;
+      const lineStart = start;
+      start += root ? (root.textContent?.length ?? 0) + 1 : 2;
+      if (!root) continue;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      let position = start;
+      let position = lineStart;
       for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
         if (target >= position && target <= position + node.length) {
           const range = document.createRange();

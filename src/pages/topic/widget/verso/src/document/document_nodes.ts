@@ -10,7 +10,10 @@ export interface LeafNode {
   readonly embed: Readonly<Record<string, unknown>> | undefined;
 }
 
-/** A line: its leaves and the line break that ends it, which carries the line's style. */
+/**
+ * A line: its leaves and the line break that ends it, which carries the line's style. A line that
+ * an edit does not touch stays the same object, its start moved along, so its view need not be built again.
+ */
 export interface LineNode {
   readonly kind: 'line';
   readonly start: number;
@@ -33,6 +36,54 @@ export interface BlockNode {
 
 export type DocumentNode = LineNode | BlockNode;
 
+class Line implements LineNode {
+  readonly kind = 'line';
+  readonly leaves: readonly LeafNode[];
+
+  constructor(
+    public start: number,
+    readonly length: number,
+    readonly text: string,
+    readonly style: Style,
+    runs: readonly { offset: number; text: string; style: Style }[],
+  ) {
+    this.leaves = runs.map((run) => new Leaf(this, run.offset, run.text, run.style));
+  }
+}
+
+class Leaf implements LeafNode {
+  readonly embed: Readonly<Record<string, unknown>> | undefined;
+
+  constructor(
+    private readonly line: Line,
+    private readonly offset: number,
+    readonly text: string,
+    readonly style: Style,
+  ) {
+    this.embed = embedOf(text, style);
+  }
+
+  get start(): number {
+    return this.line.start + this.offset;
+  }
+}
+
+class Block implements BlockNode {
+  readonly kind = 'block';
+  readonly length: number;
+
+  constructor(
+    readonly blockStyle: string,
+    readonly lines: readonly LineNode[],
+  ) {
+    this.length = lines.reduce((sum, line) => sum + line.length, 0);
+  }
+
+  get start(): number {
+    return this.lines[0]!.start;
+  }
+}
+
 /** The line holds exactly one leaf, and that leaf is an embed. */
 export function lineEmbed(line: LineNode): LeafNode | undefined {
   const [only, ...rest] = line.leaves;
@@ -50,17 +101,17 @@ function embedOf(text: string, style: Style): Record<string, unknown> | undefine
     : undefined;
 }
 
-/** Splits an insert-only document into its lines, in order. */
-export function documentLines(delta: Delta): LineNode[] {
+/** Splits an insert-only document, or a slice of one that starts at `from`, into its lines, in order. */
+export function documentLines(delta: Delta, from = 0): LineNode[] {
   const lines: LineNode[] = [];
-  let leaves: LeafNode[] = [];
-  let lineStart = 0;
-  let offset = 0;
-  const pushLeaf = (text: string, style: Style) => {
+  let runs: { offset: number; text: string; style: Style }[] = [];
+  let lineStart = from;
+  let offset = from;
+  const pushRun = (text: string, style: Style) => {
     if (text === '') return;
     // An embed is always a leaf of its own, even beside text with the same style.
     for (const piece of style.embed !== undefined ? [...text] : [text]) {
-      leaves.push({ start: offset, text: piece, style: inlineStyle(style), embed: embedOf(piece, style) });
+      runs.push({ offset: offset - lineStart, text: piece, style: inlineStyle(style) });
       offset += piece.length;
     }
   };
@@ -69,39 +120,81 @@ export function documentLines(delta: Delta): LineNode[] {
     const style = op.attributes ?? {};
     const parts = op.insert.split('\n');
     parts.forEach((part, index) => {
-      pushLeaf(part, style);
+      pushRun(part, style);
       if (index === parts.length - 1) return;
-      lines.push({
-        kind: 'line',
-        start: lineStart,
-        length: offset - lineStart + 1,
-        text: leaves.map((leaf) => leaf.text).join(''),
-        style: lineStyle(style),
-        leaves,
-      });
+      const text = runs.map((run) => run.text).join('');
+      lines.push(new Line(lineStart, offset - lineStart + 1, text, lineStyle(style), runs));
       offset += 1;
       lineStart = offset;
-      leaves = [];
+      runs = [];
     });
   }
   return lines;
 }
 
-/** The document's top-level nodes: lines outside blocks, and blocks of consecutive lines. */
-export function documentNodes(delta: Delta): DocumentNode[] {
-  const nodes: DocumentNode[] = [];
-  for (const line of documentLines(delta)) {
-    const block = line.style.block;
-    if (typeof block !== 'string') {
-      nodes.push(line);
-      continue;
-    }
-    const last = nodes[nodes.length - 1];
-    if (last?.kind === 'block' && last.blockStyle === block) {
-      nodes[nodes.length - 1] = { ...last, length: last.length + line.length, lines: [...last.lines, line] };
-    } else {
-      nodes.push({ kind: 'block', start: line.start, length: line.length, blockStyle: block, lines: [line] });
-    }
+/** Where a change acts, in the offsets of the document before it, and how much longer it makes the document. */
+function changedSpan(change: Delta): { from: number; to: number; shift: number } | undefined {
+  let position = 0;
+  let from: number | undefined;
+  let to = 0;
+  let shift = 0;
+  for (const op of change.ops) {
+    const plainRetain = typeof op.retain === 'number' && !op.attributes;
+    if (!plainRetain) from ??= position;
+    if (typeof op.retain === 'number') position += op.retain;
+    else if (op.delete) {
+      position += op.delete;
+      shift -= op.delete;
+    } else if (typeof op.insert === 'string') shift += op.insert.length;
+    if (!plainRetain) to = position;
   }
-  return nodes;
+  return from === undefined ? undefined : { from, to, shift };
+}
+
+/**
+ * The lines of `delta`, the document that `change` made of the one `lines` were split from. Only
+ * the lines the change touches are split again; the others stay the same objects, moved along.
+ */
+export function changedLines(lines: readonly LineNode[], change: Delta, delta: Delta): LineNode[] {
+  const span = changedSpan(change);
+  if (!span) return [...lines];
+  const end = (line: LineNode) => line.start + line.length;
+  const first = lines.findIndex((line) => end(line) > span.from);
+  const last = lines.findLastIndex((line) => line.start <= span.to);
+  if (first < 0 || last < first) return documentLines(delta);
+  // The lines from the one that holds the change's start to the one that holds its end, and so every merge or split it makes.
+  const from = lines[first]!.start;
+  const rebuilt = documentLines(delta.slice(from, end(lines[last]!) + span.shift), from);
+  const after = lines.slice(last + 1) as Line[];
+  for (const line of after) line.start += span.shift;
+  return [...lines.slice(0, first), ...rebuilt, ...after];
+}
+
+/**
+ * The document's top-level nodes: lines outside blocks, and blocks of consecutive lines. A block
+ * of `previous` whose lines are all still there, in order, is kept as it is.
+ */
+export function documentNodes(
+  lines: readonly LineNode[],
+  previous: readonly DocumentNode[] = [],
+): DocumentNode[] {
+  const blocks = new Map<LineNode, BlockNode>();
+  for (const node of previous) if (node.kind === 'block') blocks.set(node.lines[0]!, node);
+  const groups: (LineNode | { blockStyle: string; lines: LineNode[] })[] = [];
+  for (const line of lines) {
+    const block = line.style.block;
+    const last = groups[groups.length - 1];
+    if (typeof block !== 'string') groups.push(line);
+    else if (last && 'blockStyle' in last && last.blockStyle === block) last.lines.push(line);
+    else groups.push({ blockStyle: block, lines: [line] });
+  }
+  return groups.map((group) => {
+    if (!('blockStyle' in group)) return group;
+    const kept = blocks.get(group.lines[0]!);
+    const same =
+      kept?.blockStyle === group.blockStyle &&
+      kept.lines.length === group.lines.length &&
+      kept.lines.every((line, index) => line === group.lines[index]);
+    return same ? kept : new Block(group.blockStyle, group.lines);
+  });
 }

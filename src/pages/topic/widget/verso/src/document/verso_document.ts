@@ -1,6 +1,12 @@
 import Delta from 'quill-delta';
 import { inlineStyle, sameStyle, type Style, type VersoAttribute } from './attribute';
-import { documentLines, documentNodes, type DocumentNode, type LineNode } from './document_nodes';
+import {
+  changedLines,
+  documentLines,
+  documentNodes,
+  type DocumentNode,
+  type LineNode,
+} from './document_nodes';
 import { deleteRules, formatRules, insertRules, type CharAt } from './document_rules';
 
 export type ChangeSource = 'local' | 'remote';
@@ -53,7 +59,7 @@ export class VersoDocument {
 
   /** Lines outside blocks, and blocks, in document order. */
   get nodes(): readonly DocumentNode[] {
-    this.cachedNodes ??= documentNodes(this.delta);
+    this.cachedNodes ??= documentNodes(this.lines);
     return this.cachedNodes;
   }
 
@@ -102,7 +108,12 @@ export class VersoDocument {
     if (change.ops.length === 0) return;
     const before = this.delta;
     this.delta = before.compose(change);
-    this.cachedText = this.cachedNodes = this.cachedLines = undefined;
+    this.cachedText = undefined;
+    // A keystroke touches one line: the others keep their nodes, and so their views.
+    if (this.cachedLines) {
+      this.cachedLines = changedLines(this.cachedLines, change, this.delta);
+      if (this.cachedNodes) this.cachedNodes = documentNodes(this.cachedLines, this.cachedNodes);
+    } else this.cachedNodes = undefined;
     for (const listener of [...this.listeners]) listener({ before, change, source });
   }
 

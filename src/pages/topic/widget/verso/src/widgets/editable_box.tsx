@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
+import { useLatest, useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
 import type { LineNode } from '../document/document_nodes';
 import type { TextSelection } from '../document/text_selection';
 import { BoxSlot } from './box_slot';
@@ -54,7 +54,12 @@ function Caret({
     <div
       className={styles.caret}
       data-testid="verso-caret"
-      style={{ left: rect.left, top: rect.top, height: rect.bottom - rect.top, background: color }}
+      // Moved, not placed: a caret that follows the typing costs the frame no layout.
+      style={{
+        transform: `translate(${rect.left}px, ${rect.top}px)`,
+        height: rect.bottom - rect.top,
+        background: color,
+      }}
     />
   );
 }
@@ -74,17 +79,23 @@ export function EditableBox(props: EditableBoxProps) {
 
   useLayoutEffect(() => proxy.update(node, child), [proxy, node, child]);
 
+  // Measuring forces a layout: only a new line, selection or colour is measured, not the caret's own rebuild.
+  useLayoutEffect(
+    () => proxy.repaint(selection, selectionColor, cursorColor),
+    [proxy, node, child, selection, selectionColor, cursorColor],
+  );
+
   // Pictures load and the column's width changes without any change of the document.
+  const paintInputs = useLatest({ selection, selectionColor, cursorColor });
   useLayoutEffect(() => {
     const observer = new ResizeObserver(() => {
+      const { selection, selectionColor, cursorColor } = paintInputs.current;
       proxy.relayout();
       proxy.repaint(selection, selectionColor, cursorColor);
     });
     observer.observe(element.current!);
     return () => observer.disconnect();
-  }, [proxy, selection, selectionColor, cursorColor]);
-
-  useLayoutEffect(() => proxy.repaint(selection, selectionColor, cursorColor));
+  }, [proxy, paintInputs]);
 
   const order = child?.selectionOrder ?? 'background';
   return (

@@ -8,6 +8,7 @@ import { VersoEditor } from './editor';
 import { FocusNode } from './focus_node';
 import { VersoMode } from './mode';
 import { VersoScaffold } from './scaffold';
+import { TextSelection } from '../document/text_selection';
 
 class NoResizeObserver {
   observe() {}
@@ -76,6 +77,26 @@ describe('VersoEditor', () => {
     }
     expect(screen.getAllByRole('separator')).toHaveLength(1);
     expect(document.querySelectorAll('[data-verso-box]')).toHaveLength(4);
+  });
+
+  it('touches only the line typed into, however many lines follow it', () => {
+    const { controller } = renderEditor(
+      new Delta().insert('第一行\n第二行\n').insert('三', { b: true }).insert('\n'),
+    );
+    const [first, ...others] = document.querySelectorAll('[data-verso-box]');
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    act(() => controller.replaceText(1, 0, '字', TextSelection.collapsed(2)));
+    const touched = observer.takeRecords().map((record) => record.target);
+    observer.disconnect();
+    expect(first).toHaveTextContent('第字一行');
+    expect(touched.some((node) => first!.contains(node))).toBe(true);
+    expect(touched.filter((node) => others.some((line) => line.contains(node)))).toEqual([]);
   });
 
   it('keeps a 55 px band above the toolbar exactly while the post links works', () => {

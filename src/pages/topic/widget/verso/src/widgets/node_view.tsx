@@ -1,5 +1,5 @@
 import { ownEntry } from './own_entry';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { lineEmbed, type BlockNode, type DocumentNode } from '../document/document_nodes';
 import { VersoCode } from './code';
 import { VersoList } from './list';
@@ -19,11 +19,11 @@ function UnknownBlock({ node }: { node: BlockNode }) {
   return node.lines.map((line, index) => <VersoLine key={index} node={line} />);
 }
 
-/** The view of one top-level node of the document. */
-export function NodeView({ node }: { node: DocumentNode }) {
+/** The view of one top-level node of the document, built again only for a node the last change made. */
+export const NodeView = memo(function NodeView({ node }: { node: DocumentNode }) {
   if (node.kind === 'block') {
     const build = ownEntry(BLOCK_VIEWS, node.blockStyle);
     return build ? build(node) : <UnknownBlock node={node} />;
   }
   return lineEmbed(node) ? <RawVersoLine node={node} /> : <VersoLine node={node} />;
-}
+});

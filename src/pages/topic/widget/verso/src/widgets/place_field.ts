@@ -7,6 +7,9 @@ export function placeField(field: HTMLTextAreaElement, column: HTMLElement, scop
   if (!box?.element || !caret) return;
   const origin = column.getBoundingClientRect();
   const line = box.element.getBoundingClientRect();
-  field.style.transform = `translate(${line.left - origin.left + caret.left}px, ${line.top - origin.top + caret.top}px)`;
-  field.style.height = `${caret.bottom - caret.top}px`;
+  const transform = `translate(${line.left - origin.left + caret.left}px, ${line.top - origin.top + caret.top}px)`;
+  const height = `${caret.bottom - caret.top}px`;
+  // Only a real move is written, so a keystroke that keeps the caret's height lays nothing out again.
+  if (field.style.transform !== transform) field.style.transform = transform;
+  if (field.style.height !== height) field.style.height = height;
 }

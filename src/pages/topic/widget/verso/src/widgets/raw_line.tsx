@@ -3,7 +3,6 @@ import { useVisualViewport } from '../../../../../../platform/overlay/use_visual
 import { lineEmbed, type LineNode } from '../document/document_nodes';
 import { bringIntoView } from './bring_into_view';
 import { EmbedView } from './embed_view';
-import { sameNode } from './same_node';
 import { paddingCss, type Insets, type TextStyle } from './theme';
 import { useLineSelection, useVersoScope } from './scope_access';
 import { EditableBox } from './editable_box';
@@ -59,8 +58,9 @@ function RawLine({ node, style, padding }: RawVersoLineProps) {
   );
 }
 
+/** The document keeps an untouched line's node, so a line is built again only when its own content changed. */
 export const RawVersoLine = memo(
   RawLine,
   (a, b) =>
-    sameNode(a.node, b.node) && JSON.stringify([a.style, a.padding]) === JSON.stringify([b.style, b.padding]),
+    a.node === b.node && JSON.stringify([a.style, a.padding]) === JSON.stringify([b.style, b.padding]),
 );

@@ -31,7 +31,7 @@ export function VersoRichText({ node, style }: { node: LineNode; style: TextStyl
     node,
   );
   return (
-    <div ref={element} className={styles.paragraph} style={textStyleCss(style)} data-verso-line={node.start}>
+    <div ref={element} className={styles.paragraph} style={textStyleCss(style)} data-verso-line="">
       <span ref={textRoot}>
         {node.leaves.map((leaf, index) => (
           <Leaf key={index} leaf={leaf} theme={theme} />
