@@ -1,6 +1,7 @@
 import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
+import { tapReach } from './touch_target';
 
 test.describe('the avatar with its frame', () => {
   test('fetches the frame list once at start and draws each worn frame 1.18 times the avatar, centred on it', async ({
@@ -87,17 +88,7 @@ test.describe('bars, buttons and routes', () => {
       const button = page.getByRole('button', { name });
       const box = (await button.boundingBox())!;
       expect([box.width, box.height]).toEqual([drawn, drawn]);
-      const reached = await button.evaluate((element) => {
-        const { left, top, width, height } = element.getBoundingClientRect();
-        const [x, y] = [left + width / 2, top + height / 2];
-        return [
-          [-21, 0],
-          [21, 0],
-          [0, -21],
-          [0, 21],
-        ].map(([dx, dy]) => element.contains(document.elementFromPoint(x + dx!, y + dy!)));
-      });
-      expect(reached, name).toEqual([true, true, true, true]);
+      expect(await tapReach(button), name).toEqual([true, true, true, true]);
     }
   });
 
