@@ -47,7 +47,7 @@ test('bold given to part of a line goes on while typing inside the bold run', as
   await expect
     .poll(async () => (await editorState(page)).ops)
     .toEqual([{ insert: '天气 ' }, { insert: 'su好nny', attributes: { b: true } }, { insert: '\n' }]);
-  await expect(page.locator('[data-verso-line] span span', { hasText: 'su好nny' })).toHaveCSS(
+  await expect(page.locator('[data-verso-line] span', { hasText: 'su好nny' })).toHaveCSS(
     'font-weight',
     '700',
   );
