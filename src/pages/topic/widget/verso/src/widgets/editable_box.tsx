@@ -85,7 +85,7 @@ export function EditableBox(props: EditableBoxProps) {
   useLayoutEffect(() => {
     proxy.attach(element.current!, renderContext);
     return () => proxy.detach();
-  }, [proxy, renderContext]);
+  }, [proxy, renderContext, element]);
 
   useLayoutEffect(() => proxy.update(node, child), [proxy, node, child]);
 
@@ -105,7 +105,7 @@ export function EditableBox(props: EditableBoxProps) {
     });
     observer.observe(element.current!);
     return () => observer.disconnect();
-  }, [proxy, paintInputs]);
+  }, [proxy, paintInputs, element]);
 
   const order = child?.selectionOrder ?? 'background';
   return (
