@@ -27,7 +27,7 @@ test('a word selected by long press, widened by its handle, cut and pasted elsew
   await tap(cdp, { x: end.x + 2, y: end.y });
   await toolbar.getByRole('button', { name: '粘贴' }).click();
   await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '春天 秋天夏天 \n' }]);
-  expect((await editorState(page)).selection).toBe('8,8');
+  await expect.poll(async () => (await editorState(page)).selection).toBe('8,8');
 });
 
 test('bold given to part of a line goes on while typing inside the bold run', async ({ page }) => {
