@@ -8,7 +8,7 @@ test('Chinese typed through the input method lands in the post once, with the ca
   await composeChinese(cdp, 'nihao', '你好');
   await composeChinese(cdp, 'shijie', '世界');
   await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '你好世界\n' }]);
-  expect((await editorState(page)).selection).toBe('4,4');
+  await expect.poll(async () => (await editorState(page)).selection).toBe('4,4');
   await expect(page.getByTestId('verso-input')).toHaveValue('你好世界\n');
 
   // The caret blinks: it is asked for whenever it is drawn.

@@ -71,8 +71,7 @@ export async function pointAtOffset(page: Page, offset: number): Promise<Point> 
     // Every line has a box of its own; a picture line holds its mark and its line break.
     let start = 0;
     for (const box of document.querySelectorAll<HTMLElement>('[data-verso-box]')) {
-      const line = box.querySelector('[data-verso-line]');
-      const root = line?.firstElementChild;
+      const root = box.querySelector('[data-verso-line]');
       const lineStart = start;
       start += root ? (root.textContent?.length ?? 0) + 1 : 2;
       if (!root) continue;

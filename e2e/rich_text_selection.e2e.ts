@@ -27,7 +27,7 @@ test('a word selected by long press, widened by its handle, cut and pasted elsew
   await tap(cdp, { x: end.x + 2, y: end.y });
   await toolbar.getByRole('button', { name: '粘贴' }).click();
   await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '春天 秋天夏天 \n' }]);
-  expect((await editorState(page)).selection).toBe('8,8');
+  await expect.poll(async () => (await editorState(page)).selection).toBe('8,8');
 });
 
 test('bold given to part of a line goes on while typing inside the bold run', async ({ page }) => {
@@ -47,7 +47,7 @@ test('bold given to part of a line goes on while typing inside the bold run', as
   await expect
     .poll(async () => (await editorState(page)).ops)
     .toEqual([{ insert: '天气 ' }, { insert: 'su好nny', attributes: { b: true } }, { insert: '\n' }]);
-  await expect(page.locator('[data-verso-line] span span', { hasText: 'su好nny' })).toHaveCSS(
+  await expect(page.locator('[data-verso-line] span', { hasText: 'su好nny' })).toHaveCSS(
     'font-weight',
     '700',
   );

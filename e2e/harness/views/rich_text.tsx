@@ -1,5 +1,5 @@
 import Delta from 'quill-delta';
-import { useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { Settings } from '../../../src/core/settings';
 import { TopicModel, TopicModelProvider } from '../../../src/pages/topic/model/topic_model';
 import { TopicPicture } from '../../../src/pages/topic/widget/topic_picture';
@@ -59,14 +59,24 @@ function HarnessToolbar({ editor }: { editor: VersoScope }) {
   );
 }
 
+const ProbeOutput = memo(function ProbeOutput({ delta, selection }: { delta: Delta; selection: string }) {
+  return (
+    <output data-testid="document" data-selection={selection} hidden>
+      {JSON.stringify(delta.ops)}
+    </output>
+  );
+});
+
+/**
+ * The post and its selection for the journeys, written after the keystroke's own frame (a deferred
+ * render), so printing the whole post is no part of the typing it watches. Both come from one moment.
+ */
 function DocumentProbe({ controller }: { controller: VersoController }) {
   useListenable(controller);
   const { baseOffset, extentOffset } = controller.selection;
-  return (
-    <output data-testid="document" data-selection={`${baseOffset},${extentOffset}`} hidden>
-      {JSON.stringify(controller.document.toDelta().ops)}
-    </output>
-  );
+  const delta = useDeferredValue(controller.document.toDelta());
+  const selection = useDeferredValue(`${baseOffset},${extentOffset}`);
+  return <ProbeOutput delta={delta} selection={selection} />;
 }
 
 /** The post editor alone on a page, over an empty post or a sample one (`?post=sample`). */

@@ -37,6 +37,28 @@ describe('VersoDocument', () => {
       [1, 0, '\n'],
       [{ insert: 'a' }, { insert: '\n\n', attributes: { block: 'ul' } }],
     ],
+    [
+      'gives typed text the style of the run before it, among many runs',
+      [
+        { insert: 'a' },
+        { insert: 'bc', attributes: { b: true } },
+        { insert: 'd', attributes: { i: true } },
+        { insert: 'e\n' },
+      ],
+      [3, 0, 'x'],
+      [
+        { insert: 'a' },
+        { insert: 'bcx', attributes: { b: true } },
+        { insert: 'd', attributes: { i: true } },
+        { insert: 'e\n' },
+      ],
+    ],
+    [
+      "gives text typed after the last run that run's style",
+      [{ insert: 'a' }, { insert: 'b', attributes: { i: true } }, { insert: '\n' }],
+      [2, 0, 'x'],
+      [{ insert: 'a' }, { insert: 'bx', attributes: { i: true } }, { insert: '\n' }],
+    ],
   ])('%s', (_, before, [index, length, text], after) => {
     const document = new VersoDocument(new Delta(before));
     document.replace(index, length, text);

@@ -23,6 +23,7 @@ type ChangeListener = (change: DocumentChange) => void;
 export class VersoDocument {
   private delta: Delta;
   private cachedText: string | undefined;
+  private cachedStarts: number[] | undefined;
   private cachedNodes: DocumentNode[] | undefined;
   private cachedLines: LineNode[] | undefined;
   private readonly listeners = new Set<ChangeListener>();
@@ -109,6 +110,7 @@ export class VersoDocument {
     const before = this.delta;
     this.delta = before.compose(change);
     this.cachedText = undefined;
+    this.cachedStarts = undefined;
     // A keystroke touches one line: the others keep their nodes, and so their views.
     if (this.cachedLines) {
       this.cachedLines = changedLines(this.cachedLines, change, this.delta);
@@ -152,14 +154,32 @@ export class VersoDocument {
     return change;
   }
 
+  /** Reads a character's style by halving over the operations' offsets, not by slicing the document. */
   private reader(): CharAt {
     const text = this.toPlainText();
-    const delta = this.delta;
+    const ops = this.delta.ops;
+    const starts = this.opStarts();
     return (offset) => {
       if (offset < 0 || offset >= text.length) return undefined;
-      const op = delta.slice(offset, offset + 1).ops[0];
-      return { char: text[offset]!, style: op?.attributes ?? {}, text };
+      let [low, high] = [0, starts.length - 1];
+      while (low < high) {
+        const middle = (low + high + 1) >> 1;
+        if (starts[middle]! <= offset) low = middle;
+        else high = middle - 1;
+      }
+      return { char: text[offset]!, style: ops[low]?.attributes ?? {}, text };
     };
+  }
+
+  private opStarts(): number[] {
+    if (this.cachedStarts) return this.cachedStarts;
+    let start = 0;
+    this.cachedStarts = this.delta.ops.map((op) => {
+      const at = start;
+      start += (op.insert as string).length;
+      return at;
+    });
+    return this.cachedStarts;
   }
 }
 

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useLatest, useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
 import type { LineNode } from '../document/document_nodes';
 import type { TextSelection } from '../document/text_selection';
@@ -17,6 +24,8 @@ interface EditableBoxProps {
   selectionColor: string;
   cursorColor: string;
   children: ReactNode;
+  /** Also handed the line's element, for the line that keeps itself in view. */
+  elementRef?: RefObject<HTMLDivElement | null> | undefined;
 }
 
 function SelectionLayer({ paint, order }: { paint: SelectionPaint; order: 'background' | 'foreground' }) {
@@ -67,7 +76,8 @@ function Caret({
 /** The proxy around one line's content: it paints the selection and the caret and registers the line. */
 export function EditableBox(props: EditableBoxProps) {
   const { node, renderContext, showCursor, selection, selectionColor, cursorColor, children } = props;
-  const element = useRef<HTMLDivElement>(null);
+  const ownElement = useRef<HTMLDivElement>(null);
+  const element = props.elementRef ?? ownElement;
   const [proxy] = useState(() => new RenderEditableProxyBox(node));
   const [child, setChild] = useState<RenderEditableBox | null>(null);
   const paint = useSyncExternalStore(proxy.subscribe, proxy.getPaint);
@@ -75,7 +85,7 @@ export function EditableBox(props: EditableBoxProps) {
   useLayoutEffect(() => {
     proxy.attach(element.current!, renderContext);
     return () => proxy.detach();
-  }, [proxy, renderContext]);
+  }, [proxy, renderContext, element]);
 
   useLayoutEffect(() => proxy.update(node, child), [proxy, node, child]);
 
@@ -95,15 +105,13 @@ export function EditableBox(props: EditableBoxProps) {
     });
     observer.observe(element.current!);
     return () => observer.disconnect();
-  }, [proxy, paintInputs]);
+  }, [proxy, paintInputs, element]);
 
   const order = child?.selectionOrder ?? 'background';
   return (
     <div ref={element} className={styles.proxy} data-verso-box="">
       {paint.selection && order === 'background' && <SelectionLayer paint={paint.selection} order={order} />}
-      <div className={styles.content}>
-        <BoxSlot.Provider value={setChild}>{children}</BoxSlot.Provider>
-      </div>
+      <BoxSlot.Provider value={setChild}>{children}</BoxSlot.Provider>
       {paint.selection && order === 'foreground' && <SelectionLayer paint={paint.selection} order={order} />}
       {paint.caret && <Caret rect={paint.caret} color={paint.cursorColor} showCursor={showCursor} />}
     </div>

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useVisualViewport } from '../../../../../../platform/overlay/use_visual_viewport';
-import { lineEmbed, type LineNode } from '../document/document_nodes';
+import { lineEmbed, type LeafNode, type LineNode } from '../document/document_nodes';
 import { bringIntoView } from './bring_into_view';
 import { EmbedView } from './embed_view';
 import { paddingCss, type Insets, type TextStyle } from './theme';
@@ -28,6 +28,17 @@ function KeepVisible({ line }: { line: React.RefObject<HTMLDivElement | null> })
   return null;
 }
 
+/** An embed keeps a box of its own only where its line has insets. */
+function PaddedEmbed({ leaf, padding }: { leaf: LeafNode; padding: Insets | undefined }) {
+  return padding ? (
+    <div style={paddingCss(padding)}>
+      <EmbedView leaf={leaf} />
+    </div>
+  ) : (
+    <EmbedView leaf={leaf} />
+  );
+}
+
 /** One line of the document, text or embed, with its selection and caret. */
 function RawLine({ node, style, padding }: RawVersoLineProps) {
   const scope = useVersoScope();
@@ -35,26 +46,26 @@ function RawLine({ node, style, padding }: RawVersoLineProps) {
   const selection = useLineSelection(scope, node);
   const element = useRef<HTMLDivElement>(null);
   const embed = lineEmbed(node);
-  const content: ReactNode = embed ? <EmbedView leaf={embed} /> : <VersoRichText node={node} style={style} />;
-  const holdsCaret = !!selection?.isCollapsed;
+  // The insets belong to the line's own element, so a line costs no box of its own around it.
+  const content: ReactNode = embed ? (
+    <PaddedEmbed leaf={embed} padding={padding} />
+  ) : (
+    <VersoRichText node={node} style={style} padding={padding} />
+  );
+  if (!scope.isEditable) return content;
   return (
-    <div ref={element} style={paddingCss(padding)}>
-      {scope.isEditable ? (
-        <EditableBox
-          node={node}
-          renderContext={scope.renderContext}
-          showCursor={scope.showCursor}
-          selection={selection}
-          selectionColor={theme.selectionColor}
-          cursorColor={theme.cursorColor}
-        >
-          {content}
-        </EditableBox>
-      ) : (
-        content
-      )}
-      {scope.isEditable && holdsCaret && <KeepVisible line={element} />}
-    </div>
+    <EditableBox
+      node={node}
+      renderContext={scope.renderContext}
+      showCursor={scope.showCursor}
+      selection={selection}
+      selectionColor={theme.selectionColor}
+      cursorColor={theme.cursorColor}
+      elementRef={element}
+    >
+      {content}
+      {selection?.isCollapsed && <KeepVisible line={element} />}
+    </EditableBox>
   );
 }
 

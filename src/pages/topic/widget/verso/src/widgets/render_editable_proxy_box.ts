@@ -79,14 +79,12 @@ export class RenderEditableProxyBox extends ChangeNotifier implements LineBox {
     this.relayout();
   }
 
+  /** A line laid out at once never passes through dirty, so the registry's listeners hear nothing of it. */
   relayout(): void {
-    this.isDirty = true;
-    this.context?.markDirty(this, true);
-    if (!this.child || !this.element) return;
+    this.isDirty = !this.child || !this.element;
+    this.context?.markDirty(this, this.isDirty);
     // The caret's height is measured when a caret is drawn here, so laying out costs no reflow.
-    this.cursorPainter.prototype = undefined;
-    this.isDirty = false;
-    this.context?.markDirty(this, false);
+    if (!this.isDirty) this.cursorPainter.prototype = undefined;
   }
 
   /** Works out the selection and caret over the laid-out line; listeners hear only of a real change. */

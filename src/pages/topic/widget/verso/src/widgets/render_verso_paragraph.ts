@@ -14,20 +14,24 @@ import {
 
 const words = new Intl.Segmenter('zh', { granularity: 'word' });
 
+/** What browsers take for a line height of "normal" with the usual fonts. */
+const NORMAL_LINE_HEIGHT = 1.2;
+
 /** A text line laid out by the browser, answering the line contract in document offsets. */
 export class RenderVersoParagraph implements RenderEditableBox {
   readonly selectionOrder = 'background';
 
   constructor(
     public node: LineNode,
+    /** The line's element: its leaves' text and nothing else, inside the line's insets. */
     private readonly element: HTMLElement,
-    private readonly textRoot: HTMLElement,
-    /** A "." in the line's own style: it measures one line's height. */
-    private readonly prototype: HTMLElement,
   ) {}
 
+  /** Read from the line's style, not its boxes, so the caret's height costs no layout. */
   get preferredLineHeight(): number {
-    return Math.ceil(this.prototype.getBoundingClientRect().height);
+    const computed = getComputedStyle(this.element);
+    const height = parseFloat(computed.lineHeight) || parseFloat(computed.fontSize) * NORMAL_LINE_HEIGHT;
+    return Math.ceil(height || 0);
   }
 
   private origin(): Point {
@@ -44,7 +48,7 @@ export class RenderVersoParagraph implements RenderEditableBox {
     const before = local > 0 && (local >= text.length || upstream);
     const start = before ? charBoundary(text, local - 1) : local;
     const end = before ? local : local + charLength(text, local);
-    const boxes = rangeBoxes(this.textRoot, start, end, this.origin());
+    const boxes = rangeBoxes(this.element, start, end, this.origin());
     const box = before ? boxes[boxes.length - 1] : boxes[0];
     return box && { box, edge: before ? 'right' : 'left' };
   }
@@ -53,7 +57,10 @@ export class RenderVersoParagraph implements RenderEditableBox {
     const lineHeight = this.preferredLineHeight;
     const inset = (lineHeight - (prototype.bottom - prototype.top)) / 2;
     const side = this.caretSide(position.offset - this.node.start, position.affinity === 'upstream');
-    if (!side) return { x: 0, y: inset };
+    if (!side) {
+      const computed = getComputedStyle(this.element);
+      return { x: parseFloat(computed.paddingLeft) || 0, y: (parseFloat(computed.paddingTop) || 0) + inset };
+    }
     const { box, edge } = side;
     const lineTop = box.top - (lineHeight - (box.bottom - box.top)) / 2;
     return { x: edge === 'left' ? box.left : box.right, y: lineTop + inset };
@@ -64,8 +71,8 @@ export class RenderVersoParagraph implements RenderEditableBox {
     const origin = this.origin();
     const hit = caretAtPoint(origin.x + point.x, origin.y + point.y);
     const local =
-      (hit && lineOffset(this.textRoot, hit.node, hit.offset)) ??
-      offsetNearPoint(this.textRoot, text, point, origin);
+      (hit && lineOffset(this.element, hit.node, hit.offset)) ??
+      offsetNearPoint(this.element, text, point, origin);
     return {
       offset: this.node.start + charBoundary(text, Math.min(local, text.length)),
       affinity: 'downstream',
@@ -99,7 +106,7 @@ export class RenderVersoParagraph implements RenderEditableBox {
     const baseAtBreak = local.baseOffset >= text.length && text.length > 0;
     const base = baseAtBreak ? charBoundary(text, text.length - 1) : local.baseOffset;
     const extent = Math.min(local.extentOffset, text.length);
-    const boxes = rangeBoxes(this.textRoot, base, Math.max(extent, base), this.origin());
+    const boxes = rangeBoxes(this.element, base, Math.max(extent, base), this.origin());
     if (boxes.length === 0)
       return this.getEndpointsForSelection(selection.copyWith({ baseOffset: selection.extentOffset }));
     if (baseAtBreak) boxes[0] = { ...boxes[0]!, left: boxes[0]!.right };
@@ -119,7 +126,7 @@ export class RenderVersoParagraph implements RenderEditableBox {
     const length = this.node.text.length;
     const rects = local
       ? rangeBoxes(
-          this.textRoot,
+          this.element,
           Math.min(local.baseOffset, length),
           Math.min(local.extentOffset, length),
           this.origin(),

@@ -52,6 +52,10 @@ export class WebTextInput implements TextInput {
     const onSelectionChange = () => {
       if (document.activeElement === field) report();
     };
+    // Where the field's own event bubbles up, the document hears it too: it is read once.
+    const onDocumentSelectionChange = (event: Event) => {
+      if (event.target !== field) onSelectionChange();
+    };
     const stopField = listenAll(field, {
       input: report,
       compositionstart: onCompositionStart,
@@ -59,7 +63,7 @@ export class WebTextInput implements TextInput {
       compositionend: onCompositionEnd,
       selectionchange: onSelectionChange,
     });
-    const stopDocument = listenAll(document, { selectionchange: onSelectionChange });
+    const stopDocument = listenAll(document, { selectionchange: onDocumentSelectionChange });
     return {
       get attached() {
         return current === token;
