@@ -1,4 +1,5 @@
 import { fixturePerFile } from './test_support';
+import { FIRST_NEW_USER_ID } from './state/seed_users';
 
 const fixture = fixturePerFile();
 
@@ -245,10 +246,12 @@ describe("a user's own clock and an account's copy", () => {
 
     await fixture.client.reset();
     const again = await newAccount();
-    await fixture.client.setClock({ uid: again.uid, now: day });
+    // Every id a reset can hand out again gets the day, however many sign-ups came since the last reset.
+    for (let uid = FIRST_NEW_USER_ID; uid <= again.uid; uid++)
+      await fixture.client.setClock({ uid, now: day });
     await fixture.client.reset();
     const after = await newAccount();
-    expect(after.uid).toBe(again.uid);
+    expect(after.uid).toBeLessThanOrEqual(again.uid);
     expect(Math.abs((await serverTime(after.access_token)) - Date.now() / 1000)).toBeLessThan(2);
   });
 
