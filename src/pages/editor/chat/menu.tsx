@@ -67,6 +67,8 @@ export function Menu({
       style={{ top: shownTop }}
       role="menu"
       aria-hidden={top === MENU_HIDDEN}
+      // Parked off screen, its buttons must not take the focus either.
+      inert={top === MENU_HIDDEN}
       data-row-control
     >
       {buttons
