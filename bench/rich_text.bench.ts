@@ -9,6 +9,7 @@ import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium_path.mjs';
 
 const KEYSTROKES = 120;
+const TURN = 10;
 const CPU_SLOWDOWN = 4;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#85C6C5"/></svg>`;
@@ -20,38 +21,62 @@ interface Figures {
   worstFrame: number;
 }
 
-/** Measures from each input event's time stamp to the frame after it has been painted. */
-async function watchKeystrokes(page: Page, selector: string): Promise<void> {
-  await page.evaluate((target) => {
+/**
+ * Measures from each keystroke's first event to the first task after the frame that shows it. The
+ * watch listens before the page does, so work the page itself puts off until after that frame
+ * falls outside the keystroke it follows.
+ */
+async function watchKeystrokes(page: Page): Promise<void> {
+  await page.evaluate(() => {
     const state = { samples: [] as number[], longTasks: 0, frames: [] as number[] };
     Object.assign(window, { bench: state });
-    document.querySelector(target)!.addEventListener('input', (event) => {
+    // Frames count only while a keystroke waits for its paint: between turns the page lies hidden.
+    let waiting = false;
+    const watch = (event: Event) => {
       const start = event.timeStamp;
-      requestAnimationFrame(() => setTimeout(() => state.samples.push(performance.now() - start)));
-    });
+      waiting = true;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          state.samples.push(performance.now() - start);
+          waiting = false;
+        }),
+      );
+    };
+    window.addEventListener('beforeinput', watch, { capture: true });
     new PerformanceObserver((list) => (state.longTasks += list.getEntries().length)).observe({
       type: 'longtask',
     });
     let last = performance.now();
     const frame = (now: number) => {
-      state.frames.push(now - last);
+      if (waiting) state.frames.push(now - last);
       last = now;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, selector);
+    document.addEventListener('visibilitychange', () => (last = performance.now()));
+  });
 }
 
-async function typeKeystrokes(page: Page, cdp: CDPSession): Promise<Figures> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  for (let index = 0; index < KEYSTROKES; index++) {
-    await cdp.send('Input.insertText', { text: '字' });
-    await page.waitForFunction(
-      (count) => (window as unknown as { bench: { samples: number[] } }).bench.samples.length > count,
-      index,
+/** One editor ready for typing: its page, its DevTools session, and the figures it gathers. */
+interface Typist {
+  page: Page;
+  cdp: CDPSession;
+  typed: number;
+}
+
+async function typeBlock(typist: Typist, count: number): Promise<void> {
+  // A page behind another one is hidden, and a hidden page's frames are held back.
+  await typist.page.bringToFront();
+  for (let index = 0; index < count; index++) {
+    await typist.cdp.send('Input.insertText', { text: '字' });
+    await typist.page.waitForFunction(
+      (typed) => (window as unknown as { bench: { samples: number[] } }).bench.samples.length > typed,
+      typist.typed++,
     );
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function figuresOf({ page }: Typist): Promise<Figures> {
   const { samples, longTasks, frames } = await page.evaluate(
     () => (window as unknown as { bench: { samples: number[]; longTasks: number; frames: number[] } }).bench,
   );
@@ -64,6 +89,17 @@ async function typeKeystrokes(page: Page, cdp: CDPSession): Promise<Figures> {
   };
 }
 
+/** Both editors type in turns of a few keystrokes, so a busy moment of the machine falls on both alike. */
+async function typeInTurns(ours: Typist, peer: Typist): Promise<[Figures, Figures]> {
+  const typists = [ours, peer];
+  for (const { cdp } of typists) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let typed = 0; typed < KEYSTROKES; typed += TURN) {
+    for (const typist of typists) await typeBlock(typist, TURN);
+  }
+  for (const { cdp } of typists) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return [await figuresOf(ours), await figuresOf(peer)];
+}
+
 async function tapText(cdp: CDPSession, page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
   const point = { x: box.x + 40, y: box.y + 8 };
@@ -74,18 +110,18 @@ async function tapText(cdp: CDPSession, page: Page, selector: string): Promise<v
 /** The sample post as the editor holds it, before anything is typed. */
 type Ops = { insert: string; attributes?: Record<string, unknown> }[];
 
-async function benchOurs(page: Page, url: string): Promise<{ figures: Figures; post: Ops }> {
-  await page.goto(`${url}?view=rich_text&post=long`);
+async function openOurs(page: Page, url: string): Promise<{ typist: Typist; post: Ops }> {
+  await page.goto(`${url}?view=rich_text&post=long&probe=opened`);
   await page.locator('[data-verso-line]').first().waitFor();
   const post = JSON.parse((await page.getByTestId('document').textContent()) ?? '[]') as Ops;
   const cdp = await page.context().newCDPSession(page);
   await tapText(cdp, page, '[data-verso-line]');
   await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
-  await watchKeystrokes(page, 'textarea');
-  return { figures: await typeKeystrokes(page, cdp), post };
+  await watchKeystrokes(page);
+  return { typist: { page, cdp, typed: 0 }, post };
 }
 
-async function benchQuill(page: Page, post: Ops): Promise<Figures> {
+async function openQuill(page: Page, post: Ops): Promise<Typist> {
   const ops = post.map((op) =>
     op.attributes?.embed ? { insert: { image: (op.attributes.embed as { source: string }).source } } : op,
   );
@@ -104,8 +140,8 @@ async function benchQuill(page: Page, post: Ops): Promise<Figures> {
   }, ops);
   const cdp = await page.context().newCDPSession(page);
   await tapText(cdp, page, '.ql-editor p');
-  await watchKeystrokes(page, '.ql-editor');
-  return typeKeystrokes(page, cdp);
+  await watchKeystrokes(page);
+  return { page, cdp, typed: 0 };
 }
 
 function print(name: string, figures: Figures): void {
@@ -137,8 +173,8 @@ try {
   await context.addInitScript('window.__name = (target) => target');
   // Pictures come from the bench itself, so no fixture server is needed.
   await context.route(/\/pictures\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: svg }));
-  const { figures: ours, post } = await benchOurs(await context.newPage(), url);
-  const quill = await benchQuill(await context.newPage(), post);
+  const { typist, post } = await openOurs(await context.newPage(), url);
+  const [ours, quill] = await typeInTurns(typist, await openQuill(await context.newPage(), post));
   console.log(
     `Keystroke to paint, ${KEYSTROKES} keystrokes into a post of about 5,000 characters with pictures, CPU ×${CPU_SLOWDOWN}`,
   );

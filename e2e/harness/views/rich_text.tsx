@@ -73,6 +73,11 @@ const ProbeOutput = memo(function ProbeOutput({ delta, selection }: { delta: Del
  */
 function DocumentProbe({ controller }: { controller: VersoController }) {
   useListenable(controller);
+  return <ProbeSnapshot controller={controller} />;
+}
+
+/** The post and its selection as they are at this render. */
+function ProbeSnapshot({ controller }: { controller: VersoController }) {
   const { baseOffset, extentOffset } = controller.selection;
   const delta = useDeferredValue(controller.document.toDelta());
   const selection = useDeferredValue(`${baseOffset},${extentOffset}`);
@@ -104,7 +109,12 @@ export default function RichTextView() {
           </VersoTheme>
         </VersoScaffold>
       </TopicModelProvider.Provider>
-      <DocumentProbe controller={controller} />
+      {/* `&probe=opened` prints the post as opened only: a benchmark reads it once, then times the editor alone. */}
+      {new URLSearchParams(location.search).get('probe') === 'opened' ? (
+        <ProbeSnapshot controller={controller} />
+      ) : (
+        <DocumentProbe controller={controller} />
+      )}
     </div>
   );
 }
