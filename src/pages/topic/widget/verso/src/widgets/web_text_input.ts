@@ -6,9 +6,30 @@ import { listenAll } from './listen_all';
 
 let current: object | undefined;
 
+/** How much more than the lines around the selection the field may come to hold before it is cut back. */
+const SPARE_CHARACTERS = 1000;
+
+/**
+ * The stretch of `text` the field holds for `selection`: its lines with one whole line before and
+ * after, so the keyboard's context, a backspace at a line's start and a move to the next line all
+ * stay inside the field.
+ */
+export function fieldWindow(text: string, selection: TextRange): TextRange {
+  const lineStart = (offset: number) => (offset > 0 ? text.lastIndexOf('\n', offset - 1) + 1 : 0);
+  const lineEnd = (offset: number) => {
+    const end = text.indexOf('\n', offset);
+    return end < 0 ? text.length : end + 1;
+  };
+  const first = lineStart(selection.start);
+  const last = lineEnd(selection.end);
+  return { start: first > 0 ? lineStart(first - 1) : 0, end: last < text.length ? lineEnd(last) : last };
+}
+
 /**
  * The platform's text input on the web: a visually hidden text field that holds the editing value,
  * so the soft keyboard, the input method's composition, autocorrection and paste work as in any field.
+ * The field holds only the lines around the selection and the rest waits on either side of it:
+ * a browser lays out, scrolls and edits all of a field's text on every keystroke.
  */
 export class WebTextInput implements TextInput {
   constructor(private readonly field: HTMLTextAreaElement) {}
@@ -28,49 +49,106 @@ export class WebTextInput implements TextInput {
     field.spellcheck = true;
     field.enterKeyHint = 'enter';
     field.inputMode = 'text';
+    // The text on either side of the field's stretch.
+    let before = '';
+    let after = '';
+    let composition = false;
     let composing: TextRange = NO_COMPOSING;
     let compositionStart = 0;
-    const read = (): TextEditingValue =>
-      editingValue(
-        field.value,
-        new TextSelection({ baseOffset: field.selectionStart, extentOffset: field.selectionEnd }),
-        composing,
+    const read = (): TextEditingValue => {
+      const shift = before.length;
+      return editingValue(
+        before + field.value + after,
+        new TextSelection({
+          baseOffset: shift + field.selectionStart,
+          extentOffset: shift + field.selectionEnd,
+        }),
+        composing === NO_COMPOSING
+          ? NO_COMPOSING
+          : { start: shift + composing.start, end: shift + composing.end },
       );
+    };
     const report = () => {
       if (current === token) client.updateEditingValue(read());
     };
     const onCompositionStart = () => {
+      composition = true;
       compositionStart = field.selectionStart;
     };
     const onCompositionUpdate = (event: CompositionEvent) => {
       composing = { start: compositionStart, end: compositionStart + event.data.length };
     };
     const onCompositionEnd = () => {
+      composition = false;
       composing = NO_COMPOSING;
       report();
     };
     const onSelectionChange = () => {
       if (document.activeElement === field) report();
     };
-    // Where the field's own event bubbles up, the document hears it too: it is read once.
-    const onDocumentSelectionChange = (event: Event) => {
-      if (event.target !== field) onSelectionChange();
-    };
-    const stopField = listenAll(field, {
-      input: report,
-      compositionstart: onCompositionStart,
-      compositionupdate: onCompositionUpdate,
-      compositionend: onCompositionEnd,
-      selectionchange: onSelectionChange,
+    // The field is the editor's own line to the keyboard: its events end at the window, before the
+    // page's frameworks walk their trees for them on every keystroke.
+    const own =
+      <E extends Event>(handler?: (event: E) => void) =>
+      (event: E) => {
+        if (event.target !== field) return;
+        event.stopPropagation();
+        handler?.(event);
+      };
+    const stopField = listenAll(
+      window,
+      {
+        beforeinput: own(),
+        textInput: own(),
+        input: own(report),
+        compositionstart: own(onCompositionStart),
+        compositionupdate: own(onCompositionUpdate),
+        compositionend: own(onCompositionEnd),
+        select: own(),
+        selectionchange: own(onSelectionChange),
+        scroll: own(),
+        scrollend: own(),
+      },
+      { capture: true },
+    );
+    // A selection change the field does not fire itself reaches only the document.
+    const stopDocument = listenAll(document, {
+      selectionchange: (event: Event) => {
+        if (event.target !== field) onSelectionChange();
+      },
     });
-    const stopDocument = listenAll(document, { selectionchange: onDocumentSelectionChange });
+    /** Whether the field, as it stands, serves `value`: same text, and the lines around its selection inside. */
+    const holds = (value: TextEditingValue): boolean => {
+      const start = before.length;
+      const end = start + field.value.length;
+      if (value.text.length !== end + after.length || before + field.value + after !== value.text)
+        return false;
+      // An input method's composition would not survive a new stretch.
+      if (composition) return value.selection.start >= start && value.selection.end <= end;
+      const wanted = fieldWindow(value.text, value.selection);
+      return (
+        wanted.start >= start &&
+        wanted.end <= end &&
+        end - start <= wanted.end - wanted.start + SPARE_CHARACTERS
+      );
+    };
     return {
       get attached() {
         return current === token;
       },
       setEditingState(value) {
-        if (field.value !== value.text) field.value = value.text;
-        field.setSelectionRange(value.selection.start, value.selection.end);
+        if (!holds(value)) {
+          const { start, end } = fieldWindow(value.text, value.selection);
+          before = value.text.slice(0, start);
+          after = value.text.slice(end);
+          field.value = value.text.slice(start, end);
+        }
+        const selectionStart = value.selection.start - before.length;
+        const selectionEnd = value.selection.end - before.length;
+        // Setting even the same selection makes the browser lay the field out and scroll it again.
+        if (field.selectionStart !== selectionStart || field.selectionEnd !== selectionEnd) {
+          field.setSelectionRange(selectionStart, selectionEnd);
+        }
         // A platform answers what it was given; the controller drops that echo once.
         queueMicrotask(report);
       },
