@@ -8,6 +8,7 @@ import {
   type LineNode,
 } from './document_nodes';
 import { deleteRules, formatRules, insertRules, type CharAt } from './document_rules';
+import { insertedInto } from './insert_ops';
 
 export type ChangeSource = 'local' | 'remote';
 
@@ -108,7 +109,7 @@ export class VersoDocument {
   compose(change: Delta, source: ChangeSource): void {
     if (change.ops.length === 0) return;
     const before = this.delta;
-    this.delta = before.compose(change);
+    this.delta = insertedInto(before, change) ?? before.compose(change);
     this.cachedText = undefined;
     this.cachedStarts = undefined;
     // A keystroke touches one line: the others keep their nodes, and so their views.
