@@ -160,3 +160,30 @@ describe('VersoController.updateSelection', () => {
     expect(controller.toggledStyle).toEqual({ i: true });
   });
 });
+
+describe('VersoController.holdListeners', () => {
+  it('makes the edit without a word to the listeners and answers whether they missed one', () => {
+    const controller = new VersoController(new VersoDocument(new Delta().insert('春天\n')));
+    const heard = vi.fn();
+    controller.addListener(heard);
+    expect(controller.holdListeners(() => controller.replaceText(2, 0, '来了'))).toBe(true);
+    expect(controller.holdListeners(() => {})).toBe(false);
+    expect(heard).not.toHaveBeenCalled();
+    expect(controller.document.toPlainText()).toBe('春天来了\n');
+    controller.updateSelection(TextSelection.collapsed(1));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the listeners hear again when the edit fails', () => {
+    const controller = new VersoController(new VersoDocument(new Delta().insert('春天\n')));
+    const heard = vi.fn();
+    controller.addListener(heard);
+    expect(() =>
+      controller.holdListeners(() => {
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    controller.updateSelection(TextSelection.collapsed(1));
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

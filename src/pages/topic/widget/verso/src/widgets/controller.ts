@@ -14,6 +14,8 @@ export class VersoController extends ChangeNotifier {
   private source: ChangeSource | undefined;
   /** Bold or italic switched on or off with nothing selected, waiting for the next insertion. */
   private toggled: Record<string, unknown> = {};
+  private holding = false;
+  private missed = false;
 
   constructor(readonly document: VersoDocument) {
     super();
@@ -91,6 +93,26 @@ export class VersoController extends ChangeNotifier {
   updateSelection(selection: TextSelection, source: ChangeSource = 'remote'): void {
     this.updateSelectionSilent(selection, source);
     this.notifyListeners();
+  }
+
+  /**
+   * Makes `edit` while the listeners are held back, and answers whether they missed a change: the
+   * caller then tells them, now or once it has shown the change itself.
+   */
+  holdListeners(edit: () => void): boolean {
+    this.holding = true;
+    this.missed = false;
+    try {
+      edit();
+    } finally {
+      this.holding = false;
+    }
+    return this.missed;
+  }
+
+  override notifyListeners(): void {
+    if (this.holding) this.missed = true;
+    else super.notifyListeners();
   }
 
   override dispose(): void {

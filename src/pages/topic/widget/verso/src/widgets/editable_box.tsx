@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -6,14 +7,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useLatest, useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
+import { useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
 import type { LineNode } from '../document/document_nodes';
 import type { TextSelection } from '../document/text_selection';
 import { BoxSlot } from './box_slot';
 import styles from './editable_box.module.css';
-import type { Rect, RenderEditableBox, SelectionPaint } from './render_editable_box';
+import type { RenderEditableBox, SelectionPaint } from './render_editable_box';
 import type { VersoRenderContext } from './render_context';
-import { RenderEditableProxyBox } from './render_editable_proxy_box';
+import { RenderEditableProxyBox, caretStyle } from './render_editable_proxy_box';
 
 interface EditableBoxProps {
   node: LineNode;
@@ -47,28 +48,32 @@ function SelectionLayer({ paint, order }: { paint: SelectionPaint; order: 'backg
   ));
 }
 
-/** Only this view follows the blink, so the blink repaints nothing but the caret. */
+/**
+ * Only this view follows the blink, so the blink repaints nothing but the caret. It draws the
+ * proxy's latest caret, which the proxy also moves itself while the caret only moves.
+ */
 function Caret({
-  rect,
+  proxy,
   color,
   showCursor,
 }: {
-  rect: Rect;
+  proxy: RenderEditableProxyBox;
   color: string;
   showCursor: ValueNotifier<boolean>;
 }) {
   useListenable(showCursor);
-  if (!showCursor.value) return null;
+  const rect = useSyncExternalStore(proxy.subscribe, proxy.getPaint).caret;
+  const placeElement = useCallback(
+    (element: HTMLDivElement | null) => proxy.setCaretElement(element),
+    [proxy],
+  );
+  if (!showCursor.value || !rect) return null;
   return (
     <div
+      ref={placeElement}
       className={styles.caret}
       data-testid="verso-caret"
-      // Moved, not placed: a caret that follows the typing costs the frame no layout.
-      style={{
-        transform: `translate(${rect.left}px, ${rect.top}px)`,
-        height: rect.bottom - rect.top,
-        background: color,
-      }}
+      style={{ ...caretStyle(rect), background: color }}
     />
   );
 }
@@ -96,16 +101,14 @@ export function EditableBox(props: EditableBoxProps) {
   );
 
   // Pictures load and the column's width changes without any change of the document.
-  const paintInputs = useLatest({ selection, selectionColor, cursorColor });
   useLayoutEffect(() => {
     const observer = new ResizeObserver(() => {
-      const { selection, selectionColor, cursorColor } = paintInputs.current;
       proxy.relayout();
-      proxy.repaint(selection, selectionColor, cursorColor);
+      proxy.repaintAgain();
     });
     observer.observe(element.current!);
     return () => observer.disconnect();
-  }, [proxy, paintInputs, element]);
+  }, [proxy, element]);
 
   const order = child?.selectionOrder ?? 'background';
   return (
@@ -113,7 +116,7 @@ export function EditableBox(props: EditableBoxProps) {
       {paint.selection && order === 'background' && <SelectionLayer paint={paint.selection} order={order} />}
       <BoxSlot.Provider value={setChild}>{children}</BoxSlot.Provider>
       {paint.selection && order === 'foreground' && <SelectionLayer paint={paint.selection} order={order} />}
-      {paint.caret && <Caret rect={paint.caret} color={paint.cursorColor} showCursor={showCursor} />}
+      {paint.caret && <Caret proxy={proxy} color={paint.cursorColor} showCursor={showCursor} />}
     </div>
   );
 }

@@ -9,7 +9,8 @@ import { InputConnectionController } from './input_connection';
 import { listenAll } from './listen_all';
 import type { VersoMode } from './mode';
 import { NodeView } from './node_view';
-import { placeField } from './place_field';
+import { linePlace, moveField, placeField } from './place_field';
+import { notifyAfterPaint, retypeLine } from './typing_paint';
 import { useVersoScope } from './scope_access';
 import { paddingCss, type Insets } from './theme';
 import { WebTextInput } from './web_text_input';
@@ -49,11 +50,27 @@ export function VersoEditableText({
   const column = useRef<HTMLDivElement>(null);
   const [input, setInput] = useState<InputConnectionController | null>(null);
   const latestController = useLatest(controller);
+  const latestScope = useLatest(scope);
   const autofocusDone = useRef(false);
 
   useLayoutEffect(() => {
-    const onEdit = (start: number, deleted: string, inserted: string, selection: TextSelection) =>
-      latestController.current.replaceText(start, deleted.length, inserted, selection);
+    // A keystroke within one line is shown by the line itself; the views hear of it after that frame.
+    const onEdit = (start: number, deleted: string, inserted: string, selection: TextSelection) => {
+      const controller = latestController.current;
+      const before = controller.document.lines;
+      const typing = controller.selection.isCollapsed;
+      const replaced = () => controller.replaceText(start, deleted.length, inserted, selection);
+      if (!controller.holdListeners(replaced)) return;
+      const scope = latestScope.current;
+      const box = typing && retypeLine(controller, scope.renderContext, before, { start, deleted, inserted });
+      if (box) {
+        // Read before the caret moves, so the keystroke lays the page out once.
+        const place = column.current && linePlace(column.current, box);
+        box.repaintAgain(controller.selection);
+        if (place && field.current) moveField(field.current, place, box);
+        notifyAfterPaint(controller);
+      } else controller.notifyListeners();
+    };
     const connection = new InputConnectionController(onEdit, new WebTextInput(field.current!));
     setInput(connection);
     const early = setTimeout(() => connection.closeConnection(), EARLY_CLOSE_MS);
@@ -61,7 +78,7 @@ export function VersoEditableText({
       clearTimeout(early);
       connection.closeConnection();
     };
-  }, [latestController]);
+  }, [latestController, latestScope]);
 
   useLayoutEffect(() => {
     const element = field.current!;

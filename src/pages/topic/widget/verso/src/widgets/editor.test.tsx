@@ -9,6 +9,7 @@ import { FocusNode } from './focus_node';
 import { VersoMode } from './mode';
 import { VersoScaffold } from './scaffold';
 import { TextSelection } from '../document/text_selection';
+import { Attribute } from '../document/attribute';
 
 class NoResizeObserver {
   observe() {}
@@ -129,5 +130,81 @@ describe('VersoEditor', () => {
     expect(field).toHaveValue('春天\n');
     expect(field).toHaveProperty('selectionStart', 2);
     vi.useRealTimers();
+  });
+});
+
+describe('VersoEditor typing', () => {
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', NoResizeObserver);
+    Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    delete (Range.prototype as Partial<Range>).getClientRects;
+  });
+
+  /** An editor with the keyboard connected and the caret at `offset`. */
+  async function typingAt(delta: Delta, offset: number) {
+    const editor = renderEditor(delta);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+      editor.controller.updateSelection(TextSelection.collapsed(offset), 'local');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    const heard = vi.fn();
+    editor.controller.addListener(heard);
+    /** Types `text` over the field's selection, as the keyboard does. */
+    const type = (text: string) => {
+      const field = screen.getByTestId<HTMLTextAreaElement>('verso-input');
+      field.setRangeText(text, field.selectionStart, field.selectionEnd, 'end');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    return { ...editor, heard, type };
+  }
+
+  const lineTexts = () => [...document.querySelectorAll('[data-verso-line]')].map((line) => line.textContent);
+
+  it('shows a keystroke inside a line at once and lets the views hear of it after the frame', async () => {
+    const { controller, heard, type } = await typingAt(new Delta().insert('春天来了\n第二行\n'), 2);
+    type('的');
+    expect(lineTexts()).toEqual(['春天的来了', '第二行']);
+    expect(heard).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(lineTexts()).toEqual(['春天的来了', '第二行']);
+    expect(controller.document.toPlainText()).toBe('春天的来了\n第二行\n');
+    expect(controller.selection.extentOffset).toBe(3);
+    // The next keystroke goes the same way, from the views as they were rebuilt.
+    type('花');
+    expect(lineTexts()).toEqual(['春天的花来了', '第二行']);
+  });
+
+  it.each([
+    ['a line break', new Delta().insert('春天\n'), 2, '\n', ['春天', '']],
+    ['the first character of an empty line', new Delta().insert('\n'), 0, '春', ['春']],
+  ])('tells the views of %s at once', async (_, delta, offset, text, lines) => {
+    const { heard, type } = await typingAt(delta, offset);
+    await act(async () => type(text));
+    expect(heard).toHaveBeenCalled();
+    expect(lineTexts()).toEqual(lines);
+  });
+
+  it('tells the views at once of a character that starts a run of its own', async () => {
+    const { controller, heard, type } = await typingAt(new Delta().insert('春天\n'), 1);
+    act(() => controller.formatSelection(Attribute.bold));
+    heard.mockClear();
+    await act(async () => type('的'));
+    expect(heard).toHaveBeenCalled();
+    expect(screen.getByText('的').tagName).toBe('SPAN');
+  });
+
+  it('lets the views show a keystroke when the line on the page is not the one they built', async () => {
+    const { heard, type } = await typingAt(new Delta().insert('春天\n'), 1);
+    document.querySelector('[data-verso-line]')!.firstChild!.textContent = '别的';
+    await act(async () => type('的'));
+    expect(heard).toHaveBeenCalled();
+    expect(lineTexts()).toEqual(['春的天']);
   });
 });

@@ -49,6 +49,12 @@ export class VersoRenderContext<Box extends LineBox = LineBox> extends ChangeNot
     return undefined;
   }
 
+  /** The laid-out box that shows `node`. */
+  boxForNode(node: LineNode): Box | undefined {
+    for (const box of this.activeBoxes) if (box.node === node) return box;
+    return undefined;
+  }
+
   boxForGlobalPoint(point: Point): Box | undefined {
     for (const box of this.activeBoxes) {
       const local = box.globalToLocal(point);

@@ -7,6 +7,16 @@ import type { LineBox, VersoRenderContext } from './render_context';
 
 const proxies = new WeakMap<Element, RenderEditableProxyBox>();
 
+/** Where the caret's bar stands: moved, not placed, so a caret that follows the typing costs no layout. */
+export function caretStyle(rect: Rect): { transform: string; height: string } {
+  return { transform: `translate(${rect.left}px, ${rect.top}px)`, height: `${rect.bottom - rect.top}px` };
+}
+
+/** The paint without the caret's place: what a view must be built again for. */
+function paintShape(paint: ProxyPaint): string {
+  return JSON.stringify({ ...paint, caret: !!paint.caret });
+}
+
 /** The line box whose element is `element` or holds it: the editor's hit test. */
 export function proxyForElement(element: Element | null): RenderEditableProxyBox | undefined {
   const host = element?.closest('[data-verso-box]');
@@ -32,6 +42,12 @@ export class RenderEditableProxyBox extends ChangeNotifier implements LineBox {
   private isDirty = true;
   private painted: ProxyPaint = { selection: undefined, caret: undefined, cursorColor: '' };
   private printedPaint = '';
+  private caretElement: HTMLElement | null = null;
+  /** What the last paint was worked out for, so the box can paint again on its own. */
+  private paintInputs: { selection: TextSelection | null; selectionColor: string } = {
+    selection: null,
+    selectionColor: '',
+  };
 
   constructor(public node: LineNode) {
     super();
@@ -43,6 +59,11 @@ export class RenderEditableProxyBox extends ChangeNotifier implements LineBox {
   };
 
   readonly getPaint = (): ProxyPaint => this.painted;
+
+  /** The caret's bar while it is drawn: a caret that only moves is moved here, without building the line again. */
+  readonly setCaretElement = (element: HTMLElement | null): void => {
+    this.caretElement = element;
+  };
 
   get width(): number {
     return this.element?.offsetWidth ?? 0;
@@ -90,12 +111,20 @@ export class RenderEditableProxyBox extends ChangeNotifier implements LineBox {
   /** Works out the selection and caret over the laid-out line; listeners hear only of a real change. */
   repaint(selection: TextSelection | null, selectionColor: string, cursorColor: string): void {
     this.cursorPainter.color = cursorColor;
+    this.paintInputs = { selection, selectionColor };
     const next = this.measurePaint(selection, selectionColor);
     const printed = JSON.stringify(next);
     if (printed === this.printedPaint) return;
+    const rebuild = paintShape(next) !== paintShape(this.painted);
     this.printedPaint = printed;
     this.painted = next;
-    this.notifyListeners();
+    if (rebuild) this.notifyListeners();
+    else if (this.caretElement && next.caret) Object.assign(this.caretElement.style, caretStyle(next.caret));
+  }
+
+  /** Paints again over the line as it now stands, for `selection` or the last one painted. */
+  repaintAgain(selection = this.paintInputs.selection): void {
+    this.repaint(selection, this.paintInputs.selectionColor, this.cursorPainter.color);
   }
 
   private measurePaint(selection: TextSelection | null, color: string): ProxyPaint {

@@ -24,7 +24,7 @@ export class RenderVersoParagraph implements RenderEditableBox {
   constructor(
     public node: LineNode,
     /** The line's element: its leaves' text and nothing else, inside the line's insets. */
-    private readonly element: HTMLElement,
+    readonly element: HTMLElement,
   ) {}
 
   /** Read from the line's style, not its boxes, so the caret's height costs no layout. */
