@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useListenable, type ValueNotifier } from '../../../../../../platform/foundation';
+import type { ValueNotifier } from '../../../../../../platform/foundation';
 import type { LineNode } from '../document/document_nodes';
 import type { TextSelection } from '../document/text_selection';
 import { BoxSlot } from './box_slot';
@@ -49,8 +49,8 @@ function SelectionLayer({ paint, order }: { paint: SelectionPaint; order: 'backg
 }
 
 /**
- * Only this view follows the blink, so the blink repaints nothing but the caret. It draws the
- * proxy's latest caret, which the proxy also moves itself while the caret only moves.
+ * The caret's bar: it draws the proxy's latest caret, which the proxy also moves itself while the
+ * caret only moves, and the blink shows and hides it without building anything again.
  */
 function Caret({
   proxy,
@@ -61,13 +61,24 @@ function Caret({
   color: string;
   showCursor: ValueNotifier<boolean>;
 }) {
-  useListenable(showCursor);
   const rect = useSyncExternalStore(proxy.subscribe, proxy.getPaint).caret;
+  const element = useRef<HTMLDivElement | null>(null);
   const placeElement = useCallback(
-    (element: HTMLDivElement | null) => proxy.setCaretElement(element),
+    (bar: HTMLDivElement | null) => {
+      element.current = bar;
+      proxy.setCaretElement(bar);
+    },
     [proxy],
   );
-  if (!showCursor.value || !rect) return null;
+  useLayoutEffect(() => {
+    const blink = () => {
+      if (element.current) element.current.style.visibility = showCursor.value ? '' : 'hidden';
+    };
+    blink();
+    showCursor.addListener(blink);
+    return () => showCursor.removeListener(blink);
+  }, [showCursor, rect]);
+  if (!rect) return null;
   return (
     <div
       ref={placeElement}

@@ -200,6 +200,19 @@ describe('VersoEditor typing', () => {
     expect(screen.getByText('的').tagName).toBe('SPAN');
   });
 
+  it('blinks by hiding and showing the one caret it drew', async () => {
+    await typingAt(new Delta().insert('春天\n'), 1);
+    const caret = screen.getByTestId('verso-caret');
+    const shown = () => caret.style.visibility !== 'hidden';
+    const phases = [shown()];
+    for (let tick = 0; tick < 3; tick++) {
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      phases.push(shown());
+    }
+    expect(phases).toEqual([true, false, true, false]);
+    expect(screen.getByTestId('verso-caret')).toBe(caret);
+  });
+
   it('lets the views show a keystroke when the line on the page is not the one they built', async () => {
     const { heard, type } = await typingAt(new Delta().insert('春天\n'), 1);
     document.querySelector('[data-verso-line]')!.firstChild!.textContent = '别的';
