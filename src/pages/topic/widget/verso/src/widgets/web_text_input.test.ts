@@ -74,6 +74,18 @@ describe('WebTextInput', () => {
     connection.close();
   });
 
+  it('reports a selection change only where it tells something new', () => {
+    const { field, client, connection } = attached('春天\n');
+    field.setSelectionRange(1, 1);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+    expect(client.updateEditingValue).toHaveBeenCalledTimes(1);
+    field.setSelectionRange(2, 2);
+    field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+    expect(client.updateEditingValue).toHaveBeenCalledTimes(2);
+    connection.close();
+  });
+
   it('keeps its typing from the page', () => {
     const { field, client, connection } = attached('ab\n');
     const page = vi.fn();

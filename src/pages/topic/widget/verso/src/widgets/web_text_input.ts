@@ -68,8 +68,13 @@ export class WebTextInput implements TextInput {
           : { start: shift + composing.start, end: shift + composing.end },
       );
     };
+    // What the field held when it last reported, compared piece by piece rather than as a whole text.
+    let reported: readonly unknown[] = [];
+    const state = () => [before, field.value, after, field.selectionStart, field.selectionEnd, composing];
     const report = () => {
-      if (current === token) client.updateEditingValue(read());
+      if (current !== token) return;
+      reported = state();
+      client.updateEditingValue(read());
     };
     const onCompositionStart = () => {
       composition = true;
@@ -83,8 +88,10 @@ export class WebTextInput implements TextInput {
       composing = NO_COMPOSING;
       report();
     };
+    // The selection change that follows every keystroke repeats what the keystroke reported.
     const onSelectionChange = () => {
-      if (document.activeElement === field) report();
+      const now = state();
+      if (document.activeElement === field && now.some((part, index) => part !== reported[index])) report();
     };
     // The field is the editor's own line to the keyboard: its events end at the window, before the
     // page's frameworks walk their trees for them on every keystroke.
