@@ -7,6 +7,7 @@ export interface LinePlace {
   readonly top: number;
 }
 
+/** Read before the caret or the field moves, so one layout serves the whole keystroke. */
 export function linePlace(column: HTMLElement, box: RenderEditableProxyBox): LinePlace | undefined {
   if (!box.element) return undefined;
   const origin = column.getBoundingClientRect();
