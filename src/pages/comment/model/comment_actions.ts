@@ -1,7 +1,7 @@
 import { CommentDelComment } from '../../../api/comment_del_comment';
 import { UserAddBlackList } from '../../../api/user_add_black_list';
 import { showToast } from '../../../platform/overlay';
-import { accepted } from './server_answer';
+import { accepted } from '../../../api/accepted';
 
 /** Deletes a comment; answers whether the server did. */
 export async function deleteComment(

@@ -6,7 +6,7 @@ import { createModelProvider } from '../../../platform/foundation';
 import { blockUser, deleteComment } from './comment_actions';
 import { postedNow, newCommentTile, replyToComment, type CommentHost } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { accepted } from './server_answer';
+import { accepted } from '../../../api/accepted';
 
 /** "list_type" of the newest comments. */
 const NEWEST = 0;

@@ -3,7 +3,7 @@ import { CommentTile, Replies } from '../../../api/comment_tile';
 import type { ItemMeta } from '../../../api/item_meta';
 import { Global } from '../../../core/global';
 import { commentTypeOf, markHost } from './comment_hosts';
-import { accepted } from './server_answer';
+import { accepted } from '../../../api/accepted';
 
 /** At most this many newest replies show under a comment. */
 const PREVIEW_REPLIES = 2;

@@ -1,7 +1,7 @@
 import { CommentAddPraise } from '../../../api/comment_add_praise';
 import { CommentDelPraise } from '../../../api/comment_del_praise';
 import type { ItemMeta } from '../../../api/item_meta';
-import { accepted } from './server_answer';
+import { accepted } from '../../../api/accepted';
 
 /** A comment or a reply as its praise goes out: its id and kind, its author and where it stands. */
 export interface PraiseTarget {

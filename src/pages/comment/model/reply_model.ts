@@ -11,7 +11,7 @@ import { blockUser, deleteComment } from './comment_actions';
 import { commentTypeOf } from './comment_hosts';
 import { postedNow } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { accepted } from './server_answer';
+import { accepted } from '../../../api/accepted';
 
 /** The comment at the head of its replies, in the form of a reply row. */
 function headOf(comment: Comment): Replies {

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SendGate } from './send_gate';
+
+function held<T>() {
+  let release!: (value: T) => void;
+  let fail!: (error: unknown) => void;
+  const promise = new Promise<T>((resolve, reject) => {
+    release = resolve;
+    fail = reject;
+  });
+  return { promise, release, fail };
+}
+
+describe('SendGate', () => {
+  it('sends once while a send is out, and again after it answered', async () => {
+    const gate = new SendGate();
+    const reply = held<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = gate.run(send);
+    const second = gate.run(send);
+    expect(gate.busy).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
+    reply.release('ok');
+    await expect(first).resolves.toBe('ok');
+    await expect(second).resolves.toBeUndefined();
+    expect(gate.busy).toBe(false);
+    await gate.run(() => Promise.resolve('again'));
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens again when the send throws', async () => {
+    const gate = new SendGate();
+    const reply = held<void>();
+    const first = gate.run(() => reply.promise);
+    reply.fail(new Error('lost'));
+    await expect(first).rejects.toThrow('lost');
+    expect(gate.busy).toBe(false);
+    await expect(gate.run(() => Promise.resolve(1))).resolves.toBe(1);
+  });
+
+  it('tells its listeners when it becomes busy and when it opens', async () => {
+    const gate = new SendGate();
+    const seen: boolean[] = [];
+    gate.addListener(() => seen.push(gate.busy));
+    await gate.run(() => Promise.resolve());
+    expect(seen).toEqual([true, false]);
+  });
+});
