@@ -5,7 +5,7 @@ type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const ENV_SUFFIXES = ['DEV', 'TEST', 'PRE', 'PRO'] as const;
 /** Settings that hold one scheme and host each, per environment. */
-const HOST_SETTINGS = [
+export const HOST_SETTINGS = [
   'API_HOST',
   'CONTENT_HOST',
   'SHARE_PLAYER_HOST',
