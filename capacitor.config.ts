@@ -6,7 +6,10 @@ const SHELL_HOSTNAME = 'nuvinuvi.localhost';
 const IOS_SCHEME = 'nuvinuvi';
 
 /** The origins the app's page has in the phone builds: Android's web view, then iOS's. */
-export const SHELL_ORIGINS: readonly string[] = [`https://${SHELL_HOSTNAME}`, `${IOS_SCHEME}://${SHELL_HOSTNAME}`];
+export const SHELL_ORIGINS: readonly string[] = [
+  `https://${SHELL_HOSTNAME}`,
+  `${IOS_SCHEME}://${SHELL_HOSTNAME}`,
+];
 
 const config: CapacitorConfig = {
   appId: 'com.nuvi.nuvinuvi',

@@ -28,7 +28,9 @@ describe('the iPhone project', () => {
     const swift = read(`${IOS}/${className}.swift`);
     expect(swift).toMatch(new RegExp(`class ${className}: CAPBridgeViewController\\b`));
     const project = read('ios/App/App.xcodeproj/project.pbxproj');
-    const sources = /Begin PBXSourcesBuildPhase section[\s\S]*?End PBXSourcesBuildPhase section/.exec(project);
+    const sources = /Begin PBXSourcesBuildPhase section[\s\S]*?End PBXSourcesBuildPhase section/.exec(
+      project,
+    );
     expect(sources?.[0]).toContain(`/* ${className}.swift in Sources */`);
   });
 
@@ -53,7 +55,8 @@ describe('the shell', () => {
       `https://${config.server?.hostname}`,
       `${config.server?.iosScheme}://${config.server?.hostname}`,
     ]);
-    for (const shared of ['https://localhost', 'capacitor://localhost']) expect(SHELL_ORIGINS).not.toContain(shared);
+    for (const shared of ['https://localhost', 'capacitor://localhost'])
+      expect(SHELL_ORIGINS).not.toContain(shared);
   });
 
   it("lets no other origin reach Android's bridge, nor frames through its older interface", () => {
