@@ -57,7 +57,7 @@ describe('the page bridge script', () => {
     [FOREIGN_ORIGIN, 'Function', []],
     [FOREIGN_ORIGIN, 'setTimeout', []],
     [FOREIGN_ORIGIN, 'getuserinfo', []],
-    ...SHARED_SHELL_ORIGINS.map((origin) => [origin, 'getuserinfo', []] as const),
+    ...SHARED_SHELL_ORIGINS.map((origin): [string, string, string[]] => [origin, 'getuserinfo', []]),
   ])('asked from %s to call %s, calls %j', (origin, call, expected) => {
     const { page, called } = watchedPage();
     send(page, { call, args: ['{"token":"t"}'] }, origin);
