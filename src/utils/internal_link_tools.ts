@@ -10,7 +10,7 @@ import { Routes } from '../routes';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { FindFriendDialog } from '../widgets/find_friend_dialog';
 import { RedEnvelopDialogHelper } from '../widgets/red_envelop_dialog_helper';
-import { isTrustedWebPage, type TrustRule } from '../widgets/shell_web_view/trusted_web_page';
+import { isTrustedWebPage } from '../widgets/shell_web_view/trusted_web_page';
 import { InternalLink } from './internal_link';
 
 type Context = Navigator | NavigatorKey | null;
@@ -193,13 +193,13 @@ const OUTSIDE_PAGE = 16;
  * the clipboard, which any app or page can fill, and opens with no tap: only the app's own pages open by
  * themselves in the app, and leaving the app always asks. Both name the host that would open.
  */
-export function shareCodeQuestion(params: InternalLinkParams, trust?: TrustRule): string | null {
+function shareCodeQuestion(params: InternalLinkParams): string | null {
   const url = readText(params.url);
   const kind = readInt(params.itemType, 'itemType');
   if ((kind !== IN_APP_PAGE && kind !== OUTSIDE_PAGE) || !isWebAddress(url)) return null;
   const { host } = new URL(url);
   if (kind === OUTSIDE_PAGE) return `口令将在浏览器中打开 ${host}，确定打开吗？`;
-  return isTrustedWebPage(url, trust) ? null : `口令将打开 ${host} 的网页，确定打开吗？`;
+  return isTrustedWebPage(url) ? null : `口令将打开 ${host} 的网页，确定打开吗？`;
 }
 
 /** Opens what a share code names, once the user has agreed where a question is due. */
