@@ -308,7 +308,7 @@ describe('a web page named by a share code, a banner or a message', () => {
   /** What has followed so far: the questions asked, the pages opened in the app or outside. */
   function followed(open: { mock: { calls: unknown[][] } }) {
     return {
-      asked: vi.mocked(showConfirmDialog).mock.calls.map(([, options]) => options.content),
+      asked: vi.mocked(showConfirmDialog).mock.calls.map(([, options]) => options?.content),
       opened: [
         ...vi.mocked(Routes.shellWebViewPage).mock.calls.map(([, address]) => `in app ${address}`),
         ...open.mock.calls.map(([address]) => `outside ${String(address)}`),
@@ -321,17 +321,19 @@ describe('a web page named by a share code, a banner or a message', () => {
   const askInApp = '口令将打开 evil.example 的网页，确定打开吗？';
   const askOutside = (host: string) => `口令将在浏览器中打开 ${host}，确定打开吗？`;
 
-  it.each([
+  it.each<[string, string, string, string, string[], string[]]>([
     ['clipboard', 'trusted', '15', TRUSTED, [], [inApp(TRUSTED)]],
     ['clipboard', 'other', '15', OTHER, [askInApp], []],
     ['clipboard', 'trusted', '16', TRUSTED, [askOutside('web.nuvi.invalid')], []],
     ['clipboard', 'other', '16', OTHER, [askOutside('evil.example')], []],
-    ...['banner', 'message'].flatMap((source) => [
-      [source, 'trusted', '15', TRUSTED, [], [inApp(TRUSTED)]],
-      [source, 'other', '15', OTHER, [], [inApp(OTHER)]],
-      [source, 'trusted', '16', TRUSTED, [], [outside(TRUSTED)]],
-      [source, 'other', '16', OTHER, [], [outside(OTHER)]],
-    ]),
+    ...['banner', 'message'].flatMap(
+      (source): Array<[string, string, string, string, string[], string[]]> => [
+        [source, 'trusted', '15', TRUSTED, [], [inApp(TRUSTED)]],
+        [source, 'other', '15', OTHER, [], [inApp(OTHER)]],
+        [source, 'trusted', '16', TRUSTED, [], [outside(TRUSTED)]],
+        [source, 'other', '16', OTHER, [], [outside(OTHER)]],
+      ],
+    ),
   ])(
     'from the %s, a %s host, type %s (%s): asks %j, opens %j',
     async (source, _host, itemType, url, asked, opened) => {
