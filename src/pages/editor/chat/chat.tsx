@@ -8,6 +8,7 @@ import { narrative, type Character } from '../json/character';
 import type { Cmd } from '../json/cmd';
 import { useCharactersModel, useCommandModel } from '../model/editor_stores';
 import { EventScrollToBottom } from '../model/event_scroll_to_bottom';
+import { stopVoice } from '../item/voice_playback';
 import { ChatRow } from './chat_row';
 import { MENU_HIDDEN, Menu, type MenuHandle } from './menu';
 import { lineActions } from './line_actions';
@@ -105,6 +106,7 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
     return () => {
       off();
       timers.forEach(clearTimeout);
+      stopVoice();
     };
   }, []);
 
