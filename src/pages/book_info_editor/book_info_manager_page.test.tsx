@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EditorAddChapter } from '../../api/editor_add_chapter';
 import { EditorBook } from '../../api/editor_book';
@@ -7,6 +7,7 @@ import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { BookManagementModel } from '../book_management/model/book_management_model';
 import { BookInfoManagerPage } from './book_info_manager_page';
+import { BookInfoManagerModel } from './model/book_info_manager_model';
 
 const work = EditorBook.fromJson({
   book_id: 7,
@@ -34,6 +35,19 @@ describe('the work manager page', () => {
   it('a failed load offers a retry, and 创建新话 waits for the work', async () => {
     vi.spyOn(EditorBook, 'fetch').mockResolvedValueOnce(null).mockResolvedValueOnce(work);
     mount();
+    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+    expect(screen.getByRole('button', { name: '创建新话' })).toBeDisabled();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: '雾港来信' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
+  });
+
+  it('a failed load of the work info editor leaves the retry view here, and a retry loads the work', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    mount();
+    await screen.findByRole('heading', { name: '雾港来信' });
+    vi.mocked(EditorBook.fetch).mockResolvedValueOnce(null);
+    await act(() => BookInfoManagerModel.instance.getEditorBook(7));
     const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
     expect(screen.getByRole('button', { name: '创建新话' })).toBeDisabled();
     await userEvent.click(retry);

@@ -83,8 +83,10 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   };
 
   const book = model.editorBook;
+  // The work info editor shares the record: its failed load leaves none, and this page must not wait on.
+  const failed = load === 'failed' || (load === 'done' && !book);
   let body;
-  if (book && load !== 'failed') {
+  if (book && !failed) {
     body = (
       <div className={styles.scroll}>
         <BookHeader book={book} bookManageModel={listModel} />
@@ -97,7 +99,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
         />
       </div>
     );
-  } else if (load === 'failed') {
+  } else if (failed) {
     body = <NetErrorView onRetry={retry} wholeAreaRetries />;
   } else {
     body = <div className={styles.waiting}>{defaultLoadingIndicator()}</div>;
@@ -116,7 +118,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
       <button
         type="button"
         className={styles.create}
-        disabled={load !== 'done'}
+        disabled={load !== 'done' || !book}
         onClick={() => void createChapter()}
       >
         创建新话
