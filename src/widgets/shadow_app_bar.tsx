@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ChevronLeft } from 'lucide-react';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '../platform/navigator/navigator_context';
+import type { SendOnce } from './send_once';
 import styles from './shadow_app_bar.module.css';
 
 /** The bar's own height, whatever its `bottom` holds; the status bar's inset comes on top when `primary`. */
@@ -36,6 +37,8 @@ export interface ShadowAppBarProps {
   /** The text of a single action, used only when there are no `actions`. */
   actionText?: string;
   onActionTap?: () => void;
+  /** The single action's look while its request is out (`useSendOnce`). */
+  actionBusy?: Pick<SendOnce, 'busyProps' | 'busyClassName'>;
 }
 
 function iconStyle(theme: IconTheme | undefined): CSSProperties | undefined {
@@ -62,12 +65,15 @@ export function ShadowAppBar({
   showShadow = true,
   actionText,
   onActionTap,
+  actionBusy,
 }: ShadowAppBarProps) {
   const impliedLeading = useImpliedLeading(automaticallyImplyLeading && leading === undefined);
   const shownLeading = leading ?? impliedLeading;
   const shownActions =
     actions ??
-    (actionText !== undefined ? [<TextAction key="action" text={actionText} onTap={onActionTap} />] : []);
+    (actionText !== undefined
+      ? [<TextAction key="action" text={actionText} onTap={onActionTap} busy={actionBusy} />]
+      : []);
   const centred = centerTitle ?? Capacitor.getPlatform() === 'ios';
   const barClass = [styles.bar, showShadow && styles.shadow, primary && styles.primary].filter(Boolean);
   return (
@@ -110,9 +116,22 @@ function useImpliedLeading(wanted: boolean): ReactNode {
   );
 }
 
-function TextAction({ text, onTap }: { text: string; onTap?: () => void }) {
+function TextAction({
+  text,
+  onTap,
+  busy,
+}: {
+  text: string;
+  onTap?: () => void;
+  busy?: ShadowAppBarProps['actionBusy'];
+}) {
   return (
-    <button type="button" className={styles.textAction} onClick={onTap}>
+    <button
+      type="button"
+      className={[styles.textAction, busy?.busyClassName].filter(Boolean).join(' ')}
+      {...busy?.busyProps}
+      onClick={onTap}
+    >
       {text}
     </button>
   );
