@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
+import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { AuditStatus } from '../../book/model/book_model';
 import { Character } from '../json/character';
@@ -191,5 +192,22 @@ describe('the chat canvas', () => {
     await openMenuOf(user, '有人吗？');
     const menu = await openMenuOf(user, '有人吗？');
     await vi.waitFor(() => expect(menu.className).toMatch(/grown/));
+  });
+
+  it('two taps on 完成 send the edit once, and 完成 looks busy until the answer', async () => {
+    let answer!: (reply: { err: undefined }) => void;
+    vi.mocked(EditorEditCmd.fetch)
+      .mockClear()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '编辑' }));
+    await user.type(await screen.findByRole('textbox', { name: '台词内容' }), '！');
+    const done = screen.getByRole('button', { name: '完成' });
+    await user.click(done);
+    await user.click(done);
+    expect(done).toHaveAttribute('aria-busy', 'true');
+    answer({ err: undefined });
+    expect(await screen.findByText('有人吗？！')).toBeVisible();
+    expect(EditorEditCmd.fetch).toHaveBeenCalledTimes(1);
   });
 });
