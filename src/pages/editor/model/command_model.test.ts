@@ -266,31 +266,29 @@ describe('the command store', () => {
 });
 
 describe('answers of a chapter left behind', () => {
-  it('an add answered after another chapter was opened leaves that chapter as it is', async () => {
-    const release = server.hold();
-    const adding = model.add(line('迟到的一句'));
-    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
-    await openChapter(OTHER_CHAPTER);
-    release();
-    await adding;
-    expect(texts()).toEqual(['甲', '乙', '丙']);
-    await model.delete(model.commands[2]!);
-    expect(server.contents(OTHER_CHAPTER)).toEqual(['甲', '乙']);
-  });
-
-  it('an edit answered after another chapter was opened leaves the next delete there its request', async () => {
-    const release = server.hold();
-    const editing = model.modify(Cmd.cloneWithNewContent(model.commands[1]!, '二（改）'), InputType.TEXT);
-    await vi.waitFor(() => expect(server.requests).toEqual(['edit 1']));
-    await openChapter(OTHER_CHAPTER);
-    release();
-    await editing;
-    expect(texts()).toEqual(['甲', '乙', '丙']);
-    await model.delete(model.commands[1]!);
-    expect(server.requests).toEqual(['del 1']);
-    expect(server.contents(OTHER_CHAPTER)).toEqual(['甲', '丙']);
-    expect(texts()).toEqual(server.contents(OTHER_CHAPTER));
-  });
+  it.each([
+    ['an add', 'add -1', () => model.add(line('迟到的一句'))],
+    [
+      'an edit',
+      'edit 1',
+      () => model.modify(Cmd.cloneWithNewContent(model.commands[1]!, '二（改）'), InputType.TEXT),
+    ],
+  ])(
+    '%s answered after another chapter was opened leaves that chapter as it is',
+    async (_case, sent, change) => {
+      const release = server.hold();
+      const changing = change();
+      await vi.waitFor(() => expect(server.requests).toEqual([sent]));
+      await openChapter(OTHER_CHAPTER);
+      release();
+      await changing;
+      expect(texts()).toEqual(['甲', '乙', '丙']);
+      await model.delete(model.commands[1]!);
+      expect(server.requests).toEqual(['del 1']);
+      expect(server.contents(OTHER_CHAPTER)).toEqual(['甲', '丙']);
+      expect(texts()).toEqual(server.contents(OTHER_CHAPTER));
+    },
+  );
 });
 
 describe('a change the server did not take', () => {
