@@ -37,8 +37,8 @@ export interface ShadowAppBarProps {
   /** The text of a single action, used only when there are no `actions`. */
   actionText?: string;
   onActionTap?: () => void;
-  /** The single action's look while its request is out (`useSendOnce`). */
-  actionBusy?: Pick<SendOnce, 'busyProps' | 'busyClassName'>;
+  /** The action text's send, when it sends: the text looks busy while it is out. */
+  actionSending?: SendOnce;
 }
 
 function iconStyle(theme: IconTheme | undefined): CSSProperties | undefined {
@@ -65,14 +65,14 @@ export function ShadowAppBar({
   showShadow = true,
   actionText,
   onActionTap,
-  actionBusy,
+  actionSending,
 }: ShadowAppBarProps) {
   const impliedLeading = useImpliedLeading(automaticallyImplyLeading && leading === undefined);
   const shownLeading = leading ?? impliedLeading;
   const shownActions =
     actions ??
     (actionText !== undefined
-      ? [<TextAction key="action" text={actionText} onTap={onActionTap} busy={actionBusy} />]
+      ? [<TextAction key="action" text={actionText} onTap={onActionTap} sending={actionSending} />]
       : []);
   const centred = centerTitle ?? Capacitor.getPlatform() === 'ios';
   const barClass = [styles.bar, showShadow && styles.shadow, primary && styles.primary].filter(Boolean);
@@ -116,20 +116,12 @@ function useImpliedLeading(wanted: boolean): ReactNode {
   );
 }
 
-function TextAction({
-  text,
-  onTap,
-  busy,
-}: {
-  text: string;
-  onTap?: () => void;
-  busy?: ShadowAppBarProps['actionBusy'];
-}) {
+function TextAction({ text, onTap, sending }: { text: string; onTap?: () => void; sending?: SendOnce }) {
   return (
     <button
       type="button"
-      className={[styles.textAction, busy?.busyClassName].filter(Boolean).join(' ')}
-      {...busy?.busyProps}
+      className={[styles.textAction, sending?.busyClassName].filter(Boolean).join(' ')}
+      {...sending?.busyProps}
       onClick={onTap}
     >
       {text}

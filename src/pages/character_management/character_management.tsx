@@ -150,7 +150,7 @@ export function CharacterManagement({
         title={<h1 className={styles.title}>{isEdit ? '编辑角色' : '设置角色'}</h1>}
         actionText={isEdit ? '完成' : '下一步'}
         onActionTap={() => void saving.run(save)}
-        actionBusy={saving}
+        actionSending={saving}
       />
       <main
         className={styles.body}

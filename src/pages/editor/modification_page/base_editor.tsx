@@ -197,7 +197,7 @@ export function EditorFrame<T extends CmdContent>({
         title={<h1 className={styles.title}>{title}</h1>}
         actionText="完成"
         onActionTap={() => void saving.run(save)}
-        actionBusy={saving}
+        actionSending={saving}
       />
       <main className={styles.body}>{children}</main>
       <footer className={styles.footer}>
