@@ -55,6 +55,16 @@ describe('the work manager page', () => {
     expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
   });
 
+  it('opened on the work whose record the work info editor has just loaded, it lists the chapters', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    vi.mocked(EditorChapters.fetch).mockResolvedValue(
+      EditorChapters.fromJson({ data: [{ id: 41, book_id: 7, name: '灯塔', audit_status: 0 }] }),
+    );
+    await act(() => BookInfoManagerModel.instance.getEditorBook(7));
+    mount();
+    expect(await screen.findByRole('group', { name: '第1话' })).toBeInTheDocument();
+  });
+
   it('a double tap on 创建新话 creates one chapter and opens one editor on it', async () => {
     vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
     let answer!: (reply: EditorAddChapter) => void;

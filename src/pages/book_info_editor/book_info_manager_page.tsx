@@ -1,5 +1,5 @@
 import { BookOpen, ChevronLeft, PencilLine } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { EditorBook } from '../../api/editor_book';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { useListenable } from '../../platform/foundation';
@@ -49,7 +49,9 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
     setLoad('loading');
     runLoad();
   };
-  useEffect(() => {
+  // A layout effect: the opening must come before the chapter rows below ask for their chapters, or their
+  // answer would carry the stamp of an earlier opening and be dropped.
+  useLayoutEffect(() => {
     runLoad();
     if (!bookManageModel) requestAnimationFrame(() => tour.startShowCase([guideStepOne]));
     // One load and one guide per opening.
