@@ -3,15 +3,23 @@ import { newAccount, openComments } from './comment_session';
 import { signInWriter } from './editor_work';
 import { openPlaza, openPost } from './plaza_session';
 import { openMine } from './profile_session';
-import { CHEER_STICK, enterRoomAs, LIN_WU, openGiftSheet } from './theater_gifts_session';
-import { shot } from './theater_room_session';
+import { homeTabs, launchApp } from './home_launch';
+import { CHEER_STICK, LIN_WU, openGiftSheet } from './theater_gifts_session';
+import { RUNNING_ROOM, shot, signInAs } from './theater_room_session';
 import { openManager, openMy, workWithALine } from './works_session';
 
-/** The route layer that owns what is drawn at the centre of `target`'s box: 0 is the first layer. */
-async function layerAtCentreOf(target: Locator): Promise<{ layer: number; inside: boolean }> {
+/**
+ * The route layer painted on top at the centre of `target`'s box (0 is the first layer), and whether
+ * `target` itself is. Covered layers are inert and a hit test passes through them, so they are made
+ * reachable for the moment of the test: what it finds then is what the screen shows on top.
+ */
+async function paintedAtCentreOf(target: Locator): Promise<{ layer: number; inside: boolean }> {
   return target.evaluate((element) => {
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    for (const layer of inert) layer.inert = false;
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    for (const layer of inert) layer.inert = true;
     const layers = [...document.querySelectorAll('[data-phase]')];
     return { layer: layers.indexOf(hit?.closest('[data-phase]') as Element), inside: element.contains(hit) };
   });
@@ -19,29 +27,46 @@ async function layerAtCentreOf(target: Locator): Promise<{ layer: number; inside
 
 const layerCount = (page: Page) => page.locator('[data-phase]').count();
 
+/** The nearest title bar under the top route. */
+const barUnderTop = (page: Page) => page.locator('[data-phase]:not(:last-child) header').last();
+
+/** Into the running room through the theater tab, as an account that may pay. */
+async function enterRoom(page: Page): Promise<void> {
+  await signInAs(page, await newAccount());
+  await launchApp(page);
+  await homeTabs(page).getByRole('tab', { name: '剧场' }).tap();
+  // The list may still be settling after its refresh; a tap that lands meanwhile is tried again.
+  const room = page.getByLabel(/^剧场房间 \d+$/);
+  await expect(async () => {
+    if (!(await room.isVisible())) await page.getByRole('article', { name: RUNNING_ROOM }).tap();
+    await expect(room).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  await page.evaluate(() => localStorage.setItem('nuviShellFake.heldAccount', 'Hphone'));
+}
+
+/** The "···" sheet of another reader's book comment. */
+async function openCommentMenu(page: Page): Promise<void> {
+  await openComments(page, await newAccount(), '雾港来信的评论');
+  await page
+    .getByRole('article')
+    .filter({ hasText: '投票选了去灯塔' })
+    .getByRole('button', { name: '更多' })
+    .tap();
+}
+
 test.describe('a modal route covers the whole page under it, title bar included', () => {
   const modals: [string, (page: Page) => Promise<void>][] = [
     [
       'the comment "···" sheet',
       async (page) => {
-        await openComments(page, await newAccount(), '雾港来信的评论');
-        await page
-          .getByRole('article')
-          .filter({ hasText: '投票选了去灯塔' })
-          .getByRole('button', { name: '更多' })
-          .tap();
+        await openCommentMenu(page);
         await expect(page.getByRole('dialog').getByRole('button', { name: '屏蔽' })).toBeVisible();
       },
     ],
     [
       'the report picker',
       async (page) => {
-        await openComments(page, await newAccount(), '雾港来信的评论');
-        await page
-          .getByRole('article')
-          .filter({ hasText: '投票选了去灯塔' })
-          .getByRole('button', { name: '更多' })
-          .tap();
+        await openCommentMenu(page);
         await page.getByRole('dialog').getByRole('button', { name: '举报' }).tap();
         await expect(page.getByRole('heading', { name: '请确认举报原因' })).toBeVisible();
       },
@@ -81,12 +106,7 @@ test.describe('a modal route covers the whole page under it, title bar included'
       await open(page);
       await expect(page.locator('[data-phase="entering"], [data-phase="leaving"]')).toHaveCount(0);
       const layers = await layerCount(page);
-      const bar = page
-        .locator('[data-phase]')
-        .nth(layers - 2)
-        .locator('header')
-        .first();
-      expect(await layerAtCentreOf(bar)).toEqual({ layer: layers - 1, inside: false });
+      expect(await paintedAtCentreOf(barUnderTop(page))).toEqual({ layer: layers - 1, inside: false });
       await shot(page, `layers-${name.replace(/\W+/g, '-')}`);
     });
   }
@@ -94,7 +114,7 @@ test.describe('a modal route covers the whole page under it, title bar included'
 
 test.describe('in a room short of diamonds', () => {
   test.beforeEach(async ({ page }) => {
-    await enterRoomAs(page, await newAccount());
+    await enterRoom(page);
   });
 
   test('the top-up amounts stand on top and whole; a tap on the sheet’s own row beneath them picks none', async ({
@@ -113,11 +133,13 @@ test.describe('in a room short of diamonds', () => {
     const layers = await layerCount(page);
     for (const amount of await amounts.all()) {
       await expect(amount).toBeInViewport({ ratio: 1 });
-      expect(await layerAtCentreOf(amount)).toEqual({ layer: layers - 1, inside: true });
+      expect(await paintedAtCentreOf(amount)).toEqual({ layer: layers - 1, inside: true });
     }
     await shot(page, 'layers-top-up-amounts');
 
-    await page.getByText('余额不足请先充值').tap();
+    // Under the pop-up's clear barrier: the tap goes where the finger is, whatever takes it.
+    const row = (await page.getByText('余额不足请先充值').boundingBox())!;
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
     await expect(amounts).toHaveCount(0);
     await expect(chosen).toBeVisible();
   });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorKey, NavigatorView, PageRoute } from '../navigator';
-import { Scaffold, useScaffold, type ScaffoldState } from './scaffold';
+import { Scaffold, useScaffold, type PersistentBottomSheetController, type ScaffoldState } from './scaffold';
 
 describe('Scaffold', () => {
   it('closes its sheet on a back action and keeps the page; the next back takes the page', async () => {
@@ -30,10 +30,13 @@ describe('Scaffold', () => {
         }),
       );
     });
-    const sheet = act(() => scaffold!.showBottomSheet(() => <p>礼物</p>));
+    let sheet: PersistentBottomSheetController | null = null;
+    act(() => {
+      sheet = scaffold!.showBottomSheet(() => <p>礼物</p>);
+    });
 
     await act(() => navigator.maybePop());
-    await sheet.closed;
+    await sheet!.closed;
     expect(screen.queryByText('礼物')).not.toBeInTheDocument();
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'room']);
 
