@@ -1,0 +1,23 @@
+import { expect, test } from './journey';
+import { openBook, shot } from './reader_session';
+
+// A chat work rings the title bar's button when its story page reports in; a picture work rings its
+// floating button at the page's first frame, while the page is still sliding in.
+for (const work of ['雾港来信', '星际快递员']) {
+  test(`the first story opened, ${work}, rings its menu button where the button comes to rest`, async ({
+    page,
+  }) => {
+    await openBook(page, work);
+    await page.getByRole('button', { name: '开始阅读' }).tap();
+    await expect(page.getByRole('button', { name: '我知道了' })).toBeVisible();
+    await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
+
+    // The ring is drawn around the target's own box; its tap area is centred on it.
+    const ring = (await page.getByTestId('showcase-target').filter({ visible: true }).boundingBox())!;
+    const menu = (await page.getByRole('button', { name: '菜单' }).boundingBox())!;
+    const centre = { x: ring.x + ring.width / 2, y: ring.y + ring.height / 2 };
+    expect(centre.x).toBeCloseTo(menu.x + menu.width / 2, 0);
+    expect(centre.y).toBeCloseTo(menu.y + menu.height / 2, 0);
+    await shot(page, `first-impressions-player-guide-${work}`);
+  });
+}
