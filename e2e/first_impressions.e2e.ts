@@ -1,5 +1,5 @@
 import { expect, test } from './journey';
-import { openBook, shot } from './reader_session';
+import { openBook, shot, startReading, storyFrame } from './reader_session';
 
 // A chat work rings the title bar's button when its story page reports in; a picture work rings its
 // floating button at the page's first frame, while the page is still sliding in.
@@ -21,3 +21,18 @@ for (const work of ['雾港来信', '星际快递员']) {
     await shot(page, `first-impressions-player-guide-${work}`);
   });
 }
+
+test('after a line’s comments close, the faded title bar still takes the tap on its back arrow', async ({
+  page,
+}) => {
+  await openBook(page, '雾港来信');
+  await startReading(page);
+  await storyFrame(page).getByRole('button', { name: '评论' }).first().tap();
+  await expect(page.getByRole('heading', { name: /^评论（\d+）$/ })).toBeVisible();
+  await page.touchscreen.tap(195, 40);
+  await expect(page.getByRole('heading', { name: /^评论（\d+）$/ })).toHaveCount(0);
+
+  const back = (await page.getByRole('button', { name: '返回' }).last().boundingBox())!;
+  await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
+  await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+});
