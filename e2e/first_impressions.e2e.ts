@@ -1,4 +1,8 @@
 import { expect, test } from './journey';
+import { newAccount } from './comment_session';
+import { openPlaza, topRoute } from './plaza_session';
+import { layerCount, paintedAtCentreOf } from './painted_layers';
+import { enterRoomByTab } from './room_by_tab';
 import { openBook, shot, startReading, storyFrame } from './reader_session';
 
 // A chat work rings the title bar's button when its story page reports in; a picture work rings its
@@ -35,4 +39,36 @@ test('after a line’s comments close, the faded title bar still takes the tap o
   const back = (await page.getByRole('button', { name: '返回' }).last().boundingBox())!;
   await page.touchscreen.tap(back.x + back.width / 2, back.y + back.height / 2);
   await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+});
+
+test('the divider picker rings the chosen row in the accent colour', async ({ page }) => {
+  await openPlaza(page, await newAccount());
+  await page.getByRole('button', { name: '发帖' }).tap();
+  await page.getByRole('button', { name: '分割线', exact: true }).tap();
+  await expect(topRoute(page).getByText('选择分割线', { exact: true })).toBeVisible();
+  const chosen = page.getByRole('button', { name: '分割线501' });
+  await chosen.tap();
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+  await expect(chosen).toHaveCSS('border-top-color', 'rgb(98, 181, 180)');
+  await expect(page.getByRole('button', { name: /^分割线\d+$/, pressed: false }).first()).toHaveCSS(
+    'border-top-color',
+    'rgb(221, 221, 221)',
+  );
+  await shot(page, 'first-impressions-divider-picker');
+});
+
+test('the character page covers the whole screen, its title bar included', async ({ page }) => {
+  await enterRoomByTab(page);
+  await page.getByRole('button', { name: /林雾/ }).tap();
+  await page.getByLabel('林雾的角色卡片').getByRole('button', { name: '查看资料' }).tap();
+  await expect(page.getByRole('heading', { name: '人物介绍' })).toBeVisible();
+  await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);
+  const top = (await layerCount(page)) - 1;
+  for (const part of [
+    page.getByRole('heading', { name: '人物介绍' }),
+    page.getByRole('button', { name: '返回' }),
+  ]) {
+    expect(await paintedAtCentreOf(part)).toEqual({ layer: top, inside: true });
+  }
+  await shot(page, 'first-impressions-character-page');
 });

@@ -1,48 +1,16 @@
-import { expect, test, type Locator, type Page } from './journey';
+import { expect, test, type Page } from './journey';
+import { layerCount, paintedAtCentreOf } from './painted_layers';
 import { newAccount, openComments } from './comment_session';
 import { signInWriter } from './editor_work';
 import { openPlaza, openPost } from './plaza_session';
 import { openMine } from './profile_session';
-import { homeTabs, launchApp } from './home_launch';
+import { enterRoomByTab } from './room_by_tab';
 import { CHEER_STICK, LIN_WU, openGiftSheet } from './theater_gifts_session';
-import { RUNNING_ROOM, shot, signInAs } from './theater_room_session';
+import { shot } from './theater_room_session';
 import { openManager, openMy, workWithALine } from './works_session';
-
-/**
- * The route layer painted on top at the centre of `target`'s box (0 is the first layer), and whether
- * `target` itself is. Covered layers are inert and a hit test passes through them, so they are made
- * reachable for the moment of the test: what it finds then is what the screen shows on top.
- */
-async function paintedAtCentreOf(target: Locator): Promise<{ layer: number; inside: boolean }> {
-  return target.evaluate((element) => {
-    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
-    for (const layer of inert) layer.inert = false;
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    for (const layer of inert) layer.inert = true;
-    const layers = [...document.querySelectorAll('[data-phase]')];
-    return { layer: layers.indexOf(hit?.closest('[data-phase]') as Element), inside: element.contains(hit) };
-  });
-}
-
-const layerCount = (page: Page) => page.locator('[data-phase]').count();
 
 /** The nearest title bar under the top route. */
 const barUnderTop = (page: Page) => page.locator('[data-phase]:not(:last-child) header').last();
-
-/** Into the running room through the theater tab, as an account that may pay. */
-async function enterRoom(page: Page): Promise<void> {
-  await signInAs(page, await newAccount());
-  await launchApp(page);
-  await homeTabs(page).getByRole('tab', { name: '剧场' }).tap();
-  // The list may still be settling after its refresh; a tap that lands meanwhile is tried again.
-  const room = page.getByLabel(/^剧场房间 \d+$/);
-  await expect(async () => {
-    if (!(await room.isVisible())) await page.getByRole('article', { name: RUNNING_ROOM }).tap();
-    await expect(room).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
-  await page.evaluate(() => localStorage.setItem('nuviShellFake.heldAccount', 'Hphone'));
-}
 
 /** The "···" sheet of another reader's book comment. */
 async function openCommentMenu(page: Page): Promise<void> {
@@ -114,7 +82,7 @@ test.describe('a modal route covers the whole page under it, title bar included'
 
 test.describe('in a room short of diamonds', () => {
   test.beforeEach(async ({ page }) => {
-    await enterRoom(page);
+    await enterRoomByTab(page);
   });
 
   test('the top-up amounts stand on top and whole; a tap on the sheet’s own row beneath them picks none', async ({
