@@ -3,6 +3,8 @@ import { newAccount } from './comment_session';
 import { openPlaza, topRoute } from './plaza_session';
 import { layerCount, paintedAtCentreOf } from './painted_layers';
 import { enterRoomByTab } from './room_by_tab';
+import { signInWriter } from './editor_work';
+import { openMy } from './works_session';
 import { openBook, shot, startReading, storyFrame } from './reader_session';
 
 // A chat work rings the title bar's button when its story page reports in; a picture work rings its
@@ -71,4 +73,25 @@ test('the character page covers the whole screen, its title bar included', async
     expect(await paintedAtCentreOf(part)).toEqual({ layer: top, inside: true });
   }
   await shot(page, 'first-impressions-character-page');
+});
+
+test('help & feedback on a host that does not answer shows the network error, and a tap loads it once it does', async ({
+  page,
+}) => {
+  let answering = false;
+  await page.route('https://kefu.nuvi.invalid/**', (route) =>
+    answering
+      ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>在线客服</h1>' })
+      : route.abort('connectionrefused'),
+  );
+  await openMy(page, await signInWriter());
+  await page.getByRole('button', { name: '帮助与反馈' }).tap();
+  const retry = page.getByRole('button', { name: '网络异常，请点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await shot(page, 'first-impressions-help-offline');
+
+  answering = true;
+  await retry.tap();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '在线客服' })).toBeVisible();
 });
