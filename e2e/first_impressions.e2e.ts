@@ -1,6 +1,6 @@
 import { expect, test } from './journey';
-import { newAccount } from './comment_session';
-import { openPlaza, topRoute } from './plaza_session';
+import { newAccount, openComments, send } from './comment_session';
+import { openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { layerCount, paintedAtCentreOf } from './painted_layers';
 import { enterRoomByTab } from './room_by_tab';
 import { signInWriter } from './editor_work';
@@ -94,4 +94,39 @@ test('help & feedback on a host that does not answer shows the network error, an
   answering = true;
   await retry.tap();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '在线客服' })).toBeVisible();
+});
+
+test('a new book comment, which heads the newest below the featured ones, is brought into view', async ({
+  page,
+}) => {
+  const account = await newAccount();
+  await openComments(page, account, '雾港来信的评论');
+  await expect(page.getByRole('region', { name: '精彩评论' }).getByRole('article').first()).toBeVisible();
+  const words = `灯塔下见 ${account.id}`;
+  await send(page, words);
+  const mine = page.getByRole('region', { name: '最新评论' }).getByRole('article').first();
+  await expect(mine).toContainText(words);
+  await expect(mine).toBeInViewport({ ratio: 1 });
+});
+
+test('a comment written in a post’s sheet shows in the post’s preview once the sheet closes', async ({
+  page,
+}) => {
+  const author = await newAccount();
+  const words = `没有评论的帖子 ${author.id}`;
+  await publishPost(author, words);
+  await openPlaza(page, author);
+  await openPost(page, words);
+  const post = topRoute(page);
+  await post.getByRole('button', { name: '评论' }).tap();
+  await expect(page.getByRole('heading', { name: '评论（0）' })).toBeVisible();
+  await send(page, `第一条 ${author.id}`);
+  await expect(page.getByRole('heading', { name: '评论（1）' })).toBeVisible();
+  // Above the sheet: its barrier.
+  await page.touchscreen.tap(195, 40);
+  await expect(page.getByRole('heading', { name: '评论（1）' })).toHaveCount(0);
+
+  const preview = topRoute(page).getByRole('region', { name: '评论预览' });
+  await expect(preview.getByRole('heading', { name: '评论(1)' })).toBeVisible();
+  await expect(preview.getByText(`第一条 ${author.id}`)).toBeVisible();
 });

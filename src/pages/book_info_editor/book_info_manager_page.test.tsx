@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EditorAddChapter } from '../../api/editor_add_chapter';
 import { EditorBook } from '../../api/editor_book';
@@ -16,11 +16,13 @@ const work = EditorBook.fromJson({
   work_status: 0,
 });
 
-function mount() {
+/** The page as the works list opens it; without that list, as it opens right after a new work was saved. */
+function mount({ fromWorksList = true } = {}) {
+  const bookManageModel = fromWorksList ? new BookManagementModel(0) : undefined;
   render(
     <NavigatorView
       navigatorKey={new NavigatorKey()}
-      home={<BookInfoManagerPage bookId={7} bookManageModel={new BookManagementModel(0)} />}
+      home={<BookInfoManagerPage bookId={7} bookManageModel={bookManageModel} />}
     />,
   );
 }
@@ -58,5 +60,20 @@ describe('the work manager page', () => {
       chapterIndex: 0,
       chapterName: '',
     });
+  });
+
+  it.each([
+    ['shows its guide over a chapter that can be submitted', 0, 1],
+    ['shows no guide when its only chapter is already in review', 1, 0],
+  ])('right after a new work was saved, %s', async (_title, auditStatus, guides) => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    vi.spyOn(EditorChapters, 'fetch').mockResolvedValue(
+      EditorChapters.fromJson({ data: [{ id: 40, book_id: 7, name: '', audit_status: auditStatus }] }),
+    );
+    mount({ fromWorksList: false });
+    await screen.findByRole('heading', { name: '雾港来信' });
+    await screen.findByText('第1话');
+    for (let frame = 0; frame < 3; frame++) await act(() => new Promise(requestAnimationFrame));
+    expect(screen.queryAllByRole('group', { name: '提审引导' })).toHaveLength(guides);
   });
 });

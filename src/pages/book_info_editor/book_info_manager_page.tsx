@@ -9,6 +9,7 @@ import { ShowCaseWidget, useShowCaseWidget } from '../../tour';
 import { NumUtils } from '../../utils/num_utils';
 import { MiniIconButton } from '../../widgets/mini_icon_button';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { AuditStatus } from '../book/model/book_model';
 import { BookManagementModel, BookTab } from '../book_management/model/book_management_model';
 import { MyBookPage } from '../book_management/my_book_page';
 import { DialogEditorBook } from '../editor/dialog_editor_book';
@@ -51,10 +52,19 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   };
   useEffect(() => {
     runLoad();
-    if (!bookManageModel) requestAnimationFrame(() => tour.startShowCase([guideStepOne]));
     // One load and one guide per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The guide asks for a chapter to be submitted: it waits for the chapters and shows only while one can be.
+  const guideShown = useRef(false);
+  const chapters = model.chapterDataList;
+  useEffect(() => {
+    if (bookManageModel || guideShown.current || load !== 'done') return;
+    if (!chapters.some((chapter) => chapter.auditStatus !== AuditStatus.IN_AUDIT)) return;
+    guideShown.current = true;
+    requestAnimationFrame(() => tour.startShowCase([guideStepOne]));
+  }, [bookManageModel, load, chapters, tour]);
 
   const back = () => {
     if (bookManageModel) navigator.pop();
