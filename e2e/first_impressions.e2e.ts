@@ -3,8 +3,12 @@ import { newAccount, openComments, send } from './comment_session';
 import { openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { layerCount, paintedAtCentreOf } from './painted_layers';
 import { enterRoomByTab } from './room_by_tab';
+import { harnessUrl } from './harness_url';
 import { signInWriter } from './editor_work';
 import { openMy } from './works_session';
+import { launchApp } from './home_launch';
+import { openGiftSheet } from './theater_gifts_session';
+import { signInAs } from './theater_room_session';
 import { openBook, shot, startReading, storyFrame } from './reader_session';
 
 // A chat work rings the title bar's button when its story page reports in; a picture work rings its
@@ -129,4 +133,37 @@ test('a comment written in a post’s sheet shows in the post’s preview once t
   const preview = topRoute(page).getByRole('region', { name: '评论预览' });
   await expect(preview.getByRole('heading', { name: '评论(1)' })).toBeVisible();
   await expect(preview.getByText(`第一条 ${author.id}`)).toBeVisible();
+});
+
+test('two toasts shown within 100 ms stand apart, each whole on screen', async ({ page }) => {
+  await page.goto(harnessUrl('toast'));
+  await page.evaluate(() => {
+    for (const name of ['提示一', '提示二']) {
+      [...document.querySelectorAll('button')].find((button) => button.textContent === name)!.click();
+    }
+  });
+  const toasts = page.getByRole('status');
+  await expect(toasts).toHaveText(['第一条提示', '第二条提示']);
+  const [first, second] = await Promise.all([toasts.nth(0).boundingBox(), toasts.nth(1).boundingBox()]);
+  await expect(toasts.nth(0)).toBeInViewport({ ratio: 1 });
+  await expect(toasts.nth(1)).toBeInViewport({ ratio: 1 });
+  expect(first!.y + first!.height).toBeLessThanOrEqual(second!.y);
+});
+
+test('the first feed row shows its cards’ corner decorations whole under the header', async ({ page }) => {
+  await signInAs(page, await newAccount());
+  await launchApp(page);
+  const first = page.getByRole('article').first();
+  await expect(first).toBeVisible();
+  await expect(first.locator('[class*="decoration"]')).toBeInViewport({ ratio: 1 });
+});
+
+test('the count of a held gift stands clear of the gift’s name', async ({ page }) => {
+  await enterRoomByTab(page);
+  const sheet = await openGiftSheet(page);
+  const heart = sheet.getByRole('button', { name: '小心心' });
+  const count = (await heart.getByText(/^\d+$/).boundingBox())!;
+  const name = (await heart.getByText('小心心').boundingBox())!;
+  expect(count.y + count.height).toBeLessThanOrEqual(name.y);
+  await shot(page, 'first-impressions-gift-sheet');
 });
