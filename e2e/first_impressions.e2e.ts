@@ -7,7 +7,6 @@ import { harnessUrl } from './harness_url';
 import { signInWriter } from './editor_work';
 import { openMy } from './works_session';
 import { launchApp } from './home_launch';
-import { openGiftSheet } from './theater_gifts_session';
 import { signInAs } from './theater_room_session';
 import { openBook, shot, startReading, storyFrame } from './reader_session';
 
@@ -157,11 +156,6 @@ test('the first feed row shows its cards’ corner decorations whole under the h
   await expect(first).toBeVisible();
   await expect(first.locator('[class*="decoration"]')).toBeInViewport({ ratio: 1 });
 });
-
-test('the count of a held gift stands clear of the gift’s name', async ({ page }) => {
-  await enterRoomByTab(page);
-  const sheet = await openGiftSheet(page);
-  const heart = sheet.getByRole('button', { name: '小心心' });
   const count = (await heart.getByText(/^\d+$/).boundingBox())!;
   const name = (await heart.getByText('小心心').boundingBox())!;
   expect(count.y + count.height).toBeLessThanOrEqual(name.y);

@@ -17,7 +17,9 @@ export function CommentListView({ controls }: { controls: CommentPageControls })
   const posted = useListenable(controls.posted).value;
   const postedRow = useRef<HTMLDivElement>(null);
   // A new comment heads the newest ones, which may lie below the fold: the user is shown where it went.
-  useEffect(() => postedRow.current?.scrollIntoView({ block: 'center' }), [posted]);
+  useEffect(() => {
+    postedRow.current?.scrollIntoView({ block: 'center' });
+  }, [posted]);
   const newestTitled = page.itemType === 0 || page.activity !== undefined;
   return (
     <div className={styles.content}>
