@@ -156,8 +156,3 @@ test('the first feed row shows its cards’ corner decorations whole under the h
   await expect(first).toBeVisible();
   await expect(first.locator('[class*="decoration"]')).toBeInViewport({ ratio: 1 });
 });
-  const count = (await heart.getByText(/^\d+$/).boundingBox())!;
-  const name = (await heart.getByText('小心心').boundingBox())!;
-  expect(count.y + count.height).toBeLessThanOrEqual(name.y);
-  await shot(page, 'first-impressions-gift-sheet');
-});
