@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { chunkGraphPlugin } from './scripts/chunk_graph.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstFramePlugin } from './scripts/first_frame_html.ts';
 import { inlinedSecretsPlugin } from './scripts/inlined_secrets.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
@@ -12,10 +13,16 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // it loads anyway and a single file compresses far better than the dozens of small shared chunks that
 // the split would otherwise cut it into. Every other page stays in its own chunk.
 const STARTUP_SOURCES =
-  /src\/(main|pages\/(splash\/(flash|splash)_page|login\/login_page|index\/index_page))\.tsx$/;
+  /src\/(start_app|pages\/(splash\/(flash|splash)_page|login\/login_page|index\/index_page))\.tsx$/;
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), inlinedSecretsPlugin(), chunkGraphPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    inlinedSecretsPlugin(),
+    chunkGraphPlugin(),
+    firstFramePlugin(),
+  ],
   // The web build has no installed package to ask for its version, so it carries its own.
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // Maps are kept for reading crash reports but not linked from the shipped files.
@@ -23,7 +30,17 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'startup', test: STARTUP_SOURCES }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's loader for the start-up chunk, apart from it, so the entry needs nothing else.
+            { name: 'preload-helper', test: /vite\/preload-helper/, priority: 2 },
+            { name: 'startup', test: STARTUP_SOURCES, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     reporters: ['default', 'json'],

@@ -4,32 +4,16 @@
 // It serves the built app beside the fixture server on their usual ports, so run it while no journey runs:
 //   flock /tmp/nuvi-e2e.lock npm run bench
 import { percentile, reportFigures } from './figures';
-import { spawn } from 'node:child_process';
-import { chromium, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { resolvePorts } from '../fixture-server/ports';
-import { APP_PORT } from '../scripts/app_port.mjs';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { appUrl, openApp, PHONE } from './app_session';
 
 const CARDS = 1_000;
 const CPU_SLOWDOWN = 4;
 /** How far the list moves each frame: a brisk, steady fling. */
 const SCROLL_PX_PER_FRAME = 40;
 
-const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const apiUrl = `http://127.0.0.1:${resolvePorts().api}`;
-
-async function waitForServer(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 /** The first page of the feed holds all the cards, made from the fixture's own entries; later pages none. */
 async function serveThousandCards(route: Route): Promise<void> {
@@ -96,24 +80,9 @@ function scrollDiscovery(page: Page): Promise<ScrollFigures> {
   }, SCROLL_PX_PER_FRAME);
 }
 
-const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const app = await openApp();
 try {
-  await waitForServer(appUrl);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await app.browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
   // tsx names the functions it compiles through a helper that the page does not have.
   await context.addInitScript('globalThis.__name = (target) => target;');
@@ -126,7 +95,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const figures = await scrollDiscovery(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await browser.close();
+  await context.close();
 
   const { frames, longTasks } = figures;
   console.log(
@@ -147,5 +116,5 @@ try {
     { figure: 'DOM nodes at most', unit: 'count', ours: figures.domNodesMax, better: 'lower' },
   ]);
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  await app.close();
 }
