@@ -12,8 +12,7 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // Everything the app needs before the main tab page shows, with what it imports: one chunk, since all of
 // it loads anyway and a single file compresses far better than the dozens of small shared chunks that
 // the split would otherwise cut it into. Every other page stays in its own chunk.
-const STARTUP_SOURCES =
-  /src\/(start_app|pages\/(splash\/(flash|splash)_page|login\/login_page|index\/index_page))\.tsx$/;
+const STARTUP_SOURCES = /src\/(start_app|pages\/(splash\/(flash|splash)_page|index\/index_page))\.tsx$/;
 
 export default defineConfig({
   plugins: [

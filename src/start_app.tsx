@@ -32,7 +32,7 @@ async function startApp(): Promise<void> {
       </EditorStores>
     </StrictMode>,
   );
-  void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));
+  void Routes.preloadMainTabs().catch(warnOnFailure('loading the main tabs ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
   Dlog.appDuration.start();
 }
