@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Global } from '../../core/global';
-import { httpClient } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { Dlog } from '../../hybrid/dlog';
 import { DialogRoute, PageRoute } from '../../platform/navigator';
@@ -13,7 +12,8 @@ import { jumpToHomeTab } from '../home/home_tab_request';
 import { jumpToIndexTab } from '../index/index_tab_request';
 import { RedEnvelopPage } from './red_envelop_page';
 
-vi.mock('../../core/http', () => ({ request: vi.fn(), httpClient: { get: vi.fn() } }));
+const httpClient = vi.hoisted(() => ({ get: vi.fn() }));
+vi.mock('../../core/http', () => ({ request: vi.fn(), loadHttpClient: async () => httpClient }));
 vi.mock('../index/index_tab_request', () => ({ jumpToIndexTab: vi.fn() }));
 vi.mock('../home/home_tab_request', () => ({ jumpToHomeTab: vi.fn() }));
 
