@@ -29,11 +29,14 @@ async function waitForServer(url: string, timeoutMs = 60_000): Promise<void> {
 }
 
 /**
- * The built app beside the fixture server on their usual ports, and a Chromium to measure it in;
- * `close` ends both.
+ * The built app beside the fixture server on their usual ports (with `harness`, the view harness too),
+ * and a Chromium to measure it in; `close` ends both.
  */
-export async function openApp(): Promise<{ browser: Browser; close(): Promise<void> }> {
-  const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
+export async function openApp({ harness = false } = {}): Promise<{
+  browser: Browser;
+  close(): Promise<void>;
+}> {
+  const server = spawn('npx', ['tsx', 'scripts/serve.ts', ...(harness ? ['--harness'] : [])], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
