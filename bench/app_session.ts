@@ -15,9 +15,11 @@ export const PHONE: BrowserContextOptions = {
   timezoneId: 'Asia/Shanghai',
 };
 
-async function waitForServer(url: string, timeoutMs = 60_000): Promise<void> {
+async function waitForServer(url: string, alive: () => boolean, timeoutMs = 60_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
+    // Whatever answers after our server failed to start is someone else's.
+    if (!alive()) throw new Error(`the server for ${url} did not start`);
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -41,10 +43,11 @@ export async function openApp({ harness = false } = {}): Promise<{
     detached: true,
   });
   const stopServer = () => {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    // A server that could not start has ended already.
+    if (server.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
   };
   try {
-    await waitForServer(appUrl);
+    await waitForServer(appUrl, () => server.exitCode === null);
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: ['--disable-gpu'],
