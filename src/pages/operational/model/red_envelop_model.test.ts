@@ -4,7 +4,7 @@ import { PayLinkWechat } from '../../../api/pay_link_wechat';
 import { TaskGetTaskAward } from '../../../api/task_get_task_award';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { Global } from '../../../core/global';
-import { httpClient } from '../../../core/http';
+import { loadHttpClient } from '../../../core/http';
 import { SharedData } from '../../../core/shared_data';
 import type { Navigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
@@ -13,6 +13,8 @@ import { CriticalHitDialog } from '../../../widgets/red_envelop/critical_hit_dia
 import { InviteFriendsDialog } from '../../../widgets/red_envelop/invite_friends_dialog';
 import { RedEnvelopDialogHelper } from '../../../widgets/red_envelop_dialog_helper';
 import { EggConfig, EggStatus, RedEnvelopModel } from './red_envelop_model';
+
+const httpClient = await loadHttpClient();
 
 vi.mock('../../../api/extend_get_red_act', () => ({ ExtendGetRedAct: { fetch: vi.fn() } }));
 vi.mock('../../../api/pay_deposit', () => ({ PayDeposit: { fetch: vi.fn() } }));
