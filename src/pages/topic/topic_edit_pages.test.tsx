@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SharedData } from '../../core/shared_data';
 import { Dlog } from '../../hybrid/dlog';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
+import { PageRoute } from '../../platform/navigator';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { CreateTopicPage } from './create_topic_page';
 import { EditTopicPage } from './edit_topic_page';
@@ -69,6 +70,27 @@ describe('CreateTopicPage', () => {
       topic_type: 1,
       background: 0,
     });
+  });
+
+  it('keeps a back in its last 1.5 s from closing the page below, then closes itself with true', async () => {
+    SharedData.instance.setString(
+      'editingTopic',
+      JSON.stringify({ content: [{ insert: '要发的话\n' }], bookLinks: [], backgroundData: null }),
+    );
+    api.answer('/app/plaza/create-topic', { id: 1, err: null });
+    const { key } = renderInNavigator(<p>广场</p>);
+    const navigator = key.currentState!;
+    let result: unknown = 'open';
+    act(() => void navigator.push(new PageRoute({ page: <CreateTopicPage /> })).then((r) => (result = r)));
+    await userEvent.click(await screen.findByRole('button', { name: '发布' }));
+    await screen.findAllByText('发帖成功');
+
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(2);
+
+    await waitFor(() => expect(result).toBe(true), { timeout: 2500 });
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('广场')).toBeInTheDocument();
   });
 
   it('opens an unreadable draft as an empty document with "发布" off', async () => {
