@@ -5,6 +5,7 @@ import { SharedData } from '../../core/shared_data';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { urlLauncher } from '../../platform/url_launcher';
 import { TaskManager } from '../avatar_border/model/task_manager';
 import { PlayerPage, type PlayerPageProps } from './player_page';
 
@@ -47,6 +48,27 @@ describe('the story player', () => {
     post('State', '', { origin: new URL(document.querySelector('iframe')!.src).origin, source: window });
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['a page of the story’s origin', (story: string) => `${story}/next.html`, false, true],
+    ['another site’s page', () => 'https://elsewhere.example/a.html', true, false],
+    ['an address of the app’s scheme', () => 'nuvi://pay', false, false],
+  ])(
+    'after a link to %s, keeps the frame on the story and trusts only its origin',
+    (_case, target, outside, shown) => {
+      const open = vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
+      const { frame, post } = play({ bookType: BookType.DIALOG });
+      const story = { origin: new URL(frame.src).origin, source: frame.contentWindow };
+      const address = target(story.origin);
+      act(() =>
+        window.dispatchEvent(new MessageEvent('message', { data: { navigation: address }, ...story })),
+      );
+      post('Confirm', '确定离开吗？', { origin: new URL(address).origin, source: frame.contentWindow });
+
+      expect(open).toHaveBeenCalledTimes(outside ? 1 : 0);
+      expect(screen.queryAllByText('确定离开吗？')).toHaveLength(shown ? 1 : 0);
+    },
+  );
 
   it.each([
     [BookType.DIALOG, '返回', 1],
