@@ -135,4 +135,35 @@ describe('EditTopicPage', () => {
     expect(publish()).toBeEnabled();
     expect(logged()).not.toContain('nuvi_edit_topic_publish_success');
   });
+  it('sends an edit of the text without loading or sending the unchanged cover', async () => {
+    const cover = 'https://cdn.example/cover.jpg';
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, {
+        content: encodeDocument([
+          { insert: '\u200b', attributes: { embed: { type: 'image', source: cover } } },
+          { insert: '\n原来的话\n' },
+        ]),
+        home_image: cover,
+        background: 0,
+      }),
+    });
+    const fetched = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetched);
+    renderInNavigator(<EditTopicPage topicId={9} />);
+    await screen.findByText('原来的话');
+    const field = await screen.findByTestId<HTMLTextAreaElement>('verso-input');
+    await waitFor(() => expect(field.value).toContain('原来的话'));
+    act(() => {
+      field.setRangeText('新', field.value.length - 1, field.value.length - 1, 'end');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+    await act(async () => publish().click());
+
+    await waitFor(() => expect(api.bodies('/app/plaza/edit-topic')).toHaveLength(1));
+    const sent = api.bodies('/app/plaza/edit-topic')[0]!;
+    expect(sent).not.toHaveProperty('home_image');
+    expect(sent).not.toHaveProperty('image_width');
+    expect(fetched).not.toHaveBeenCalled();
+  });
 });
