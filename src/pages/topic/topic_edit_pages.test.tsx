@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Camera } from '@capacitor/camera';
 import { SharedData } from '../../core/shared_data';
+import type { ReencodeOptions } from '../../platform/image_codec';
 import { Dlog } from '../../hybrid/dlog';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { PageRoute } from '../../platform/navigator';
@@ -11,6 +13,16 @@ import { EditTopicPage } from './edit_topic_page';
 import { encodeDocument, topicJson } from './testing/topic_json';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/camera')>()),
+  Camera: { pickImages: vi.fn() },
+}));
+vi.mock('../../platform/image_codec', () => ({
+  reencodeImage: vi.fn(async (blob: Blob, { resize }: ReencodeOptions) => {
+    resize?.({ width: 750, height: 1000 });
+    return blob;
+  }),
+}));
 
 class NoResizeObserver {
   observe() {}
@@ -91,6 +103,22 @@ describe('CreateTopicPage', () => {
     await waitFor(() => expect(result).toBe(true), { timeout: 2500 });
     expect(navigator.routes).toHaveLength(1);
     expect(screen.getByText('广场')).toBeInTheDocument();
+  });
+
+  it('logs the start of picking and says "最多选择9张图片" when the album answered more', async () => {
+    const photos = Array.from({ length: 10 }, (_, index) => ({
+      webPath: `https://album.test/${index}`,
+      format: 'jpeg',
+    }));
+    vi.mocked(Camera.pickImages).mockResolvedValue({ photos });
+    vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob(['jpeg']) }));
+    renderInNavigator(<CreateTopicPage />);
+    await userEvent.click(await screen.findByRole('button', { name: '图片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '相册' }));
+
+    expect(await screen.findByText('最多选择9张图片')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('topic-picture')).toHaveLength(9));
+    expect(logged()).toEqual(['nuvi_topic_edit_photo']);
   });
 
   it('opens an unreadable draft as an empty document with "发布" off', async () => {
