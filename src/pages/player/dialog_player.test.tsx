@@ -42,6 +42,15 @@ describe('the story player', () => {
     expect(screen.getByText('第2话 灯塔')).toBeInTheDocument();
   });
 
+  it('renumbers "第n话" when the page moves to another chapter after State', () => {
+    const { post } = play({ bookType: BookType.DIALOG, read: BookGetBook.fromJson({ book_id: 1001 }) });
+    post('ChapterList', '[{"id":11001,"name":"信"},{"id":11002,"name":"灯塔"}]');
+    post('Chapter', '{"id":11001,"name":"信"}');
+    post('State', '');
+    post('Chapter', '{"id":11002,"name":"灯塔"}');
+    expect(screen.getByText('第2话 灯塔')).toBeInTheDocument();
+  });
+
   it('takes no message from another origin or another window', () => {
     const { post } = play({ bookType: BookType.DIALOG });
     post('State', '', { origin: 'https://evil.example', source: window });

@@ -138,7 +138,7 @@ export function DialogPlayer(props: DialogPlayerProps) {
           visible={host.appBarVisible}
           bookName={bookName}
           chapter={host.chapter}
-          chapterIndex={host.chapterIndex}
+          chapterList={host.chapterList}
           onOpenDrawer={() => {
             send('open-menu');
             Dlog.log('nuvi_player_menu', bookName, chapterID == null ? 'null' : String(chapterID));
