@@ -7,6 +7,7 @@ import { Dlog } from '../../hybrid/dlog';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { TaskManager } from '../avatar_border/model/task_manager';
+import { RedEnvelopTaskHelper } from '../operational/red_envelop_task_helper';
 import { PlayerPage, type PlayerPageProps } from './player_page';
 
 vi.mock('../../core/http', () => ({ request: vi.fn(async () => null) }));
@@ -100,5 +101,19 @@ describe('the web-page player', () => {
     expect(complete).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(60_000));
     expect(complete).toHaveBeenCalledExactlyOnceWith(1009);
+  });
+
+  it('neither counts nor rewards reading an address it refuses to show', () => {
+    vi.useFakeTimers();
+    const complete = vi.spyOn(TaskManager.prototype, 'completeBook');
+    const task = vi.spyOn(RedEnvelopTaskHelper, 'startArticleTask');
+    const read = BookGetBook.fromJson({ book_id: 1009, play_url: 'nuvi://play' });
+    renderInNavigator(
+      <PlayerPage bookID={1009} bookName="雾港来信" bookType={BookType.GRAPHIC} read={read} />,
+    );
+    expect(screen.getByText('无法打开该作品的地址')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200_000));
+    expect(complete).not.toHaveBeenCalled();
+    expect(task).not.toHaveBeenCalled();
   });
 });

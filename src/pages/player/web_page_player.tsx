@@ -29,6 +29,8 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
   const [address] = useState(() => webPagePlayerAddress(read.playUrl ?? '', Config.host, read.bookId ?? 0));
   useEffect(() => {
     void setStatusBarHidden(true);
+    // An address the app refuses shows nothing, so nothing is read and nothing is rewarded.
+    if (!address) return () => void setStatusBarHidden(false);
     const task = RedEnvelopTaskHelper.startArticleTask();
     const timer = setTimeout(() => void TaskManager.shared().completeBook(read.bookId ?? 0), BOOK_READ_MS);
     return () => {
@@ -37,7 +39,7 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
       task.dispose();
       task.showCompletedTips();
     };
-  }, [read]);
+  }, [read, address]);
   console.debug(`web player: ${address ?? read.playUrl ?? ''}`);
 
   const openMenu = () => {
