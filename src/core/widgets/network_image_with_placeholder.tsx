@@ -61,6 +61,8 @@ export function NetworkImageWithPlaceholder({
       ) : (
         <img
           src={address}
+          // The store shows the picture from a copy of its own; the picture's own address stays readable.
+          data-address={url}
           alt={alt}
           className={[styles.image, status !== 'loaded' && styles.pending].filter(Boolean).join(' ')}
           style={fit ? { objectFit: fit } : undefined}

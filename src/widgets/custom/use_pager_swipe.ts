@@ -61,7 +61,10 @@ export function usePagerSwipe(
     onPointerUp: onPointerEnd,
     onPointerCancel: onPointerEnd,
     // The browser may take the pointer back without an up or a cancel; the drag must not stay half done.
-    onLostPointerCapture: onPointerEnd,
+    // The event bubbles: the capture a child loses when this viewport takes the pointer is not this one's.
+    onLostPointerCapture: (event: PointerEvent) => {
+      if (event.target === event.currentTarget) onPointerEnd(event);
+    },
     onClickCapture: (event: MouseEvent) => {
       if (swiped.current) event.stopPropagation();
       swiped.current = false;
