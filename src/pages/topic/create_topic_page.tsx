@@ -129,7 +129,8 @@ export function CreateTopicPage() {
         EDITING_TOPIC_KEY,
         writeEditingTopic({ content, bookLinks: topic.bookLinks, background: topic.background }),
       );
-      void LastingFiles.keepOnly(draftSources(content));
+      // The page goes once the pictures' bytes are kept: an app closed right after must not lose them.
+      await LastingFiles.keepOnly(draftSources(content)).catch(() => {});
     } else {
       store.setString(EDITING_TOPIC_KEY, null);
       void LastingFiles.keepOnly(new Set());
