@@ -55,14 +55,17 @@ export function NetworkImageWithPlaceholder({
   const frameClass = [styles.frame, ratio ? styles.ratio : fit && styles.filled, className].filter(Boolean);
 
   return (
-    <div className={frameClass.join(' ')} style={ratio ? { aspectRatio: ratio } : undefined}>
+    // The store shows the picture from a copy of its own; the picture's own address stays readable here.
+    <div
+      className={frameClass.join(' ')}
+      style={ratio ? { aspectRatio: ratio } : undefined}
+      data-address={url}
+    >
       {address === undefined ? null : status === 'loaded' && imageBuilder ? (
         imageBuilder(address)
       ) : (
         <img
           src={address}
-          // The store shows the picture from a copy of its own; the picture's own address stays readable.
-          data-address={url}
           alt={alt}
           className={[styles.image, status !== 'loaded' && styles.pending].filter(Boolean).join(' ')}
           style={fit ? { objectFit: fit } : undefined}
