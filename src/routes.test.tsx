@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
-import { NavigatorView } from './platform/navigator';
+import { NavigatorView, PageRoute, routePredicateNamed } from './platform/navigator';
 import { Routes } from './routes';
 
 vi.mock('./hybrid/dlog', () => ({
@@ -135,6 +135,27 @@ describe('Routes.pushBookPage', () => {
 
     expect(vi.mocked(Dlog.log).mock.calls).toEqual(logged);
     expect(Dlog.bookDuration.start).toHaveBeenCalledWith('null');
+  });
+});
+
+describe('a book page opened from a card', () => {
+  it.each([
+    ['search or the works list', () => void Routes.pushBookPageDirectly(null, 12)],
+    ['a recommendation', () => Routes.pushBookPageAndPopUtilHome(null, 12)],
+  ])('from %s is the page the end-of-book sheet goes back to', async (_, open) => {
+    const navigator = nuviNavigationKey.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <p>首页</p>, settings: { name: 'index' } })));
+    act(open);
+    await settle();
+    act(() => void navigator.push(new PageRoute({ page: <p>播放器</p>, settings: { name: 'player' } })));
+    await settle();
+
+    act(() => navigator.popUntil(routePredicateNamed('book')));
+    await settle();
+
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByRole('heading', { name: '书籍详情（book_id: 12）' })).toBeInTheDocument();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'index', 'book']);
   });
 });
 

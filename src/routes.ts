@@ -290,18 +290,19 @@ export class Routes {
     Dlog.bookDuration.end();
   }
 
-  /** The book page as search and the works list open it: straight onto the navigator, unnamed and untimed. */
+  /**
+   * The book page as search and the works list open it: straight onto the navigator and untimed, its route
+   * named "book" like every book page's, so that the end-of-book sheet finds its way back to it.
+   */
   static pushBookPageDirectly(context: Context, bookId: number): Promise<unknown> {
-    return (
-      navigatorOf(context)?.push(new PageRoute({ page: bookPage({ bookId }) })) ?? Promise.resolve(undefined)
-    );
+    return navigatorOf(context)?.push(bookPageRoute(bookId)) ?? Promise.resolve(undefined);
   }
 
   /** From the player's end: the new book page lies right above the main tabs. */
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: bookPage({ bookId }) }), 'index');
+    void navigatorOf(context)?.pushAndRemoveUntil(bookPageRoute(bookId), 'index');
   }
 
   static async pushPlayerPage(
@@ -701,6 +702,10 @@ export class Routes {
       ? navigator.pushReplacement(new CustomRoute(page, settings))
       : navigator.push(new PageRoute({ page, settings }));
   }
+}
+
+function bookPageRoute(bookId: number): PageRoute {
+  return new PageRoute({ page: bookPage({ bookId }), settings: { name: 'book' } });
 }
 
 function titleQueryOf(url: string): string | null {

@@ -239,18 +239,17 @@ export class RedEnvelopModel extends ChangeNotifier {
       });
       return;
     }
+    // The overlay covers this request alone: what follows may withdraw again under an overlay of its own.
     Loading.show();
-    const reply = await PayDeposit.fetch();
-    if (!reply) {
-      Loading.hide();
-      return;
-    }
-    console.debug(`RedEnvelopModel withdraw  ${reply.status}`);
+    let reply;
     try {
-      await this.actOnDeposit(reply.status, context);
+      reply = await PayDeposit.fetch();
     } finally {
       Loading.hide();
     }
+    if (!reply) return;
+    console.debug(`RedEnvelopModel withdraw  ${reply.status}`);
+    await this.actOnDeposit(reply.status, context);
   }
 
   private async actOnDeposit(status: number | undefined, context: Navigator): Promise<void> {
@@ -260,11 +259,9 @@ export class RedEnvelopModel extends ChangeNotifier {
       void this.updateRedEnvelopInfo();
     } else if (status === 1003) {
       console.debug('RedEnvelopModel 微信号未绑定，获取auth code');
-      Loading.hide();
       await this.bindWeChat(context);
     } else if (status === 1004) {
       console.debug('RedEnvelopModel 未实名认证, goto auth');
-      Loading.hide();
       void RedEnvelopDialogHelper.showIdentify(context);
     } else {
       if (status === 1005) console.debug('RedEnvelopModel 账号被冻结');
