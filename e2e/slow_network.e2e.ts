@@ -8,6 +8,8 @@ import { blockNewUsers } from './profile_session';
 import { card, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { askedTimes, bodiesSent, fixture, holdReplies } from './slow_network_session';
 import { launchAs, settledPage } from './sweep_screens';
+import { signInWriter } from './editor_work';
+import { completeInfo, openMy, openMyWorks, workWithALine } from './works_session';
 
 /** The app as `session`, on its main tab page once it has loaded. */
 async function mainPage(page: Page, session: Session): Promise<void> {
@@ -225,6 +227,34 @@ test("leave early: profile A left before it loaded for profile B shows only B's 
   await page.getByRole('button', { name: '屏蔽用户' }).tap();
   await expect(toast(page, '已屏蔽用户')).toBeVisible();
   expect(await bodiesSent(session, '/app/user/add-black-list')).toEqual([{ report_user_id: shown }]);
+});
+
+test("leave early: work A left before it loaded for work B shows B's record and rows, and 创建新话 creates in B", async ({
+  page,
+}) => {
+  const writer = await signInWriter();
+  const session = { ...writer, type: '1', name: '' };
+  const [workA, workB] = [await workWithALine(writer), await workWithALine(writer)];
+  await completeInfo(writer, workA, '雾港甲篇');
+  await completeInfo(writer, workB, '雾港乙篇');
+  await openMy(page, writer);
+  await openMyWorks(page);
+  const release = await holdReplies(session, '/app/editor/book', 1);
+  await page.getByRole('article', { name: '雾港甲篇' }).getByText('雾港甲篇').tap();
+  await askedTimes(session, '/app/editor/book', 1);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await settledPage(page);
+  await page.getByRole('article', { name: '雾港乙篇' }).getByText('雾港乙篇').tap();
+  await expect(page.getByRole('heading', { name: '雾港乙篇' })).toBeVisible();
+  await expect(page.getByText('共1话')).toBeVisible();
+  const late = page.waitForResponse((response) => response.url().endsWith('/app/editor/book'));
+  await release();
+  await late;
+  await expect(page.getByRole('heading', { name: '雾港甲篇' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '雾港乙篇' })).toBeVisible();
+  await page.getByRole('button', { name: '创建新话' }).tap();
+  await askedTimes(session, '/app/editor/add-chapter', 1);
+  expect(await bodiesSent(session, '/app/editor/add-chapter')).toEqual([{ book_id: workB.book }]);
 });
 
 /** A list that pages, reached through the app, with the names of its rows in the order it lists them. */
