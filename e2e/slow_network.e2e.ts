@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './journey';
 import { newAccount, toast, type Session } from './comment_session';
 import { finger } from './effects_drivers';
-import { blockNewUsers } from './profile_session';
+import { blockNewUsers, giveMoments } from './profile_session';
 import { card, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { askedTimes, bodiesSent, fixture, holdReplies } from './slow_network_session';
 import { launchAs, settledPage } from './sweep_screens';
@@ -296,6 +296,18 @@ const PAGED_SCREENS: readonly PagedScreen[] = [
     },
     rows: (page) => page.getByRole('list', { name: '帖子' }).getByRole('listitem'),
   },
+  {
+    name: 'the read moments of the messages',
+    path: '/app/message/get-read-moments',
+    prepare: (session) => giveMoments(session, 12, 0),
+    open: async (page, session) => {
+      await mainPage(page, session);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: /通知$/ }).tap();
+      await page.getByRole('button', { name: '查看更早' }).tap();
+    },
+    rows: (page) => page.getByRole('article').filter({ hasText: '早先的回复' }),
+  },
 ];
 
 /** Scrolls the list under the pointer towards its end until `done` holds. */
@@ -332,7 +344,9 @@ for (const screen of PAGED_SCREENS) {
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText(texts[0]!);
     await scrollUntil(page, () => expect(rows).toHaveCount(12, { timeout: 1000 }));
-    for (const text of texts) await expect(rows.filter({ hasText: text })).toHaveCount(1);
+    for (const text of texts) {
+      await expect(rows.filter({ hasText: new RegExp(`${text}(?!\\d)`) })).toHaveCount(1);
+    }
     const pages = (await bodiesSent(session, screen.path)).map((body) => body.page_num);
     expect(pages.slice(0, 4)).toEqual([1, 2, 1, 2]);
   });
