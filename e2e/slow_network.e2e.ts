@@ -7,17 +7,9 @@ import { finger } from './effects_drivers';
 import { blockNewUsers, giveMoments } from './profile_session';
 import { card, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { askedTimes, bodiesSent, fixture, holdReplies } from './slow_network_session';
-import { launchAs, settledPage } from './sweep_screens';
+import { mainPage, settledPage } from './sweep_screens';
 import { signInWriter } from './editor_work';
 import { completeInfo, openMy, openMyWorks, workWithALine } from './works_session';
-
-/** The app as `session`, on its main tab page once it has loaded. */
-async function mainPage(page: Page, session: Session): Promise<void> {
-  await launchAs(page, session);
-  await page.goto('/');
-  await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible({ timeout: 15_000 });
-  await settledPage(page);
-}
 
 /** From the main tab page through the work "雾港来信" onto its comment page. */
 async function bookComments(page: Page, session: Session): Promise<void> {
