@@ -336,9 +336,13 @@ for (const screen of PAGED_SCREENS) {
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText(texts[0]!);
     await scrollUntil(page, () => expect(rows).toHaveCount(12, { timeout: 1000 }));
-    for (const text of texts) {
-      await expect(rows.filter({ hasText: new RegExp(`${text}(?!\\d)`) })).toHaveCount(1);
-    }
+    const shown = await rows.allTextContents();
+    expect(new Set(shown).size, 'rows listed twice').toBe(12);
+    for (const text of texts)
+      expect(
+        shown.some((row) => row.includes(text)),
+        `${text} listed`,
+      ).toBe(true);
     const pages = (await bodiesSent(session, screen.path)).map((body) => body.page_num);
     expect(pages.slice(0, 4)).toEqual([1, 2, 1, 2]);
   });
