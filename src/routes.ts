@@ -338,7 +338,8 @@ export class Routes {
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: bookPage({ bookId }) }), 'index');
+    const route = new PageRoute({ page: bookPage({ bookId }), settings: { name: 'book' } });
+    void navigatorOf(context)?.pushAndRemoveUntil(route, 'index');
   }
 
   static async pushPlayerPage(
@@ -388,9 +389,12 @@ export class Routes {
     return result;
   }
 
-  /** Another room in place of this one, without analytics. */
+  /** Another room in place of this one, without analytics; the page below, and so the previous name, stays. */
   static replaceTheater(context: Context, roomId: number): Promise<unknown> {
-    return Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
+    const previous = Routes.previousRouteName;
+    const opened = Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
+    Routes.previousRouteName = previous;
+    return opened;
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
