@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { GiftGetGiftList } from '../../../api/gift_get_gift_list';
@@ -143,6 +143,26 @@ describe('GiftBottomSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '应援棒' }));
     await userEvent.click(screen.getByRole('button', { name: '赠送' }));
     expect(send.mock.calls.map((call) => call[3])).toEqual([401, 403]);
+    expect(screen.queryByText('赠送给')).toBeNull();
+  });
+
+  it('sends once for two quick taps and stays open until the gift is out', async () => {
+    let answer: (reply: GiftSendGift) => void = () => {};
+    const send = vi
+      .spyOn(GiftSendGift, 'fetch')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openRoom();
+    await open(401);
+    await userEvent.click(screen.getByRole('button', { name: '应援棒' }));
+    const button = screen.getByRole('button', { name: '赠送' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(async () => {});
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('赠送给')).toBeVisible();
+    await act(async () => answer(GiftSendGift.fromJson({ code: 0, msg: '' })));
     expect(screen.queryByText('赠送给')).toBeNull();
   });
 
