@@ -166,6 +166,19 @@ describe('GiftBottomSheet', () => {
     expect(screen.queryByText('赠送给')).toBeNull();
   });
 
+  it('shows the diamonds bought in the wallet once the viewer is back', async () => {
+    let closeWallet: (value: unknown) => void = () => {};
+    vi.spyOn(Routes, 'pushWalletPage').mockReturnValue(new Promise((resolve) => (closeWallet = resolve)));
+    await openRoom();
+    await open(401);
+    await userEvent.click(screen.getByRole('button', { name: '充值' }));
+    vi.mocked(UserGetUserCurrency.fetch).mockResolvedValue(
+      UserGetUserCurrency.fromJson({ currencys: [{ currency_count: 340, currency_type: 0 }], err: null }),
+    );
+    await act(async () => closeWallet(undefined));
+    expect(screen.getByText('钻石340')).toBeVisible();
+  });
+
   it('shows a held free gift’s count in a pill and its price as 0', async () => {
     await openRoom();
     await open();

@@ -31,7 +31,10 @@ export function GiftSheetBottomBar({ closeSheet }: { closeSheet: () => void }) {
   }, []);
 
   const gotoWallet = () => {
-    void Routes.pushWalletPage(navigator);
+    // Diamonds bought in the wallet count here as soon as the viewer is back.
+    void Routes.pushWalletPage(navigator).then(() => {
+      if (!topUp.isDisposed) void topUp.updateBalance();
+    });
     BottomSheetController.of(TopUpBottomSheet)?.close();
   };
 

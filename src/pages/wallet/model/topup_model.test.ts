@@ -222,6 +222,23 @@ describe('TopUpModel.pay', () => {
     },
   );
 
+  it('checks the balance again a few times until the diamonds are booked', async () => {
+    const model = await loadedModel();
+    await vi.waitFor(() => expect(model.balance).toBe(100));
+    vi.useFakeTimers();
+    const toastsBefore = toasts().length;
+    await model.pay(context, model.configs![0]);
+    setTimeout(() => balanceFetch.mockResolvedValue(diamonds(160)), 3_000);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(toasts().slice(toastsBefore)).toEqual([]);
+    // The third check, 3.5 s after the payment, finds them.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(model.balance).toBe(160);
+    expect(toasts().slice(toastsBefore)).toEqual(['支付成功']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(balanceFetch).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     [
       'a cancelled payment shows the bridge’s message',
