@@ -16,11 +16,11 @@ const work = EditorBook.fromJson({
   work_status: 0,
 });
 
-function mount() {
-  render(
+function mount(bookId = 7) {
+  return render(
     <NavigatorView
       navigatorKey={new NavigatorKey()}
-      home={<BookInfoManagerPage bookId={7} bookManageModel={new BookManagementModel(0)} />}
+      home={<BookInfoManagerPage bookId={bookId} bookManageModel={new BookManagementModel(0)} />}
     />,
   );
 }
@@ -58,5 +58,26 @@ describe('the work manager page', () => {
       chapterIndex: 0,
       chapterName: '',
     });
+  });
+
+  it('work A left before its record came, then work B: B shows, and 创建新话 creates in B and opens B', async () => {
+    let answerA!: (book: EditorBook) => void;
+    vi.spyOn(EditorBook, 'fetch').mockImplementation((id) =>
+      id === 1
+        ? new Promise((done) => (answerA = done))
+        : Promise.resolve(EditorBook.fromJson({ book_id: 2, name: '星河旅人', cate_id: 2 })),
+    );
+    vi.spyOn(EditorAddChapter, 'fetch').mockResolvedValue(EditorAddChapter.fromJson({ id: 42 }));
+    const editor = vi.spyOn(Routes, 'pushEditorBookPage').mockResolvedValue(undefined);
+    mount(1).unmount();
+    mount(2);
+    await screen.findByRole('heading', { name: '星河旅人' });
+    answerA(EditorBook.fromJson({ book_id: 1, name: '雾港来信', cate_id: 2 }));
+    await new Promise((settled) => setTimeout(settled));
+    expect(screen.getByRole('heading', { name: '星河旅人' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '创建新话' }));
+    await vi.waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
+    expect(EditorAddChapter.fetch).toHaveBeenCalledWith(2);
+    expect(editor.mock.calls[0]?.[1]).toMatchObject({ bookID: 2, chapterID: 42 });
   });
 });

@@ -44,7 +44,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   const [load, setLoad] = useState<Load>('loading');
   const creating = useRef(false);
 
-  const runLoad = () => void model.getEditorBook(bookId).then((book) => setLoad(book ? 'done' : 'failed'));
+  const runLoad = () => void model.open(bookId).then((book) => setLoad(book ? 'done' : 'failed'));
   const retry = () => {
     setLoad('loading');
     runLoad();
