@@ -183,17 +183,21 @@ describe('TopUpModel.pay', () => {
     expect(orderFetch).toHaveBeenCalledTimes(2);
   });
 
-  it.each([null, PayCreatOrder.fromJson({ err: '商品已下架' })])(
-    'after a failed order (%j) pays nothing, and the next purchase runs',
-    async (reply) => {
-      const model = await loadedModel();
-      orderFetch.mockResolvedValueOnce(reply);
-      await model.pay(context, model.configs![0]);
-      expect(bridgePay).not.toHaveBeenCalled();
-      await model.pay(context, model.configs![0]);
-      expect(bridgePay).toHaveBeenCalledOnce();
-    },
-  );
+  it.each([
+    ['no reply', () => orderFetch.mockResolvedValueOnce(null)],
+    ['a refusal', () => orderFetch.mockResolvedValueOnce(PayCreatOrder.fromJson({ err: '商品已下架' }))],
+    [
+      'a reply that does not decode',
+      () => orderFetch.mockImplementationOnce(async () => PayCreatOrder.fromJson({ order_id: '一' })),
+    ],
+  ])('after a failed order (%s) pays nothing, and the next purchase runs', async (_case, answer) => {
+    const model = await loadedModel();
+    answer();
+    await model.pay(context, model.configs![0]);
+    expect(bridgePay).not.toHaveBeenCalled();
+    await model.pay(context, model.configs![0]);
+    expect(bridgePay).toHaveBeenCalledOnce();
+  });
 
   it('does nothing without an option', async () => {
     const model = await loadedModel();
