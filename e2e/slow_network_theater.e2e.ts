@@ -48,7 +48,9 @@ test('room 1 whose replies are held, left for room 2: only room 2 is on screen o
     gift_count: 1,
   });
   await page.getByTestId('marquee').tap();
-  await expect(page.getByRole('heading', { name: OTHER_ROOM.name })).toBeVisible();
+  // The room pages only: the theater tab below lists both rooms by name.
+  const rooms = page.getByLabel(/^剧场房间 \d+$/);
+  await expect(rooms.getByRole('heading', { name: OTHER_ROOM.name })).toBeVisible();
 
   const late = page.waitForResponse(
     (response) =>
@@ -57,9 +59,10 @@ test('room 1 whose replies are held, left for room 2: only room 2 is on screen o
   );
   expect(await fixture.release({ path: '/app/voice/get-room', token: account.token })).toBe(1);
   await late;
-  await expect(page.getByLabel(`剧场房间 ${OTHER_ROOM.id}`)).toBeVisible();
-  await expect(page.getByRole('heading', { name: OTHER_ROOM.name })).toBeVisible();
-  await expect(page.getByText(RUNNING_ROOM)).toHaveCount(0);
+  await expect(rooms).toHaveCount(1);
+  await expect(rooms).toHaveAccessibleName(`剧场房间 ${OTHER_ROOM.id}`);
+  await expect(rooms.getByRole('heading', { name: OTHER_ROOM.name })).toBeVisible();
+  await expect(rooms.getByText(RUNNING_ROOM)).toHaveCount(0);
   await expect.poll(() => ownConnections(page, RUNNING_ROOM_ID)).toHaveLength(0);
 });
 
