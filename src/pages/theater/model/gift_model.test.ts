@@ -130,6 +130,22 @@ describe('sending', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('ends sending on a reply that does not decode, and lets the next send go out', async () => {
+    const send = vi
+      .spyOn(GiftSendGift, 'fetch')
+      .mockImplementation(async () => GiftSendGift.fromJson(null, 'data'));
+    const { model } = room();
+    await flush();
+    model.selectedCharacters = characters(401);
+    model.selectedGift = model.giftMap.get(3)!;
+    expect(await model.sendGift(1)).toBe(SendGiftStatus.FAIL);
+    expect(showToast).toHaveBeenCalledWith(NOT_SENT_TOAST);
+    expect(model.isSending).toBe(false);
+    send.mockResolvedValue(GiftSendGift.fromJson({ code: 0, msg: '' }));
+    expect(await model.sendGift(1)).toBe(SendGiftStatus.SUCCESS);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
   it('turns a second send away while one runs', async () => {
     vi.spyOn(GiftSendGift, 'fetch').mockReturnValue(new Promise(() => {}));
     const { model } = room();
@@ -191,6 +207,16 @@ describe('gift pushes', () => {
     await flush();
     expect(handleUncaughtError).toHaveBeenCalledOnce();
     expect(heard.filter((event) => event instanceof GiftMsg)).toHaveLength(1);
+  });
+
+  it('ask for the catalogue once while it is empty and its request is out', async () => {
+    const catalogue = vi.spyOn(GiftGetGiftList, 'fetch').mockReturnValue(new Promise(() => {}));
+    const bus = new RoomEventBus();
+    const model = new GiftModel(bus);
+    for (let count = 0; count < 20; count++) push(bus, 3);
+    await flush();
+    expect(catalogue).toHaveBeenCalledTimes(1);
+    model.dispose();
   });
 
   it('of a gift the catalogue does not list are dropped', async () => {
