@@ -62,6 +62,8 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const model of models.splice(0)) model.dispose();
+  // A toast still showing would keep the next test's same text from showing again.
+  if (vi.isFakeTimers()) for (let step = 0; step < 2; step++) vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
