@@ -34,6 +34,8 @@ export class Fixture {
   private timers = new Set<NodeJS.Timeout>();
   /** Clocks that tests set for one user, so that journeys side by side can each live on a day of their own. */
   private userClocks = new Map<number, FixtureClock>();
+  /** Moves at every reset, so that a reply delayed across one can tell that its test has ended. */
+  private resets = 0;
 
   constructor(
     readonly contentDir: string,
@@ -70,7 +72,18 @@ export class Fixture {
     this.theaterSocket.cancelTimers();
   }
 
+  /** A mark that `outlives` compares, taken before a wait. */
+  get resetMark(): number {
+    return this.resets;
+  }
+
+  /** True when a reset came after `mark` was taken. */
+  outlives(mark: number): boolean {
+    return this.resets !== mark;
+  }
+
   reset(): void {
+    this.resets++;
     // The state places its theater shows on the clock, so the clock goes back first.
     this.clock.reset();
     this.userClocks.clear();
