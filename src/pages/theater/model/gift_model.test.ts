@@ -4,7 +4,7 @@ import { Characters } from '../../../api/voice_get_room';
 import { handleUncaughtError } from '../../../core/core';
 import { showToast } from '../../../platform/overlay';
 import { EventHelper, RoomEventBus } from '../utils/event_helper';
-import { COMBO_WINDOW_MS, CountModel } from './count_model';
+import { CountModel } from './count_model';
 import { GiftModel, NOT_SENT_TOAST, SendGiftStatus } from './gift_model';
 import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
 
@@ -211,8 +211,8 @@ describe('combo counting', () => {
     expect(counter.calculateCount(msg(1, 2, 5), 0)).toBe(1);
     expect(counter.calculateCount(msg(1, 2, 2), 4000)).toBe(3);
     expect(counter.calculateCount(msg(1, 2, 3), 8900)).toBe(6);
-    expect(counter.calculateCount(msg(1, 2), 8900 + COMBO_WINDOW_MS)).toBe(7);
-    expect(counter.calculateCount(msg(1, 2), 8900 + 2 * COMBO_WINDOW_MS + 1)).toBe(1);
+    expect(counter.calculateCount(msg(1, 2), 13_900)).toBe(7);
+    expect(counter.calculateCount(msg(1, 2), 18_901)).toBe(1);
   });
 
   it('keeps sender 1 to 23 apart from sender 12 to 3', () => {
