@@ -14,6 +14,10 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 const STARTUP_SOURCES =
   /src\/(main|pages\/(splash\/(flash|splash)_page|login\/login_page|index\/index_page))\.tsx$/;
 
+// The suite shares its machine with builds and other runs: a limit is for a test that hangs, never for
+// one that a busy processor slows down.
+const TEST_LIMITS = { testTimeout: 30_000, hookTimeout: 30_000 };
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), inlinedSecretsPlugin(), chunkGraphPlugin()],
   // The web build has no installed package to ask for its version, so it carries its own.
@@ -26,6 +30,7 @@ export default defineConfig({
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'startup', test: STARTUP_SOURCES }] } } },
   },
   test: {
+    ...TEST_LIMITS,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
     projects: [
@@ -43,6 +48,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          ...TEST_LIMITS,
           globals: true,
           include: ['fixture-server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },

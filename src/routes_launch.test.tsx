@@ -35,7 +35,12 @@ const logged = () =>
 // busy machine.
 vi.setConfig({ testTimeout: 30_000 });
 
-beforeAll(() => Promise.all([SharedData.init(), Routes.loadLaunchPages()]), 30_000);
+// The theater room is the largest page these tests open: loaded once here, no test waits on its transform.
+beforeAll(
+  () =>
+    Promise.all([SharedData.init(), Routes.loadLaunchPages(), import('./pages/theater/theater_room_page')]),
+  30_000,
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
