@@ -5,7 +5,7 @@ import { handleUncaughtError } from '../../../core/core';
 import { showToast } from '../../../platform/overlay';
 import { EventHelper, RoomEventBus } from '../utils/event_helper';
 import { CountModel } from './count_model';
-import { GiftModel, NOT_SENT_TOAST, SendGiftStatus } from './gift_model';
+import { GiftModel, SendGiftStatus } from './gift_model';
 import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
 
 vi.mock('../../../platform/overlay', () => ({ showToast: vi.fn() }));
@@ -105,8 +105,8 @@ describe('sending', () => {
   it.each([
     ['too few diamonds', 100, SendGiftStatus.NO_MONEY, null],
     ['too few held gifts', 101, SendGiftStatus.FAIL, '礼物数量不足'],
-    ['an unknown code', 7, SendGiftStatus.FAIL, NOT_SENT_TOAST],
-    ['no reply at all', null, SendGiftStatus.FAIL, NOT_SENT_TOAST],
+    ['an unknown code', 7, SendGiftStatus.FAIL, '礼物没有送出，请稍后重试'],
+    ['no reply at all', null, SendGiftStatus.FAIL, '礼物没有送出，请稍后重试'],
   ])('stops at the second character on %s', async (_case, code, expected, toast) => {
     const { status, sent, model } = await sending([0, code, 0]);
     expect(status).toBe(expected);
