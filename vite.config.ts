@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { chunkGraphPlugin } from './scripts/chunk_graph.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { inlinedSecretsPlugin } from './scripts/inlined_secrets.ts';
+import { productionHostsPlugin } from './scripts/production_hosts.ts';
+import { sourceMapsOutsidePlugin } from './scripts/source_maps.ts';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -19,10 +21,17 @@ const STARTUP_SOURCES =
 const TEST_LIMITS = { testTimeout: 30_000, hookTimeout: 30_000 };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), inlinedSecretsPlugin(), chunkGraphPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    inlinedSecretsPlugin(),
+    chunkGraphPlugin(),
+    productionHostsPlugin(),
+    sourceMapsOutsidePlugin(),
+  ],
   // The web build has no installed package to ask for its version, so it carries its own.
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
-  // Maps are kept for reading crash reports but not linked from the shipped files.
+  // Maps are kept for reading crash reports, but neither linked from the shipped files nor left among them.
   build: {
     target: 'es2022',
     sourcemap: 'hidden',

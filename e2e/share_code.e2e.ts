@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './journey';
+import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${name}.png` });
@@ -85,4 +86,32 @@ test('the real app opens the book of a share code in the clipboard above its tab
   await page.goBack();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(book).toBeHidden();
+});
+
+test.describe('a code that opens a web page', () => {
+  const pageCode = (origin: 'trustedPages' | 'untrustedPages') =>
+    shareText(
+      `nuvi://volmari/page?userId=12&itemType=15&url=${encodeURIComponent(fixtureUrl(origin, '/index.html'))}`,
+    );
+  const pageHeading = (page: Page, name: string) =>
+    page.frameLocator('iframe').getByRole('heading', { name });
+
+  test("opens one of the app's own pages at once", async ({ page }) => {
+    await openWithClipboard(page, pageCode('trustedPages'));
+    await expect(pageHeading(page, '活动页面')).toBeVisible();
+  });
+
+  test("asks before another site's page, naming its host, and opens it only when agreed", async ({
+    page,
+  }) => {
+    await openWithClipboard(page, pageCode('untrustedPages'));
+    const host = new URL(fixtureUrl('untrustedPages')).host;
+    const question = page.getByRole('dialog').filter({ hasText: `口令将打开 ${host} 的网页，确定打开吗？` });
+    await expect(question).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await shot(page, 'share-code-asks-for-host');
+
+    await question.getByRole('button', { name: '打开' }).tap();
+    await expect(pageHeading(page, '外部页面')).toBeVisible();
+  });
 });

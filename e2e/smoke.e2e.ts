@@ -25,7 +25,7 @@ test('the app loads at phone size and reaches its three tabs', async ({ page }) 
   await page.goto('/');
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /script-src 'self';/,
+    /script-src 'self' https:\/\/nuvinuvi\.localhost nuvinuvi:\/\/nuvinuvi\.localhost;/,
   );
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page.getByRole('heading', { name: '动人剧情' })).toBeVisible();

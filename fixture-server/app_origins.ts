@@ -1,3 +1,4 @@
+import { SHELL_ORIGINS } from '../capacitor.config';
 import { APP_PORT, HARNESS_PORT } from '../scripts/app_port.mjs';
 
 const DEV_SERVER_PORT = 5173;
@@ -11,6 +12,5 @@ export const APP_ORIGINS: readonly string[] = [
     `http://127.0.0.1:${port}`,
     `http://localhost:${port}`,
   ]),
-  'https://localhost',
-  'capacitor://localhost',
+  ...SHELL_ORIGINS,
 ];

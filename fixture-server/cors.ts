@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { SHELL_ORIGINS } from '../capacitor.config';
 
 /** What one origin lets a page send it across origins. */
 export interface CorsPolicy {
@@ -10,8 +11,9 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 // The web build and the dev server run on http(s); the phone builds' web views use their own schemes.
 const LOCAL_SCHEMES = new Set(['http:', 'https:', 'capacitor:', 'ionic:']);
 
-/** True for a page served from this machine, on any port. */
+/** True for a page served from this machine, on any port, or the app's page in a phone build. */
 function isLocalOrigin(origin: string): boolean {
+  if (SHELL_ORIGINS.includes(origin)) return true;
   try {
     const url = new URL(origin);
     return LOCAL_SCHEMES.has(url.protocol) && LOCAL_HOSTS.has(url.hostname);

@@ -21,6 +21,8 @@ describe('the API origin over HTTP', () => {
     ['http://localhost:5173', true],
     ['http://127.0.0.1:4173', true],
     ['capacitor://localhost', true],
+    ['nuvinuvi://nuvinuvi.localhost', true],
+    ['https://nuvinuvi.localhost', true],
     ['https://localhost.example.com', false],
     ['https://evil.example', false],
   ])('answers the preflight from %s, allowing it: %s', async (origin, allowed) => {

@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startupChunks, strayLazyModules } from './bundle_budget';
+import { shippedSourceMaps, startupChunks, strayLazyModules } from './bundle_budget';
 import type { GraphChunk } from './chunk_graph';
 
 const chunk = (file: string, fields: Partial<GraphChunk> = {}): GraphChunk => ({
@@ -54,5 +57,21 @@ describe('the start-up set', () => {
   it('reports lazily loaded code that came along, but not the start-up pages themselves', () => {
     const chunks = startupChunks(GRAPH, ['src/pages/main.tsx']);
     expect(strayLazyModules(chunks, ['src/pages/main.tsx'])).toEqual(['src/pages/book.tsx']);
+  });
+});
+
+describe('the shipped files', () => {
+  it.each([
+    ['none', ['index.html', 'assets/index.js', 'assets/map.svg'], []],
+    ['a map beside its chunk', ['assets/index.js', 'assets/index.js.map'], ['assets/index.js.map']],
+    ['maps in any folder', ['a.css.map', 'assets/deep/x.js.map'], ['a.css.map', 'assets/deep/x.js.map']],
+  ])('holding %s name their source maps', (_, files, maps) => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    for (const file of files) {
+      mkdirSync(join(dist, file, '..'), { recursive: true });
+      writeFileSync(join(dist, file), '');
+    }
+    expect(shippedSourceMaps(dist)).toEqual(maps);
+    rmSync(dist, { recursive: true });
   });
 });

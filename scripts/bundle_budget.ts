@@ -1,7 +1,8 @@
 // The JavaScript the app needs before the splash and the main tab page show, gzipped, chunk by
-// chunk; fails when it passes the budget or when another page's code has crept into it.
+// chunk; fails when it passes the budget or when another page's code has crept into it, and when the
+// build left a source map among the files that ship.
 //   npx tsx scripts/bundle_budget.ts [dist]
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_GRAPH_FILE, type GraphChunk } from './chunk_graph';
@@ -44,6 +45,13 @@ export function strayLazyModules(chunks: readonly GraphChunk[], pages: readonly 
   return chunks.flatMap((chunk) => chunk.lazyModules.filter((module) => !pages.includes(module)));
 }
 
+/** The source maps in `dist`, by their path inside it: the phone packages and the web host would ship them. */
+export function shippedSourceMaps(dist: string): string[] {
+  return readdirSync(dist, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.map'))
+    .sort();
+}
+
 function main(dist: string): number {
   const graph = JSON.parse(readFileSync(join(dist, CHUNK_GRAPH_FILE), 'utf8')) as GraphChunk[];
   const chunks = startupChunks(graph, STARTUP_PAGES);
@@ -61,7 +69,9 @@ function main(dist: string): number {
   const strays = strayLazyModules(chunks, STARTUP_PAGES);
   if (strays.length > 0)
     console.error(`code meant to load on demand loads at start-up:\n  ${strays.join('\n  ')}`);
-  return total <= BUDGET_BYTES && strays.length === 0 ? 0 : 1;
+  const maps = shippedSourceMaps(dist);
+  if (maps.length > 0) console.error(`source maps among the shipped files:\n  ${maps.join('\n  ')}`);
+  return total <= BUDGET_BYTES && strays.length === 0 && maps.length === 0 ? 0 : 1;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) process.exit(main(process.argv[2] ?? 'dist'));

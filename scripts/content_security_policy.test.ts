@@ -23,6 +23,8 @@ const NAMED = [
   'wss://socket.example:30001',
 ];
 
+const SELF = ["'self'", 'https://nuvinuvi.localhost', 'nuvinuvi://nuvinuvi.localhost'];
+
 function directives(policy: string): Map<string, string[]> {
   return new Map(
     policy.split('; ').map((directive) => {
@@ -38,18 +40,18 @@ describe('the content security policy', () => {
   });
 
   it.each<[string, boolean, string, string[]]>([
-    ['scripts', false, 'script-src', ["'self'"]],
+    ['scripts', false, 'script-src', SELF],
     ['plugins', false, 'object-src', ["'none'"]],
-    ['anything else', true, 'default-src', ["'self'"]],
-    ['workers', false, 'worker-src', ["'self'", 'blob:']],
-    ['connections', false, 'connect-src', ["'self'", 'blob:', ...NAMED]],
+    ['anything else', true, 'default-src', SELF],
+    ['workers', false, 'worker-src', [...SELF, 'blob:']],
+    ['connections', false, 'connect-src', [...SELF, 'blob:', ...NAMED]],
     ['frames', false, 'frame-src', ["'self'", 'https:', 'data:', 'http://api-dev.example']],
     [
       'fixture connections',
       true,
       'connect-src',
       [
-        "'self'",
+        ...SELF,
         'blob:',
         ...NAMED,
         'http://127.0.0.1:*',

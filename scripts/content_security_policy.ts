@@ -1,10 +1,11 @@
 import type { Plugin } from 'vite';
+import { SHELL_ORIGINS } from '../capacitor.config.ts';
 
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 const ENV_SUFFIXES = ['DEV', 'TEST', 'PRE', 'PRO'] as const;
 /** Settings that hold one scheme and host each, per environment. */
-const HOST_SETTINGS = [
+export const HOST_SETTINGS = [
   'API_HOST',
   'CONTENT_HOST',
   'SHARE_PLAYER_HOST',
@@ -18,6 +19,9 @@ const HOST_SETTINGS = [
 /** The fixture server listens on loopback ports that its own environment can move. */
 const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
 const LOOPBACK_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
+// A phone build's page runs at its shell origin, named beside 'self' so that no browser's reading of 'self'
+// for the iPhone's own scheme decides what loads.
+const SELF = ["'self'", ...SHELL_ORIGINS];
 
 function textOf(value: string | boolean | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -59,22 +63,22 @@ export function contentSecurityPolicy(env: BuildEnv, { fixture }: { fixture: boo
   // Where any https origin is allowed, only the named plain-http ones need listing; sockets only connect.
   const plainHosts = hosts.filter((host) => host.startsWith('http:'));
   const directives: ReadonlyArray<readonly [string, ...string[]]> = [
-    ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['default-src', ...SELF],
+    ['script-src', ...SELF],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
     // A picked picture is read back from the blob address the picker hands over.
-    ['connect-src', "'self'", 'blob:', ...hosts, ...(fixture ? LOOPBACK_SOCKETS : [])],
+    ['connect-src', ...SELF, 'blob:', ...hosts, ...(fixture ? LOOPBACK_SOCKETS : [])],
     // The bundled agreement documents show as sandboxed data: pages.
     ['frame-src', "'self'", 'https:', 'data:', ...plainHosts],
     // The animation player makes its timing worker from a blob.
-    ['worker-src', "'self'", 'blob:'],
-    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts],
-    ['media-src', "'self'", 'data:', 'blob:', 'https:', ...plainHosts],
+    ['worker-src', ...SELF, 'blob:'],
+    ['img-src', ...SELF, 'data:', 'blob:', 'https:', ...plainHosts],
+    ['media-src', ...SELF, 'data:', 'blob:', 'https:', ...plainHosts],
     // Style elements come from libraries that place their own.
-    ['style-src', "'self'", "'unsafe-inline'"],
-    ['font-src', "'self'", 'data:'],
+    ['style-src', ...SELF, "'unsafe-inline'"],
+    ['font-src', ...SELF, 'data:'],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
 }

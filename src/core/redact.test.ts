@@ -42,6 +42,19 @@ describe('redact', () => {
     ['sms and verify codes', 'sms_code=4821&verify_code=9034', 'sms_code=***&verify_code=***'],
     ['a push alias', '{"alias":"1024","sequence":3}', '{"alias":"***","sequence":3}'],
     ['a value in brackets', 'at login (phone: 13800138000)', 'at login (phone: ***)'],
+    ['percent-encoded JSON', 'body=%7B%22token%22%3A%22abc%22%7D', 'body={"token":"***"}'],
+    [
+      'the support address signature',
+      'https://kefu.example/?pid=7&timestamp=1700000000&sign=0a1b2c',
+      'https://kefu.example/?pid=7&timestamp=1700000000&sign=***',
+    ],
+    [
+      'a storage signature, its key id included',
+      '{Signature: q-sign-algorithm=sha1&q-ak=AKID123&q-sign-time=1;2&q-signature=9f8e, key: a.jpg}',
+      '{Signature: ***, key: a.jpg}',
+    ],
+    ['a token key without a separator', 'refused access_token abc.def', 'refused access_token ***'],
+    ['an error naming the token', 'invalid token abc', 'invalid token ***'],
   ])('hides %s', (_, text, expected) => {
     expect(redact(text)).toBe(expected);
   });
@@ -56,6 +69,8 @@ describe('redact', () => {
     ['a millisecond time', '{created_at: 1735196400000}'],
     ['a 12-digit id starting 138', 'book_id=138001380001'],
     ['a 13-digit millisecond time in free text', 'done at 1735196400123 ms'],
+    ['words holding "sign"', 'design=flat&signed_in=1&assign: 3'],
+    ['a percent sign that encodes nothing', 'loaded 100% of 12%'],
   ])('leaves %s alone', (_, text) => {
     expect(redact(text)).toBe(text);
   });

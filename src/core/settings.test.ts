@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orDefault, perEnv } from './settings';
+import { ENV_NAMES, orDefault, perEnv, Settings } from './settings';
 
 describe('per-environment settings', () => {
   it('keeps one value per environment, in the order dev, test, pre, pro', () => {
@@ -24,5 +24,18 @@ describe('per-environment settings', () => {
     ['a variable that is not text', true, 'fallback'],
   ])('a shared setting with %s', (_, value, expected) => {
     expect(orDefault(value, 'fallback')).toBe(expected);
+  });
+});
+
+describe('the defaults of a build given no hosts', () => {
+  const hostOf = (value: string) => new URL(value.includes('://') ? value : `https://${value}`).hostname;
+  // The store page is the store's own site, not a host of the app's.
+  const { iosStorePage: _store, reviewPhoneNumber: _phone, webPayService: _pay, ...named } = Settings;
+  const hostSettings = Object.entries(named).filter(([name]) => !/key/i.test(name));
+
+  it.each(hostSettings)('name only hosts under .invalid: %s', (_name, value) => {
+    const values = typeof value === 'string' ? [value] : ENV_NAMES.map((env) => value[env]);
+    for (const host of values.flatMap((text) => text.split(',')).map(hostOf))
+      expect(host).toMatch(/\.invalid$/);
   });
 });

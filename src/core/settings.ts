@@ -108,9 +108,9 @@ export const Settings = {
   /** Scheme and host of the room share page: one page for every environment. */
   theaterShareHost: orDefault(import.meta.env.VITE_THEATER_SHARE_HOST, 'https://share.nuvi.invalid'),
   /** Scheme and host of the campaign's web page, which the content network serves with the story page. */
-  campaignWebHost: orDefault(import.meta.env.VITE_CAMPAIGN_WEB_HOST, 'https://cdn.rizevora.com'),
+  campaignWebHost: orDefault(import.meta.env.VITE_CAMPAIGN_WEB_HOST, 'https://cdn.nuvi.invalid'),
   /** The short link to the app's download page, in the campaign's invitation text. */
-  appDownloadLink: orDefault(import.meta.env.VITE_APP_DOWNLOAD_LINK, 'https://t.rizevora.com/app'),
+  appDownloadLink: orDefault(import.meta.env.VITE_APP_DOWNLOAD_LINK, 'https://t.nuvi.invalid/app'),
   /** The phone number the store reviewers sign in with by name and password; an empty value turns it off. */
   reviewPhoneNumber: orDefault(import.meta.env.VITE_REVIEW_PHONE_NUMBER, '13920485736'),
   /** Where a web build's stand-in of the native payment settles orders; empty where it answers by itself. */

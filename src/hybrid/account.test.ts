@@ -297,3 +297,31 @@ describe('Account.logout', () => {
     expect(Global.user).toMatchObject({ token: '', type: 0, id: 0, name: '' });
   });
 });
+
+describe('what a user leaves behind on the phone', () => {
+  const DRAFT = '{"content":[{"insert":"写了一半的帖子\\n"}]}';
+
+  beforeEach(async () => {
+    await Global.user.save({ id: 10000002, name: '阿白', type: 1, token: 'account-token' });
+    SharedData.instance.setString('editingTopic', DRAFT);
+    SharedData.instance.setStringList('searchHistory', ['雾港', '灯塔']);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['signing out', () => Account.logout(), false],
+    [
+      'another account signing in',
+      () => {
+        vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, uid: 10000003 }));
+        return Account.login(LoginType.phone, '13911112222', '4821');
+      },
+      false,
+    ],
+    ['the same account signing in again', () => Account.login(LoginType.auto), true],
+  ])('after %s, the draft and the searches are kept: %s', async (_, change, kept) => {
+    await change();
+
+    expect(SharedData.instance.getString('editingTopic')).toBe(kept ? DRAFT : null);
+    expect(SharedData.instance.getStringList('searchHistory')).toEqual(kept ? ['雾港', '灯塔'] : null);
+  });
+});

@@ -6,6 +6,7 @@ import { RedEnvelopDialogHelper } from '../widgets/red_envelop_dialog_helper';
 import { NavigatorKey } from '../platform/navigator';
 import { urlLauncher, type WebUrlLauncher } from '../platform/url_launcher';
 import { Routes } from '../routes';
+import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { InternalLink } from './internal_link';
 import { InternalLinkTools, showFindFriendDialog } from './internal_link_tools';
 
@@ -13,6 +14,7 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: { read: vi.fn(), write: vi.f
 vi.mock('../widgets/red_envelop_dialog_helper', () => ({
   RedEnvelopDialogHelper: { showStartupMoney: vi.fn(async () => {}), showTips: vi.fn(async () => {}) },
 }));
+vi.mock('../widgets/confirm_dialog', () => ({ showConfirmDialog: vi.fn(async () => null) }));
 vi.mock('../routes', () => ({
   Routes: {
     currentRouteName: null,
@@ -286,5 +288,69 @@ describe('showFindFriendDialog', () => {
 
     await vi.waitFor(() => expect(Routes.pushLoginPage).toHaveBeenCalledOnce());
     expect(Routes.shellWebViewPage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a web page named by a share code, a banner or a message', () => {
+  const TRUSTED = 'https://web.nuvi.invalid/a';
+  const OTHER = 'https://evil.example/a';
+
+  /** Opens the reference as its source does: a code goes through the clipboard, the others are tapped. */
+  async function openFrom(source: string, params: Record<string, string>) {
+    if (source === 'clipboard') {
+      copyCode('/page', params);
+      await InternalLinkTools.responseInternalLinks(context);
+    } else {
+      await InternalLinkTools.navigate(context, { params });
+    }
+  }
+
+  /** What has followed so far: the questions asked, the pages opened in the app or outside. */
+  function followed(open: { mock: { calls: unknown[][] } }) {
+    return {
+      asked: vi.mocked(showConfirmDialog).mock.calls.map(([, options]) => options?.content),
+      opened: [
+        ...vi.mocked(Routes.shellWebViewPage).mock.calls.map(([, address]) => `in app ${address}`),
+        ...open.mock.calls.map(([address]) => `outside ${String(address)}`),
+      ],
+    };
+  }
+
+  const inApp = (url: string) => `in app ${url}`;
+  const outside = (url: string) => `outside ${url}`;
+  const askInApp = '口令将打开 evil.example 的网页，确定打开吗？';
+  const askOutside = (host: string) => `口令将在浏览器中打开 ${host}，确定打开吗？`;
+
+  it.each<[string, string, string, string, string[], string[]]>([
+    ['clipboard', 'trusted', '15', TRUSTED, [], [inApp(TRUSTED)]],
+    ['clipboard', 'other', '15', OTHER, [askInApp], []],
+    ['clipboard', 'trusted', '16', TRUSTED, [askOutside('web.nuvi.invalid')], []],
+    ['clipboard', 'other', '16', OTHER, [askOutside('evil.example')], []],
+    ...['banner', 'message'].flatMap(
+      (source): Array<[string, string, string, string, string[], string[]]> => [
+        [source, 'trusted', '15', TRUSTED, [], [inApp(TRUSTED)]],
+        [source, 'other', '15', OTHER, [], [inApp(OTHER)]],
+        [source, 'trusted', '16', TRUSTED, [], [outside(TRUSTED)]],
+        [source, 'other', '16', OTHER, [], [outside(OTHER)]],
+      ],
+    ),
+  ])(
+    'from the %s, a %s host, type %s (%s): asks %j, opens %j',
+    async (source, _host, itemType, url, asked, opened) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      await openFrom(source, { userId: '12', itemType, url });
+      await vi.waitFor(() => expect(followed(open)).toEqual({ asked, opened }));
+    },
+  );
+
+  it.each([
+    ['15', OTHER, inApp(OTHER)],
+    ['16', TRUSTED, outside(TRUSTED)],
+  ])('opens a type %s code of %s once the user agrees', async (itemType, url, opened) => {
+    vi.mocked(showConfirmDialog).mockResolvedValueOnce(true);
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openFrom('clipboard', { userId: '12', itemType, url });
+    await vi.waitFor(() => expect(followed(open).opened).toEqual([opened]));
+    expect(followed(open).asked).toHaveLength(1);
   });
 });

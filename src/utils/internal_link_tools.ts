@@ -7,8 +7,10 @@ import { Settings } from '../core/settings';
 import { resolveNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { urlLauncher } from '../platform/url_launcher';
 import { Routes } from '../routes';
+import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { FindFriendDialog } from '../widgets/find_friend_dialog';
 import { RedEnvelopDialogHelper } from '../widgets/red_envelop_dialog_helper';
+import { isTrustedWebPage } from '../widgets/shell_web_view/trusted_web_page';
 import { InternalLink } from './internal_link';
 
 type Context = Navigator | NavigatorKey | null;
@@ -123,7 +125,7 @@ export class InternalLinkTools {
     if (link.pathname === '/page') {
       console.debug('InternalLinkTools==> detect generated pwd push page');
       handledLinks.add(link.href);
-      void InternalLinkTools.navigate(context, { params: queryOf(link) });
+      void openShareCode(context, queryOf(link));
     } else if (link.pathname === '/dialog') {
       console.debug('InternalLinkTools==> detect generated pwd show dialog');
       handledLinks.add(link.href);
@@ -181,6 +183,38 @@ function findFriendAddress(params: Readonly<Record<string, string>>): string {
     `${host}/find_friend/index.html#/pages/scan/index?userId=${value('userId')}&avatar=${value('avatar')}` +
     `&nickName=${value('nickName')}&qrcodeType=${value('qrcodeType')}&v=${Date.now()}`
   );
+}
+
+const IN_APP_PAGE = 15;
+const OUTSIDE_PAGE = 16;
+
+/**
+ * The question to ask before a share code opens a web page, or null to open it at once. A code comes from
+ * the clipboard, which any app or page can fill, and opens with no tap: only the app's own pages open by
+ * themselves in the app, and leaving the app always asks. Both name the host that would open.
+ */
+function shareCodeQuestion(params: InternalLinkParams): string | null {
+  const url = readText(params.url);
+  const kind = readInt(params.itemType, 'itemType');
+  if ((kind !== IN_APP_PAGE && kind !== OUTSIDE_PAGE) || !isWebAddress(url)) return null;
+  const { host } = new URL(url);
+  if (kind === OUTSIDE_PAGE) return `口令将在浏览器中打开 ${host}，确定打开吗？`;
+  return isTrustedWebPage(url) ? null : `口令将打开 ${host} 的网页，确定打开吗？`;
+}
+
+/** Opens what a share code names, once the user has agreed where a question is due. */
+async function openShareCode(context: Context, params: Readonly<Record<string, string>>): Promise<void> {
+  const question = shareCodeQuestion(params);
+  if (question !== null) {
+    const answer = await showConfirmDialog(context ?? nuviNavigationKey, {
+      title: '提示',
+      content: question,
+      confirmText: '打开',
+      cancelText: '取消',
+    });
+    if (answer !== true) return;
+  }
+  await InternalLinkTools.navigate(context, { params });
 }
 
 /** A guest signs in before the page opens, and gets no page when they leave the login page without. */

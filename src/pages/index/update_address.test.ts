@@ -1,15 +1,23 @@
+import { readFileSync } from 'node:fs';
 import { Settings } from '../../core/settings';
 import type { TrustRule } from '../../widgets/shell_web_view/trusted_web_page';
-import { currentStoreHost, isUpdateAddress } from './update_address';
+import { ANDROID_APP_ID, isUpdateAddress } from './update_address';
 
 const trust: TrustRule = { hosts: ['web.nuvi.example'], allowLoopbackHttp: false };
-const STORE = 'apps.apple.com';
+const STORE_PAGE = 'https://apps.apple.com/cn/app/id123';
+const APP_ID = 'com.nuvi.nuvinuvi';
 
 describe('an update address', () => {
   it.each([
-    ['the Android store app', 'market://details?id=com.nuvi.nuvinuvi', true],
-    ['the iPhone store app', 'itms-apps://itunes.apple.com/app/id123', true],
-    ['the store page over https', 'https://apps.apple.com/cn/app/id123', true],
+    ['the Android store entry of the app', `market://details?id=${APP_ID}`, true],
+    ['the Android store entry of another app', 'market://details?id=com.other.app', false],
+    ['an Android store search', `market://search?q=${APP_ID}`, false],
+    ['an entry naming the app and another', `market://details?id=${APP_ID}&id=com.other.app`, false],
+    ['an entry whose id only starts with the app id', `market://details?id=${APP_ID}.fake`, false],
+    ['the store page in the store app', 'itms-apps://apps.apple.com/cn/app/id123', true],
+    ['another app in the store app', 'itms-apps://apps.apple.com/cn/app/id999', false],
+    ['the store page over https', STORE_PAGE, true],
+    ['another app on the store page host', 'https://apps.apple.com/cn/app/id999', false],
     ['the store page over plain http', 'http://apps.apple.com/cn/app/id123', false],
     ['a package on a trusted host', 'https://web.nuvi.example/download/app.apk', true],
     ['a trusted host over plain http', 'http://web.nuvi.example/download/app.apk', false],
@@ -20,11 +28,13 @@ describe('an update address', () => {
     ['a script', 'javascript:alert(1)', false],
     ['no address at all', '', false],
   ])('%s (%s): %s', (_case, address, allowed) => {
-    expect(isUpdateAddress(address, trust, STORE)).toBe(allowed);
+    expect(isUpdateAddress(address, trust, STORE_PAGE, APP_ID)).toBe(allowed);
   });
 
-  it('takes the store host from the build store page, and the trusted hosts from the build', () => {
-    expect(currentStoreHost()).toBe(new URL(Settings.iosStorePage.pro).host);
+  it("takes the store page and the trusted hosts from the build, and the app id from the phone projects'", () => {
+    const projectId = /appId: '([^']+)'/.exec(readFileSync('capacitor.config.ts', 'utf8'))?.[1];
+    expect(ANDROID_APP_ID).toBe(projectId);
+    expect(isUpdateAddress(`market://details?id=${ANDROID_APP_ID}`)).toBe(true);
     expect(isUpdateAddress(Settings.iosStorePage.pro)).toBe(true);
     expect(isUpdateAddress(`https://${Settings.trustedWebHosts.pro.split(',')[0]!}/app.apk`)).toBe(true);
     expect(isUpdateAddress('https://cdn.example/app.apk')).toBe(false);

@@ -6,32 +6,51 @@ import {
   type TrustRule,
 } from '../../widgets/shell_web_view/trusted_web_page';
 
-/** Schemes that open a store app at the app's own entry, where nothing else can be installed from. */
-const STORE_SCHEMES: ReadonlySet<string> = new Set(['market:', 'itms-apps:']);
+/** The app's id in the Android store, as the phone projects name the package. */
+export const ANDROID_APP_ID = 'com.nuvi.nuvinuvi';
+
+/** Schemes of the iPhone store's own pages: the web page and the store app show the same entry. */
+const IOS_STORE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'itms-apps:']);
 
 /** The app's page in the iPhone store, as the build names it for the current environment. */
 export function currentStorePage(): string {
   return Settings.iosStorePage[ENV_NAMES[Config.env] ?? 'pro'];
 }
 
-/** The store's web host, the one of the app's store page. */
-export function currentStoreHost(): string {
+/** The Android store app's entry of this app, and nothing else: no search, no other package. */
+function isOwnAndroidEntry(url: URL, appId: string): boolean {
+  const ids = url.searchParams.getAll('id');
+  return url.host === 'details' && url.pathname === '' && ids.length === 1 && ids[0] === appId;
+}
+
+/** The configured store page itself, in the web or the store app's scheme. */
+function isOwnStorePage(url: URL, storePage: string): boolean {
+  let own: URL;
   try {
-    return new URL(currentStorePage()).host;
+    own = new URL(storePage);
   } catch {
-    return '';
+    return false;
   }
+  const entry = (page: URL) => `${page.host}${page.pathname}${page.search}`;
+  return (
+    IOS_STORE_SCHEMES.has(url.protocol) &&
+    IOS_STORE_SCHEMES.has(own.protocol) &&
+    url.username === '' &&
+    url.password === '' &&
+    entry(url) === entry(own)
+  );
 }
 
 /**
- * True for an address an update may open: a store app, the store's web page over https, or one of the app's
- * own web pages. The server names the address, so anything else (another host, another app's scheme) is
- * refused rather than offered as "the update".
+ * True for an address an update may open: the app's own entry in a store, or one of the app's own web
+ * pages. The server names the address, so anything else (another app's entry, another host, another app's
+ * scheme) is refused rather than offered as "the update".
  */
 export function isUpdateAddress(
   address: string,
   trust: TrustRule = currentTrustRule(),
-  storeHost: string = currentStoreHost(),
+  storePage: string = currentStorePage(),
+  appId: string = ANDROID_APP_ID,
 ): boolean {
   let url: URL;
   try {
@@ -39,7 +58,6 @@ export function isUpdateAddress(
   } catch {
     return false;
   }
-  if (STORE_SCHEMES.has(url.protocol)) return true;
-  const store: TrustRule = { hosts: storeHost ? [storeHost] : [], allowLoopbackHttp: false };
-  return isTrustedWebPage(url, store) || isTrustedWebPage(url, trust);
+  if (url.protocol === 'market:') return isOwnAndroidEntry(url, appId);
+  return isOwnStorePage(url, storePage) || isTrustedWebPage(url, trust);
 }

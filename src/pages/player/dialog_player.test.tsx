@@ -71,3 +71,18 @@ describe('the web-page player', () => {
     expect(complete).toHaveBeenCalledExactlyOnceWith(1009);
   });
 });
+
+describe('a work with an address of its own', () => {
+  it.each([
+    ["the app's own origin", `${window.location.origin}/index.html`],
+    ['no web page', 'javascript:alert(1)'],
+  ])('at %s is refused with a toast, not an error page', (_, playUrl) => {
+    vi.useFakeTimers();
+    const read = BookGetBook.fromJson({ book_id: 1009, play_url: playUrl });
+    renderInNavigator(<PlayerPage bookID={1009} bookName="海上灯塔互动剧" read={read} />);
+    expect(screen.getByRole('status')).toHaveTextContent('无法打开该作品的地址');
+    expect(document.querySelector('iframe')).toBeNull();
+    // The toast leaves before the next case looks for its own.
+    act(() => vi.advanceTimersByTime(5_000));
+  });
+});

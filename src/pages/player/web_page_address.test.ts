@@ -18,7 +18,8 @@ describe('the address of a work that plays as its own page', () => {
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['not an address', null],
+    ['https://app.example/index.html', null],
   ])('%s plays at %s', (playUrl, address) => {
-    expect(webPagePlayerAddress(playUrl, 'https://api.example', 7)).toBe(address);
+    expect(webPagePlayerAddress(playUrl, 'https://api.example', 7, 'https://app.example')).toBe(address);
   });
 });

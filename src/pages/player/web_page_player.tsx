@@ -4,6 +4,7 @@ import { Config } from '../../core/config';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
 import { setStatusBarHidden } from '../../platform/system_chrome';
 import { WebView } from '../../platform/web_view';
 import { TaskManager } from '../avatar_border/model/task_manager';
@@ -12,6 +13,8 @@ import { openEndDrawer } from './dialog_player';
 import { MenuButton } from './menu_button';
 import { webPagePlayerAddress } from './web_page_address';
 import styles from './dialog_player.module.css';
+
+const REFUSED_ADDRESS = '无法打开该作品的地址';
 
 /** A work stays open this long before it counts as read. */
 const BOOK_READ_MS = 120_000;
@@ -38,6 +41,9 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
       task.showCompletedTips();
     };
   }, [read]);
+  useEffect(() => {
+    if (!address) showToast(REFUSED_ADDRESS);
+  }, [address]);
   console.debug(`web player: ${address ?? read.playUrl ?? ''}`);
 
   const openMenu = () => {
@@ -58,7 +64,7 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
       {address ? (
         <WebView initialUrl={address} title={bookName} />
       ) : (
-        <p className={styles.refused}>无法打开该作品的地址</p>
+        <p className={styles.refused}>{REFUSED_ADDRESS}</p>
       )}
       <div className={styles.menuButton}>
         <MenuButton isPreview={false} onTap={openMenu} />

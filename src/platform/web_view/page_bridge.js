@@ -1,7 +1,7 @@
 // The page's half of the app's web view bridge. A page shown in the app includes it, with its channels and
 // the origins the app runs at (one per platform), which the page's own host writes:
 //   <script src="nuvi_bridge.js" data-channels="Toast"
-//           data-app-origins="https://localhost capacitor://localhost"></script>
+//           data-app-origins="https://nuvinuvi.localhost nuvinuvi://nuvinuvi.localhost"></script>
 // Each name in data-channels becomes a global channel object whose postMessage(text) reaches the app.
 // Link clicks, and nuviBridge.navigate(address) for navigations a script starts, go to the app first:
 // it acts on them or loads the address. The app may call only what the page hands to

@@ -1,8 +1,10 @@
 import bridgeSource from './page_bridge.js?raw';
 
-const APP_ORIGIN = 'https://localhost';
-const OTHER_APP_ORIGIN = 'capacitor://localhost';
+const APP_ORIGIN = 'https://nuvinuvi.localhost';
+const OTHER_APP_ORIGIN = 'nuvinuvi://nuvinuvi.localhost';
 const FOREIGN_ORIGIN = 'https://evil.example';
+// Every other app on the same shell runs at these unless it names its own.
+const SHARED_SHELL_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 type PageWindow = Window &
   typeof globalThis & {
@@ -55,6 +57,7 @@ describe('the page bridge script', () => {
     [FOREIGN_ORIGIN, 'Function', []],
     [FOREIGN_ORIGIN, 'setTimeout', []],
     [FOREIGN_ORIGIN, 'getuserinfo', []],
+    ...SHARED_SHELL_ORIGINS.map((origin): [string, string, string[]] => [origin, 'getuserinfo', []]),
   ])('asked from %s to call %s, calls %j', (origin, call, expected) => {
     const { page, called } = watchedPage();
     send(page, { call, args: ['{"token":"t"}'] }, origin);

@@ -3,11 +3,12 @@ import { BookSearchBook } from '../../../api/book_search_book';
 import type { BookTile } from '../../../api/book_tile';
 import { OperationGetHotWords, type HotWords } from '../../../api/operation_get_hot_words';
 import { Global } from '../../../core/global';
+import { SEARCH_HISTORY_KEY } from '../../../core/private_preferences';
 import { SharedData, type PreferenceStore } from '../../../core/shared_data';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { FeedListModel } from '../../../widgets/refresher';
 
-export const SEARCH_HISTORY_KEY = 'searchHistory';
+export { SEARCH_HISTORY_KEY };
 /** The history keeps the newest keywords only. */
 export const MAX_HISTORY = 20;
 const SEARCH_PAGE_SIZE = 10;

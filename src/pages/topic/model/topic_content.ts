@@ -2,8 +2,7 @@ import { AssetTile } from '../../../api/asset_tile';
 import { LocalFiles } from '../../../platform/local_files';
 import type { BookLink } from './topic_model';
 
-/** The preference key of the one unfinished post. */
-export const EDITING_TOPIC_KEY = 'editingTopic';
+export { EDITING_TOPIC_KEY } from '../../../core/private_preferences';
 
 type Json = Record<string, unknown>;
 
