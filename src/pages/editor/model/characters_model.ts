@@ -9,6 +9,9 @@ import { EditorStoreSlots } from './editor_stores';
 
 export const EDIT_CHARACTER_FAILED_TEXT = '编辑远端角色出错';
 
+/** The server took a change of the cast only when its "err" holds nothing: an empty text is a refusal too. */
+const heldNothing = (err: string | null | undefined) => err === undefined || err === null;
+
 /** The speaking characters of the open work, the main one first, and the speaker of the next line. */
 export class CharactersModel extends ChangeNotifier {
   static #instance: CharactersModel | undefined;
@@ -44,7 +47,7 @@ export class CharactersModel extends ChangeNotifier {
   /** Answers the new character's id, or undefined when the server did not create it. */
   async addCharacter(icon: string, nickName: string, align: string): Promise<number | undefined> {
     const reply = await EditorAddCharacter.fetch(CommandModel.instance.bookID, icon, nickName, align);
-    if (!reply || reply.err || reply.id === undefined) return undefined;
+    if (!reply || !heldNothing(reply.err) || reply.id === undefined) return undefined;
     this.#characters.push(new Character(reply.id, nickName, icon, align));
     return reply.id;
   }
@@ -62,7 +65,7 @@ export class CharactersModel extends ChangeNotifier {
   /** Answers whether the server deleted the character; its lines then leave the chapter too. */
   async deleteCharacter(id: number): Promise<boolean> {
     const reply = await EditorDelCharacter.fetch(CommandModel.instance.bookID, id);
-    if (!reply || reply.err) return false;
+    if (!reply || !heldNothing(reply.err)) return false;
     this.#characters = this.#characters.filter((character) => character.id !== id);
     CommandModel.instance.deleteCommandsByCharacterID(id);
     return true;
