@@ -1,3 +1,4 @@
+import { sendAccepted } from '../../../api/accepted';
 import { BookCollect } from '../../../api/book_collect';
 import { BookGetBook } from '../../../api/book_get_book';
 import type { BookTile } from '../../../api/book_tile';
@@ -142,25 +143,26 @@ export class BookModel extends ChangeNotifier {
   }
 
   async collect(): Promise<void> {
-    if (!(await BookCollect.fetch(this.bookId, 0))) return;
+    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 0)))) return;
     this.data.collectStatus = 1;
     moveCount(this.collectCount, this.collectCount.value + 1);
   }
 
   async unCollect(): Promise<void> {
-    if (!(await BookCollect.fetch(this.bookId, 1))) return;
+    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 1)))) return;
     this.data.collectStatus = 0;
     moveCount(this.collectCount, Math.max(0, this.collectCount.value - 1));
   }
 
   async like(): Promise<void> {
-    if (!(await CommentAddPraise.fetch(this.bookId, ResourceType.Book, this.data.userId, null))) return;
+    if (!(await sendAccepted(CommentAddPraise.fetch(this.bookId, ResourceType.Book, this.data.userId, null))))
+      return;
     this.data.praiseStatus = 1;
     moveCount(this.likeCount, this.likeCount.value + 1);
   }
 
   async unLike(): Promise<void> {
-    if (!(await CommentDelPraise.fetch(this.bookId, ResourceType.Book))) return;
+    if (!(await sendAccepted(CommentDelPraise.fetch(this.bookId, ResourceType.Book)))) return;
     this.data.praiseStatus = 0;
     moveCount(this.likeCount, Math.max(0, this.likeCount.value - 1));
   }
