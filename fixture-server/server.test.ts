@@ -128,7 +128,7 @@ describe('scripted replies', () => {
   });
 
   it('drops a reply delayed across a reset instead of letting it change the fresh state', async () => {
-    await fixture.client.script({ path: '/app/user/login', reply: { delayMs: 100 } });
+    await fixture.client.script({ path: '/app/user/login', reply: { delayMs: 60_000 } });
     const request = fixture.post('/app/user/login', login);
     await vi.waitFor(async () =>
       expect(await fixture.client.requests({ path: '/app/user/login' })).toHaveLength(1),
