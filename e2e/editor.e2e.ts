@@ -4,6 +4,7 @@ import {
   fixture,
   openEditor,
   picture,
+  post,
   sentBodies,
   serverLines,
   shot,
@@ -182,4 +183,71 @@ test('a chapter with a line of every kind; a voice bubble plays and stops', asyn
   await expect(row(page, '林雾要怎么做？')).toContainText('投票内容');
   await shot(page, 'editor-every-kind-end');
   expect(await sentBodies('/app/editor/add-cmd', writer)).toEqual([]);
+});
+
+test('an edited line shows its new text as soon as 完成 closes the editor', async ({ page }) => {
+  const writer = await signInWriter();
+  const work = await createWork(writer, {
+    cast: ['林雾', '陈叔'],
+    lines: [
+      [0, '港口的雾又起了。'],
+      ['second', '你收到那封信了吗？'],
+    ],
+  });
+  await openEditor(page, writer, work);
+
+  const menu = await menuOf(page, '你收到那封信了吗？');
+  await menu.getByRole('menuitem', { name: '编辑' }).tap();
+  await page.getByRole('textbox', { name: '台词内容' }).fill('你也收到那封信了吗？');
+  await page.getByRole('button', { name: '完成' }).last().tap();
+
+  await expect(row(page, '你也收到那封信了吗？')).toBeVisible();
+  await expect(page.locator('[data-index]')).toHaveText([/港口的雾又起了。/, /你也收到那封信了吗？/]);
+  expect(await serverLines(writer, work)).toEqual(['港口的雾又起了。', '你也收到那封信了吗？']);
+});
+
+test('a character deleted on the cast page takes its lines; a later line deleted is the one gone', async ({
+  page,
+}) => {
+  const writer = await signInWriter();
+  const work = await createWork(writer, {
+    cast: ['林雾', '陈叔', '小邮差'],
+    lines: [
+      [0, '灯塔的门没有锁。'],
+      ['main', '有人吗？'],
+      ['second', '林丫头，你果然来了。'],
+      [0, '风很大。'],
+    ],
+  });
+  // The cast page asks every card for an avatar.
+  for (const [index, name] of ['林雾', '陈叔', '小邮差'].entries()) {
+    await post(
+      '/app/editor/edit-character',
+      {
+        book_id: work.book,
+        character_id: work.characters[index],
+        nick_name: name,
+        icon: 'https://example.invalid/avatar.png',
+      },
+      writer.token,
+    );
+  }
+  await openEditor(page, writer, work);
+
+  await page.getByRole('button', { name: '编辑角色' }).tap();
+  await expect(page.getByRole('heading', { name: '编辑角色' })).toBeVisible();
+  // The left cards come first, in the cast's order: 陈叔 and then 小邮差.
+  await page.getByRole('button', { name: '删除角色' }).first().tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('删除角色后，角色的所有对话将会消失。')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('button', { name: '完成' }).last().tap();
+  await expect(row(page, '林丫头，你果然来了。')).toHaveCount(0);
+
+  const menu = await menuOf(page, '风很大。');
+  await menu.getByRole('menuitem', { name: '删除' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(row(page, '风很大。')).toHaveCount(0);
+  await expect.poll(() => serverLines(writer, work)).toEqual(['灯塔的门没有锁。', '有人吗？']);
+  await expect(page.locator('[data-index]')).toHaveText([/灯塔的门没有锁。/, /有人吗？/]);
 });

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { MODERATION_ANSWERS, type Fixture, type ModerationAnswer } from './fixture';
 import { isJsonObject, parseJson, sendJson } from './http_io';
+import { readHold, readHoldKey } from './holds';
 import { readScript } from './scripts';
 import { PAYMENT_OUTCOMES, type PaymentOutcome } from './state/wallet';
 import { dropFromControl, pushFromControl, scriptFromControl } from './theater_socket/control';
@@ -46,6 +47,26 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
       if (typeof script === 'string') return badRequest(script);
       fixture.scripts.add(script);
       return ok();
+    },
+  },
+  // Keeps a path's replies to one token back until released (or "ms" have passed), as a slow network would.
+  '/__fixture/hold': {
+    POST: ({ body }, fixture) => {
+      const hold = readHold(body);
+      if (typeof hold === 'string') return badRequest(hold);
+      try {
+        fixture.holds.hold(hold, (ms) => fixture.sleep(ms));
+      } catch (error) {
+        return badRequest((error as Error).message);
+      }
+      return ok();
+    },
+  },
+  '/__fixture/release': {
+    POST: ({ body }, fixture) => {
+      const key = readHoldKey(body);
+      if (typeof key === 'string') return badRequest(key);
+      return ok({ released: fixture.holds.release(key) });
     },
   },
   '/__fixture/reset': {

@@ -1,4 +1,5 @@
 import { FixtureClock } from './clock';
+import { ReplyHolds } from './holds';
 import type { Hostility } from './hostile_replies';
 import type { OriginUrls } from './origins/origin';
 import { RequestRecorder } from './recorder';
@@ -17,6 +18,7 @@ export class Fixture {
   readonly recorder = new RequestRecorder();
   readonly tokenLeaks = new TokenLeakWatch();
   readonly scripts = new ReplyScripts();
+  readonly holds = new ReplyHolds();
   readonly theaterSocket = new TheaterSocketHub(this.state, this.clock);
   readonly urls: OriginUrls = {
     api: '',
@@ -99,6 +101,7 @@ export class Fixture {
     this.state.reset();
     this.recorder.clear();
     this.scripts.clear();
+    this.holds.clear();
     this.theaterSocket.reset();
     this.moderationAnswer = 'PASS';
     this.hostility.clear();

@@ -1,4 +1,5 @@
 import type { ModerationAnswer } from './fixture';
+import type { HoldKey, HoldRequest } from './holds';
 import type { RecordedRequest, RequestFilter } from './recorder';
 import type { Script } from './scripts';
 import type { TokenLeak } from './token_leaks';
@@ -46,6 +47,19 @@ export class FixtureClient {
 
   async script(script: ScriptInput): Promise<void> {
     await this.call('POST', 'script', script);
+  }
+
+  /**
+   * Keeps the replies of `path` to `token` back until `release` (or for `ms`); with `times`, only the next
+   * that many requests. Each is answered, in the order it came, once let go.
+   */
+  async hold(hold: Omit<HoldRequest, 'origin'> & Partial<Pick<HoldKey, 'origin'>>): Promise<void> {
+    await this.call('POST', 'hold', hold);
+  }
+
+  /** Ends the hold of `path` for `token`; answers how many held requests it let go. */
+  async release(key: Omit<HoldKey, 'origin'> & Partial<Pick<HoldKey, 'origin'>>): Promise<number> {
+    return (await this.call<{ released: number }>('POST', 'release', key)).released;
   }
 
   async reset(): Promise<void> {

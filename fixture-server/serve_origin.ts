@@ -8,8 +8,8 @@ import { describeBody } from './recorder';
 import type { ScriptedReply } from './scripts';
 
 /**
- * The road of every request on every origin: read the body, answer CORS, record, play a scripted reply,
- * and only then let the origin answer. The control API lives on the API origin and is never recorded.
+ * The road of every request on every origin: read the body, answer CORS, record, wait out a hold, play a
+ * scripted reply, and only then let the origin answer. The control API lives on the API origin and is never recorded.
  */
 export function originListener(origin: Origin, fixture: Fixture): RequestListener {
   return (req, res) => {
@@ -43,7 +43,9 @@ async function serve(origin: Origin, fixture: Fixture, req: IncomingMessage, res
   }
   record(origin, fixture, req, url, rawBody);
   const exchange: Exchange = { req, res, url, rawBody, token: bearerToken(req.headers) };
+  // The script is taken in the order requests came, before a hold keeps one of them back.
   const script = fixture.scripts.take(origin.name, url.pathname, exchange.token);
+  await fixture.holds.wait(origin.name, url.pathname, exchange.token);
   if (script && (await playScript(script, res, fixture))) return;
   await origin.handle(exchange, fixture);
 }

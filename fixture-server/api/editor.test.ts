@@ -101,6 +101,19 @@ describe('works, chapters and characters', () => {
     ]);
   });
 
+  it('deletes a character with its lines in every chapter of the work, and only those', async () => {
+    const chapterLines = async (chapterId: number) =>
+      (await data<Chapter>('/app/editor/get-json', { book_id: 1001, chapter_id: chapterId })).cmdList;
+    const before = [...(await chapterLines(11001)), ...(await chapterLines(11002))];
+    expect(before.some((cmd) => cmd.characterId === 301)).toBe(true);
+    expect(await data('/app/editor/del-character', { book_id: 1001, character_id: 301 })).toEqual({
+      err: null,
+    });
+    const after = [...(await chapterLines(11001)), ...(await chapterLines(11002))];
+    expect(after).toEqual(before.filter((cmd) => cmd.characterId !== 301));
+    expect(await chapterText()).toEqual(['灯塔的门没有锁。', '林丫头，你果然来了。']);
+  });
+
   it('takes a published work off the shelf, out of readers’ lists', async () => {
     await data('/app/editor/out-book', { book_id: 1002 });
     const feed = await data<{ book_id: number }[]>('/app/book/list', {

@@ -300,6 +300,10 @@ export const editorApi: ApiGroup = {
     const characterId = id(body, 'character_id');
     if (!book.characters.some((character) => character.id === characterId)) return { err: '角色不存在' };
     book.characters = book.characters.filter((character) => character.id !== characterId);
+    // The character's lines go with it, so that the editor's positions stay those of what remains.
+    for (const chapter of book.chapters) {
+      chapter.cmds = chapter.cmds.filter((cmd) => cmd.characterId !== characterId);
+    }
     touch(book, clock.now());
     return { err: null };
   }),

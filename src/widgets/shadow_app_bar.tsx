@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ChevronLeft } from 'lucide-react';
 import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorContext, RouteContext } from '../platform/navigator/navigator_context';
+import type { SendOnce } from './send_once';
 import styles from './shadow_app_bar.module.css';
 
 /** The bar's own height, whatever its `bottom` holds; the status bar's inset comes on top when `primary`. */
@@ -36,6 +37,8 @@ export interface ShadowAppBarProps {
   /** The text of a single action, used only when there are no `actions`. */
   actionText?: string;
   onActionTap?: () => void;
+  /** The action text's send, when it sends: the text looks busy while it is out. */
+  actionSending?: SendOnce;
 }
 
 function iconStyle(theme: IconTheme | undefined): CSSProperties | undefined {
@@ -62,12 +65,15 @@ export function ShadowAppBar({
   showShadow = true,
   actionText,
   onActionTap,
+  actionSending,
 }: ShadowAppBarProps) {
   const impliedLeading = useImpliedLeading(automaticallyImplyLeading && leading === undefined);
   const shownLeading = leading ?? impliedLeading;
   const shownActions =
     actions ??
-    (actionText !== undefined ? [<TextAction key="action" text={actionText} onTap={onActionTap} />] : []);
+    (actionText !== undefined
+      ? [<TextAction key="action" text={actionText} onTap={onActionTap} sending={actionSending} />]
+      : []);
   const centred = centerTitle ?? Capacitor.getPlatform() === 'ios';
   const barClass = [styles.bar, showShadow && styles.shadow, primary && styles.primary].filter(Boolean);
   return (
@@ -110,9 +116,14 @@ function useImpliedLeading(wanted: boolean): ReactNode {
   );
 }
 
-function TextAction({ text, onTap }: { text: string; onTap?: () => void }) {
+function TextAction({ text, onTap, sending }: { text: string; onTap?: () => void; sending?: SendOnce }) {
   return (
-    <button type="button" className={styles.textAction} onClick={onTap}>
+    <button
+      type="button"
+      className={[styles.textAction, sending?.busyClassName].filter(Boolean).join(' ')}
+      {...sending?.busyProps}
+      onClick={onTap}
+    >
       {text}
     </button>
   );

@@ -1,6 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import frameIcon from '../../assets/avatar_border/icon.svg';
+import { accepted } from '../../api/accepted';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -13,7 +14,6 @@ import { uploadFile, UploadFileType } from '../../utils/upload_file';
 import { currentPictureList } from '../../widgets/avatar_frame_list';
 import defaultAvatar from '../../widgets/default_avatar.svg';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { accepted } from './model/avatar_border_model';
 import styles from './avatar_page.module.css';
 
 const AVATAR_SIZE = 240;

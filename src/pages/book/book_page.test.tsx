@@ -69,4 +69,25 @@ describe('the book page', () => {
     expect(screen.getByRole('button', { name: '收藏', pressed: true })).toHaveTextContent('8');
     expect(screen.getByRole('button', { name: '取消收藏' })).toBeInTheDocument();
   });
+
+  it.each([
+    { name: 'a refused collect (no reply)', reply: null, pops: false },
+    { name: 'a collect refused by its "err"', reply: { err: '请先登录' }, pops: false },
+    { name: 'a taken collect', reply: {}, pops: true },
+  ])('$name sends once for two taps and pops only when taken: $pops', async ({ reply, pops }) => {
+    let answer: (value: BookCollect | null) => void = () => {};
+    vi.spyOn(BookCollect, 'fetch').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open({ collect_num: 7, collect_status: 0 });
+    const center = await screen.findByRole('button', { name: '收藏', pressed: false });
+    await vi.waitFor(() => expect(center).toHaveTextContent('7'));
+    const heart = center.querySelector('span')!;
+    await userEvent.click(center);
+    await userEvent.click(center);
+    expect(BookCollect.fetch).toHaveBeenCalledTimes(1);
+    expect(center).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer(reply && Object.assign(new BookCollect(), reply)));
+    expect(heart.style.transform !== '').toBe(pops);
+    expect(center).toHaveTextContent(pops ? '8' : '7');
+    expect(center).not.toHaveAttribute('aria-busy');
+  });
 });

@@ -10,6 +10,7 @@ import { useListenable } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { CircularButton } from '../../widgets/circular_button';
+import { useSendOnce } from '../../widgets/send_once';
 import {
   CustomFlexibleSpaceBar,
   FlexibleSpaceBarSettingsContext,
@@ -84,15 +85,12 @@ function bookActions(navigator: Navigator, model: BookModel) {
 function HeaderCollectButton({ model }: { model: BookModel }) {
   useListenable(model.collectCount);
   const collected = (model.data.collectStatus ?? 0) !== 0;
+  const collecting = useSendOnce(model.collecting);
   const tap = () => {
     const title = model.data.title ?? '';
-    if (collected) {
-      Dlog.log('nuvi_book_uncollect_top', title);
-      void model.unCollect();
-    } else {
-      Dlog.log('nuvi_book_collect_top', title);
-      void model.collect();
-    }
+    if (collecting.busy) return;
+    Dlog.log(collected ? 'nuvi_book_uncollect_top' : 'nuvi_book_collect_top', title);
+    void collecting.run(() => (collected ? model.unCollect() : model.collect()));
   };
   return (
     <CircularButton

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EditorAddChapter } from '../../api/editor_add_chapter';
 import { EditorBook } from '../../api/editor_book';
@@ -7,6 +7,7 @@ import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { BookManagementModel } from '../book_management/model/book_management_model';
 import { BookInfoManagerPage } from './book_info_manager_page';
+import { BookInfoManagerModel } from './model/book_info_manager_model';
 
 const work = EditorBook.fromJson({
   book_id: 7,
@@ -16,11 +17,11 @@ const work = EditorBook.fromJson({
   work_status: 0,
 });
 
-function mount() {
-  render(
+function mount(bookId = 7) {
+  return render(
     <NavigatorView
       navigatorKey={new NavigatorKey()}
-      home={<BookInfoManagerPage bookId={7} bookManageModel={new BookManagementModel(0)} />}
+      home={<BookInfoManagerPage bookId={bookId} bookManageModel={new BookManagementModel(0)} />}
     />,
   );
 }
@@ -41,6 +42,29 @@ describe('the work manager page', () => {
     expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
   });
 
+  it('a failed load of the work info editor leaves the retry view here, and a retry loads the work', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    mount();
+    await screen.findByRole('heading', { name: '雾港来信' });
+    vi.mocked(EditorBook.fetch).mockResolvedValueOnce(null);
+    await act(() => BookInfoManagerModel.instance.getEditorBook(7));
+    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+    expect(screen.getByRole('button', { name: '创建新话' })).toBeDisabled();
+    await userEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: '雾港来信' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
+  });
+
+  it('opened on the work whose record the work info editor has just loaded, it lists the chapters', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    vi.mocked(EditorChapters.fetch).mockResolvedValue(
+      EditorChapters.fromJson({ data: [{ id: 41, book_id: 7, name: '灯塔', audit_status: 0 }] }),
+    );
+    await act(() => BookInfoManagerModel.instance.getEditorBook(7));
+    mount();
+    expect(await screen.findByRole('group', { name: '第1话' })).toBeInTheDocument();
+  });
+
   it('a double tap on 创建新话 creates one chapter and opens one editor on it', async () => {
     vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
     let answer!: (reply: EditorAddChapter) => void;
@@ -58,5 +82,26 @@ describe('the work manager page', () => {
       chapterIndex: 0,
       chapterName: '',
     });
+  });
+
+  it('work A left before its record came, then work B: B shows, and 创建新话 creates in B and opens B', async () => {
+    let answerA!: (book: EditorBook) => void;
+    vi.spyOn(EditorBook, 'fetch').mockImplementation((id) =>
+      id === 1
+        ? new Promise((done) => (answerA = done))
+        : Promise.resolve(EditorBook.fromJson({ book_id: 2, name: '星河旅人', cate_id: 2 })),
+    );
+    vi.spyOn(EditorAddChapter, 'fetch').mockResolvedValue(EditorAddChapter.fromJson({ id: 42 }));
+    const editor = vi.spyOn(Routes, 'pushEditorBookPage').mockResolvedValue(undefined);
+    mount(1).unmount();
+    mount(2);
+    await screen.findByRole('heading', { name: '星河旅人' });
+    answerA(EditorBook.fromJson({ book_id: 1, name: '雾港来信', cate_id: 2 }));
+    await new Promise((settled) => setTimeout(settled));
+    expect(screen.getByRole('heading', { name: '星河旅人' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '创建新话' }));
+    await vi.waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
+    expect(EditorAddChapter.fetch).toHaveBeenCalledWith(2);
+    expect(editor.mock.calls[0]?.[1]).toMatchObject({ bookID: 2, chapterID: 42 });
   });
 });

@@ -1,5 +1,5 @@
 import { BookOpen, ChevronLeft, PencilLine } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { EditorBook } from '../../api/editor_book';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { useListenable } from '../../platform/foundation';
@@ -44,12 +44,14 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   const [load, setLoad] = useState<Load>('loading');
   const creating = useRef(false);
 
-  const runLoad = () => void model.getEditorBook(bookId).then((book) => setLoad(book ? 'done' : 'failed'));
+  const runLoad = () => void model.open(bookId).then((book) => setLoad(book ? 'done' : 'failed'));
   const retry = () => {
     setLoad('loading');
     runLoad();
   };
-  useEffect(() => {
+  // A layout effect: the opening must come before the chapter rows below ask for their chapters, or their
+  // answer would carry the stamp of an earlier opening and be dropped.
+  useLayoutEffect(() => {
     runLoad();
     if (!bookManageModel) requestAnimationFrame(() => tour.startShowCase([guideStepOne]));
     // One load and one guide per opening.
@@ -83,8 +85,10 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   };
 
   const book = model.editorBook;
+  // The work info editor shares the record: its failed load leaves none, and this page must not wait on.
+  const failed = load === 'failed' || (load === 'done' && !book);
   let body;
-  if (book && load !== 'failed') {
+  if (book && !failed) {
     body = (
       <div className={styles.scroll}>
         <BookHeader book={book} bookManageModel={listModel} />
@@ -97,7 +101,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
         />
       </div>
     );
-  } else if (load === 'failed') {
+  } else if (failed) {
     body = <NetErrorView onRetry={retry} wholeAreaRetries />;
   } else {
     body = <div className={styles.waiting}>{defaultLoadingIndicator()}</div>;
@@ -116,7 +120,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
       <button
         type="button"
         className={styles.create}
-        disabled={load !== 'done'}
+        disabled={load !== 'done' || !book}
         onClick={() => void createChapter()}
       >
         创建新话

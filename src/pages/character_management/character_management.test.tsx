@@ -6,7 +6,14 @@ import { LoadingLayer, OverlayLayer } from '../../platform/overlay';
 import { Character } from '../editor/json/character';
 import { CharacterManagementMode } from '../editor/json/character_management_mode';
 import { CharactersModel } from '../editor/model/characters_model';
+import { LocalFiles } from '../../platform/local_files';
+import { uploadFile } from '../../utils/upload_file';
 import { CharacterManagement } from './character_management';
+
+vi.mock('../../utils/upload_file', async (original) => ({
+  ...(await original<typeof import('../../utils/upload_file')>()),
+  uploadFile: vi.fn(),
+}));
 
 const store = CharactersModel.instance;
 afterEach(() => vi.restoreAllMocks());
@@ -59,4 +66,55 @@ it('a character the server has deleted is not deleted again when a later deletio
   await vi.waitFor(() => expect(deleted).toHaveBeenCalledTimes(3));
   expect(deleted.mock.calls.map(([id]) => id)).toEqual([4, 5, 5]);
   expect(screen.getByRole('heading', { name: '编辑角色' })).toBeVisible();
+});
+
+describe('saving a cast', () => {
+  it('creates the self card’s character first, however long its avatar takes, then the others in order', async () => {
+    const self = LocalFiles.put(new Blob(['png'], { type: 'image/png' }), 'self.png');
+    let uploaded!: (url: string) => void;
+    vi.mocked(uploadFile).mockReturnValue(new Promise((done) => (uploaded = done)));
+    const created: string[] = [];
+    vi.spyOn(store, 'addCharacter').mockImplementation(async (_icon, name) => {
+      created.push(name);
+      return 100 + created.length;
+    });
+    const user = show([
+      new Character(-1, '林雾', self.url, 'right'),
+      new Character(-2, '陈叔', 'https://cdn.example/3.png', 'left'),
+      new Character(-3, '阿星', 'https://cdn.example/4.png', 'left'),
+    ]);
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await vi.waitFor(() => expect(uploadFile).toHaveBeenCalled());
+    uploaded('https://cdn.example/self.png');
+    await vi.waitFor(() => expect(created).toHaveLength(3));
+    expect(created).toEqual(['林雾', '陈叔', '阿星']);
+  });
+
+  it('sends the cast once for two taps on 完成, and looks busy meanwhile', async () => {
+    let answer!: (id: number) => void;
+    const added = vi
+      .spyOn(store, 'addCharacter')
+      .mockImplementation(() => new Promise((done) => (answer = done)));
+    render(
+      <NavigatorView
+        navigatorKey={new NavigatorKey()}
+        home={
+          <CharacterManagement
+            list={[
+              new Character(7, '林雾', 'https://cdn.example/7.png', 'right'),
+              new Character(-2, '陈叔', 'https://cdn.example/3.png', 'left'),
+            ]}
+            mode={CharacterManagementMode.EDIT}
+          />
+        }
+      />,
+    );
+    const done = screen.getByRole('button', { name: '完成' });
+    await userEvent.click(done);
+    await userEvent.click(done);
+    expect(done).toHaveAttribute('aria-busy', 'true');
+    answer(12);
+    await vi.waitFor(() => expect(done).not.toHaveAttribute('aria-busy'));
+    expect(added).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,6 +7,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { DialogEditorBook } from '../editor/dialog_editor_book';
 import { AddIcon } from '../editor/editor_icons';
@@ -57,6 +58,7 @@ export function CharacterManagement({
   const [createdBook, setCreatedBook] = useState<EditorAddBook | null>(null);
   const [bookCreatedHere, setBookCreatedHere] = useState(false);
   const isEdit = currentMode === CharacterManagementMode.EDIT;
+  const saving = useSendOnce();
 
   const addItem = () =>
     setCast((all) => [...all, card(new Character(-Math.trunc(Date.now()), undefined, undefined, 'left'))]);
@@ -121,9 +123,16 @@ export function CharacterManagement({
       Loading.hide();
       return;
     }
-    const answers = await Promise.all(form.saveTasks(keys).map((task) => task()));
+    // One card after the other, the self card first: the work's first character is its main one.
+    let failure: string | undefined;
+    for (const task of form.saveTasks(keys)) {
+      const answer = await task();
+      if (answer !== true) {
+        failure = answer;
+        break;
+      }
+    }
     Loading.hide();
-    const failure = answers.find((answer) => answer !== true);
     if (failure !== undefined) {
       showToast(failure);
       return;
@@ -140,7 +149,8 @@ export function CharacterManagement({
       <ShadowAppBar
         title={<h1 className={styles.title}>{isEdit ? '编辑角色' : '设置角色'}</h1>}
         actionText={isEdit ? '完成' : '下一步'}
-        onActionTap={() => void save()}
+        onActionTap={() => void saving.run(save)}
+        actionSending={saving}
       />
       <main
         className={styles.body}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorBook } from '../../api/editor_book';
 import { EditorEditChapter } from '../../api/editor_edit_chapter';
+import { EditorDelCmd } from '../../api/editor_del_cmd';
 import { EditorGetJson } from '../../api/editor_get_json';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
@@ -16,6 +17,7 @@ import { EditorStores } from './model/editor_stores';
 
 vi.mock('../../api/editor_get_json', () => ({ EditorGetJson: { fetchText: vi.fn() } }));
 vi.mock('../../api/editor_edit_chapter', () => ({ EditorEditChapter: { fetch: vi.fn() } }));
+vi.mock('../../api/editor_del_cmd', () => ({ EditorDelCmd: { fetch: vi.fn() } }));
 vi.mock('../../api/editor_book', () => ({ EditorBook: { fetch: vi.fn(async () => null) } }));
 
 const chapter = (cmdList: string) =>
@@ -125,12 +127,30 @@ describe('renaming the chapter', () => {
     expect(await screen.findByRole('button', { name: /第2话 雾中/ })).toBeVisible();
   });
 
-  it('a refused name leaves the old one', async () => {
-    vi.mocked(EditorEditChapter.fetch).mockResolvedValue(null);
+  it.each([
+    ['no answer', null, null],
+    ['an "err"', { err: '章节名不能为空' }, '章节名不能为空'],
+  ])('a name refused with %s leaves the old one and says why', async (_case, reply, toast) => {
+    vi.mocked(EditorEditChapter.fetch).mockResolvedValue(reply);
     const user = open();
     await rename(user, '雾中');
     await vi.waitFor(() => expect(EditorEditChapter.fetch).toHaveBeenCalled());
+    if (toast) expect(await screen.findByText(toast)).toBeVisible();
     expect(screen.getByRole('button', { name: /第2话 灯塔/ })).toBeVisible();
+  });
+
+  it('while a new name is out, the title looks busy and a tap opens no second dialog', async () => {
+    let answer!: (reply: { err: undefined }) => void;
+    vi.mocked(EditorEditChapter.fetch).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const user = open();
+    await rename(user, '雾中');
+    const title = screen.getByRole('button', { name: /第2话 灯塔/ });
+    await vi.waitFor(() => expect(title).toHaveAttribute('aria-busy', 'true'));
+    await user.click(title);
+    expect(screen.queryByRole('textbox', { name: '章节名称' })).toBeNull();
+    answer({ err: undefined });
+    expect(await screen.findByRole('button', { name: /第2话 雾中/ })).not.toHaveAttribute('aria-busy');
+    expect(EditorEditChapter.fetch).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -140,5 +160,21 @@ describe('renaming the chapter', () => {
     const user = open();
     await rename(user, typed);
     expect(EditorEditChapter.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a change that the server did not take and the chapter cannot be read since', () => {
+  it('blocks the page with the offline view until a tap has read the chapter again', async () => {
+    vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
+      chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
+    );
+    vi.mocked(EditorDelCmd.fetch).mockResolvedValue(null);
+    const user = open();
+    expect(await screen.findByPlaceholderText('说些什么吧')).toBeVisible();
+    vi.mocked(EditorGetJson.fetchText).mockRejectedValueOnce(new Error('offline'));
+    void CommandModel.instance.delete(CommandModel.instance.commands[0]!);
+    await user.click(await screen.findByRole('button', { name: '网络异常，请点击重试' }));
+    expect(await screen.findByPlaceholderText('说些什么吧')).toBeVisible();
+    expect(CommandModel.instance.commands.map((cmd) => cmd.content)).toEqual(['雾起了。']);
   });
 });

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { sendAccepted } from '../../api/accepted';
 import { EditorBook } from '../../api/editor_book';
 import { EditorEditChapter } from '../../api/editor_edit_chapter';
 import { activityIndicator } from '../../core/widgets/activity_indicator';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
+import { useListenable } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { AuditStatus } from '../book/model/book_model';
 import { CharacterSelector } from './character_selector';
@@ -45,6 +48,9 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
   const [title, setTitle] = useState(book.chapterName);
   const [load, setLoad] = useState<Load>('loading');
   const loads = useRef(0);
+  const rename = useSendOnce();
+  // A change the server did not take, with the chapter unreadable since: nothing shown can be trusted.
+  const outOfSync = useListenable(CommandModel.instance.outOfSync).value;
 
   // A retry may start while an earlier load is pending; the last one started decides what shows.
   const runLoad = () => {
@@ -70,12 +76,14 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
   }, []);
 
   const editChapterTitle = async () => {
+    if (rename.busy) return;
     const answer = await showEditChapterNameDialog(navigator, title);
     if (!answer || answer === title) return;
-    const reply = await EditorEditChapter.fetch(book.bookID, book.chapterID, answer);
     // A refused name stays unshown: the title tells the writer what the server holds.
-    if (!reply || reply.err) return;
-    setTitle(answer);
+    const sent = await rename.run(() =>
+      sendAccepted(EditorEditChapter.fetch(book.bookID, book.chapterID, answer)),
+    );
+    if (sent) setTitle(answer);
   };
 
   const previewBook = async () => {
@@ -106,7 +114,12 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
     <div className={styles.page}>
       <ShadowAppBar
         title={
-          <button type="button" className={styles.title} onClick={() => void editChapterTitle()}>
+          <button
+            type="button"
+            className={[styles.title, rename.busyClassName].filter(Boolean).join(' ')}
+            {...rename.busyProps}
+            onClick={() => void editChapterTitle()}
+          >
             <span className={styles.titleText}>{`第${book.chapterIndex + 1}话 ${title}`}</span>
             <TitleEditIcon size={10} label="改名" />
           </button>
@@ -131,8 +144,10 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
         {load === 'loading' ? (
           <div className={styles.waiting}>{activityIndicator({ radius: 15 })}</div>
         ) : null}
-        {load === 'offline' ? <NetErrorView onRetry={retry} wholeAreaRetries /> : null}
-        {load === 'editing' ? (
+        {load === 'offline' || (load === 'editing' && outOfSync) ? (
+          <NetErrorView onRetry={retry} wholeAreaRetries />
+        ) : null}
+        {load === 'editing' && !outOfSync ? (
           <>
             <Chat auditStatus={book.auditStatus} />
             <CharacterSelector />

@@ -48,3 +48,21 @@ it('limits the nickname to 10 and the introduction to 400, with its counter', as
   expect(screen.getByLabelText('简介')).toHaveAttribute('maxLength', '400');
   expect(screen.getByText('3/400')).toBeInTheDocument();
 });
+
+it('"保存" sends one edit for two taps while it is out, looks busy meanwhile, and a refusal keeps the page and shows its reason', async () => {
+  openEdit();
+  const name = await screen.findByDisplayValue('旧名');
+  fireEvent.change(name, { target: { value: '新名' } });
+  api.answer('/app/user/get-profile', { nick_name: '旧名', bg_img: '' });
+  const release = api.hold('/app/user/edit-profile');
+  const save = screen.getByRole('button', { name: '保存' });
+  fireEvent.click(save);
+  await vi.waitFor(() => expect(api.bodies('/app/user/edit-profile')).toHaveLength(1));
+  fireEvent.click(save);
+  expect(save).toHaveAttribute('aria-busy', 'true');
+  release({ err: '昵称已被占用' });
+  expect(await screen.findByText('昵称已被占用')).toBeInTheDocument();
+  expect(save).not.toHaveAttribute('aria-busy');
+  expect(api.bodies('/app/user/edit-profile')).toHaveLength(1);
+  expect(screen.getByDisplayValue('新名')).toBeInTheDocument();
+});

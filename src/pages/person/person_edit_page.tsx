@@ -4,6 +4,7 @@ import { Global } from '../../core/global';
 import { useNavigator } from '../../platform/navigator';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
 import { Avatar } from '../../widgets/avatar';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { showAvatarCropper } from './avatar_cropper';
 import { saveProfile, type AvatarChoice } from './person_edit_save';
@@ -32,6 +33,7 @@ export function PersonEditPage({ nickName, avatar, desc, pictureFrame, startSoun
   const [current, setCurrent] = useState<AvatarChoice>({ kind: 'stored', url: avatar });
   const [name, setName] = useState(nickName);
   const [intro, setIntro] = useState(desc);
+  const saving = useSendOnce();
 
   const handleImageCropper = async () => {
     const picture = await getImageFromCameraOrFile(navigator, {
@@ -60,7 +62,12 @@ export function PersonEditPage({ nickName, avatar, desc, pictureFrame, startSoun
 
   return (
     <div className={styles.page}>
-      <ShadowAppBar title="编辑资料" actionText="保存" onActionTap={() => void setPersonProfile()} />
+      <ShadowAppBar
+        title="编辑资料"
+        actionText="保存"
+        actionSending={saving}
+        onActionTap={() => void saving.run(setPersonProfile)}
+      />
       <main className={styles.body}>
         <div className={styles.row}>
           <span className={styles.label}>头像</span>

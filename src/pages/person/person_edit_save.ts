@@ -1,3 +1,4 @@
+import { accepted } from '../../api/accepted';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -56,8 +57,8 @@ export async function saveProfile(edit: ProfileEdit): Promise<UserInfo | null> {
       edit.pictureFrame,
       edit.startSound,
     );
-    // An "err", even an empty one, is a refusal.
-    if (!reply || reply.err !== undefined) return null;
+    // An "err", even an empty one, is a refusal; a named one is shown.
+    if (!accepted(reply) || reply.err !== undefined) return null;
     void Global.user.save({ avatar, name: nickName, desc });
     return { nickName, desc, avatar };
   } finally {

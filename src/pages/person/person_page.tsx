@@ -7,6 +7,7 @@ import { useNavigator, type Navigator } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { report } from '../../widgets/report_sheet';
+import { useSendOnce } from '../../widgets/send_once';
 import { useOwnedModels } from '../comment/use_owned_models';
 import background from './assets/person_bg.svg';
 import { PersonBookList } from './person_book_list';
@@ -22,13 +23,9 @@ import styles from './person_page.module.css';
 /** Report, block or unblock another user; a second tap waits while a request is under way. */
 function PersonSheet({ model, page }: { model: PersonInfoModel; page: Navigator }) {
   const sheet = useNavigator();
-  const [busy, setBusy] = useState(false);
+  const sending = useSendOnce();
   const run = (task: () => Promise<boolean>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    const done = await task();
-    setBusy(false);
-    if (done) sheet.pop();
+    if (await sending.run(task)) sheet.pop();
   };
   const label = (text: string) => <span className={styles.sheetLabel}>{text}</span>;
   return (

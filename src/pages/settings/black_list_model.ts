@@ -2,7 +2,7 @@ import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetBlackList, type BlackList } from '../../api/user_get_black_list';
 import { Console } from '../../core/console';
 import { showToast } from '../../platform/overlay';
-import { ListModel } from '../../widgets/refresher';
+import { FeedListModel, type RefreshLoadMoreStatus } from '../../widgets/refresher';
 
 const PAGE_SIZE = 10;
 
@@ -19,12 +19,38 @@ async function fetchBlackList(page: number, pageSize: number): Promise<readonly 
 
 /**
  * The users the signed-in user has blocked, page by page; a page shorter than its size ends the list.
- * An unblock reloads from page 1, since every later page has moved up by one row on the server.
+ * The rows stay on screen while a refresh loads page 1 again. An unblock reloads from page 1 through the
+ * list's own refresh, since every later page has moved up by one row on the server and an ended list must
+ * reach its new last page.
  */
-export class BlackListModel extends ListModel<BlackList> {
+export class BlackListModel extends FeedListModel<BlackList> {
+  /** The rows on screen while a refresh waits for its first page; the list itself is empty meanwhile. */
+  private heldRows: readonly BlackList[] | null = null;
+
   constructor() {
-    super({ pageSize: PAGE_SIZE });
-    this.fetchData = () => fetchBlackList(this.page, this.pageSize);
+    super(fetchBlackList, { pageSize: PAGE_SIZE, endsAtShortPage: true });
+  }
+
+  override get list(): readonly BlackList[] {
+    return this.heldRows ?? super.list;
+  }
+
+  override get length(): number {
+    return this.list.length;
+  }
+
+  override clear(): void {
+    this.heldRows ??= [...this.list];
+    super.clear();
+  }
+
+  override async refresh(): Promise<RefreshLoadMoreStatus> {
+    try {
+      return await super.refresh();
+    } finally {
+      this.heldRows = null;
+      this.notifyListeners();
+    }
   }
 
   removeBlackList(index: number): boolean {
@@ -41,6 +67,6 @@ export class BlackListModel extends ListModel<BlackList> {
     const current = this.list.indexOf(record);
     if (current >= 0) this.removeBlackList(current);
     showToast('已取消屏蔽');
-    void this.refresh();
+    this.reload();
   }
 }

@@ -1,6 +1,6 @@
 import { UserGetOwnedStartSound } from '../../api/user_get_owned_start_sound';
 import { UserGetUserStartSoundStatistics } from '../../api/user_get_user_start_sound_statistics';
-import { Global } from '../../core/global';
+import { Global, USER_INFO_KEY } from '../../core/global';
 import { httpClient, request } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { showToast } from '../../platform/overlay';
@@ -116,4 +116,18 @@ describe('getSoundInfo', () => {
     expect(get.mock.calls[0]?.[0]).toMatch(/\/rizevora\/cfg\/\w+\/sound_file\.json$/);
     expect(JSON.parse(SharedData.instance.getString(SetupSoundModel.soundSharedKey)!)).toHaveLength(9);
   });
+});
+
+it.each([
+  ['no reply', null],
+  ['an error text', { code: 0, data: { err: '操作失败' } }],
+])('a switch refused with %s goes back to where it was, stored value and all', async (_, reply) => {
+  vi.mocked(request).mockResolvedValue(reply);
+  const model = new SetupSoundModel();
+  const heard = vi.fn(() => model.soundSwitch);
+  model.addListener(heard);
+  await model.setSoundSwitch(false);
+  expect(model.soundSwitch).toBe(true);
+  expect(heard.mock.results.at(-1)?.value).toBe(true);
+  expect(JSON.parse(SharedData.instance.getString(USER_INFO_KEY)!)).toMatchObject({ startSoundSwitch: true });
 });

@@ -153,12 +153,15 @@ export class SetupSoundModel extends ChangeNotifier {
     return Global.user.startSoundSwitch;
   }
 
-  setSoundSwitch(value: boolean): void {
+  /** Turns the start sound on or off; a refused switch goes back to where it was, stored value and all. */
+  async setSoundSwitch(value: boolean): Promise<void> {
+    const previous = Global.user.startSoundSwitch;
     void Global.user.save({ startSoundSwitch: value });
     this.notifyListeners();
-    void saveProfile({ start_sound_switch: Global.user.startSoundSwitch ? 0 : 1 }).then((taken) => {
-      if (taken) this.notifyListeners();
-    });
+    const taken = await saveProfile({ start_sound_switch: value ? 0 : 1 });
+    if (!taken && Global.user.startSoundSwitch === value)
+      void Global.user.save({ startSoundSwitch: previous });
+    this.notifyListeners();
   }
 }
 

@@ -85,7 +85,7 @@ export function SetupSoundPage() {
               value={model.soundSwitch}
               activeColor={ACCENT}
               aria-labelledby="start-sound-label"
-              onChanged={(value) => model.setSoundSwitch(value)}
+              onChanged={(value) => void model.setSoundSwitch(value)}
             />
           </div>
           {model.soundSwitch ? (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { accepted } from '../../api/accepted';
 import { PlazaCreateTopic } from '../../api/plaza_create_topic';
 import { SharedData } from '../../core/shared_data';
 import { Loading } from '../../core/loading';
@@ -7,6 +8,7 @@ import { useNavigator, useWillPop } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
 import {
@@ -84,6 +86,7 @@ export function CreateTopicPage() {
   const { controller, focusNode, topic, keptSources } = composer;
   const [canPublish, setCanPublish] = useState(composer.restoredContent);
   const closing = useRef(false);
+  const publishing = useSendOnce();
 
   useEffect(
     () => controller.document.onChange(() => setCanPublish(!isDocumentEmpty(controller))),
@@ -134,7 +137,8 @@ export function CreateTopicPage() {
       width,
       height,
     );
-    if (!reply) {
+    // A refusal keeps the page, the text and the kept draft; its reason has been shown.
+    if (!accepted(reply)) {
       failPublish();
       return;
     }
@@ -185,7 +189,14 @@ export function CreateTopicPage() {
     <div className={styles.page}>
       <ShadowAppBar
         title="发帖"
-        actions={[<PublishButton key="publish" enabled={canPublish} onTap={() => void handlePublish()} />]}
+        actions={[
+          <PublishButton
+            key="publish"
+            enabled={canPublish}
+            sending={publishing}
+            onTap={() => void publishing.run(handlePublish)}
+          />,
+        ]}
       />
       <div className={styles.body}>
         <TopicEditorBody topic={topic} controller={controller} focusNode={focusNode} />

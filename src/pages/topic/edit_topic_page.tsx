@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { accepted } from '../../api/accepted';
 import type { TopicTile } from '../../api/topic_tile';
 import { EditorGetAssets } from '../../api/editor_get_assets';
 import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
@@ -9,6 +10,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { CustomFetch } from './model/edit_topic_request';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
@@ -83,6 +85,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
   const [loaded, setLoaded] = useState<LoadedTopic | null>(null);
   const [failed, setFailed] = useState(false);
   const [canSave, setCanSave] = useState(true);
+  const saving = useSendOnce();
   const changed = useRef(false);
   const open = useRef(true);
 
@@ -126,9 +129,9 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
       image_height: cover?.imageHeight ?? null,
       background: model.background?.id ?? 0,
     });
-    if (!reply || reply.err) {
-      // A refusal keeps the page and every edit on it, ready to be sent again.
-      failSave(reply?.err);
+    if (!accepted(reply)) {
+      // A refusal keeps the page and every edit on it, ready to be sent again; its reason has been shown.
+      failSave();
       return;
     }
     Dlog.log('nuvi_edit_topic_publish_success');
@@ -194,7 +197,14 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     <div className={styles.page}>
       <ShadowAppBar
         title="修改帖子"
-        actions={[<PublishButton key="publish" enabled={canSave} onTap={() => void handleSave()} />]}
+        actions={[
+          <PublishButton
+            key="publish"
+            enabled={canSave}
+            sending={saving}
+            onTap={() => void saving.run(handleSave)}
+          />,
+        ]}
       />
       <div className={styles.body}>{body()}</div>
     </div>

@@ -36,6 +36,26 @@ const publish = () => screen.getByRole('button', { name: '发布' });
 const logged = () => vi.mocked(Dlog.log).mock.calls.map(([event]) => event);
 
 describe('CreateTopicPage', () => {
+  // First, so that no earlier publish's closing timer can touch the kept draft meanwhile.
+  it('keeps the page, the text and the kept draft after a refusal, showing its reason', async () => {
+    const draft = JSON.stringify({
+      content: [{ insert: '草稿里的话\n' }],
+      bookLinks: [],
+      backgroundData: null,
+    });
+    SharedData.instance.setString('editingTopic', draft);
+    api.answer('/app/plaza/create-topic', { id: 0, err: '内容违规' });
+    renderInNavigator(<CreateTopicPage />);
+    await screen.findByText('草稿里的话');
+    await userEvent.click(publish());
+    expect(await screen.findByText('内容违规')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    expect(screen.queryByText('发帖成功')).toBeNull();
+    expect(screen.getByText('草稿里的话')).toBeInTheDocument();
+    expect(publish()).toBeEnabled();
+    expect(SharedData.instance.getString('editingTopic')).toBe(draft);
+  });
+
   it('restores a draft and logs the publish as done only once the server has the post', async () => {
     SharedData.instance.setString(
       'editingTopic',
@@ -113,4 +133,42 @@ describe('EditTopicPage', () => {
     expect(publish()).toBeEnabled();
     expect(logged()).not.toContain('nuvi_edit_topic_publish_success');
   });
+});
+
+it.each([
+  {
+    name: 'publishing a post',
+    path: '/app/plaza/create-topic',
+    open: async () => {
+      SharedData.instance.setString(
+        'editingTopic',
+        JSON.stringify({ content: [{ insert: '草稿里的话\n' }], bookLinks: [], backgroundData: null }),
+      );
+      renderInNavigator(<CreateTopicPage />);
+      await screen.findByText('草稿里的话');
+    },
+  },
+  {
+    name: 'saving an edit',
+    path: '/app/plaza/edit-topic',
+    open: async () => {
+      api.answer('/app/plaza/get-topic-info', {
+        topic: topicJson(9, { content: encodeDocument([{ insert: '原来的话\n' }]), background: 0 }),
+      });
+      renderInNavigator(<EditTopicPage topicId={9} />);
+      await screen.findByText('原来的话');
+    },
+  },
+])('$name sends once for two quick taps on "发布", which looks busy meanwhile', async ({ path, open }) => {
+  await open();
+  const release = api.hold(path);
+  await act(async () => {
+    publish().click();
+    publish().click();
+  });
+  await waitFor(() => expect(api.bodies(path)).toHaveLength(1));
+  expect(publish()).toHaveAttribute('aria-busy', 'true');
+  release({ id: 9, err: '稍后再试' });
+  await waitFor(() => expect(publish()).not.toHaveAttribute('aria-busy'));
+  expect(api.bodies(path)).toHaveLength(1);
 });

@@ -117,6 +117,15 @@ describe.each([
     expect(built.model.list).toEqual(rows(10));
   });
 
+  it('joins only a load of the same page: one asked after the page moved starts its own', async () => {
+    const built = build(kind);
+    const first = built.model.getNextPage();
+    built.model.page = 3;
+    const other = built.model.getNextPage();
+    expect(other).not.toBe(first);
+    expect(built.server.asked).toEqual([1, 3]);
+  });
+
   it('drops a page that arrives after clear, and the next load asks for page 1 afresh', async () => {
     const built = build(kind);
     await load(built, rows(10, 'old'));

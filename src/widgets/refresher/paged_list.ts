@@ -10,7 +10,7 @@ export interface PagedListOptions<T> {
 
 /**
  * The paging shared by `ListModel` and `ListModel2`: pages counted from 1, items appended in arrival
- * order. A second load while one is in flight joins it rather than fetching the same page twice, and
+ * order. A second load of the page in flight joins it rather than fetching the same page twice, and
  * a page that arrives after `clear` belongs to a list that no longer exists, so it is dropped.
  */
 export abstract class PagedList<T, Answer> extends ChangeNotifier {
@@ -18,8 +18,9 @@ export abstract class PagedList<T, Answer> extends ChangeNotifier {
   pageSize: number;
   fetchData: FetchPage<T> | undefined;
   protected readonly items: T[] = [];
-  private pending: Promise<Answer> | null = null;
+  private pending: { page: number; generation: number; answer: Promise<Answer> } | null = null;
   private generation = 0;
+  private reloadListener: (() => void) | null = null;
   protected latestFetch: ReturnType<FetchPage<T>> | undefined;
 
   constructor({ fetchData, pageSize = 10 }: PagedListOptions<T> = {}) {
@@ -38,24 +39,50 @@ export abstract class PagedList<T, Answer> extends ChangeNotifier {
   }
 
   getNextPage(): Promise<Answer> {
-    if (this.pending) return this.pending;
-    const generation = this.generation;
+    const { page, generation } = this;
+    if (this.pending?.page === page && this.pending.generation === generation) return this.pending.answer;
     const fetch = this.startFetch();
     this.latestFetch = fetch;
-    const pending = fetch.then((received) => this.receive(received, generation));
+    const pending = {
+      page,
+      generation,
+      answer: fetch.then((received) => this.receive(received, generation)),
+    };
     this.pending = pending;
     const settle = () => {
       if (this.pending === pending) this.pending = null;
     };
-    pending.then(settle, settle);
-    return pending;
+    pending.answer.then(settle, settle);
+    return pending.answer;
   }
 
   clear(): void {
-    this.generation += 1;
-    this.pending = null;
+    this.dropLoadInFlight();
     this.page = 1;
     this.items.length = 0;
+  }
+
+  /**
+   * Starts the list again from page 1 as a pull-down does, through the view that shows it, so that its
+   * header and footer start over too; a list that no view shows refreshes itself.
+   */
+  reload(): void {
+    if (this.reloadListener) this.reloadListener();
+    else void this.refresh();
+  }
+
+  /** For the view that shows this list: `reload` calls `listener` until the answered stop is called. */
+  takeReloads(listener: () => void): () => void {
+    this.reloadListener = listener;
+    return () => {
+      if (this.reloadListener === listener) this.reloadListener = null;
+    };
+  }
+
+  /** The load in flight asked for what the list no longer lists: its page will change nothing. */
+  protected dropLoadInFlight(): void {
+    this.generation += 1;
+    this.pending = null;
   }
 
   /**

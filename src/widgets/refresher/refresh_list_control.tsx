@@ -16,6 +16,8 @@ export interface RefreshListControlProps extends RefreshListHandlers {
   header?: RefreshHeader;
   /** Absent: the footer of the app-wide refresh settings. */
   footer?: RefreshFooter;
+  /** The list, whose own reloads this control shows as refreshes. */
+  reloads?: { takeReloads(listener: () => void): () => void };
 }
 
 /**
@@ -30,6 +32,7 @@ export function RefreshListControl({
   onLoading,
   header: ownHeader,
   footer: ownFooter,
+  reloads,
 }: RefreshListControlProps) {
   const config = useRefreshConfig();
   const header = ownHeader ?? config.header;
@@ -58,6 +61,7 @@ export function RefreshListControl({
     if (track)
       animator.attach((offset) => (track.style.transform = offset === 0 ? '' : axis.translate(offset)));
   }, [animator, axis]);
+  useEffect(() => reloads?.takeReloads(() => state.refreshNow()), [reloads, state]);
   useEffect(
     () => () => {
       state.cancelTimers();

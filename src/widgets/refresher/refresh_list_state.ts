@@ -61,6 +61,11 @@ export class RefreshListState extends ChangeNotifier {
     return true;
   }
 
+  /** A refresh asked for by the list itself, shown as a pull-down's. */
+  refreshNow(): void {
+    void this.refresh();
+  }
+
   /** The footer is in view while the list moves towards its end, under a finger or on its own. */
   footerReached(dragging: boolean): void {
     if (!this.canLoad()) return;

@@ -47,6 +47,7 @@ export function Refresher<T>({
       child={child}
       scrollDirection={scrollDirection}
       enablePullDown={enablePullDown}
+      reloads={model}
       footer={footer}
       onRefresh={async () => {
         await model.refresh();

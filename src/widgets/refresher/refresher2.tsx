@@ -46,6 +46,7 @@ export function Refresher2<T>({
       child={child}
       scrollDirection={scrollDirection}
       enablePullDown={enablePullDown}
+      reloads={model}
       header={nuviChickenRefreshHeader}
       onRefresh={async () => {
         await model.refresh();

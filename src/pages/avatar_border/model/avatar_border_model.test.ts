@@ -46,6 +46,19 @@ it('asks for the owned frames once a page', async () => {
   expect(UserGetOwnedPictureFrame.fetch).toHaveBeenCalledOnce();
 });
 
+it('joins the request that is out when a redraw asks again, and asks anew after a failure', async () => {
+  let answer!: (reply: never) => void;
+  vi.mocked(UserGetOwnedPictureFrame.fetch).mockReturnValueOnce(new Promise((done) => (answer = done)));
+  const model = new AvatarBorderModel(0);
+  const asks = [model.fetchBorders(), model.fetchBorders()];
+  expect(UserGetOwnedPictureFrame.fetch).toHaveBeenCalledOnce();
+  answer(null as never);
+  await Promise.all(asks);
+  owning(3);
+  await model.fetchBorders();
+  expect(UserGetOwnedPictureFrame.fetch).toHaveBeenCalledTimes(2);
+});
+
 describe('changeFrame', () => {
   const profile = { nickName: '测试读者', desc: '简介', avatar: 'a.png', bgImg: 'b.png', startSound: 2 };
 

@@ -1,3 +1,4 @@
+import { accepted } from '../../../api/accepted';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { UserEditProfile } from '../../../api/user_edit_profile';
 import { UserGetOwnedPictureFrame } from '../../../api/user_get_owned_picture_frame';
@@ -5,12 +6,7 @@ import { UserGetProfile } from '../../../api/user_get_profile';
 import { Global } from '../../../core/global';
 import { Loading } from '../../../core/loading';
 import { ChangeNotifier } from '../../../platform/foundation';
-import { showToast } from '../../../platform/overlay';
 import { currentPictureList, type AvatarFrameJson } from '../../../widgets/avatar_frame_list';
-
-/** Whether a profile change was taken: "err" absent or empty. */
-export const accepted = (reply: { err: string | undefined } | null): boolean =>
-  reply !== null && (reply.err === undefined || reply.err === '');
 
 /** One avatar frame; id 0 is the default item, which stands for wearing none. */
 export class AvatarBorderItem {
@@ -56,6 +52,7 @@ export class AvatarBorderModel extends ChangeNotifier {
   selectedIndex = 0;
   borders: AvatarBorderItem[];
   private ownedReply: UserGetOwnedPictureFrame | null = null;
+  private asking: Promise<UserGetOwnedPictureFrame | null> | null = null;
 
   constructor(public usingId: number) {
     super();
@@ -76,9 +73,17 @@ export class AvatarBorderModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The owned frames, asked once a page; the grid then shows owned ones first. */
-  async fetchBorders(): Promise<UserGetOwnedPictureFrame | null> {
-    if (this.ownedReply?.ids) return this.ownedReply;
+  /**
+   * The owned frames, asked once a page (again after a failure); the grid then shows owned ones first.
+   * A call while the request is out joins it, since every redraw asks.
+   */
+  fetchBorders(): Promise<UserGetOwnedPictureFrame | null> {
+    if (this.ownedReply?.ids) return Promise.resolve(this.ownedReply);
+    this.asking ??= this.askOwned().finally(() => (this.asking = null));
+    return this.asking;
+  }
+
+  private async askOwned(): Promise<UserGetOwnedPictureFrame | null> {
     const reply = await UserGetOwnedPictureFrame.fetch(Global.user.id);
     this.ownedReply = reply;
     const ids = reply?.ids;
@@ -117,11 +122,7 @@ export class AvatarBorderModel extends ChangeNotifier {
         item.id,
         profile.startSound,
       );
-      if (!reply) return console.debug('[AvatarBorder] the change got no reply');
-      if (!accepted(reply)) {
-        showToast(reply.err ?? '');
-        return;
-      }
+      if (!accepted(reply)) return;
       this.usingId = item.id;
       this.keepSelection(() => this.sortBorders());
       await Global.user.save({ pictureFrame: item.id });

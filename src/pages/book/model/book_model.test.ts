@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookCollect } from '../../../api/book_collect';
+import { CommentAddPraise } from '../../../api/comment_add_praise';
+import { CommentDelPraise } from '../../../api/comment_del_praise';
 import { BookGetBook } from '../../../api/book_get_book';
 import { BookRecommends } from '../../../api/book_recommends';
 import { BookTile } from '../../../api/book_tile';
@@ -53,6 +55,25 @@ describe('the book page model', () => {
     expect(await model.getBookInfo(1001)).toBe(answer);
     expect(listener).toHaveBeenCalledTimes(notified);
   });
+
+  it.each([
+    { act: 'collect', status: 0, endpoint: BookCollect },
+    { act: 'unCollect', status: 1, endpoint: BookCollect },
+    { act: 'like', status: 0, endpoint: CommentAddPraise },
+    { act: 'unLike', status: 1, endpoint: CommentDelPraise },
+  ] as const)(
+    '$act refused by its "err" changes neither status nor count',
+    async ({ act, status, endpoint }) => {
+      vi.spyOn(endpoint, 'fetch').mockResolvedValue({ err: '操作太频繁' } as never);
+      const model = new BookModel();
+      Object.assign(model.data, { collectStatus: status, praiseStatus: status });
+      model.collectCount.value = 5;
+      model.likeCount.value = 5;
+      expect(await model[act]()).toBe(false);
+      expect([model.data.collectStatus, model.data.praiseStatus]).toEqual([status, status]);
+      expect([model.collectCount.value, model.likeCount.value]).toEqual([5, 5]);
+    },
+  );
 
   it('changes the collection only after a reply, and never below 0', async () => {
     const fetch = vi

@@ -7,6 +7,7 @@ import { CommentDelPraise } from '../../../api/comment_del_praise';
 import { Global } from '../../../core/global';
 import { describeEnum, ResourceType } from '../../../enum';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/foundation';
+import { SendGate } from '../../../utils/send_gate';
 import { RecommendBookModel } from '../../player/model/recommend_book_model';
 
 /** The review state of a work ("audit_status" of a work) or a chapter; the index is the wire value. */
@@ -113,6 +114,9 @@ export class BookModel extends ChangeNotifier {
   bookId = 0;
   readonly likeCount = new ValueNotifier(0);
   readonly collectCount = new ValueNotifier(0);
+  /** One collect or like toggle at a time, whichever of the page's buttons sent it. */
+  readonly collecting = new SendGate();
+  readonly liking = new SendGate();
   /** Ten a page, for the page's work; its first page waits for the detail. */
   readonly recommends = new RecommendBookModel(() => ({ cateId: this.data.cateId, bookId: this.bookId }));
   private settleDetail: () => void = () => {};
@@ -142,28 +146,33 @@ export class BookModel extends ChangeNotifier {
     return 1;
   }
 
-  async collect(): Promise<void> {
-    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 0)))) return;
+  /** Each of these answers whether the server took the change; only then do the status and count move. */
+  async collect(): Promise<boolean> {
+    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 0)))) return false;
     this.data.collectStatus = 1;
     moveCount(this.collectCount, this.collectCount.value + 1);
+    return true;
   }
 
-  async unCollect(): Promise<void> {
-    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 1)))) return;
+  async unCollect(): Promise<boolean> {
+    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 1)))) return false;
     this.data.collectStatus = 0;
     moveCount(this.collectCount, Math.max(0, this.collectCount.value - 1));
+    return true;
   }
 
-  async like(): Promise<void> {
+  async like(): Promise<boolean> {
     if (!(await sendAccepted(CommentAddPraise.fetch(this.bookId, ResourceType.Book, this.data.userId, null))))
-      return;
+      return false;
     this.data.praiseStatus = 1;
     moveCount(this.likeCount, this.likeCount.value + 1);
+    return true;
   }
 
-  async unLike(): Promise<void> {
-    if (!(await sendAccepted(CommentDelPraise.fetch(this.bookId, ResourceType.Book)))) return;
+  async unLike(): Promise<boolean> {
+    if (!(await sendAccepted(CommentDelPraise.fetch(this.bookId, ResourceType.Book)))) return false;
     this.data.praiseStatus = 0;
     moveCount(this.likeCount, Math.max(0, this.likeCount.value - 1));
+    return true;
   }
 }

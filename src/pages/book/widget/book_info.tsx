@@ -4,9 +4,11 @@ import { Dlog } from '../../../hybrid/dlog';
 import { useListenable, type ValueNotifier } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
+import type { SendGate } from '../../../utils/send_gate';
 import { NumUtils } from '../../../utils/num_utils';
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
 import { ReadMoreText } from '../../../widgets/animation/read_more_text';
+import { useSendOnce } from '../../../widgets/send_once';
 import { Avatar } from '../../../widgets/avatar';
 import { TagChip } from '../../../widgets/tag_chip';
 import type { BookModel } from '../model/book_model';
@@ -23,25 +25,32 @@ interface ToggleControlProps {
   on: boolean;
   count: ValueNotifier<number>;
   icon: (on: boolean) => ReactNode;
-  onTap: () => void;
+  gate: SendGate;
+  /** Sends the toggle; answers whether the server took it. */
+  onTap: () => Promise<boolean>;
 }
 
-/** A counter that toggles on the server: it pops whenever it is tapped and shows the status it is told. */
-function ToggleControl({ label, on, count, icon, onTap }: ToggleControlProps) {
+/**
+ * A counter that toggles on the server: one toggle at a time, popping once the server took it, and showing
+ * the status it is told.
+ */
+function ToggleControl({ label, on, count, icon, gate, onTap }: ToggleControlProps) {
   const [taps, setTaps] = useState(0);
   const value = useListenable(count).value;
-  const tap = () => {
-    setTaps(taps + 1);
-    onTap();
+  const sending = useSendOnce(gate);
+  // The pop comes after the control is free again: a later build with the same number would end it.
+  const tap = async () => {
+    if (await sending.run(onTap)) setTaps((popped) => popped + 1);
   };
   return (
     <button
       type="button"
-      className={styles.control}
+      className={[styles.control, sending.busyClassName].filter(Boolean).join(' ')}
       data-on={on}
       aria-label={label}
       aria-pressed={on}
-      onClick={tap}
+      {...sending.busyProps}
+      onClick={() => void tap()}
     >
       <HeartAnimation trigger={taps}>{icon(on)}</HeartAnimation>
       {NumUtils.formatNum(value)}
@@ -55,18 +64,36 @@ function CollectControl({ model }: { model: BookModel }) {
   const toggle = () => {
     const title = model.data.title ?? '';
     Dlog.log(collected ? 'nuvi_book_uncollect_center' : 'nuvi_book_collect_center', title);
-    void (collected ? model.unCollect() : model.collect());
+    return collected ? model.unCollect() : model.collect();
   };
   const icon = (on: boolean) => <Star size={18} fill={on ? 'currentColor' : 'none'} />;
-  return <ToggleControl label="收藏" on={collected} count={model.collectCount} icon={icon} onTap={toggle} />;
+  return (
+    <ToggleControl
+      label="收藏"
+      on={collected}
+      count={model.collectCount}
+      icon={icon}
+      gate={model.collecting}
+      onTap={toggle}
+    />
+  );
 }
 
 function PraiseControl({ model }: { model: BookModel }) {
   useListenable(model.likeCount);
   const praised = (model.data.praiseStatus ?? 0) !== 0;
-  const toggle = () => void (praised ? model.unLike() : model.like());
+  const toggle = () => (praised ? model.unLike() : model.like());
   const icon = (on: boolean) => <Heart size={18} fill={on ? 'currentColor' : 'none'} />;
-  return <ToggleControl label="点赞" on={praised} count={model.likeCount} icon={icon} onTap={toggle} />;
+  return (
+    <ToggleControl
+      label="点赞"
+      on={praised}
+      count={model.likeCount}
+      icon={icon}
+      gate={model.liking}
+      onTap={toggle}
+    />
+  );
 }
 
 /** The work under its cover: title, author, the read button, the synopsis, the tags and the counters. */

@@ -93,3 +93,56 @@ describe('the work manager model', () => {
     expect(edit).toHaveBeenCalledWith(7, '雾港', '', 'https://a/b.png', '', 2, 1, [21, 3001], [12]);
   });
 });
+
+describe('work A left for work B before its answers came', () => {
+  const record = (bookId: number) => EditorBook.fromJson({ book_id: bookId, name: `作品${bookId}` });
+  const rows = (bookId: number) =>
+    EditorChapters.fromJson({ data: [{ id: bookId * 10, book_id: bookId, name: `第${bookId}话` }] });
+
+  it.each([
+    { kind: 'record', order: ['A', 'B'] },
+    { kind: 'record', order: ['B', 'A'] },
+    { kind: 'chapters', order: ['A', 'B'] },
+    { kind: 'chapters', order: ['B', 'A'] },
+  ])("the $kind answered $order shows B's title and rows", async ({ kind, order }) => {
+    const model = new BookInfoManagerModel();
+    const held = { A: deferred<EditorChapters | null>(), B: deferred<EditorChapters | null>() };
+    const books = { A: deferred<EditorBook | null>(), B: deferred<EditorBook | null>() };
+    vi.spyOn(EditorBook, 'fetch').mockImplementation((id) => books[id === 1 ? 'A' : 'B'].promise);
+    vi.spyOn(EditorChapters, 'fetch').mockImplementation((id) => held[id === 1 ? 'A' : 'B'].promise);
+    const opened = [model.open(1)];
+    if (kind === 'chapters') {
+      books.A.resolve(record(1));
+      await opened[0];
+      void model.getChapterList(1);
+    }
+    opened.push(model.open(2));
+    if (kind === 'chapters') {
+      books.B.resolve(record(2));
+      void model.getChapterList(2);
+    }
+    for (const name of order) {
+      const id = name === 'A' ? 1 : 2;
+      books[name as 'A' | 'B'].resolve(record(id));
+      held[name as 'A' | 'B'].resolve(rows(id));
+      await new Promise((settled) => setTimeout(settled));
+    }
+    await Promise.all(opened);
+
+    expect(model.editorBook?.name).toBe('作品2');
+    if (kind === 'chapters') expect(model.chapterDataList.map((chapter) => chapter.bookId)).toEqual([2]);
+  });
+
+  it('a chapter created for A after B was opened adds no row to B', async () => {
+    const model = new BookInfoManagerModel();
+    const created = deferred<EditorAddChapter | null>();
+    vi.spyOn(EditorBook, 'fetch').mockImplementation(async (id) => record(id ?? 0));
+    vi.spyOn(EditorAddChapter, 'fetch').mockReturnValue(created.promise);
+    await model.open(1);
+    const adding = model.addNewChapter(1);
+    await model.open(2);
+    created.resolve(EditorAddChapter.fromJson({ id: 77 }));
+    expect(await adding).toBeNull();
+    expect(model.listLen.value).toBe(0);
+  });
+});

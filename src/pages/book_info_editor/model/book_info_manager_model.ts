@@ -5,6 +5,7 @@ import { EditorChapters, EditorChaptersData } from '../../../api/editor_chapters
 import { EditorDelChapter } from '../../../api/editor_del_chapter';
 import { EditorEditBook } from '../../../api/editor_edit_book';
 import { ValueNotifier } from '../../../platform/foundation';
+import { SubjectStamp } from '../../../utils/subject_stamp';
 import { ListModel } from '../../../widgets/refresher';
 import { AuditStatus, OnlineStatus } from '../../book/model/book_model';
 
@@ -60,22 +61,35 @@ export class BookInfoManagerModel extends ListModel<never> {
   /** The number of chapter rows; the chapter list follows it. */
   readonly listLen = new ValueNotifier(0);
   private rows: EditorChaptersData[] = [];
+  /** The work served now, and its opening: answers for another work or an earlier opening change nothing. */
+  private subjectId: number | null = null;
+  private readonly opening = new SubjectStamp();
 
   /** The rows as they stand now; take a fresh one at each use. */
   get chapterDataList(): readonly EditorChaptersData[] {
     return this.rows;
   }
 
+  /** The manager page opens a work: what any earlier opening still asked for is dropped when it comes. */
+  open(bookId: number): Promise<EditorBook | null> {
+    this.opening.renew();
+    return this.getEditorBook(bookId);
+  }
+
+  /** Answers the record, or null when it failed or the work was left for another meanwhile. */
   async getEditorBook(bookId: number): Promise<EditorBook | null> {
+    const stamp = this.stampFor(bookId);
     const book = await EditorBook.fetch(bookId);
+    if (!this.opening.isCurrent(stamp)) return null;
     this.editorBook = book;
     this.notifyListeners();
     return book;
   }
 
   async getChapterList(bookId: number): Promise<void> {
+    const stamp = this.stampFor(bookId);
     const reply = await EditorChapters.fetch(bookId, 1);
-    if (!reply) return;
+    if (!reply || !this.opening.isCurrent(stamp)) return;
     this.rows = [...(reply.data ?? [])];
     this.listLen.value = this.rows.length;
     this.notifyListeners();
@@ -83,8 +97,9 @@ export class BookInfoManagerModel extends ListModel<never> {
 
   /** Answers the new chapter's id, or null when it was not created. */
   async addNewChapter(bookId: number): Promise<number | null> {
+    const stamp = this.stampFor(bookId);
     const reply = await EditorAddChapter.fetch(bookId);
-    if (!reply || reply.id === undefined) return null;
+    if (!reply || reply.id === undefined || !this.opening.isCurrent(stamp)) return null;
     const created = Date.now();
     const updated = Date.now();
     this.rows.push(
@@ -138,5 +153,16 @@ export class BookInfoManagerModel extends ListModel<never> {
   /** Marks the work as in review; the observers show it at their next rebuild. */
   changeChapterBtnStatus(): void {
     if (this.editorBook) this.editorBook.auditStatus = AuditStatus.IN_AUDIT;
+  }
+
+  /** The stamp of a request about `bookId`; another work than the one served starts a new opening, emptied at once. */
+  private stampFor(bookId: number): number {
+    if (bookId === this.subjectId) return this.opening.current;
+    this.subjectId = bookId;
+    this.editorBook = null;
+    this.rows = [];
+    this.listLen.value = 0;
+    this.notifyListeners();
+    return this.opening.renew();
   }
 }

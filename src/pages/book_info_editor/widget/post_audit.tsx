@@ -1,5 +1,6 @@
 import { FileText } from 'lucide-react';
 import { useState } from 'react';
+import { sendAccepted } from '../../../api/accepted';
 import type { EditorBook } from '../../../api/editor_book';
 import { BookTypes } from '../../../enum';
 import { useNavigator, type Navigator } from '../../../platform/navigator';
@@ -7,6 +8,7 @@ import { IosActionSheet } from '../../../platform/action_sheet';
 import { showModalBottomSheet, showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
+import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
 import { AUDIT_STATUS_LABELS, AuditStatus, AuditStatuses } from '../../book/model/book_model';
 import { DialogEditorBook } from '../../editor/dialog_editor_book';
 import type { BookManagementModel } from '../../book_management/model/book_management_model';
@@ -33,6 +35,7 @@ export function isBookInfoComplete(book: EditorBook): boolean {
 export function PostAudit({ book, index, model, bookManageModel }: PostAuditProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('提审');
+  const submitting = useSendOnce();
   const chapter = model.chapterDataList[index];
   if (!chapter) return null;
   const inAudit = chapter.auditStatus === AuditStatus.IN_AUDIT;
@@ -50,7 +53,7 @@ export function PostAudit({ book, index, model, bookManageModel }: PostAuditProp
     );
 
   const submit = async () => {
-    if (inAudit) return;
+    if (inAudit || submitting.busy) return;
     if (!isBookInfoComplete(book)) {
       const go = await showConfirmDialog(navigator, {
         content: INCOMPLETE_TEXT,
@@ -62,7 +65,9 @@ export function PostAudit({ book, index, model, bookManageModel }: PostAuditProp
       }
       return;
     }
-    const reply = await model.submitCheckChapter(chapter.bookId ?? 0, chapter.id ?? 0);
+    const reply = await submitting.run(() =>
+      sendAccepted(model.submitCheckChapter(chapter.bookId ?? 0, chapter.id ?? 0)),
+    );
     if (!reply) return;
     model.markInAudit(chapter);
     setText('提审中');
@@ -84,6 +89,7 @@ export function PostAudit({ book, index, model, bookManageModel }: PostAuditProp
           status={chapter.auditStatus ?? 0}
           label={inAudit ? '提审中' : text}
           onPressed={() => void submit()}
+          busy={submitting}
         />
       </div>
     </div>
@@ -95,16 +101,20 @@ export function PillButton({
   status,
   label,
   onPressed,
+  busy,
 }: {
   status: number;
   label: string;
   onPressed: () => void;
+  /** The look of a button whose request is out. */
+  busy?: Pick<SendOnce, 'busyProps' | 'busyClassName'>;
 }) {
   const grey = status === AuditStatus.IN_AUDIT;
   return (
     <button
       type="button"
-      className={grey ? `${styles.pill} ${styles.grey}` : styles.pill}
+      className={[styles.pill, grey && styles.grey, busy?.busyClassName].filter(Boolean).join(' ')}
+      {...busy?.busyProps}
       onClick={onPressed}
     >
       {label}

@@ -81,12 +81,12 @@ describe('CommentModel paging', () => {
 
 describe('CommentModel.addComment', () => {
   it.each([
-    ['an empty list', [], 2],
+    ['a list whose page 1 came back empty', [], 2],
     ['a list that has rows', [commentJson(1)], 2],
   ])('on %s puts the new comment first, stamped with the posting time', async (_, rows, page) => {
-    if (rows.length) api.answer(GET, { comments: rows });
+    api.answer(GET, { comments: rows });
     const model = new CommentModel(1001, 0, 17, { itemMeta: { book_id: '1001' } });
-    if (rows.length) await model.getNextPage();
+    await model.getNextPage();
     vi.setSystemTime(new Date(NOW.getTime() + 90_000));
     api.answer(ADD, { id: 900 });
 
@@ -122,6 +122,48 @@ describe('CommentModel.addComment', () => {
     const model = new CommentModel(1001, 0, undefined);
     expect(await model.pushData('好')).toBe(false);
     expect([model.page, model.length]).toEqual([1, 0]);
+  });
+});
+
+describe('the page asked after a comment is posted', () => {
+  it.each([
+    {
+      name: 'the first page failed: the retry asks page 1',
+      before: async (model: CommentModel) => {
+        api.fail(GET);
+        await model.getNextPage();
+      },
+      next: 1,
+    },
+    {
+      name: 'page 1 is still loading: the load after it asks page 2',
+      before: async (model: CommentModel) => {
+        const release = api.hold(GET);
+        const loading = model.getNextPage();
+        return async () => {
+          release({ comments: [commentJson(1)] });
+          await loading;
+        };
+      },
+      next: 2,
+    },
+    {
+      name: 'page 1 came back empty: the next load asks page 2',
+      before: async (model: CommentModel) => {
+        api.answer(GET, { comments: [] });
+        await model.getNextPage();
+      },
+      next: 2,
+    },
+  ])('$name', async ({ before, next }) => {
+    const model = new CommentModel(1001, 0, 17);
+    const afterPost = await before(model);
+    api.answer(ADD, { id: 900 });
+    expect(await model.addComment('好')).toBe(true);
+    await afterPost?.();
+    api.answer(GET, { comments: [] });
+    await model.getNextPage();
+    expect(api.bodies(GET).at(-1)).toMatchObject({ page_num: next });
   });
 });
 

@@ -46,8 +46,6 @@ export class CommentModel extends OwnPagedList<CommentTile> implements CommentHo
       this.userId,
     );
     if (!accepted(answer)) return false;
-    // The first comment of an empty list stands for page 1, so paging goes on from page 2.
-    if (this.length === 0) this.page += 1;
     this.insertFirst(newCommentTile(answer.id, this.itemId, text, postedNow()));
     this.notifyListeners();
     return true;

@@ -1,12 +1,17 @@
+import { SubjectStamp } from '../../../utils/subject_stamp';
 import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
 
 /**
  * A pager that keeps its own rows, so that rows made on the device can go first, and whose list ends only
- * at an empty page, never at a short one: the server may answer short pages before the end.
+ * at an empty page, never at a short one: the server may answer short pages before the end. Each `clear`
+ * starts a new generation of the list, whose loads never take a page answered to an earlier one.
  */
 export abstract class OwnPagedList<T> extends ListModel<T> {
   private readonly rows: T[] = [];
-  private loading: Promise<RefreshLoadMoreStatus> | null = null;
+  private readonly rowsGeneration = new SubjectStamp();
+  private loading: { page: number; stamp: number; answer: Promise<RefreshLoadMoreStatus> } | null = null;
+  /** The page of this generation that came back empty, while it is the page to ask next. */
+  private emptyPage: number | null = null;
 
   override get list(): readonly T[] {
     return this.rows;
@@ -19,19 +24,39 @@ export abstract class OwnPagedList<T> extends ListModel<T> {
   /** The rows of page `page`, or nothing when the request failed. */
   protected abstract fetchPage(page: number, pageSize: number): Promise<readonly T[] | null | undefined>;
 
-  /** A second call while a page is loading joins it, so the same page is never appended twice. */
+  /** A second call for the page that is loading joins it, so the same page is never appended twice. */
   override getNextPage(): Promise<RefreshLoadMoreStatus> {
-    this.loading ??= this.loadPage().finally(() => (this.loading = null));
-    return this.loading;
+    const page = this.page;
+    const stamp = this.rowsGeneration.current;
+    if (this.loading?.page === page && this.loading.stamp === stamp) return this.loading.answer;
+    const loading = { page, stamp, answer: this.loadPage(page, stamp) };
+    this.loading = loading;
+    const settle = () => {
+      if (this.loading === loading) this.loading = null;
+    };
+    loading.answer.then(settle, settle);
+    return loading.answer;
   }
 
   /** Back to page 1 with no rows; the view is told by the load that follows. */
   override clear(): void {
+    this.rowsGeneration.renew();
+    this.loading = null;
+    this.emptyPage = null;
     this.page = 1;
     this.rows.length = 0;
   }
 
+  /**
+   * A row made on the device goes first. When it is the only row of a list whose page came back empty,
+   * it stands for that page on the server, so paging goes on after it; a list that is empty only because
+   * its page is still loading or failed keeps asking for that page.
+   */
   protected insertFirst(row: T): void {
+    if (this.rows.length === 0 && this.emptyPage === this.page) {
+      this.page += 1;
+      this.emptyPage = null;
+    }
     this.rows.unshift(row);
   }
 
@@ -58,11 +83,15 @@ export abstract class OwnPagedList<T> extends ListModel<T> {
     };
   }
 
-  private async loadPage(): Promise<RefreshLoadMoreStatus> {
-    const received = await this.fetchPage(this.page, this.pageSize);
-    if (!received) return RefreshLoadMoreStatus.ERROR;
-    if (received.length === 0) return RefreshLoadMoreStatus.SUCCESS_BUT_NO_DATA;
-    this.page += 1;
+  private async loadPage(page: number, stamp: number): Promise<RefreshLoadMoreStatus> {
+    const received = await this.fetchPage(page, this.pageSize);
+    if (!this.rowsGeneration.isCurrent(stamp) || !received) return RefreshLoadMoreStatus.ERROR;
+    if (received.length === 0) {
+      this.emptyPage = page;
+      return RefreshLoadMoreStatus.SUCCESS_BUT_NO_DATA;
+    }
+    this.emptyPage = null;
+    this.page = page + 1;
     this.rows.push(...received);
     this.notifyListeners();
     return RefreshLoadMoreStatus.SUCCESS;

@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import { useSendOnce } from '../../../widgets/send_once';
 import keyboardIcon from '../assets/keyboard.svg';
 import laughIcon from '../assets/laugh.svg';
 import type { CommentInputController } from './comment_input_controller';
@@ -49,6 +50,7 @@ export function CommentInput({
   const field = useRef<HTMLTextAreaElement>(null);
   const switchingToEmoji = useRef(false);
   const callbacks = useLatest({ onSubmit, onPopup, onDismiss });
+  const sending = useSendOnce();
 
   useEffect(
     () =>
@@ -95,19 +97,21 @@ export function CommentInput({
     field.current?.focus();
   };
 
-  const submit = async () => {
-    const typed = text;
-    if (typed.length === 0) {
-      showToast('请输入评论内容');
-      return;
-    }
-    setHint(DEFAULT_HINT);
-    setShowEmoji(false);
-    field.current?.blur();
-    const taken = await callbacks.current.onSubmit(filterSpecialChar(typed));
-    // Whatever was typed since sending stays.
-    if (taken) setText((current) => (current === typed ? '' : current));
-  };
+  // One send at a time: a second "发布" or Enter while the text is out would post it twice.
+  const submit = () =>
+    sending.run(async () => {
+      const typed = text;
+      if (typed.length === 0) {
+        showToast('请输入评论内容');
+        return;
+      }
+      setHint(DEFAULT_HINT);
+      setShowEmoji(false);
+      field.current?.blur();
+      const taken = await callbacks.current.onSubmit(filterSpecialChar(typed));
+      // Whatever was typed since sending stays.
+      if (taken) setText((current) => (current === typed ? '' : current));
+    });
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
@@ -141,7 +145,13 @@ export function CommentInput({
         >
           <img src={showEmoji ? keyboardIcon : laughIcon} alt="" />
         </button>
-        <button type="button" className={styles.send} onMouseDown={keepFocus} onClick={() => void submit()}>
+        <button
+          type="button"
+          className={[styles.send, sending.busyClassName].filter(Boolean).join(' ')}
+          {...sending.busyProps}
+          onMouseDown={keepFocus}
+          onClick={() => void submit()}
+        >
           发布
         </button>
       </div>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
+import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { AuditStatus } from '../../book/model/book_model';
 import { Character } from '../json/character';
@@ -16,6 +17,9 @@ import {} from './line_actions';
 
 vi.mock('../../../api/editor_del_cmd', () => ({
   EditorDelCmd: { fetch: vi.fn(async () => ({ err: undefined })) },
+}));
+vi.mock('../../../api/editor_edit_cmd', () => ({
+  EditorEditCmd: { fetch: vi.fn(async () => ({ err: undefined })) },
 }));
 vi.mock('../../../api/editor_add_cmd', () => ({
   EditorAddCmd: { fetch: vi.fn(async () => ({ id: 90 })) },
@@ -172,5 +176,40 @@ describe('the chat canvas', () => {
     expect(CommandModel.instance.selected?.cmdId).toBe(2);
     await user.click(screen.getByText('雾起了。'));
     expect(CommandModel.instance.selected).toBeUndefined();
+  });
+
+  it('an edited line shows its new text as soon as the editor closes', async () => {
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '编辑' }));
+    const field = await screen.findByRole('textbox', { name: '台词内容' });
+    await user.clear(field);
+    await user.type(field, '有人在吗？');
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    expect(await screen.findByText('有人在吗？')).toBeVisible();
+    expect(screen.queryByText('有人吗？')).toBeNull();
+  });
+
+  it('the more button of the line whose menu is open grows the menu again', async () => {
+    const { user } = show(lines());
+    await openMenuOf(user, '有人吗？');
+    const menu = await openMenuOf(user, '有人吗？');
+    await vi.waitFor(() => expect(menu.className).toMatch(/grown/));
+  });
+
+  it('two taps on 完成 send the edit once, and 完成 looks busy until the answer', async () => {
+    let answer!: (reply: { err: undefined }) => void;
+    vi.mocked(EditorEditCmd.fetch)
+      .mockClear()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { user } = show(lines());
+    await user.click(within(await openMenuOf(user, '有人吗？')).getByRole('menuitem', { name: '编辑' }));
+    await user.type(await screen.findByRole('textbox', { name: '台词内容' }), '！');
+    const done = screen.getByRole('button', { name: '完成' });
+    await user.click(done);
+    await user.click(done);
+    expect(done).toHaveAttribute('aria-busy', 'true');
+    answer({ err: undefined });
+    expect(await screen.findByText('有人吗？！')).toBeVisible();
+    expect(EditorEditCmd.fetch).toHaveBeenCalledTimes(1);
   });
 });

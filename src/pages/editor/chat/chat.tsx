@@ -8,6 +8,7 @@ import { narrative, type Character } from '../json/character';
 import type { Cmd } from '../json/cmd';
 import { useCharactersModel, useCommandModel } from '../model/editor_stores';
 import { EventScrollToBottom } from '../model/event_scroll_to_bottom';
+import { stopVoice } from '../item/voice_playback';
 import { ChatRow } from './chat_row';
 import { MENU_HIDDEN, Menu, type MenuHandle } from './menu';
 import { lineActions } from './line_actions';
@@ -48,7 +49,13 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
   const canvas = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const menu = useRef<MenuHandle>(null);
-  const [menuPlace, setMenuPlace] = useState({ top: MENU_HIDDEN, showModify: true, showInsertDown: true });
+  // Each selection places the menu anew, also over the line it already stood over.
+  const [menuPlace, setMenuPlace] = useState({
+    top: MENU_HIDDEN,
+    showModify: true,
+    showInsertDown: true,
+    placement: 0,
+  });
 
   const lines = commandModel.commands;
   const speakers = new Map(characters.map((character) => [character.id, character]));
@@ -99,6 +106,7 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
     return () => {
       off();
       timers.forEach(clearTimeout);
+      stopVoice();
     };
   }, []);
 
@@ -114,11 +122,12 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
       const offset = cmd.characterId === 0 ? MENU_OFFSET.narration : MENU_OFFSET.character;
       const list = commandModel.commands;
       await menu.current?.hide();
-      setMenuPlace({
+      setMenuPlace((place) => ({
         top: y - offset,
         showModify: cmd.type !== 'stopbgm',
         showInsertDown: list.at(-1) !== cmd,
-      });
+        placement: place.placement + 1,
+      }));
     },
     [commandModel],
   );
@@ -153,7 +162,12 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
                   className={styles.slot}
                   style={{ transform: `translateY(${item.start}px)` }}
                 >
-                  <ChatRow cmd={cmd} speaker={speakerOf(speakers, cmd)} onSelected={onSelected} />
+                  <ChatRow
+                    cmd={cmd}
+                    content={cmd.content}
+                    speaker={speakerOf(speakers, cmd)}
+                    onSelected={onSelected}
+                  />
                 </div>
               );
             })}

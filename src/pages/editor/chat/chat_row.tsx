@@ -3,12 +3,17 @@ import { Avatar } from '../../../widgets/avatar';
 import { MiniIconButton } from '../../../widgets/mini_icon_button';
 import { LineMoreIcon } from '../editor_icons';
 import type { Character } from '../json/character';
-import type { Cmd } from '../json/cmd';
+import type { Cmd, CmdContent } from '../json/cmd';
 import { createItem } from '../item/create_item';
 import styles from './chat.module.css';
 
 export interface ChatRowProps {
   cmd: Cmd;
+  /**
+   * The line's content as it is to be drawn. An edit writes into the same line object, so the row is
+   * drawn again when this changes, not when the line does.
+   */
+  content: CmdContent;
   speaker: Character;
   /** Called with the element of the row, whose place the menu is measured from. */
   onSelected: (cmd: Cmd, row: HTMLElement) => void;

@@ -14,6 +14,8 @@ export interface MenuProps {
   top: number;
   showModify: boolean;
   showInsertDown: boolean;
+  /** Counts the placements: each one grows the menu again, wherever it stands. */
+  placement: number;
   onDelete: () => void;
   onModify: () => void;
   onInsertUp: () => void;
@@ -26,6 +28,7 @@ export function Menu({
   top,
   showModify,
   showInsertDown,
+  placement,
   onDelete,
   onModify,
   onInsertUp,
@@ -52,7 +55,7 @@ export function Menu({
       setGrown(true);
     });
     return () => cancelAnimationFrame(frame);
-  }, [top, showModify, showInsertDown]);
+  }, [top, placement]);
 
   const shownTop = top < 0 && top !== MENU_HIDDEN ? 10 : top;
   const buttons: ReadonlyArray<readonly [string, () => void, boolean]> = [

@@ -41,6 +41,8 @@ export interface InputProps {
   onChangeMode?: (mode: InputMode) => void;
   /** A finished recording that was not cancelled; not awaited. */
   onInputVoice?: (voice: VoiceEntity) => void;
+  /** A press whose recording could not start, told before its empty recording is handed on. */
+  onRecorderRefused?: () => void;
   /** True: text mode shows an empty bar. */
   hideInput?: boolean;
   initialInputMode: InputMode;
@@ -67,6 +69,7 @@ export function Input({
   onFocus,
   onChangeMode,
   onInputVoice,
+  onRecorderRefused,
   hideInput = false,
   initialInputMode,
   ref,
@@ -74,7 +77,7 @@ export function Input({
   const [mode, setMode] = useState(initialInputMode);
   const [pressed, setPressed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
-  const recording = useRecording(onInputVoice, setPressed);
+  const recording = useRecording({ onInputVoice, onRecorderRefused }, setPressed);
 
   useImperativeHandle(ref, () => ({
     setInputMode: setMode,
@@ -144,11 +147,14 @@ export function Input({
 }
 
 /** The hold-to-talk gesture over one recording state, which lives as long as the `Input`. */
-function useRecording(onInputVoice: InputProps['onInputVoice'], setPressed: (pressed: boolean) => void) {
+function useRecording(
+  callbacks: Pick<InputProps, 'onInputVoice' | 'onRecorderRefused'>,
+  setPressed: (pressed: boolean) => void,
+) {
   const overlay = useOverlay();
   const [model] = useState(() => new RecorderModel());
   const press = useRef<{ startY: number; ended: boolean; entry?: OverlayEntry } | null>(null);
-  const handOn = useLatest(onInputVoice);
+  const handOn = useLatest(callbacks);
 
   useEffect(() => () => model.dispose(), [model]);
 
@@ -186,8 +192,9 @@ function useRecording(onInputVoice: InputProps['onInputVoice'], setPressed: (pre
     setPressed(false);
     void model.stopRecorder().then(() => {
       if (model.shouldShowFunctionality) return;
+      if (model.startFailed) handOn.current.onRecorderRefused?.();
       // Ended before the recorder had started, the content has no file and the length of 1 second.
-      handOn.current?.(model.commandContent);
+      handOn.current.onInputVoice?.(model.commandContent);
     });
   };
 

@@ -24,6 +24,8 @@ export function setAudioRecorder(recorder: AudioRecorder | undefined): void {
 export class RecorderModel extends ChangeNotifier {
   peakLevel = 0;
   shouldShowFunctionality = false;
+  /** The last start failed: the microphone was refused, or another recording holds it. */
+  startFailed = false;
   #duration: number | undefined;
   #file: LocalFile | undefined;
   #unsubscribe: (() => void)[] = [];
@@ -45,6 +47,7 @@ export class RecorderModel extends ChangeNotifier {
   /** Forgets the last recording, as each press does at its touch-down. */
   clear(): void {
     this.shouldShowFunctionality = false;
+    this.startFailed = false;
     this.#duration = undefined;
     this.#file = undefined;
   }
@@ -57,6 +60,7 @@ export class RecorderModel extends ChangeNotifier {
       await recorder.start();
     } catch (error) {
       console.debug('[RecorderModel] the recorder did not start:', error);
+      this.startFailed = true;
       return;
     }
     this.#unsubscribe = [

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorAddCmd } from '../../../api/editor_add_cmd';
@@ -31,6 +31,7 @@ function show() {
 beforeEach(() => {
   vi.mocked(EditorAddCmd.fetch).mockReset().mockResolvedValue({ id: 901 });
 });
+afterEach(() => vi.useRealTimers());
 
 describe('typing a line', () => {
   it('sends the trimmed, filtered text for the chosen speaker and clears the field', async () => {
@@ -113,5 +114,17 @@ describe('the kind tray', () => {
         type: 'stopbgm',
       }),
     );
+  });
+
+  it('the more button closes the tray once it has been open 200 ms, without any transition event', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    show();
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const tray = screen.getByTestId('kind-tray');
+    await user.click(screen.getByRole('button', { name: '更多类型' }));
+    expect(tray.className).toMatch(/open/);
+    act(() => vi.advanceTimersByTime(200));
+    await user.click(screen.getByRole('button', { name: '更多类型' }));
+    expect(tray.className).not.toMatch(/open/);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showActionSheet } from '../../../core/action_sheet';
 import { eventBus } from '../../../core/event_bus';
 import { Loading } from '../../../core/loading';
@@ -18,7 +18,7 @@ import {
   openModificationPage,
 } from '../modification_page/open_modification_page';
 import { Input, InputMode, type InputHandle } from './input';
-import { KindTray } from './kind_tray';
+import { KindTray, TRAY_MS } from './kind_tray';
 import { sendPictureLine } from './picture_line';
 import { uploadIfLocal } from '../upload_if_local';
 import styles from './user_input.module.css';
@@ -57,6 +57,13 @@ export function UserInput() {
   // Whether the tray is opening or open, and whether it has finished opening.
   const [trayOpen, setTrayOpen] = useState(false);
   const [trayFullyOpen, setTrayFullyOpen] = useState(false);
+
+  // Told by the clock, not by transition events, which a web view that does not animate never sends.
+  useEffect(() => {
+    if (!trayOpen) return;
+    const timer = setTimeout(() => setTrayFullyOpen(true), TRAY_MS);
+    return () => clearTimeout(timer);
+  }, [trayOpen]);
 
   const closeTray = () => {
     setTrayOpen(false);
@@ -129,7 +136,7 @@ export function UserInput() {
           <MoreKindsIcon size={30} label="更多" />
         </button>
       </div>
-      <KindTray open={trayOpen} onSelect={onChangeType} onSettled={() => setTrayFullyOpen(trayOpen)} />
+      <KindTray open={trayOpen} onSelect={onChangeType} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { EditorStores } from '../model/editor_stores';
 import { createItem } from './create_item';
-import { voicePlayer } from './voice_playback';
+import { stopVoice, voicePlayer } from './voice_playback';
 
 const MAIN = new Character(7, '阿星', '', 'right');
 const OTHER = new Character(3, '九号', '', 'left');
@@ -87,5 +87,19 @@ describe('voice playback', () => {
     await user.click(b!);
     expect(screen.queryByRole('img', { name: '播放中' })).toBeNull();
     expect(voicePlayer().playing).toBe(false);
+  });
+
+  it('a playing bubble that leaves the rendered rows keeps playing and shows it when it is back', async () => {
+    const user = userEvent.setup();
+    CharactersModel.instance.setCharacterList([MAIN, OTHER]);
+    const line = voice('a.m4a', 2, '甲');
+    const { rerender } = render(<EditorStores>{createItem(OTHER, line)}</EditorStores>);
+    await user.click(screen.getByRole('button'));
+    rerender(<EditorStores>{null}</EditorStores>);
+    expect(voicePlayer().playing).toBe(true);
+    rerender(<EditorStores>{createItem(OTHER, line)}</EditorStores>);
+    expect(screen.getByRole('img', { name: '播放中' })).toBeVisible();
+    stopVoice();
+    await vi.waitFor(() => expect(screen.queryByRole('img', { name: '播放中' })).toBeNull());
   });
 });

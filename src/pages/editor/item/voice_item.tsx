@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useListenable } from '../../../platform/foundation';
 import { NumUtils } from '../../../utils/num_utils';
 import { VoiceIcon } from '../editor_icons';
 import type { VoiceEntity } from '../json/entities';
 import { useCharactersModel } from '../model/editor_stores';
 import { BaseItem, speakerColor, type ItemProps } from './base_item';
-import { toggleVoice, voicePlayer } from './voice_playback';
+import { playingVoice, toggleVoice } from './voice_playback';
 import styles from './item.module.css';
 
 function PlayingGlyph() {
@@ -19,28 +19,10 @@ function PlayingGlyph() {
 
 /** A voice line: its length and subtitle; a tap plays it or stops it. Mirrored for the main character. */
 export function VoiceItem({ character, cmd }: ItemProps<VoiceEntity>) {
-  const [playing, setPlaying] = useState(false);
-  const shown = useRef(true);
   const characters = useCharactersModel().characters;
   const isMain = characters.length > 0 && characters[0]!.id === character.id;
   const { src, duration = 0, text } = cmd.content;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      // Leaving the screen silences whatever voice plays.
-      if (voicePlayer().playing) void voicePlayer().stop();
-    };
-  }, []);
-
-  const onTap = async () => {
-    if (!src) return;
-    const nowPlaying = await toggleVoice(src, () => {
-      if (shown.current) setPlaying(false);
-    });
-    setPlaying(nowPlaying);
-  };
+  const playing = useListenable(playingVoice).value === src && src !== undefined;
 
   return (
     <BaseItem character={character} cmd={cmd}>
@@ -49,7 +31,7 @@ export function VoiceItem({ character, cmd }: ItemProps<VoiceEntity>) {
         className={isMain ? `${styles.voice} ${styles.rtl}` : styles.voice}
         style={{ color: speakerColor(character) }}
         data-row-control
-        onClick={() => void onTap()}
+        onClick={() => src && void toggleVoice(src).catch(() => undefined)}
       >
         <span className={styles.glyphAndDuration}>
           <span className={isMain ? styles.mirrored : undefined}>

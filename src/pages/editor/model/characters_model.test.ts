@@ -4,13 +4,18 @@ import { EditorDelCharacter } from '../../../api/editor_del_character';
 import { EditorEditCharacter } from '../../../api/editor_edit_character';
 import { showToast } from '../../../platform/overlay';
 import { Character } from '../json/character';
-import { Cmd } from '../json/cmd';
+import { Cmd, InputType } from '../json/cmd';
+import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { CharactersModel } from './characters_model';
 import { CommandModel } from './command_model';
 
 vi.mock('../../../api/editor_add_character', () => ({ EditorAddCharacter: { fetch: vi.fn() } }));
 vi.mock('../../../api/editor_edit_character', () => ({ EditorEditCharacter: { fetch: vi.fn() } }));
 vi.mock('../../../api/editor_del_character', () => ({ EditorDelCharacter: { fetch: vi.fn() } }));
+vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
+vi.mock('../../../api/editor_get_json', () => ({
+  EditorGetJson: { fetchText: vi.fn(async () => '{"code":0,"data":{"characterList":{},"cmdList":[]}}') },
+}));
 vi.mock('../../../platform/overlay', () => ({ showToast: vi.fn() }));
 
 const cast = () => [new Character(7, '阿星', '', 'right'), new Character(3, '九号', '', 'left')];
@@ -74,5 +79,31 @@ describe('changes of the cast', () => {
     expect(await model.deleteCharacter(7)).toBe(true);
     expect(model.characters.map((character) => character.id)).toEqual([3]);
     expect(CommandModel.instance.commands.map((cmd) => cmd.content)).toEqual(['乙', '丙']);
+  });
+
+  it.each([
+    ['no "err"', undefined, 'done'],
+    ['"err" null', null, 'done'],
+    ['an empty "err"', '', 'refused'],
+    ['an "err" text', '已有同名角色', 'refused'],
+  ])('a change answered with %s is %s', async (_case, err, outcome) => {
+    const done = outcome === 'done';
+    vi.mocked(EditorAddCharacter.fetch).mockResolvedValueOnce({ id: 12, err } as never);
+    expect(await model.addCharacter('icon', '小周', 'left')).toBe(done ? 12 : undefined);
+    vi.mocked(EditorDelCharacter.fetch).mockResolvedValueOnce({ err } as never);
+    expect(await model.deleteCharacter(3)).toBe(done);
+    expect(model.characters.map((character) => character.id)).toEqual(done ? [7, 12] : [7, 3]);
+  });
+
+  it('deleting the chosen speaker chooses the narration, whose next line the server takes', async () => {
+    model.setSelected(3);
+    vi.mocked(EditorDelCharacter.fetch).mockResolvedValueOnce({ err: undefined });
+    await model.deleteCharacter(3);
+    expect(model.selected).toBe(0);
+    vi.mocked(EditorAddCmd.fetch).mockResolvedValueOnce({ id: 40 });
+    expect(await CommandModel.instance.add(Cmd.newCmd(model.selected, '还有人吗？', InputType.TEXT))).toBe(
+      true,
+    );
+    expect(vi.mocked(EditorAddCmd.fetch).mock.calls[0]?.[4]).toMatchObject({ characterId: 0 });
   });
 });

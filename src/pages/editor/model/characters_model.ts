@@ -62,11 +62,18 @@ export class CharactersModel extends ChangeNotifier {
     if (character) Object.assign(character, { icon, nickName });
   }
 
-  /** Answers whether the server deleted the character; its lines then leave the chapter too. */
+  /**
+   * Answers whether the server deleted the character; its lines then leave the chapter too, and a deleted
+   * speaker gives way to the narration, for the server takes no line of a character it no longer has.
+   */
   async deleteCharacter(id: number): Promise<boolean> {
     const reply = await EditorDelCharacter.fetch(CommandModel.instance.bookID, id);
-    if (!reply || !heldNothing(reply.err)) return false;
+    if (!reply || !heldNothing(reply.err)) {
+      if (reply?.err) showToast(reply.err);
+      return false;
+    }
     this.#characters = this.#characters.filter((character) => character.id !== id);
+    if (this.selected === id) this.selected = 0;
     CommandModel.instance.deleteCommandsByCharacterID(id);
     return true;
   }

@@ -3,6 +3,7 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { EditorGetJson } from '../../../api/editor_get_json';
+import { DecodeError } from '../../../api/decode';
 import type { CmdMap } from '../../../api/cmd_map';
 import { eventBus } from '../../../core/event_bus';
 import { showToast } from '../../../platform/overlay';
@@ -16,61 +17,107 @@ vi.mock('../../../api/editor_del_cmd', () => ({ EditorDelCmd: { fetch: vi.fn() }
 vi.mock('../../../api/editor_get_json', () => ({ EditorGetJson: { fetchText: vi.fn() } }));
 vi.mock('../../../platform/overlay', () => ({ showToast: vi.fn() }));
 
-type Stored = { cmdId: number; content: string };
+type Stored = { cmdId: number; content: string; characterId?: number };
+type Reply = 'refused' | 'throws' | 'lost';
+
+const CHAPTER = 11002;
+const OTHER_CHAPTER = 11003;
 
 /**
- * A server that applies each request by position to its own list: a request that names a position of
+ * A server that applies each request by position to its own lists: a request that names a position of
  * another moment lands on the wrong line.
  */
 class PositionalServer {
-  lines: Stored[] = [];
+  chapters: Record<number, Stored[]> = { [CHAPTER]: [], [OTHER_CHAPTER]: [] };
   nextId = 900;
-  failNext = false;
+  /** How the next line request is answered, when not as usual. */
+  nextReply: Reply | null = null;
+  readFails = false;
   requests: string[] = [];
+  #held: (() => void)[] = [];
+  #holding = false;
+
+  get lines(): Stored[] {
+    return this.chapters[CHAPTER]!;
+  }
+
+  set lines(lines: Stored[]) {
+    this.chapters[CHAPTER] = lines;
+  }
+
+  /** The next line request is answered only when the returned function is called. */
+  hold(): () => void {
+    this.#holding = true;
+    return () => this.#held.splice(0).forEach((release) => release());
+  }
 
   // Each answer comes a task later, so that requests sent side by side would be in flight together.
   private later<T>(apply: () => T): Promise<T | null> {
-    const fail = this.failNext;
-    this.failNext = false;
-    return new Promise((resolve) => setTimeout(() => resolve(fail ? null : apply()), 0));
+    const reply = this.nextReply;
+    this.nextReply = null;
+    const holding = this.#holding;
+    this.#holding = false;
+    return new Promise((resolve, reject) => {
+      const answer = () => {
+        if (reply === 'lost') resolve(null);
+        else if (reply === 'throws') reject(new DecodeError('data', 'object', 1));
+        else if (reply === 'refused') resolve({ err: '台词已变化' } as T);
+        else resolve(apply());
+      };
+      if (holding) this.#held.push(answer);
+      else setTimeout(answer, 0);
+    });
   }
 
-  add = (_b: unknown, _c: unknown, _p: unknown, index: number, cmd: CmdMap) => {
+  add = (_b: unknown, chapter: number, _p: unknown, index: number, cmd: CmdMap) => {
     this.requests.push(`add ${index}`);
     return this.later(() => {
       const line = { cmdId: this.nextId++, content: cmd.content };
-      this.lines.splice(index === -1 ? this.lines.length : index, 0, line);
+      const lines = this.chapters[chapter]!;
+      lines.splice(index === -1 ? lines.length : index, 0, line);
       return { id: line.cmdId };
     });
   };
 
-  edit = (_b: unknown, _c: unknown, _p: unknown, index: number, cmd: CmdMap) => {
+  edit = (_b: unknown, chapter: number, _p: unknown, index: number, cmd: CmdMap) => {
     this.requests.push(`edit ${index}`);
     return this.later(() => {
-      if (this.lines[index]?.cmdId !== cmd.cmdId) return { err: '台词已变化' };
-      this.lines[index]!.content = cmd.content;
+      const lines = this.chapters[chapter]!;
+      if (lines[index]?.cmdId !== cmd.cmdId) return { err: '台词已变化' };
+      lines[index]!.content = cmd.content;
       return { err: undefined };
     });
   };
 
-  del = (_b: unknown, _c: unknown, _p: unknown, index: number) => {
+  del = (_b: unknown, chapter: number, _p: unknown, index: number) => {
     this.requests.push(`del ${index}`);
     return this.later(() => {
-      this.lines.splice(index, 1);
+      this.chapters[chapter]!.splice(index, 1);
       return { err: undefined };
     });
   };
 
-  document = () =>
-    Promise.resolve(
+  document = (_b?: unknown, chapter: number = CHAPTER) => {
+    this.requests.push(`get-json ${chapter}`);
+    if (this.readFails) return Promise.reject(new Error('offline'));
+    return Promise.resolve(
       JSON.stringify({
         code: 0,
         data: {
           characterList: {},
-          cmdList: this.lines.map((line) => ({ characterId: 0, type: 'text', ...line })),
+          cmdList: this.chapters[chapter]!.map(({ characterId = 0, ...line }) => ({
+            characterId,
+            type: 'text',
+            ...line,
+          })),
         },
       }),
     );
+  };
+
+  contents(chapter = CHAPTER): string[] {
+    return this.chapters[chapter]!.map((line) => line.content);
+  }
 }
 
 let server: PositionalServer;
@@ -79,18 +126,28 @@ let model: CommandModel;
 const texts = () => model.commands.map((cmd) => cmd.content);
 const line = (content: string) => Cmd.newCmd(0, content, InputType.TEXT);
 
+/** Opens a chapter as the editor page does: its ids, then its document. */
+async function openChapter(chapterID: number) {
+  Object.assign(model, { bookID: 1001, chapterID });
+  const { readChapterDocument } = await import('../json/chapter_document');
+  model.setCommandsFromJson(readChapterDocument(await server.document(1001, chapterID)));
+  server.requests = [];
+}
+
 beforeEach(async () => {
   server = new PositionalServer();
   server.lines = ['一', '二', '三', '四', '五'].map((content, i) => ({ cmdId: 100 + i, content }));
+  server.chapters[OTHER_CHAPTER] = ['甲', '乙', '丙'].map((content, i) => ({ cmdId: 200 + i, content }));
   vi.mocked(EditorAddCmd.fetch).mockImplementation(server.add as never);
   vi.mocked(EditorEditCmd.fetch).mockImplementation(server.edit as never);
   vi.mocked(EditorDelCmd.fetch).mockImplementation(server.del as never);
-  vi.mocked(EditorGetJson.fetchText).mockImplementation(server.document);
-  vi.mocked(showToast).mockClear();
+  vi.mocked(EditorGetJson.fetchText).mockImplementation(server.document as never);
+  // A toast stands among the requests, so that a test sees what it came after.
+  vi.mocked(showToast)
+    .mockClear()
+    .mockImplementation((text) => void server.requests.push(`toast ${String(text)}`));
   model = new CommandModel();
-  Object.assign(model, { bookID: 1001, chapterID: 11002 });
-  const { readChapterDocument } = await import('../json/chapter_document');
-  model.setCommandsFromJson(readChapterDocument(await server.document()));
+  await openChapter(CHAPTER);
 });
 
 describe('the command store', () => {
@@ -160,7 +217,7 @@ describe('the command store', () => {
   });
 
   it('a failed delete tells the writer and shows what the server holds', async () => {
-    server.failNext = true;
+    server.nextReply = 'lost';
     const deleting = model.delete(model.commands[1]!);
     expect(texts()).toHaveLength(4);
     await deleting;
@@ -169,7 +226,7 @@ describe('the command store', () => {
   });
 
   it('a failed add says "网络错误", adds nothing, and the changes after it still reach the right lines', async () => {
-    server.failNext = true;
+    server.nextReply = 'lost';
     const done = Promise.all([model.add(line('丢')), model.delete(model.commands[0]!)]);
     await done;
     expect(showToast).toHaveBeenCalledWith('网络错误');
@@ -205,5 +262,102 @@ describe('the command store', () => {
     model.deleteCommandsByCharacterID(7);
     expect(texts()).toEqual(['旁白', '乙']);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('answers of a chapter left behind', () => {
+  it.each([
+    ['an add', 'add -1', () => model.add(line('迟到的一句'))],
+    [
+      'an edit',
+      'edit 1',
+      () => model.modify(Cmd.cloneWithNewContent(model.commands[1]!, '二（改）'), InputType.TEXT),
+    ],
+  ])(
+    '%s answered after another chapter was opened leaves that chapter as it is',
+    async (_case, sent, change) => {
+      const release = server.hold();
+      const changing = change();
+      await vi.waitFor(() => expect(server.requests).toEqual([sent]));
+      await openChapter(OTHER_CHAPTER);
+      release();
+      await changing;
+      expect(texts()).toEqual(['甲', '乙', '丙']);
+      await model.delete(model.commands[1]!);
+      expect(server.requests).toEqual(['del 1']);
+      expect(server.contents(OTHER_CHAPTER)).toEqual(['甲', '丙']);
+      expect(texts()).toEqual(server.contents(OTHER_CHAPTER));
+    },
+  );
+});
+
+describe('a change the server did not take', () => {
+  const changes = {
+    edit: () => model.modify(Cmd.cloneWithNewContent(model.commands[1]!, '二（改）'), InputType.TEXT),
+    delete: () => model.delete(model.commands[1]!),
+  };
+
+  it.each([
+    ['edit', 'refused', false],
+    ['edit', 'throws', false],
+    ['delete', 'refused', false],
+    ['delete', 'throws', false],
+    ['edit', 'refused', true],
+    ['edit', 'throws', true],
+    ['delete', 'refused', true],
+    ['delete', 'throws', true],
+  ] as const)('%s %s, the chapter read again fails: %s', async (change, reply, readFails) => {
+    server.nextReply = reply;
+    server.readFails = readFails;
+    expect(await changes[change]()).toBe(false);
+    if (readFails) {
+      expect(model.outOfSync.value).toBe(true);
+      expect(showToast).not.toHaveBeenCalledWith('改动没有保存，已重新载入本章');
+      server.requests = [];
+      await model.add(line('不该发出'));
+      await model.delete(model.commands[0]!);
+      expect(server.requests).toEqual([]);
+    } else {
+      expect(model.outOfSync.value).toBe(false);
+      expect(server.requests.slice(-2)).toEqual([
+        `get-json ${CHAPTER}`,
+        'toast 改动没有保存，已重新载入本章',
+      ]);
+      expect(texts()).toEqual(server.contents());
+      expect(texts()).toEqual(['一', '二', '三', '四', '五']);
+    }
+  });
+
+  it('a chapter blocked by a failed read takes changes again once it is loaded', async () => {
+    server.nextReply = 'lost';
+    server.readFails = true;
+    await changes.delete();
+    server.readFails = false;
+    await openChapter(CHAPTER);
+    expect(model.outOfSync.value).toBe(false);
+    await model.delete(model.commands[0]!);
+    expect(server.requests).toEqual(['del 0']);
+    expect(texts()).toEqual(server.contents());
+  });
+});
+
+describe("a deleted character's lines", () => {
+  it('the chapter is read again before the next line request, which then reaches the line meant', async () => {
+    server.lines = [
+      { cmdId: 1, content: '灯塔的门没有锁。' },
+      { cmdId: 2, content: '有人吗？', characterId: 301 },
+      { cmdId: 3, content: '林丫头，你果然来了。', characterId: 302 },
+      { cmdId: 4, content: '你收到那封信了吗？', characterId: 301 },
+      { cmdId: 5, content: '风很大。' },
+    ];
+    await openChapter(CHAPTER);
+    // The server has dropped the character's lines from the chapter, and a line of its own besides.
+    server.lines = server.lines.filter((each) => each.characterId !== 301 && each.cmdId !== 1);
+    model.deleteCommandsByCharacterID(301);
+    expect(texts()).toEqual(['灯塔的门没有锁。', '林丫头，你果然来了。', '风很大。']);
+    await model.delete(model.commands.find((cmd) => cmd.content === '林丫头，你果然来了。')!);
+    expect(server.requests).toEqual([`get-json ${CHAPTER}`, 'del 0']);
+    expect(server.contents()).toEqual(['风很大。']);
+    expect(texts()).toEqual(server.contents());
   });
 });

@@ -6,6 +6,7 @@ import { PageRoute, useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_or_file';
 import { MiniIconButton } from '../../../widgets/mini_icon_button';
+import { useSendOnce } from '../../../widgets/send_once';
 import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import type { EditorAssetMusicData } from '../../../api/editor_asset_music';
 import { CharacterSelector } from '../character_selector';
@@ -98,6 +99,7 @@ export function EditorFrame<T extends CmdContent>({
   const navigator = useNavigator();
   const pageFor = usePageFactory();
   const [trayOpen, setTrayOpen] = useState(false);
+  const saving = useSendOnce();
 
   const save = async () => {
     beforeSave?.();
@@ -194,7 +196,8 @@ export function EditorFrame<T extends CmdContent>({
       <ShadowAppBar
         title={<h1 className={styles.title}>{title}</h1>}
         actionText="完成"
-        onActionTap={() => void save()}
+        onActionTap={() => void saving.run(save)}
+        actionSending={saving}
       />
       <main className={styles.body}>{children}</main>
       <footer className={styles.footer}>

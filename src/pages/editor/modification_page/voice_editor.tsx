@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { audioDurationMs, AudioPlayer } from '../../../platform/audio_player';
 import { pickFiles } from '../../../platform/file_picker';
+import { showToast } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { NumUtils } from '../../../utils/num_utils';
 import { UploadFileType } from '../../../utils/upload_file';
@@ -20,6 +21,7 @@ import shared from './editors.module.css';
 import styles from './voice_editor.module.css';
 
 export const NO_VOICE_TEXT = '请录入语音';
+export const MICROPHONE_REFUSED_TEXT = '无法录音，请允许使用麦克风';
 /** From this length on the voice bar takes the whole row. */
 const FULL_BAR_SECONDS = 120;
 const SHORTEST_BAR = 12;
@@ -48,6 +50,8 @@ export function VoiceEditor(props: EditorPageProps<Cmd>) {
   );
 
   const take = (next: VoiceEntity) => {
+    // A press too short for the recorder to start, or a refused microphone, recorded nothing.
+    if (!next.src) return;
     setVoice(next);
     setReplaced(true);
   };
@@ -109,6 +113,7 @@ export function VoiceEditor(props: EditorPageProps<Cmd>) {
           hideInput
           initialInputMode={InputMode.AUDIO}
           onInputVoice={take}
+          onRecorderRefused={() => showToast(MICROPHONE_REFUSED_TEXT)}
           onChangeMode={(next) => (next === InputMode.AUDIO ? field.current?.blur() : field.current?.focus())}
         />
       }

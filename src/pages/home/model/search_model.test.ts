@@ -96,3 +96,20 @@ describe('SearchModel history', () => {
     expect(SharedData.instance.getStringList('searchHistory')).toEqual(['早']);
   });
 });
+
+describe('a search answered after a later one', () => {
+  it.each([
+    { name: 'the earlier answers last', order: [1, 0] },
+    { name: 'the earlier answers first', order: [0, 1] },
+  ])('changes nothing when $name: the results and history are the later word’s', async ({ order }) => {
+    const replies = [found([{ book_id: 1, name: '狐狸的书' }]), found([{ book_id: 2, name: '星河的书' }])];
+    const answers: ((reply: BookSearchBook) => void)[] = [];
+    search.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const model = await modelWithHistory([]);
+    const searches = [model.handleSearch('狐狸'), model.handleSearch('星河')];
+    for (const index of order) answers[index]!(replies[index]!);
+    await Promise.all(searches);
+    expect(model.searchResult).toEqual([{ book_id: 2, name: '星河的书' }]);
+    expect(model.searchHistory).toEqual(['星河']);
+  });
+});

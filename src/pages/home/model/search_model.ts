@@ -6,6 +6,7 @@ import { Global } from '../../../core/global';
 import { SEARCH_HISTORY_KEY } from '../../../core/private_preferences';
 import { SharedData, type PreferenceStore } from '../../../core/shared_data';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import { SubjectStamp } from '../../../utils/subject_stamp';
 import { FeedListModel } from '../../../widgets/refresher';
 
 export { SEARCH_HISTORY_KEY };
@@ -34,6 +35,7 @@ export class SearchModel extends FeedListModel<BookTile> {
   private store: PreferenceStore | null = null;
   /** Changes made before the store was known; they are replayed over the stored history once it is read. */
   private unsavedChanges: HistoryChange[] = [];
+  private readonly searches = new SubjectStamp();
 
   constructor() {
     super(async (page, pageSize) => {
@@ -61,11 +63,15 @@ export class SearchModel extends FeedListModel<BookTile> {
     this.unsavedChanges = [];
   }
 
-  /** Searches the first page of books for `text`; only an answered search changes results and history. */
+  /**
+   * Searches the first page of books for `text`; only an answered search changes results and history,
+   * and only while no later search has been started.
+   */
   async handleSearch(text: string): Promise<void> {
     const keyword = filterSpecialChar(text);
+    const stamp = this.searches.renew();
     const reply = await BookSearchBook.fetch(keyword, true, 1, SEARCH_PAGE_SIZE);
-    if (!reply) return;
+    if (!reply || !this.searches.isCurrent(stamp)) return;
     // A reply without its list found nothing.
     this.searchResult = reply.books ?? [];
     this.changeHistory(remember(keyword));

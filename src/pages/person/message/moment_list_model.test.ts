@@ -119,3 +119,37 @@ describe('the switch after a short unread page', () => {
     expect(new Set(ids(model)).size).toBe(model.list.length);
   });
 });
+
+describe('"查看更早" while an unread page loads', () => {
+  it('asks read page 1 below the last moment listed, and the late unread page changes nothing', async () => {
+    api.answer(UNREAD, moments(300, 10));
+    const model = new MomentListModel();
+    await model.getNextPage();
+    const release = api.hold(UNREAD);
+    const unread = model.getNextPage();
+    api.answer(READ, moments(200, 10));
+    model.showRead();
+    release(moments(290, 10));
+    await unread;
+    await flush();
+    expect(api.bodies(UNREAD).map((body) => body.page_num)).toEqual([1, 2]);
+    expect(api.bodies(READ)).toEqual([{ last_unread_id: 291, page_num: 1, page_size: 10 }]);
+    expect(model.page).toBe(2);
+    expect(new Set(ids(model)).size).toBe(model.list.length);
+  });
+});
+
+it('a short unread page that lands after a pull-down leaves the mode and the page alone', async () => {
+  api.answer(UNREAD, moments(300, 10));
+  const model = new MomentListModel();
+  await model.getNextPage();
+  const release = api.hold(UNREAD);
+  const late = model.getNextPage();
+  api.answer(UNREAD, moments(300, 10));
+  const refreshed = model.refresh();
+  release(moments(290, 3));
+  await Promise.all([late, refreshed]);
+  expect(model.hasUnread).toBe(true);
+  expect(model.page).toBe(2);
+  expect(ids(model)).toEqual(moments(300, 10).moments.map((moment) => moment.id));
+});

@@ -17,8 +17,6 @@ export class MomentListModel extends ListModel<MessageMoment> {
   /** Unread mode until the first switch; nothing switches back while the tab lives. */
   hasUnread = true;
   private readAnchor = 0;
-  /** Set by the short unread page that switches: the list goes on into the read pages. */
-  private goesOnIntoRead = false;
 
   constructor() {
     super({ pageSize: 10 });
@@ -26,20 +24,25 @@ export class MomentListModel extends ListModel<MessageMoment> {
   }
 
   /**
-   * "查看更早": the read moments follow the rows already shown. Once read pages are listed it asks for
+   * "查看更早": the read moments follow the rows already shown. An unread page still loading is dropped,
+   * since the read pages begin below the last moment listed now. Once read pages are listed it asks for
    * nothing more, since starting them again would list the same moments twice.
    */
   showRead(): void {
     if (this.hasUnread) {
       this.hasUnread = false;
       this.page = 1;
+      this.dropLoadInFlight();
     }
     if (this.page === 1) void this.getNextPage();
   }
 
+  /** A short unread page after the first ends the unread ones: the list goes on into read page 1. */
   protected override answerPage(count: number): RefreshLoadMoreStatus {
-    if (!this.goesOnIntoRead) return super.answerPage(count);
-    this.goesOnIntoRead = false;
+    const answered = this.page - 1;
+    if (!this.hasUnread || answered < 2 || count >= this.pageSize) return super.answerPage(count);
+    this.hasUnread = false;
+    this.page = 1;
     return RefreshLoadMoreStatus.SUCCESS;
   }
 
@@ -47,18 +50,11 @@ export class MomentListModel extends ListModel<MessageMoment> {
     const page = this.page;
     const reply = await MessageGetUnreadMoments.fetch(page, this.pageSize);
     if (!reply) return null;
-    const moments = reply.moments ?? [];
     if (page === 1) {
       void MessageUpdateStatus.fetch(MOMENTS_READ);
       Push.updateBadge({ moment: false });
     }
-    if (page >= 2 && moments.length < this.pageSize) {
-      this.hasUnread = false;
-      this.goesOnIntoRead = true;
-      // Counted up to 1 as this page lands, so the next fetch asks for read page 1.
-      this.page = 0;
-    }
-    return moments.map(withTextMeta);
+    return (reply.moments ?? []).map(withTextMeta);
   }
 
   private async fetchRead(): Promise<MessageMoment[] | null> {

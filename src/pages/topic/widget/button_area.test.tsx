@@ -27,6 +27,7 @@ describe('the like', () => {
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
     expect(topic.likeNum).toBe(7);
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveAttribute('aria-busy', 'true');
     release({ err: null });
     expect(await screen.findByRole('button', { name: '取消点赞', pressed: true })).toHaveTextContent('8');
     expect(api.bodies(ADD)).toEqual([{ item_id: 9005, item_type: 9, author_id: 10005, item_meta: {} }]);
@@ -45,6 +46,19 @@ describe('the like', () => {
     await vi.waitFor(() => expect(api.bodies(DEL)).toHaveLength(1));
     expect(topic).toMatchObject({ likeNum: 5, praiseStatus: 2 });
   });
+});
+
+it.each([
+  { name: 'a like', status: 0, path: ADD, label: '点赞', err: '已点赞' },
+  { name: 'an unlike', status: 1, path: DEL, label: '取消点赞', err: '未点赞' },
+])('$name refused by its "err" changes no count and shows the text', async ({ status, path, label, err }) => {
+  const topic = topicTile(9005, { like_num: 7, praise_status: status });
+  renderInNavigator(<ButtonArea data={topic} type={2} />);
+  api.answer(path, { err });
+  fireEvent.click(screen.getByRole('button', { name: label }));
+  expect(await screen.findByText(err)).toBeInTheDocument();
+  expect(topic).toMatchObject({ likeNum: 7, praiseStatus: status });
+  expect(screen.getByRole('button', { name: label })).toHaveTextContent('7');
 });
 
 describe('the share', () => {

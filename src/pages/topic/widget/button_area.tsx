@@ -1,8 +1,6 @@
 import { ShareType } from 'nuvi_shell_plugin';
 import { useReducer, type ReactNode } from 'react';
-import { CommentAddPraise } from '../../../api/comment_add_praise';
 import { CommentAddShare } from '../../../api/comment_add_share';
-import { CommentDelPraise } from '../../../api/comment_del_praise';
 import type { TopicTile } from '../../../api/topic_tile';
 import { Settings } from '../../../core/settings';
 import { ResourceType } from '../../../enum';
@@ -11,10 +9,13 @@ import { ShareWidget } from '../../../hybrid/widgets/share';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { NumUtils } from '../../../utils/num_utils';
+import { SendGate } from '../../../utils/send_gate';
 import { TopicUtils } from '../../../utils/topic/topic_utils';
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
+import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
 import { ThemedIcon } from '../../../widgets/themed_icons/nuvi_theme';
 import { ThemedSvgIcon } from '../../../widgets/themed_icons/themed_svg_icon';
+import { sendPraise } from '../../comment/model/praise';
 import styles from './button_area.module.css';
 
 export interface ButtonAreaProps {
@@ -37,8 +38,14 @@ const COMMENT_EVENTS: Readonly<Record<number, string>> = {
 const DEFAULT_SHARE_TITLE = '努维努维';
 const LANDING_PATH = '/2019/10/5da8411383bab/index.html';
 
-/** Posts whose like or unlike is with the server: a tap on them meanwhile would count twice. */
-const likesInFlight = new WeakSet<TopicTile>();
+/** One like or unlike per post at a time, wherever its bar shows: a tap meanwhile would count twice. */
+const likeGates = new WeakMap<TopicTile, SendGate>();
+
+function likeGateOf(topic: TopicTile): SendGate {
+  let gate = likeGates.get(topic);
+  if (!gate) likeGates.set(topic, (gate = new SendGate()));
+  return gate;
+}
 
 /** The address a shared post opens: the landing page, which hands the post to the app. */
 export function topicShareUrl(topicId: number | undefined): string {
@@ -51,6 +58,7 @@ export function ButtonArea({ data, type, shareCb, commentCb }: ButtonAreaProps) 
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const eventOf = (events: Readonly<Record<number, string>>) => (type == null ? undefined : events[type]);
   const liked = (data.praiseStatus ?? 0) !== 0;
+  const liking = useSendOnce(likeGateOf(data));
 
   const share = async () => {
     const topicId = data.topicId;
@@ -81,22 +89,20 @@ export function ButtonArea({ data, type, shareCb, commentCb }: ButtonAreaProps) 
     commentCb?.(data);
   };
 
-  const toggleLike = async () => {
-    if (likesInFlight.has(data)) return;
-    likesInFlight.add(data);
-    try {
+  const toggleLike = () =>
+    liking.run(async () => {
       const praise = !liked;
-      const answer = praise
-        ? await CommentAddPraise.fetch(data.topicId, ResourceType.PlazaTopic, data.authorId, {})
-        : await CommentDelPraise.fetch(data.topicId, ResourceType.PlazaTopic);
-      if (!answer) return;
+      const target = {
+        id: data.topicId,
+        itemType: ResourceType.PlazaTopic,
+        authorId: data.authorId,
+        itemMeta: {},
+      };
+      if (!(await sendPraise(target, praise))) return;
       data.praiseStatus = praise ? 1 : 0;
       data.likeNum = (data.likeNum ?? 0) + (praise ? 1 : -1);
       rebuild();
-    } finally {
-      likesInFlight.delete(data);
-    }
-  };
+    });
 
   const likeNum = data.likeNum ?? 0;
   return (
@@ -125,6 +131,7 @@ export function ButtonArea({ data, type, shareCb, commentCb }: ButtonAreaProps) 
           </HeartAnimation>
         }
         count={likeNum}
+        busy={liking}
         onTap={() => void toggleLike()}
       />
     </div>
@@ -139,14 +146,17 @@ interface BarCellProps {
   onTap: () => void;
   /** Only the like cell has a state, which also colours its count. */
   pressed?: boolean;
+  /** Only the like cell sends, and looks busy meanwhile. */
+  busy?: SendOnce;
 }
 
 /** One third of the bar, all of it the button: an icon and its count. */
-function BarCell({ align, label, icon, count, onTap, pressed }: BarCellProps) {
+function BarCell({ align, label, icon, count, onTap, pressed, busy }: BarCellProps) {
   return (
     <button
       type="button"
-      className={`${styles.cell} ${align ?? ''}`}
+      className={[styles.cell, align, busy?.busyClassName].filter(Boolean).join(' ')}
+      {...busy?.busyProps}
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap}

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EditorBook } from '../../../api/editor_book';
+import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { ToastLayer } from '../../../platform/overlay';
+import { BookManagementModel } from '../../book_management/model/book_management_model';
+import { BookInfoManagerModel, newEditorChaptersData } from '../model/book_info_manager_model';
+import { PostAudit } from './post_audit';
+
+const work = EditorBook.fromJson({
+  book_id: 7,
+  name: '雾港来信',
+  image: 'https://cdn/c.png',
+  cate: [{ id: 1 }],
+});
+
+function showRow(submit: BookInfoManagerModel['submitCheckChapter']) {
+  // The row reads the model's rows and sends through it; the rest of the model plays no part here.
+  const model = {
+    chapterDataList: [newEditorChaptersData(41, 7, 0, '灯塔', 3, 20, 1, 0, 0)],
+    submitCheckChapter: vi.fn(submit),
+    markInAudit: BookInfoManagerModel.prototype.markInAudit,
+  } as unknown as BookInfoManagerModel;
+  render(
+    <>
+      <NavigatorView
+        navigatorKey={new NavigatorKey()}
+        home={<PostAudit book={work} index={0} model={model} bookManageModel={new BookManagementModel(0)} />}
+      />
+      <ToastLayer />
+    </>,
+  );
+  return { model, button: screen.getByRole('button', { name: '提审' }) };
+}
+
+describe('submitting a chapter for review', () => {
+  it('two taps send one submission, and 提审 looks busy until the answer', async () => {
+    let answer!: (reply: { err: undefined }) => void;
+    const { model, button } = showRow(() => new Promise((done) => (answer = done)));
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    answer({ err: undefined });
+    expect(await screen.findByText('作品提交成功，审核通过后会自动上架哦')).toBeVisible();
+    expect(screen.getByRole('button', { name: '提审中' })).not.toHaveAttribute('aria-busy');
+    expect(model.submitCheckChapter).toHaveBeenCalledTimes(1);
+  });
+
+  it('a submission refused with an "err" is told and the chapter stays unsubmitted', async () => {
+    const { model, button } = showRow(async () => ({ err: '本话暂不能提审' }));
+    await userEvent.click(button);
+    expect(await screen.findByText('本话暂不能提审')).toBeVisible();
+    expect(screen.getByRole('button', { name: '提审' })).toBeVisible();
+    expect(model.chapterDataList[0]?.auditStatus).toBe(0);
+  });
+});

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { vi } from 'vitest';
+import { EditorEditCmd } from '../../../api/editor_edit_cmd';
+import { AudioRecorder } from '../../../platform/audio_recorder';
+import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../platform/overlay';
+import { setAudioRecorder } from '../components/recorder_model';
+import { Cmd } from '../json/cmd';
+import { VoiceEntity } from '../json/entities';
+import { CharactersModel } from '../model/characters_model';
+import { CommandModel } from '../model/command_model';
+import { EditorStores } from '../model/editor_stores';
+import { EditorMode } from './editor_mode';
+import { openModificationPage } from './open_modification_page';
+import { MICROPHONE_REFUSED_TEXT, NO_VOICE_TEXT } from './voice_editor';
+
+vi.mock('../../../api/editor_edit_cmd', () => ({ EditorEditCmd: { fetch: vi.fn() } }));
+
+/** A microphone the browser refuses. */
+class RefusedRecorder extends AudioRecorder {
+  starts = 0;
+  override async start(): Promise<string> {
+    this.starts += 1;
+    throw new DOMException('Permission denied', 'NotAllowedError');
+  }
+}
+
+// jsdom has no pointer capture.
+beforeEach(() => {
+  Element.prototype.setPointerCapture = vi.fn();
+});
+afterEach(() => setAudioRecorder(undefined));
+
+describe('recording in the voice editor', () => {
+  it.each([
+    ['a press too quick for the recorder', false],
+    ['a refused microphone', true],
+  ])('%s keeps the line’s voice, and saving sends nothing', async (_case, refused) => {
+    const microphone = new RefusedRecorder();
+    if (refused) setAudioRecorder(microphone);
+    const line = new Cmd(
+      0,
+      7,
+      Object.assign(new VoiceEntity(), { src: 'https://cdn/a.m4a', duration: 5, text: '' }),
+      'voice',
+    );
+    CommandModel.instance.setCommandsFromJson({ characters: [], cmdList: [line] });
+    CharactersModel.instance.setSelected(0);
+    const key = new NavigatorKey();
+    render(
+      <EditorStores>
+        <NavigatorView navigatorKey={key} home={<p>本章</p>} />
+        <OverlayLayer />
+        <LoadingLayer />
+        <ToastLayer />
+      </EditorStores>,
+    );
+    void openModificationPage(key.currentState!, 'voice', {
+      mode: EditorMode.EDIT,
+      selected: line,
+      index: -1,
+    });
+    const talk = await screen.findByRole('button', { name: '按住 录音' });
+    fireEvent.pointerDown(talk, { pointerId: 1, clientY: 500 });
+    if (refused) await vi.waitFor(() => expect(microphone.starts).toBe(1));
+    fireEvent.pointerUp(talk, { pointerId: 1, clientY: 500 });
+    if (refused) expect(await screen.findByText(MICROPHONE_REFUSED_TEXT)).toBeVisible();
+    expect(screen.getByRole('button', { name: '播放语音 5″' })).toBeVisible();
+    await userEvent.setup().click(screen.getByRole('button', { name: '完成' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull());
+    expect(screen.queryByText(NO_VOICE_TEXT)).toBeNull();
+    expect(EditorEditCmd.fetch).not.toHaveBeenCalled();
+  });
+});
