@@ -11,12 +11,14 @@ const env = {
   VITE_CONFIG_FILE_HOST_TEST: 'not an address',
   VITE_MODERATION_HOST_PRE: '',
   VITE_OTHER_HOST_PRO: 'https://unnamed.example',
+  VITE_SUPPORT_HOST: 'kefu.example',
 };
 
 const NAMED = [
   'http://api-dev.example',
   'https://api.example',
   'https://bucket.example',
+  'https://kefu.example',
   'https://shop.example:8443',
   'https://static.example',
   'https://web.example',

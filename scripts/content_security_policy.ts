@@ -50,6 +50,10 @@ export function settingOrigins(env: BuildEnv): string[] {
       if (origin) origins.add(origin);
     }
   }
+  // The customer-service page is asked whether it answers before it shows; its host is one for all.
+  const support = textOf(env.VITE_SUPPORT_HOST);
+  const supportOrigin = support && originOf(`https://${support}`);
+  if (supportOrigin) origins.add(supportOrigin);
   return [...origins].sort();
 }
 

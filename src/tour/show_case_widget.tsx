@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useBackCloses } from '../platform/navigator';
 import type { GlobalKey } from './global_key';
 
 /** What the views below a tour root can ask of it. */
@@ -37,6 +38,8 @@ export function ShowCaseWidget({ builder }: { builder: ReactNode }) {
     }),
     [],
   );
+  // A back action ends the tour before it can take the page away.
+  useBackCloses(tour !== null, () => setTour(null));
   const activeKey = tour?.keys[tour.index] ?? null;
   return (
     <StateContext value={state}>

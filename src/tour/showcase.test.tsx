@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
+import { NavigatorKey, NavigatorView } from '../platform/navigator';
 import { GlobalKey } from './global_key';
 import { circleBorder } from './shape_border';
 import { Showcase } from './showcase';
@@ -166,5 +167,19 @@ describe('the guided tour', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => renderHook(() => useShowCaseWidget())).toThrow('Please provide ShowCaseView context');
     vi.restoreAllMocks();
+  });
+});
+
+describe('the guided tour on a route', () => {
+  it('ends on a back action, which leaves the page where it is; the next back takes the page', async () => {
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<Page />} />);
+    const navigator = key.currentState!;
+    act(() => tour.startShowCase([first]));
+    expect(visibleSteps()).toEqual(['提审']);
+
+    await act(() => navigator.maybePop());
+    expect(visibleSteps()).toEqual([]);
+    expect(await act(() => navigator.maybePop())).toBe(false);
   });
 });

@@ -77,6 +77,7 @@ export function FindFriendCard({
               colors={VIEW_BUTTON_COLORS}
               textColor="#fff"
               textSize={16}
+              textFontWeight={600}
               onPressed={onView}
             />
           </div>

@@ -17,11 +17,13 @@ const work = EditorBook.fromJson({
   work_status: 0,
 });
 
-function mount(bookId = 7) {
+/** The page as the works list opens it; without that list, as it opens right after a new work was saved. */
+function mount({ bookId = 7, fromWorksList = true } = {}) {
+  const bookManageModel = fromWorksList ? new BookManagementModel(0) : undefined;
   return render(
     <NavigatorView
       navigatorKey={new NavigatorKey()}
-      home={<BookInfoManagerPage bookId={bookId} bookManageModel={new BookManagementModel(0)} />}
+      home={<BookInfoManagerPage bookId={bookId} bookManageModel={bookManageModel} />}
     />,
   );
 }
@@ -93,8 +95,8 @@ describe('the work manager page', () => {
     );
     vi.spyOn(EditorAddChapter, 'fetch').mockResolvedValue(EditorAddChapter.fromJson({ id: 42 }));
     const editor = vi.spyOn(Routes, 'pushEditorBookPage').mockResolvedValue(undefined);
-    mount(1).unmount();
-    mount(2);
+    mount({ bookId: 1 }).unmount();
+    mount({ bookId: 2 });
     await screen.findByRole('heading', { name: '星河旅人' });
     answerA(EditorBook.fromJson({ book_id: 1, name: '雾港来信', cate_id: 2 }));
     await new Promise((settled) => setTimeout(settled));
@@ -103,5 +105,20 @@ describe('the work manager page', () => {
     await vi.waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
     expect(EditorAddChapter.fetch).toHaveBeenCalledWith(2);
     expect(editor.mock.calls[0]?.[1]).toMatchObject({ bookID: 2, chapterID: 42 });
+  });
+
+  it.each([
+    ['shows its guide over a chapter that can be submitted', 0, 1],
+    ['shows no guide when its only chapter is already in review', 1, 0],
+  ])('right after a new work was saved, %s', async (_title, auditStatus, guides) => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    vi.spyOn(EditorChapters, 'fetch').mockResolvedValue(
+      EditorChapters.fromJson({ data: [{ id: 40, book_id: 7, name: '', audit_status: auditStatus }] }),
+    );
+    mount({ fromWorksList: false });
+    await screen.findByRole('heading', { name: '雾港来信' });
+    await screen.findByText('第1话');
+    for (let frame = 0; frame < 3; frame++) await act(() => new Promise(requestAnimationFrame));
+    expect(screen.queryAllByRole('group', { name: '提审引导' })).toHaveLength(guides);
   });
 });

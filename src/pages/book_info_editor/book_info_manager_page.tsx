@@ -1,5 +1,5 @@
 import { BookOpen, ChevronLeft, PencilLine } from 'lucide-react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { EditorBook } from '../../api/editor_book';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { useListenable } from '../../platform/foundation';
@@ -9,6 +9,7 @@ import { ShowCaseWidget, useShowCaseWidget } from '../../tour';
 import { NumUtils } from '../../utils/num_utils';
 import { MiniIconButton } from '../../widgets/mini_icon_button';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { AuditStatus } from '../book/model/book_model';
 import { BookManagementModel, BookTab } from '../book_management/model/book_management_model';
 import { MyBookPage } from '../book_management/my_book_page';
 import { DialogEditorBook } from '../editor/dialog_editor_book';
@@ -53,10 +54,19 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   // answer would carry the stamp of an earlier opening and be dropped.
   useLayoutEffect(() => {
     runLoad();
-    if (!bookManageModel) requestAnimationFrame(() => tour.startShowCase([guideStepOne]));
     // One load and one guide per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The guide asks for a chapter to be submitted: it waits for the chapters and shows only while one can be.
+  const guideShown = useRef(false);
+  const chapters = model.chapterDataList;
+  useEffect(() => {
+    if (bookManageModel || guideShown.current || load !== 'done') return;
+    if (!chapters.some((chapter) => chapter.auditStatus !== AuditStatus.IN_AUDIT)) return;
+    guideShown.current = true;
+    requestAnimationFrame(() => tour.startShowCase([guideStepOne]));
+  }, [bookManageModel, load, chapters, tour]);
 
   const back = () => {
     if (bookManageModel) navigator.pop();

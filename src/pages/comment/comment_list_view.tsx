@@ -1,3 +1,4 @@
+import { useEffect, useRef, type Ref } from 'react';
 import type { CommentTile } from '../../api/comment_tile';
 import { useListenable } from '../../platform/foundation';
 import { ActivityDetail } from '../activity/activity_detail';
@@ -13,6 +14,12 @@ export function CommentListView({ controls }: { controls: CommentPageControls })
   const { page, comments, featured } = controls;
   useListenable(comments);
   useListenable(featured);
+  const posted = useListenable(controls.posted).value;
+  const postedRow = useRef<HTMLDivElement>(null);
+  // A new comment heads the newest ones, which may lie below the fold: the user is shown where it went.
+  useEffect(() => {
+    postedRow.current?.scrollIntoView({ block: 'center' });
+  }, [posted]);
   const newestTitled = page.itemType === 0 || page.activity !== undefined;
   return (
     <div className={styles.content}>
@@ -29,7 +36,14 @@ export function CommentListView({ controls }: { controls: CommentPageControls })
       <section className={styles.block} aria-label="最新评论">
         {comments.length === 0 ? <EmptyComments /> : newestTitled && <ComentTitle>最新评论</ComentTitle>}
         {comments.list.map((comment) => (
-          <CommentRow key={comment.id} comment={comment} list={comments} controls={controls} newest />
+          <CommentRow
+            key={comment.id}
+            ref={comment.id === posted ? postedRow : undefined}
+            comment={comment}
+            list={comments}
+            controls={controls}
+            newest
+          />
         ))}
       </section>
     </div>
@@ -37,16 +51,18 @@ export function CommentListView({ controls }: { controls: CommentPageControls })
 }
 
 interface CommentRowProps {
+  ref?: Ref<HTMLDivElement>;
   comment: CommentTile;
   list: CommentList;
   controls: CommentPageControls;
   newest?: boolean;
 }
 
-function CommentRow({ comment, list, controls, newest = false }: CommentRowProps) {
+function CommentRow({ ref, comment, list, controls, newest = false }: CommentRowProps) {
   const { itemType, itemMeta } = controls.page;
   return (
     <div
+      ref={ref}
       className={newest ? `${styles.row} ${styles.lazy}` : styles.row}
       onClick={() => controls.answer(comment, list)}
     >

@@ -21,8 +21,11 @@ beforeEach(() => {
   api = apiStub();
   Object.assign(Global.user, { id: 42, name: '我', type: 1 });
   vi.spyOn(Routes, 'pushLoginPage').mockResolvedValue(undefined);
+  // The test DOM lays nothing out and has no scrolling of its own.
+  Element.prototype.scrollIntoView = vi.fn();
 });
 afterEach(() => {
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
   vi.clearAllMocks();
   vi.restoreAllMocks();
 });
@@ -93,12 +96,13 @@ it('in strict mode fetches the featured comments once and keeps its models alive
 });
 
 describe('writing', () => {
-  it('puts a taken comment first and empties the field', async () => {
+  it('puts a taken comment first, brings it into view and empties the field', async () => {
     await openPage({ userId: 10002 }, [commentJson(2)]);
     api.answer(ADD, { id: 900 });
     await typeAndSend('写得真好');
     const rows = await screen.findAllByRole('article');
     expect(rows[0]).toHaveTextContent('写得真好');
+    expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts).toEqual([rows[0]!.parentElement]);
     expect(field()).toHaveValue('');
     expect(api.raw(ADD)).toEqual([
       '{"item_id":1001,"item_type":0,"item_meta":{},"content":"写得真好","author_id":10002}',

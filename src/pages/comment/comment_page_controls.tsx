@@ -3,6 +3,7 @@ import type { CommentTile } from '../../api/comment_tile';
 import type { ItemMeta } from '../../api/item_meta';
 import { Global } from '../../core/global';
 import { TopicBackType, ResourceType } from '../../enum';
+import { ValueNotifier } from '../../platform/foundation';
 import type { Navigator } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
@@ -41,6 +42,9 @@ export class CommentPageControls {
 
   /** The list whose tapped comment the next submission answers: the featured or the newest. */
   private replyList: CommentList;
+
+  /** The id of the comment the user posted last, so that the list can bring it into view. */
+  readonly posted = new ValueNotifier<number | null>(null);
 
   toLogin(): void {
     void Routes.pushLoginPage(this.navigator, { fromPage: 'commentPage' });
@@ -112,7 +116,9 @@ export class CommentPageControls {
     const featured = this.replyList === this.featured ? this.featured : null;
     // A featured comment answered already is no target any more: the text goes to the newest comments.
     if (featured?.commentData) return featured.addReply(text);
+    const isReply = this.comments.commentData !== undefined;
     if (!(await this.comments.pushData(text))) return false;
+    if (!isReply) this.posted.value = this.comments.list[0]?.id ?? null;
     this.countComment(1);
     if (this.page.itemType === ResourceType.ScriptLine)
       this.page.changeCommentData?.(TopicBackType.AddComment);

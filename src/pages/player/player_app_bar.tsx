@@ -31,7 +31,7 @@ export function PlayerAppBar({
   const shown = useListenable(visible).value;
   const current = useListenable(chapter).value;
   return (
-    // Hidden, it only fades, and lets taps through to the page below.
+    // Hidden, it only fades: it still lies over the story and its back and menu still take taps.
     <header className={styles.bar} style={{ opacity: shown ? 1 : 0 }} data-visible={shown}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
         <ChevronLeft size={24} />

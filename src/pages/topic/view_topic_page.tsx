@@ -38,6 +38,11 @@ export function ViewTopicPage({ topicId }: { topicId: number }) {
     if (alive.current) setState(change);
   };
   const getTopicInfo = () => loadTopic(topicId, apply);
+  // What was written in the comment sheet shows in the post's count and in its preview rows alike.
+  const afterComments = () => {
+    void getTopicInfo();
+    void loadCommentPreview(topicId, apply);
+  };
 
   useEffect(() => {
     alive.current = true;
@@ -99,7 +104,7 @@ export function ViewTopicPage({ topicId }: { topicId: number }) {
                 onOpenPicture={openPicture}
               />
             ))}
-            <CommentPreview state={state} />
+            <CommentPreview state={state} onSheetClosed={afterComments} />
             {(topic.linkBooksInfo?.length ?? 0) > 0 && (
               <div className={styles.links}>
                 <TopicBookLinkPanel id={topic.topicId} links={topic.linkBooksInfo ?? []} />
@@ -107,7 +112,7 @@ export function ViewTopicPage({ topicId }: { topicId: number }) {
             )}
           </div>
           <div className={styles.bottom}>
-            <ButtonArea data={topic} type={2} commentCb={() => void getTopicInfo()} />
+            <ButtonArea data={topic} type={2} commentCb={afterComments} />
           </div>
         </div>
       </div>
@@ -136,7 +141,7 @@ function Background({ state }: { state: ViewTopicState }) {
 }
 
 /** The count of comments and the first two of them; a tap on a row opens all of them in a sheet. */
-function CommentPreview({ state }: { state: ViewTopicState }) {
+function CommentPreview({ state, onSheetClosed }: { state: ViewTopicState; onSheetClosed: () => void }) {
   const navigator = useNavigator();
   const { topic, comments } = state;
   const commentNum = topic.commentNum ?? 0;
@@ -149,7 +154,7 @@ function CommentPreview({ state }: { state: ViewTopicState }) {
       itemType: ResourceType.PlazaTopic,
       userId: topic.authorId,
       commentNum,
-    });
+    }).then(onSheetClosed);
   };
   return (
     <section className={styles.inset} aria-label="评论预览">

@@ -17,5 +17,5 @@ export {
 } from './navigator';
 export { NavigatorKey, resolveNavigator } from './navigator_key';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
-export { useNavigator, useRoute, useWillPop } from './navigator_context';
+export { useBackCloses, useNavigator, useRoute, useWillPop } from './navigator_context';
 export { DialogTitle, ModalSurface } from './modal_surface';

@@ -33,3 +33,21 @@ export function useWillPop(callback: WillPopCallback): void {
     return () => route.removeWillPopCallback(ask);
   }, [route, latest]);
 }
+
+/**
+ * While `open`, a back action closes this view (a sheet, a guide) and leaves the route where it is.
+ * Outside a route there is no back action to take.
+ */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useLatest(close);
+  useEffect(() => {
+    if (!open || !route) return;
+    const ask: WillPopCallback = () => {
+      latest.current();
+      return false;
+    };
+    route.addWillPopCallback(ask);
+    return () => route.removeWillPopCallback(ask);
+  }, [open, route, latest]);
+}

@@ -25,6 +25,19 @@ describe('ToastLayer', () => {
     expect(shownTexts()).toEqual(['网络异常，请稍后重试！', '发帖成功']);
   });
 
+  it('shows a text that is already showing only once, and again once it has gone', () => {
+    render(<ToastLayer />);
+    act(() => {
+      showToast('网络异常，请稍后重试！');
+      showToast('网络错误');
+      showToast('网络异常，请稍后重试！');
+    });
+    expect(shownTexts()).toEqual(['网络异常，请稍后重试！', '网络错误']);
+    act(() => vi.advanceTimersByTime(2250));
+    act(() => showToast('网络错误'));
+    expect(shownTexts()).toEqual(['网络错误']);
+  });
+
   it.each([
     ['the default time', undefined, 2000],
     ['the time it is given', { durationMs: 500 }, 500],

@@ -27,6 +27,8 @@ class ToastQueue extends ChangeNotifier {
   }
 
   show(text: string, { durationMs = DEFAULT_TOAST_MS }: ToastOptions = {}): void {
+    // Several failures at once tell the same thing: one copy on screen says it.
+    if (this.items.some((toast) => toast.text === text && !toast.leaving)) return;
     const id = ++this.lastId;
     this.items = [...this.items, { id, text, leaving: false }];
     this.notifyListeners();
@@ -43,7 +45,7 @@ class ToastQueue extends ChangeNotifier {
 
 export const toastQueue = new ToastQueue();
 
-/** Shows `text` in the centre of the screen; toasts already showing stay. */
+/** Shows `text` in the centre of the screen, unless it shows already; other toasts already showing stay. */
 export function showToast(text: string, options?: ToastOptions): void {
   toastQueue.show(text, options);
 }

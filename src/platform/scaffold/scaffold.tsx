@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useBackCloses } from '../navigator/navigator_context';
 import styles from './scaffold.module.css';
 
 /** The handle of one persistent sheet; closing it twice, or after it was replaced, does nothing. */
@@ -27,13 +28,14 @@ ScaffoldContext.displayName = 'Scaffold';
 export function Scaffold({ className, children }: { className?: string; children: ReactNode }) {
   const element = useRef<HTMLDivElement>(null);
   const [sheet, setSheet] = useState<ShownSheet | null>(null);
+  const closeShown = useRef<(() => void) | null>(null);
+  useBackCloses(sheet !== null, () => closeShown.current?.());
   const state = useMemo<ScaffoldState>(() => {
     let lastId = 0;
-    let closeShown: (() => void) | null = null;
     return {
       element,
       showBottomSheet(builder) {
-        closeShown?.();
+        closeShown.current?.();
         const id = ++lastId;
         let settle!: () => void;
         const closed = new Promise<void>((resolve) => (settle = resolve));
@@ -41,11 +43,11 @@ export function Scaffold({ className, children }: { className?: string; children
         const close = () => {
           if (!open) return;
           open = false;
-          if (closeShown === close) closeShown = null;
+          if (closeShown.current === close) closeShown.current = null;
           setSheet((shown) => (shown?.id === id ? null : shown));
           settle();
         };
-        closeShown = close;
+        closeShown.current = close;
         setSheet({ id, builder });
         return { close, closed };
       },

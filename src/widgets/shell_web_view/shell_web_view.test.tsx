@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '../../core/global';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
@@ -29,6 +29,11 @@ function mount(props: Partial<ShellWebViewProps> = {}) {
 afterEach(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
+  // The page's host answers unless a test says otherwise.
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response(null))),
+  );
   Object.assign(Global.user, { id: 10001, type: 2, token: 'tok', name: '测试读者', avatar: '' });
 });
 
@@ -106,5 +111,23 @@ describe('the in-app web page', () => {
     expect(await screen.findByText('分享至')).toBeInTheDocument();
     await act(async () => navigator.pop());
     expect(frame()).toBe(before);
+  });
+});
+
+describe('a page whose host does not answer', () => {
+  it('shows the network error in place of the frame, and a tap loads the page again', async () => {
+    const fetch = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetch);
+    const { frame } = mount({ url: TRUSTED_PAGE, title: '帮助与反馈' });
+    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('帮助与反馈')).toBeInTheDocument();
+
+    fetch.mockImplementation(() => Promise.resolve(new Response(null)));
+    fireEvent.click(retry);
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('button', { name: '网络异常，请点击重试' })).toBeNull();
+    expect(frame().src).toContain(TRUSTED_PAGE);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

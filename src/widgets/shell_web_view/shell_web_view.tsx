@@ -1,4 +1,4 @@
-import { useReducer, useRef, type CSSProperties } from 'react';
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import { Config } from '../../core/config';
 import { Global } from '../../core/global';
 import { useNavigator } from '../../platform/navigator';
@@ -10,9 +10,11 @@ import {
   type NavigationRequest,
   type WebViewController,
 } from '../../platform/web_view';
+import { NetErrorView } from '../refresher/net_error_view';
 import { ShadowAppBar } from '../shadow_app_bar';
 import { decideNavigation } from './bridge_actions';
 import { loadedAddress, pageTitleOf } from './page_address';
+import { usePageReach } from './page_reachable';
 import styles from './shell_web_view.module.css';
 
 export interface ShellWebViewProps {
@@ -43,6 +45,9 @@ export function ShellWebView({
   const pageTitle = pageTitleOf(url, title);
   const { token } = Global.user;
   const address = loadedAddress(url, { isUserToken, user: Global.user, env: Config.env });
+  const shown = address !== null && frameAddressOf(address) ? address : null;
+  const [attempt, setAttempt] = useState(0);
+  const reach = usePageReach(shown, attempt);
   const onNavigation = (request: NavigationRequest) =>
     decideNavigation(request.url, { navigator, url, pageTitle, controller: controller.current, rebuild });
 
@@ -51,11 +56,14 @@ export function ShellWebView({
   return (
     <div className={pageTitle === null ? `${styles.page} ${styles.bare}` : styles.page} style={frame}>
       {pageTitle !== null && <ShadowAppBar title={<span>{pageTitle}</span>} />}
-      {address !== null && frameAddressOf(address) ? (
-        // A new token means another user: the old page goes and the new keys load with a new one.
+      {shown !== null && reach === 'unreachable' ? (
+        <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries />
+      ) : shown !== null ? (
+        // A new token means another user: the old page goes and the new keys load with a new one; a retry
+        // loads it afresh too.
         <WebView
-          key={token}
-          initialUrl={address}
+          key={`${token} ${attempt}`}
+          initialUrl={shown}
           title={pageTitle ?? '网页'}
           javascriptChannels={JAVASCRIPT_CHANNELS}
           navigationDelegate={onNavigation}

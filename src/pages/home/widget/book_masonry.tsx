@@ -3,6 +3,7 @@ import type { BookTile } from '../../../api/book_tile';
 import { CacheBuilder } from '../../../widgets/cache_builder';
 import type { FeedListModel } from '../../../widgets/refresher';
 import { Waterfull } from '../../../widgets/waterfall/waterfull';
+import styles from './book_masonry.module.css';
 
 export interface BookMasonryProps {
   model: FeedListModel<BookTile>;
@@ -19,15 +20,17 @@ export function BookMasonry({ model, card }: BookMasonryProps) {
         const entries = [...model.list];
         const generation = model.refreshGeneration;
         return (
-          <Waterfull
-            itemCount={entries.length}
-            crossAxisCount={2}
-            crossAxisSpacing={15}
-            mainAxisSpacing={15}
-            // Known by place and book: after a removal the cards that moved are measured afresh.
-            itemKey={(index) => `${generation}:${entries[index]!.bookId}:${index}`}
-            itemBuilder={(index) => card(entries[index]!, index)}
-          />
+          <div className={styles.masonry}>
+            <Waterfull
+              itemCount={entries.length}
+              crossAxisCount={2}
+              crossAxisSpacing={15}
+              mainAxisSpacing={15}
+              // Known by place and book: after a removal the cards that moved are measured afresh.
+              itemKey={(index) => `${generation}:${entries[index]!.bookId}:${index}`}
+              itemBuilder={(index) => card(entries[index]!, index)}
+            />
+          </div>
         );
       }}
     />
