@@ -30,8 +30,11 @@ export function answerPath(path: string, envelope: Envelope): unknown[] {
   return posted;
 }
 
-/** Starts watching the toasts: the answer lists the texts shown since, oldest first. */
+/**
+ * Starts watching what the app tells the user: the answer lists the toast texts asked for since, oldest
+ * first, also those already on screen (a toast shows one copy of a text at a time).
+ */
 export function watchToasts(): () => string[] {
-  const before = new Set(toastQueue.toasts.map((toast) => toast.id));
-  return () => toastQueue.toasts.filter((toast) => !before.has(toast.id)).map((toast) => toast.text);
+  const shown = vi.spyOn(toastQueue, 'show');
+  return () => shown.mock.calls.map(([text]) => text);
 }

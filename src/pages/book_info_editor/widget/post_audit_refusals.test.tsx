@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorBook } from '../../../api/editor_book';
-import { REFUSALS, answerPath } from '../../../api/testing/refusal_replies';
+import { REFUSALS, answerPath, watchToasts } from '../../../api/testing/refusal_replies';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { ToastLayer } from '../../../platform/overlay';
 import { BookManagementModel } from '../../book_management/model/book_management_model';
@@ -42,8 +42,10 @@ describe("a chapter's 提审 refused", () => {
         <ToastLayer />
       </>,
     );
+    const toasts = watchToasts();
     await userEvent.click(screen.getByRole('button', { name: '提审' }));
     expect(await screen.findByText(shown)).toBeVisible();
+    await vi.waitFor(() => expect(toasts()).toEqual([shown]));
     expect(posted).toEqual([{ book_id: 7, chapter_id: 41 }]);
     expect(screen.getByRole('button', { name: '提审' })).toBeVisible();
     expect(model.chapterDataList[0]?.auditStatus).toBe(0);

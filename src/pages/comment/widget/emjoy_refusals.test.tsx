@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REFUSALS, answerPath } from '../../../api/testing/refusal_replies';
+import { REFUSALS, answerPath, watchToasts } from '../../../api/testing/refusal_replies';
 import { Global } from '../../../core/global';
 import { OverlayLayer } from '../../../platform/overlay';
 import { renderInNavigator } from '../testing/render_in_navigator';
@@ -24,8 +24,10 @@ describe('a reaction vote refused', () => {
         <OverlayLayer />
       </>,
     );
+    const toasts = watchToasts();
     await userEvent.click(await screen.findByRole('button', { name: '震惊' }));
     expect(await screen.findByText(shown)).toBeVisible();
+    await vi.waitFor(() => expect(toasts()).toEqual([shown]));
     expect(posted).toHaveLength(1);
   });
 });
