@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { chunkGraphPlugin } from './scripts/chunk_graph.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstFramePlugin } from './scripts/first_frame_html.ts';
 import { inlinedSecretsPlugin } from './scripts/inlined_secrets.ts';
 import { productionHostsPlugin } from './scripts/production_hosts.ts';
 import { sourceMapsOutsidePlugin } from './scripts/source_maps.ts';
@@ -13,8 +14,7 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // Everything the app needs before the main tab page shows, with what it imports: one chunk, since all of
 // it loads anyway and a single file compresses far better than the dozens of small shared chunks that
 // the split would otherwise cut it into. Every other page stays in its own chunk.
-const STARTUP_SOURCES =
-  /src\/(main|pages\/(splash\/(flash|splash)_page|login\/login_page|index\/index_page))\.tsx$/;
+const STARTUP_SOURCES = /src\/(start_app|pages\/(splash\/(flash|splash)_page|index\/index_page))\.tsx$/;
 
 // The suite shares its machine with builds and other runs: a limit is for a test that hangs, never for
 // one that a busy processor slows down.
@@ -28,6 +28,7 @@ export default defineConfig({
     chunkGraphPlugin(),
     productionHostsPlugin(),
     sourceMapsOutsidePlugin(),
+    firstFramePlugin(),
   ],
   // The web build has no installed package to ask for its version, so it carries its own.
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
@@ -36,7 +37,17 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     assetsInlineLimit: 0,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'startup', test: STARTUP_SOURCES }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's loader for the start-up chunk, apart from it, so the entry needs nothing else.
+            { name: 'preload-helper', test: /vite\/preload-helper/, priority: 2 },
+            { name: 'startup', test: STARTUP_SOURCES, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     ...TEST_LIMITS,

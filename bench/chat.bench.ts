@@ -1,19 +1,25 @@
-// The room chat with 2,000 rows while 50 pushes a second arrive, and 60 fish in flight, in Chromium at the
+// The room chat with 10,000 rows while 200 pushes a second arrive, and 60 fish in flight, in Chromium at the
 // phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
 import { percentile, reportFigures } from './figures';
 import { openHarness } from './harness_session';
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 
-const ROWS = 2_000;
-const PUSHES_PER_SECOND = 50;
+const ROWS = 10_000;
+const PUSHES_PER_SECOND = 200;
 const SECONDS = 5;
 const FISH = 60;
 const CPU_SLOWDOWN = 4;
 
 /** What the harness view offers the page's scripts. */
 type BenchWindow = Window & { __chatBench?: { push(count: number): void; fish(count: number): void } };
+
+/** The time the page's main thread has spent on tasks so far, in ms. */
+async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
 
 async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   const context = await browser.newContext({
@@ -31,6 +37,8 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   await page.waitForTimeout(1_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const before = await mainThreadBusy(cdp);
   const figures = await page.evaluate(
     async ({ perSecond, seconds, fish }) => {
       let longTasks = 0;
@@ -58,8 +66,9 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
     },
     { perSecond: PUSHES_PER_SECOND, seconds: SECONDS, fish: FISH },
   );
+  const busyMsPerSecond = (await mainThreadBusy(cdp)) - before;
   await context.close();
-  return figures;
+  return { ...figures, busyMsPerSecond: busyMsPerSecond / SECONDS };
 }
 
 async function main(): Promise<void> {
@@ -71,6 +80,7 @@ async function main(): Promise<void> {
       'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),
       'frame time p95 (ms)': Number(percentile(figures.deltas, 0.95).toFixed(1)),
       'long tasks': figures.longTasks,
+      'main thread busy (ms/s)': Math.round(figures.busyMsPerSecond),
       'DOM nodes at the end': figures.nodes,
     });
     console.log(
@@ -100,6 +110,13 @@ async function main(): Promise<void> {
         unit: 'count',
         ours: ours.longTasks,
         peer: versus(peer.longTasks),
+        better: 'lower',
+      },
+      {
+        figure: 'main thread busy per second',
+        unit: 'ms',
+        ours: ours.busyMsPerSecond,
+        peer: versus(peer.busyMsPerSecond),
         better: 'lower',
       },
       {

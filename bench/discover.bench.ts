@@ -1,35 +1,21 @@
 // The discovery feed with 1,000 cards, scrolled from top to bottom in Chromium at the phone viewport with
-// the CPU slowed four times: prints the frame times and the number of DOM nodes.
+// the CPU slowed four times: prints the frame times and the number of DOM nodes, in the app and, beside
+// masonic's masonry on the same generated cards, in the view harness.
 //
 // It serves the built app beside the fixture server on their usual ports, so run it while no journey runs:
 //   flock /tmp/nuvi-e2e.lock npm run bench
 import { percentile, reportFigures } from './figures';
-import { spawn } from 'node:child_process';
-import { chromium, type Page, type Route } from '@playwright/test';
+import type { Browser, Page, Route } from '@playwright/test';
+import { harnessUrl } from '../e2e/harness_url';
 import { resolvePorts } from '../fixture-server/ports';
-import { APP_PORT } from '../scripts/app_port.mjs';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { appUrl, openApp, PHONE } from './app_session';
 
 const CARDS = 1_000;
 const CPU_SLOWDOWN = 4;
 /** How far the list moves each frame: a brisk, steady fling. */
 const SCROLL_PX_PER_FRAME = 40;
 
-const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 const apiUrl = `http://127.0.0.1:${resolvePorts().api}`;
-
-async function waitForServer(url: string, timeoutMs = 60_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 /** The first page of the feed holds all the cards, made from the fixture's own entries; later pages none. */
 async function serveThousandCards(route: Route): Promise<void> {
@@ -56,64 +42,78 @@ interface ScrollFigures {
   cards: number;
 }
 
-/** Scrolls the discovery list to its end, one step per frame, and collects what the frames cost. */
-function scrollDiscovery(page: Page): Promise<ScrollFigures> {
-  return page.evaluate(async (step) => {
-    const list = document.querySelector('section:not([aria-hidden]) [role="list"]');
-    let scroller = list?.parentElement ?? null;
-    while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-    if (!list || !scroller) throw new Error('the discovery list is not on screen');
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longTasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const frames: number[] = [];
-    let domNodesMax = 0;
-    await new Promise<void>((done) => {
-      let last = performance.now();
-      const frame = (now: number) => {
-        frames.push(now - last);
-        last = now;
-        if (frames.length % 30 === 0)
-          domNodesMax = Math.max(domNodesMax, document.getElementsByTagName('*').length);
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (atEnd) return done();
-        scroller.scrollTop += step;
+/** Scrolls the list `selector` finds to its end, one step per frame, and collects what the frames cost. */
+function scrollToEnd(page: Page, selector: string): Promise<ScrollFigures> {
+  return page.evaluate(
+    async ({ step, selector }) => {
+      const list = document.querySelector(selector);
+      let scroller = list instanceof HTMLElement ? list : null;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      if (!list || !scroller) throw new Error(`${selector} is not on screen`);
+      const longTasks: number[] = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      const frames: number[] = [];
+      let domNodesMax = 0;
+      await new Promise<void>((done) => {
+        let last = performance.now();
+        const frame = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          if (frames.length % 30 === 0)
+            domNodesMax = Math.max(domNodesMax, document.getElementsByTagName('*').length);
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (atEnd) return done();
+          scroller.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
         requestAnimationFrame(frame);
+      });
+      observer.disconnect();
+      const domNodesEnd = document.getElementsByTagName('*').length;
+      return {
+        frames: frames.slice(1),
+        longTasks,
+        domNodesMax: Math.max(domNodesMax, domNodesEnd),
+        domNodesEnd,
+        cards: Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0),
       };
-      requestAnimationFrame(frame);
-    });
-    observer.disconnect();
-    const domNodesEnd = document.getElementsByTagName('*').length;
-    return {
-      frames: frames.slice(1),
-      longTasks,
-      domNodesMax: Math.max(domNodesMax, domNodesEnd),
-      domNodesEnd,
-      cards: Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0),
-    };
-  }, SCROLL_PX_PER_FRAME);
+    },
+    { step: SCROLL_PX_PER_FRAME, selector },
+  );
 }
 
-const server = spawn('npx', ['tsx', 'scripts/serve.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+/** The same fling over the harness's masonry of 1,000 generated cards: ours, or masonic's. */
+async function scrollHarnessFeed(browser: Browser, list: 'ours' | 'masonic'): Promise<ScrollFigures> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  const page = await context.newPage();
+  await page.goto(harnessUrl('waterfall', { count: String(CARDS), ...(list === 'masonic' ? { list } : {}) }));
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const figures = await scrollToEnd(page, '[data-testid="feed"]');
+  await context.close();
+  return figures;
+}
+
+function printFigures(what: string, { frames, longTasks, domNodesMax, domNodesEnd }: ScrollFigures): void {
+  console.log(`${what}, CPU slowed ${CPU_SLOWDOWN}x, ${SCROLL_PX_PER_FRAME} px a frame`);
+  console.log(`  frames            ${frames.length}`);
+  console.log(`  frame time p50    ${percentile(frames, 0.5).toFixed(1)} ms`);
+  console.log(`  frame time p95    ${percentile(frames, 0.95).toFixed(1)} ms`);
+  console.log(`  frame time max    ${Math.max(...frames).toFixed(1)} ms`);
+  console.log(
+    `  long tasks        ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all)`,
+  );
+  console.log(`  DOM nodes         ${domNodesMax} at most, ${domNodesEnd} at the end`);
+}
+
+const app = await openApp({ harness: true });
 try {
-  await waitForServer(appUrl);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await app.browser.newContext(PHONE);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
   // tsx names the functions it compiles through a helper that the page does not have.
   await context.addInitScript('globalThis.__name = (target) => target;');
@@ -124,28 +124,43 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures = await scrollDiscovery(page);
+  const figures = await scrollToEnd(page, 'section:not([aria-hidden]) [role="list"]');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await browser.close();
+  await context.close();
+  printFigures(`discovery feed in the app, ${figures.cards} cards`, figures);
 
-  const { frames, longTasks } = figures;
-  console.log(
-    `discovery feed, ${figures.cards} cards, CPU slowed ${CPU_SLOWDOWN}x, ${SCROLL_PX_PER_FRAME} px a frame`,
-  );
-  console.log(`  frames            ${frames.length}`);
-  console.log(`  frame time p50    ${percentile(frames, 0.5).toFixed(1)} ms`);
-  console.log(`  frame time p95    ${percentile(frames, 0.95).toFixed(1)} ms`);
-  console.log(`  frame time max    ${Math.max(...frames).toFixed(1)} ms`);
-  console.log(
-    `  long tasks        ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all)`,
-  );
-  console.log(`  DOM nodes         ${figures.domNodesMax} at most, ${figures.domNodesEnd} at the end`);
+  const ours = await scrollHarnessFeed(app.browser, 'ours');
+  const masonic = await scrollHarnessFeed(app.browser, 'masonic');
+  printFigures(`the same feed's masonry alone, ${CARDS} cards`, ours);
+  printFigures(`masonic's masonry, ${CARDS} cards`, masonic);
+  const peer = (value: number) => ({ name: 'masonic', value });
+  const p95 = (run: ScrollFigures) => percentile(run.frames, 0.95);
   reportFigures('discovery feed', [
-    { figure: 'frame time p50', unit: 'ms', ours: percentile(frames, 0.5), better: 'lower' },
-    { figure: 'frame time p95', unit: 'ms', ours: percentile(frames, 0.95), better: 'lower' },
-    { figure: 'long tasks', unit: 'count', ours: longTasks.length, better: 'lower' },
-    { figure: 'DOM nodes at most', unit: 'count', ours: figures.domNodesMax, better: 'lower' },
+    { figure: 'in the app: frame time p95', unit: 'ms', ours: p95(figures), better: 'lower' },
+    { figure: 'in the app: long tasks', unit: 'count', ours: figures.longTasks.length, better: 'lower' },
+    { figure: 'in the app: DOM nodes at most', unit: 'count', ours: figures.domNodesMax, better: 'lower' },
+    {
+      figure: 'masonry: frame time p95',
+      unit: 'ms',
+      ours: p95(ours),
+      peer: peer(p95(masonic)),
+      better: 'lower',
+    },
+    {
+      figure: 'masonry: long tasks',
+      unit: 'count',
+      ours: ours.longTasks.length,
+      peer: peer(masonic.longTasks.length),
+      better: 'lower',
+    },
+    {
+      figure: 'masonry: DOM nodes at most',
+      unit: 'count',
+      ours: ours.domNodesMax,
+      peer: peer(masonic.domNodesMax),
+      better: 'lower',
+    },
   ]);
 } finally {
-  if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  await app.close();
 }

@@ -4,7 +4,7 @@ import type { ScriptInput } from '../fixture-server/fixture_client';
 import { newAccount, send as sendComment, toast, type Session } from './comment_session';
 import { homeTabs, swipeHome } from './home_launch';
 import { expect, test, type Page } from './journey';
-import { launchAs, settledPage, wayOn } from './sweep_screens';
+import { launchAs, mainPage, wayOn } from './sweep_screens';
 import {
   fixture,
   openRoomFromTheaterTab,
@@ -33,14 +33,6 @@ interface Screen {
   enter(page: Page): Promise<void>;
   /** What shows once the screen has opened without a fault. */
   ready(page: Page): ReturnType<Page['getByText']>;
-}
-
-/** The app as `session`, on its main tab page once it has loaded. */
-async function mainPage(page: Page, session: Session): Promise<void> {
-  await launchAs(page, session);
-  await page.goto('/');
-  await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible({ timeout: 15_000 });
-  await settledPage(page);
 }
 
 /** From the main tab page onto the page of the work "雾港来信". */

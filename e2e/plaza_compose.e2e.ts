@@ -132,6 +132,46 @@ test('a draft is kept with "保存" and restored; "不保存" leaves the next co
   await expect(publish(page)).toBeDisabled();
 });
 
+test('a saved draft keeps its picture across a relaunch, and a picture picked then is a picture of its own', async ({
+  page,
+}) => {
+  await openPlaza(page, await newAccount());
+  await openComposer(page);
+  await page.keyboard.insertText('重启之后还在的草稿');
+  const pickPicture = async (width: number, height: number) => {
+    await page.getByRole('button', { name: '图片', exact: true }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).tap();
+    await (
+      await chooser
+    ).setFiles([{ name: 'p.png', mimeType: 'image/png', buffer: picture(width, height) }]);
+  };
+  await pickPicture(240, 160);
+  await expect(topRoute(page).locator('[data-testid="topic-picture"] img')).toHaveCount(1);
+  await page.goBack();
+  await page.getByRole('button', { name: '保存', exact: true }).tap();
+  await expect(barTitle(page, '发帖')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: '广场' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '广场' }).tap();
+  await openComposer(page);
+  await expect(topRoute(page).locator('[data-testid="topic-picture"] img')).toHaveCount(1);
+  await pickPicture(120, 200);
+  await expect(topRoute(page).locator('[data-testid="topic-picture"] img')).toHaveCount(2);
+
+  const sent = watchRequests(page, '/app/plaza/create-topic');
+  await publish(page).tap();
+  await expect(page.getByText('发帖成功')).toBeVisible();
+  const body = sent[0]!.postDataJSON() as Record<string, unknown>;
+  const sources = decodeContent(body.content as string).flatMap((operation) => {
+    const embed = (operation as { attributes?: { embed?: { source: string } } }).attributes?.embed;
+    return embed ? [embed.source] : [];
+  });
+  expect(new Set(sources).size).toBe(2);
+  expect(body).toMatchObject({ image_width: 240, image_height: 160 });
+});
+
 test('a fourth work is refused, and a divider must be chosen before "确定"', async ({ page }) => {
   await openPlaza(page, await newAccount());
   await openComposer(page);

@@ -24,7 +24,9 @@ test('a like tapped twice while its request is out counts once; the next tap tak
   const before = Number(await like.textContent());
 
   await like.tap();
-  await like.tap();
+  // The busy button says it takes no taps; a user taps it all the same.
+  await expect(like).toHaveAttribute('aria-busy', 'true');
+  await like.tap({ force: true });
   await expect.poll(() => praises.length).toBe(1);
   release();
   const liked = post.getByRole('button', { name: '取消点赞' });

@@ -15,7 +15,7 @@ test('a post: "详情" shows its text, pictures and divider in order over its ba
     post.getByText('周末去海边写生，带回来几张画。'),
     post.getByRole('button', { name: '查看图片1' }),
     post.getByText('清晨的港口，雾还没散。'),
-    post.locator('img[src$="/pictures/dividers/divider_waves.svg"]'),
+    post.locator('[data-address$="/pictures/dividers/divider_waves.svg"] img'),
     post.getByRole('button', { name: '查看图片2' }),
     post.getByRole('button', { name: '查看图片3' }),
     post.getByText('傍晚的灯塔亮起来了，下次再画夜景。'),

@@ -1,6 +1,6 @@
 import { expect, test } from './journey';
 import { FixtureClient } from '../fixture-server/fixture_client';
-import { newAccount, toast } from './comment_session';
+import { askFixture, newAccount, toast } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
 import { backTo, openMine, stillShot } from './profile_session';
 
@@ -10,14 +10,18 @@ test('settings: the cache size and clearing; log out to the guest header; the de
   page,
 }) => {
   const account = await newAccount();
+  for (const bookId of [1001, 1002])
+    await askFixture(account, '/app/book/collect', { book_id: bookId, type: 0 });
   await openMine(page, account);
-  // Pictures the app keeps, 1.5 KB of them.
-  await page.evaluate(async () => {
-    const cache = await caches.open('nuvi-pictures');
-    await cache.put('/cover.png', new Response(new Uint8Array(1536)));
-  });
+  // Two covers on the favourites page, shown from the app's own picture store.
+  await page.getByRole('button', { name: '我的收藏' }).tap();
+  await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  const stored = page.locator('img[src^="blob:"]');
+  await expect.poll(() => stored.count()).toBeGreaterThanOrEqual(2);
+  await page.getByRole('button', { name: '返回' }).tap();
   await page.getByRole('button', { name: '设置' }).tap();
-  await expect(page.getByText('1.50 KB')).toBeVisible();
+  await expect(page.getByText(/^\d+\.\d\d (B|KB|MB)$/)).toBeVisible();
+  await expect(page.getByText('0.00 B')).toHaveCount(0);
   await stillShot(page, 'settings');
   await page.getByRole('button', { name: /清除缓存/ }).tap();
   await expect(page.getByText('0.00 B')).toBeVisible();

@@ -4,28 +4,24 @@
 import { expect, test, type Locator, type Page } from './journey';
 import { newAccount, toast, type Session } from './comment_session';
 import { finger } from './effects_drivers';
-import { blockNewUsers } from './profile_session';
+import { blockNewUsers, giveMoments } from './profile_session';
 import { card, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { askedTimes, bodiesSent, fixture, holdReplies } from './slow_network_session';
-import { launchAs, settledPage } from './sweep_screens';
-
-/** The app as `session`, on its main tab page once it has loaded. */
-async function mainPage(page: Page, session: Session): Promise<void> {
-  await launchAs(page, session);
-  await page.goto('/');
-  await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible({ timeout: 15_000 });
-  await settledPage(page);
-}
+import { mainPage, settledPage } from './sweep_screens';
+import { signInWriter } from './editor_work';
+import { completeInfo, openMy, openMyWorks, workWithALine } from './works_session';
 
 /** From the main tab page through the work "雾港来信" onto its comment page. */
 async function bookComments(page: Page, session: Session): Promise<void> {
   await mainPage(page, session);
   await page.getByRole('article', { name: '雾港来信' }).tap();
   await page.getByRole('link', { name: '打开评论' }).tap();
-  await expect(page.getByText('催更催更！')).toBeVisible();
+  await expect(newest(page).getByText('催更催更！')).toBeVisible();
   await settledPage(page);
 }
 
+/** The comment page's list of the newest comments; the book page below it shows some of them too. */
+const newest = (page: Page) => page.getByRole('region', { name: '最新评论' });
 const field = (page: Page) => page.getByLabel('评论内容').last();
 const typed = (session: Session) => `慢网络里的一句 ${session.id}`;
 
@@ -60,7 +56,7 @@ const SENDS: readonly Send[] = [
     path: '/app/comment/add-reply',
     open: async (page, session) => {
       await bookComments(page, session);
-      await page.getByText('催更催更！').tap();
+      await newest(page).getByText('催更催更！').tap();
       await expect(field(page)).toHaveAttribute('placeholder', '回复：鹿鸣');
       await field(page).fill(typed(session));
     },
@@ -128,7 +124,7 @@ const SENDS: readonly Send[] = [
     path: '/app/user/add-black-list',
     open: async (page, session) => {
       await bookComments(page, session);
-      const comment = page.getByRole('article').filter({ hasText: '催更催更！' }).first();
+      const comment = newest(page).getByRole('article').filter({ hasText: '催更催更！' }).first();
       await comment.getByRole('button', { name: '查看主页' }).first().tap();
       await expect(page.getByRole('heading', { name: '鹿鸣' })).toBeVisible();
       await page.getByRole('button', { name: '更多' }).first().tap();
@@ -186,14 +182,14 @@ test('type again: a search answered after a later one changes nothing, and the f
   await askedTimes(session, '/app/book/search-book', 1);
   await box.fill('山海');
   await box.press('Enter');
-  const result = (title: string) =>
-    page.getByRole('article').filter({ has: page.getByRole('heading', { name: title }) });
-  await expect(result('山海夜行录').first()).toBeVisible();
+  // Matches are marked in the results; the recommendations below them mark nothing.
+  const marked = (word: string) => page.locator('mark', { hasText: word });
+  await expect(marked('山海').first()).toBeVisible();
+  const late = page.waitForResponse((response) => response.url().endsWith('/app/book/search-book'));
   await release();
-  await askedTimes(session, '/app/book/search-book', 2);
-  // The late answer has had its chance to land once the second one showed.
-  await expect(result('雾港来信')).toHaveCount(0);
-  await expect(result('山海夜行录').first()).toBeVisible();
+  await late;
+  await expect(marked('雾港')).toHaveCount(0);
+  await expect(marked('山海').first()).toBeVisible();
   await expect(box).toHaveValue('山海');
 });
 
@@ -203,14 +199,14 @@ test("leave early: profile A left before it loaded for profile B shows only B's 
   const session = await newAccount();
   await bookComments(page, session);
   const release = await holdReplies(session, '/app/user/get-profile', 1);
-  const comment = page.getByRole('article').filter({ hasText: '催更催更！' }).first();
+  const comment = newest(page).getByRole('article').filter({ hasText: '催更催更！' }).first();
   await comment.getByRole('button', { name: '查看主页' }).first().tap();
   await askedTimes(session, '/app/user/get-profile', 1);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await settledPage(page);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await settledPage(page);
-  await page.getByRole('button', { name: /墨染青衣/ }).tap();
+  await page.getByRole('button', { name: '墨染青衣', exact: true }).tap();
   const nameB = page.getByRole('heading', { name: '墨染青衣', level: 1 });
   await expect(nameB).toBeVisible();
   await release();
@@ -225,39 +221,129 @@ test("leave early: profile A left before it loaded for profile B shows only B's 
   expect(await bodiesSent(session, '/app/user/add-black-list')).toEqual([{ report_user_id: shown }]);
 });
 
-test('refresh meets load: the block list pulled down while page 2 is held starts with page 1, no row twice, none skipped', async ({
+test("leave early: work A left before it loaded for work B shows B's record and rows, and 创建新话 creates in B", async ({
   page,
 }) => {
-  const session = await newAccount();
-  const blocked = await blockNewUsers(session, 12);
-  await mainPage(page, session);
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '设置' }).tap();
-  await page.getByRole('button', { name: '屏蔽列表' }).tap();
-  const rows = page.getByRole('listitem');
-  await expect(rows).toHaveCount(10);
-  const release = await holdReplies(session, '/app/user/get-black-list', 1);
-  await page.mouse.move(195, 500);
-  await expect(async () => {
-    await page.mouse.wheel(0, 2000);
-    await askedTimes(session, '/app/user/get-black-list', 2);
-  }).toPass();
-  const touch = await finger(page);
-  await page.mouse.wheel(0, -4000);
-  await touch.down(195, 200);
-  await touch.move(0, { dy: 300, steps: 20 });
-  await touch.up();
-  await askedTimes(session, '/app/user/get-black-list', 3);
-  await expect(rows.first()).toContainText(blocked[0]!.name);
+  const writer = await signInWriter();
+  const session = { ...writer, type: '1', name: '' };
+  const [workA, workB] = [await workWithALine(writer), await workWithALine(writer)];
+  await completeInfo(writer, workA, '雾港甲篇');
+  await completeInfo(writer, workB, '雾港乙篇');
+  await openMy(page, writer);
+  await openMyWorks(page);
+  const release = await holdReplies(session, '/app/editor/book', 1);
+  await page.getByRole('article', { name: '雾港甲篇' }).getByText('雾港甲篇').tap();
+  await askedTimes(session, '/app/editor/book', 1);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await settledPage(page);
+  await page.getByRole('article', { name: '雾港乙篇' }).getByText('雾港乙篇').tap();
+  await expect(page.getByRole('heading', { name: '雾港乙篇' })).toBeVisible();
+  await expect(page.getByText('共1话')).toBeVisible();
+  const late = page.waitForResponse((response) => response.url().endsWith('/app/editor/book'));
   await release();
-  await expect(rows).toHaveCount(10);
+  await late;
+  await expect(page.getByRole('heading', { name: '雾港甲篇' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '雾港乙篇' })).toBeVisible();
+  await page.getByRole('button', { name: '创建新话' }).tap();
+  await askedTimes(session, '/app/editor/add-chapter', 1);
+  expect(await bodiesSent(session, '/app/editor/add-chapter')).toEqual([{ book_id: workB.book }]);
+});
+
+/** A list that pages, reached through the app, with the names of its rows in the order it lists them. */
+interface PagedScreen {
+  name: string;
+  path: string;
+  /** Gives `session` twelve rows to list; answers their texts, as the list orders them. */
+  prepare(session: Session): Promise<string[]>;
+  open(page: Page, session: Session): Promise<void>;
+  rows(page: Page): Locator;
+}
+
+const PAGED_SCREENS: readonly PagedScreen[] = [
+  {
+    name: 'the block list',
+    path: '/app/user/get-black-list',
+    prepare: async (session) => (await blockNewUsers(session, 12)).map((user) => user.name),
+    open: async (page, session) => {
+      await mainPage(page, session);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '设置' }).tap();
+      await page.getByRole('button', { name: '屏蔽列表' }).tap();
+    },
+    rows: (page) => page.getByRole('list', { name: '屏蔽列表' }).getByRole('listitem'),
+  },
+  {
+    name: "a profile's posts",
+    path: '/app/plaza/get-user-topics',
+    prepare: async (session) => {
+      const texts = Array.from({ length: 12 }, (_, i) => `第${i + 1}帖 ${session.id}`);
+      for (const text of texts) await publishPost(session, text);
+      return texts.reverse();
+    },
+    open: async (page, session) => {
+      await mainPage(page, session);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: '个人主页' }).tap();
+      await page.getByRole('tab', { name: '帖子' }).tap();
+    },
+    rows: (page) => page.getByRole('list', { name: '帖子' }).getByRole('listitem'),
+  },
+  {
+    name: 'the read moments of the messages',
+    path: '/app/message/get-read-moments',
+    prepare: (session) => giveMoments(session, 12, 0),
+    open: async (page, session) => {
+      await mainPage(page, session);
+      await page.getByRole('tab', { name: '我的' }).tap();
+      await page.getByRole('button', { name: /通知$/ }).tap();
+      await page.getByRole('button', { name: '查看更早' }).tap();
+    },
+    rows: (page) => page.getByRole('article').filter({ hasText: '早先的回复' }),
+  },
+];
+
+/** Scrolls the list under the pointer towards its end until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<void>): Promise<void> {
+  await page.mouse.move(195, 600);
   await expect(async () => {
     await page.mouse.wheel(0, 2000);
-    await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 1000 });
+    await done();
   }).toPass();
-  await expect(rows).toHaveCount(12);
-  for (const user of blocked) await expect(rows.filter({ hasText: user.name })).toHaveCount(1);
-  expect((await bodiesSent(session, '/app/user/get-black-list')).map((body) => body.page_num)).toEqual([
-    1, 2, 1, 2,
-  ]);
-});
+}
+
+for (const screen of PAGED_SCREENS) {
+  test(`refresh meets load: ${screen.name} pulled down while page 2 is held starts with page 1, no row twice, none skipped`, async ({
+    page,
+  }) => {
+    const session = await newAccount();
+    const texts = await screen.prepare(session);
+    await screen.open(page, session);
+    const rows = screen.rows(page);
+    await expect(rows).toHaveCount(10);
+    const release = await holdReplies(session, screen.path, 1);
+    await scrollUntil(page, () => askedTimes(session, screen.path, 2));
+    const touch = await finger(page);
+    await page.mouse.wheel(0, -4000);
+    await expect(rows.first()).toBeInViewport();
+    await touch.down(195, 300);
+    await touch.move(0, { dy: 300, steps: 20 });
+    await touch.up();
+    await askedTimes(session, screen.path, 3);
+    await expect(rows.first()).toContainText(texts[0]!);
+    const late = page.waitForResponse((response) => response.url().endsWith(screen.path));
+    await release();
+    await late;
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText(texts[0]!);
+    await scrollUntil(page, () => expect(rows).toHaveCount(12, { timeout: 1000 }));
+    const shown = await rows.allTextContents();
+    expect(new Set(shown).size, 'rows listed twice').toBe(12);
+    for (const text of texts)
+      expect(
+        shown.some((row) => row.includes(text)),
+        `${text} listed`,
+      ).toBe(true);
+    const pages = (await bodiesSent(session, screen.path)).map((body) => body.page_num);
+    expect(pages.slice(0, 4)).toEqual([1, 2, 1, 2]);
+  });
+}

@@ -116,3 +116,20 @@ test('forced update: an app below the minimum version can only update or quit', 
   await expect(dialog.getByText('亲爱的用户：')).toBeVisible();
   await expect(tabs(page)[0]!).toBeVisible();
 });
+
+test('the splash is on screen before any script has run, and its page takes over from it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
+  const firstFrame = page.locator('#launch-screen');
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  await expect(firstFrame.locator('svg')).toHaveCount(2);
+  for (const picture of await firstFrame.locator('svg').all()) await expect(picture).toBeVisible();
+  await shot(page, 'startup-first-frame');
+
+  await page.unroute('**/*.js');
+  await page.reload();
+  await expect(page.getByLabel('启动页')).toBeVisible();
+  await expect(firstFrame).toHaveCount(0);
+});

@@ -9,6 +9,14 @@ export async function launchAs(page: Page, session: Session): Promise<void> {
   await signInAs(page, { id: session.id, token: session.token, name: session.name });
 }
 
+/** The app as `session`, on its main tab page once it has loaded. */
+export async function mainPage(page: Page, session: Session): Promise<void> {
+  await launchAs(page, session);
+  await page.goto('/');
+  await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible({ timeout: 15_000 });
+  await settledPage(page);
+}
+
 /** The works of the main tab page's first tab, whatever their titles. */
 export const works = (page: Page) => page.getByRole('article');
 

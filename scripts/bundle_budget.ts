@@ -7,13 +7,13 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_GRAPH_FILE, type GraphChunk } from './chunk_graph';
 
-export const BUDGET_BYTES = 150_000;
+export const BUDGET_BYTES = 130_000;
 
-/** The pages that show at start-up, by their source. */
+/** The app's start and the pages that show at start-up, by their source. */
 export const STARTUP_PAGES = [
+  'src/start_app.tsx',
   'src/pages/splash/flash_page.tsx',
   'src/pages/splash/splash_page.tsx',
-  'src/pages/login/login_page.tsx',
   'src/pages/index/index_page.tsx',
 ];
 

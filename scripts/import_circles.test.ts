@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageImportCircles } from './import_circles.ts';
+import { pageImportCircles, pageToPageImports } from './import_circles.ts';
 
 let root: string | null = null;
 
@@ -75,5 +75,60 @@ describe('pageImportCircles', () => {
         'routes.test.ts': "import { BookPage } from './pages/book/book_page';",
       }),
     ).toEqual([]);
+  });
+});
+
+describe('pageToPageImports', () => {
+  const pagesOf = (files: Record<string, string>) => {
+    circlesOf(files);
+    return pageToPageImports(root!, join(root!, 'routes.ts'));
+  };
+  const routes = {
+    'routes.ts':
+      "export const open = () => [import('./pages/book/book_page'), import('./pages/index/index_page')];",
+  };
+
+  it.each<[string, Record<string, string>, string[][]]>([
+    [
+      'a page that imports another page',
+      {
+        ...routes,
+        'pages/index/index_page.tsx': "import '../book/book_page';",
+        'pages/book/book_page.tsx': '',
+      },
+      [['pages/index/index_page.tsx', 'pages/book/book_page.tsx']],
+    ],
+    [
+      'a page that reaches another page through a widget',
+      {
+        ...routes,
+        'pages/index/index_page.tsx': "import '../../widgets/tile';",
+        'widgets/tile.tsx': "import '../pages/book/book_page';",
+        'pages/book/book_page.tsx': '',
+      },
+      [['pages/index/index_page.tsx', 'widgets/tile.tsx', 'pages/book/book_page.tsx']],
+    ],
+    [
+      'a page that loads another with import(), or imports only its types',
+      {
+        ...routes,
+        'pages/index/index_page.tsx':
+          "import type { X } from '../book/book_page';\nexport const f = () => import('../book/book_page');",
+        'pages/book/book_page.tsx': 'export type X = 1;',
+      },
+      [],
+    ],
+    [
+      'a page that imports a module of another page’s folder that is not a page',
+      {
+        ...routes,
+        'pages/index/index_page.tsx': "import '../book/book_tab_request';",
+        'pages/book/book_tab_request.ts': '',
+        'pages/book/book_page.tsx': '',
+      },
+      [],
+    ],
+  ])('%s', (_case, files, found) => {
+    expect(pagesOf(files)).toEqual(found);
   });
 });

@@ -92,3 +92,52 @@ export function pageImportCircles(root: string, pagesDir: string): string[][] {
   }
   return circles;
 }
+
+/** The relative specifiers that a module loads with `import('…')`. */
+export function lazyImports(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const specifiers: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteral(specifier) && specifier.text.startsWith('.'))
+        specifiers.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return specifiers;
+}
+
+/**
+ * The pages that `routesFile` loads with `import()`, each with the path by which it imports another of
+ * them when it is evaluated: such a page drags the other's code into its own chunk, so neither loads
+ * apart. Paths are relative to `root`.
+ */
+export function pageToPageImports(root: string, routesFile: string): string[][] {
+  const graph = importGraph(root);
+  const routes = resolve(routesFile);
+  const pages = new Set(
+    lazyImports(routes, readFileSync(routes, 'utf8'))
+      .map((specifier) => resolveImport(routes, specifier))
+      .filter((page): page is string => page !== null),
+  );
+  const found: string[][] = [];
+  for (const page of [...pages].sort()) {
+    const cameFrom = new Map<string, string>([[page, page]]);
+    const queue = [page];
+    for (let i = 0; i < queue.length; i++) {
+      const node = queue[i]!;
+      for (const next of graph.get(node) ?? []) {
+        if (cameFrom.has(next) || next === routes) continue;
+        cameFrom.set(next, node);
+        if (pages.has(next)) {
+          const path = [next];
+          while (path[0] !== page) path.unshift(cameFrom.get(path[0]!)!);
+          found.push(path.map((member) => relative(root, member)));
+        } else queue.push(next);
+      }
+    }
+  }
+  return found;
+}

@@ -1,40 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { collectUncaughtError, Core } from './core/core';
-import { Settings } from './core/settings';
-import { SharedData } from './core/shared_data';
-import { Dlog } from './hybrid/dlog';
-import { EditorStores } from './pages/editor/model/editor_stores';
-import { setDarkStatusBar } from './platform/system_chrome';
-import { RizeVora } from './rize_vora';
-import { Routes } from './routes';
-import './index.css';
-
-function warnOnFailure(what: string) {
-  return (error: unknown) => console.warn(`[main] ${what} failed:`, error);
-}
-
-async function main(): Promise<void> {
-  collectUncaughtError();
-  const payService = Settings.webPayService;
-  // No payment happens before the first frame, so the web payment code follows the app.
-  if (payService) {
-    void import('./platform/web_payment')
-      .then(({ installWebPayService }) => installWebPayService(payService))
-      .catch(warnOnFailure('the web payment service'));
-  }
-  await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
-  Core.readNetworkEnv();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <EditorStores>
-        <RizeVora />
-      </EditorStores>
-    </StrictMode>,
-  );
-  void Routes.preloadPages().catch(warnOnFailure('loading the pages ahead'));
-  void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
-  Dlog.appDuration.start();
-}
-
-void main();
+// The splash's first frame is drawn by index.html itself; the app is fetched and run once that frame is
+// painted, so that neither its code nor its style sheet holds it up. A page started out of sight paints
+// no frame, so it starts at once.
+const startApp = () => void import('./start_app');
+if (document.visibilityState === 'hidden') startApp();
+else requestAnimationFrame(() => setTimeout(startApp));

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
-import { NavigatorView } from './platform/navigator';
+import { NavigatorView, PageRoute, routePredicateNamed } from './platform/navigator';
 import { Routes } from './routes';
 
 vi.mock('./hybrid/dlog', () => ({
@@ -23,9 +23,18 @@ vi.mock('./pages/book/book_page', () => ({
 
 const settle = () => act(() => vi.advanceTimersByTime(1000));
 
-// Every page's chunk is loaded once, ahead: loading one for the first time takes longer on a busy
-// machine than the fake clock of a test waits.
-beforeAll(() => Promise.all([Routes.loadLaunchPages(), Routes.preloadPages()]), 60_000);
+// The pages these tests open are loaded once, ahead: loading one for the first time takes longer on a
+// busy machine than the fake clock of a test waits.
+beforeAll(
+  () =>
+    Promise.all([
+      Routes.loadLaunchPages(),
+      import('./pages/login/login_page'),
+      import('./pages/topic/edit_topic_page'),
+      import('./pages/tag/tag_page'),
+    ]),
+  60_000,
+);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -129,6 +138,27 @@ describe('Routes.pushBookPage', () => {
   });
 });
 
+describe('a book page opened from a card', () => {
+  it.each([
+    ['search or the works list', () => void Routes.pushBookPageDirectly(null, 12)],
+    ['a recommendation', () => Routes.pushBookPageAndPopUtilHome(null, 12)],
+  ])('from %s is the page the end-of-book sheet goes back to', async (_, open) => {
+    const navigator = nuviNavigationKey.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <p>首页</p>, settings: { name: 'index' } })));
+    act(open);
+    await settle();
+    act(() => void navigator.push(new PageRoute({ page: <p>播放器</p>, settings: { name: 'player' } })));
+    await settle();
+
+    act(() => navigator.popUntil(routePredicateNamed('book')));
+    await settle();
+
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByRole('heading', { name: '书籍详情（book_id: 12）' })).toBeInTheDocument();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'index', 'book']);
+  });
+});
+
 describe('Routes.pushEditTopicPage', () => {
   beforeEach(() => {
     vi.mocked(Dlog.editTopicDuration.start).mockClear();
@@ -198,8 +228,8 @@ describe('Routes.pushEditTopicPage', () => {
   });
 });
 
-describe('Routes.preloadPages', () => {
-  it('lets a page whose chunk is in render in the same frame as its route, with its arguments', async () => {
+describe('a page in its own chunk', () => {
+  it('renders in the same frame as its route once its chunk is in, with its arguments', async () => {
     // The tag page's tab pager follows its own size; jsdom lays nothing out.
     vi.stubGlobal(
       'ResizeObserver',
@@ -208,11 +238,12 @@ describe('Routes.preloadPages', () => {
         disconnect() {}
       },
     );
-    await Routes.preloadPages();
+    act(() => void Routes.pushTagPage(null, 2, '推理'));
+    await act(() => vi.dynamicImportSettled());
+    act(() => nuviNavigationKey.currentState?.pop());
     act(() => void Routes.pushTagPage(null, 3, '悬疑'));
 
     expect(screen.getByRole('heading', { name: '#悬疑' })).toBeInTheDocument();
     expect(nuviNavigationKey.currentState?.routes.at(-1)?.settings.name).toBe('tag');
-    // Loading every page's chunk for the first time is slow on a busy machine.
-  }, 30_000);
+  });
 });

@@ -60,6 +60,7 @@ const shellWebView = lazyPage(
   async () => (await import('./widgets/shell_web_view/shell_web_view')).ShellWebView,
 );
 const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
+const loginPage = lazyPage(async () => (await import('./pages/login/login_page')).LoginPage);
 const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
 const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
 const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
@@ -128,50 +129,11 @@ const revenueDetailsPage = lazyPage(
   async () => (await import('./pages/operational/revenue_details')).RevenueDetails,
 );
 const walletPage = lazyPage(async () => (await import('./pages/wallet/pages/wallet_page')).WalletPage);
-const LAZY_PAGES: readonly LazyPage<never>[] = [
-  shellWebView,
-  indexPage,
-  bookPage,
-  tagPage,
-  editTopicPage,
-  createTopicPage,
-  topicBgPage,
-  topicDividerPage,
-  topicBookLinkPage,
-  commentPage,
-  dialogueReplySheet,
-  collectPage,
-  historyRecordPage,
-  editorPage,
-  characterManagementPage,
-  playerPage,
-  viewTopicPage,
-  topicCommentSheet,
-  settingsPage,
-  personPage,
-  personEditPage,
-  notificationPage,
-  myTopicPage,
-  setupSoundPage,
-  avatarPage,
-  avatarBorderPage,
-  bookInfoManagerPage,
-  bookInfoEditorPage,
-  myBookPage,
-  theaterRoomPage,
-  roleDetailsPage,
-  theaterTopList,
-  redEnvelopPage,
-  revenueDetailsPage,
-  activityPage,
-  walletPage,
-];
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
 interface LaunchPages {
   FlashPage: ComponentType;
   SplashPage: ComponentType;
-  LoginPage: ComponentType;
 }
 
 let launchPages: LaunchPages | null = null;
@@ -227,27 +189,27 @@ export class Routes {
   static loginPageAlive = false;
 
   /**
-   * Loads the splash page, the guide and the login page, once; the app awaits it before its first frame.
-   * They are imported here rather than at the top because each of them opens pages through this table.
+   * Loads the splash page and the guide, once; the app awaits it before its first frame.
+   * They are imported here rather than at the top because both of them open pages through this table.
    */
   static loadLaunchPages(): Promise<LaunchPages> {
     launchPagesLoading ??= Promise.all([
       import('./pages/splash/flash_page'),
       import('./pages/splash/splash_page'),
-      import('./pages/login/login_page'),
-    ]).then(([flash, splash, login]) => {
-      launchPages = { FlashPage: flash.FlashPage, SplashPage: splash.SplashPage, LoginPage: login.LoginPage };
+    ]).then(([flash, splash]) => {
+      launchPages = { FlashPage: flash.FlashPage, SplashPage: splash.SplashPage };
       return launchPages;
     });
     return launchPagesLoading;
   }
 
   /**
-   * Loads the chunks of the other pages in the background, so that none of them opens blank for a frame.
-   * The app calls it once its first frame is up: the splash page stands long enough for them to arrive.
+   * Loads the code of the main tab page's tabs; the app calls it once its first frame is up, and the splash
+   * stands long enough for it to arrive. Every other page loads when it is opened.
    */
-  static preloadPages(): Promise<unknown> {
-    return Promise.all(LAZY_PAGES.map((page) => page.preload()));
+  static async preloadMainTabs(): Promise<void> {
+    const { IndexPage } = await import('./pages/index/index_page');
+    await IndexPage.preloadTabs();
   }
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
@@ -308,8 +270,9 @@ export class Routes {
     if (fromPage) Dlog.loginDuration.start(fromPage);
     // Set before anything yields, so a reply handled meanwhile already finds the page open.
     Routes.loginPageAlive = true;
-    const { LoginPage } = launchPages ?? (await Routes.loadLaunchPages());
-    const result = await Routes.push(context, createElement(LoginPage), 'login');
+    // Loaded before the push, so the page never stands blank for a frame.
+    await loginPage.preload();
+    const result = await Routes.push(context, loginPage({}), 'login');
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;
   }
@@ -327,18 +290,19 @@ export class Routes {
     Dlog.bookDuration.end();
   }
 
-  /** The book page as search and the works list open it: straight onto the navigator, unnamed and untimed. */
+  /**
+   * The book page as search and the works list open it: straight onto the navigator and untimed, its route
+   * named "book" like every book page's, so that the end-of-book sheet finds its way back to it.
+   */
   static pushBookPageDirectly(context: Context, bookId: number): Promise<unknown> {
-    return (
-      navigatorOf(context)?.push(new PageRoute({ page: bookPage({ bookId }) })) ?? Promise.resolve(undefined)
-    );
+    return navigatorOf(context)?.push(bookPageRoute(bookId)) ?? Promise.resolve(undefined);
   }
 
   /** From the player's end: the new book page lies right above the main tabs. */
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: bookPage({ bookId }) }), 'index');
+    void navigatorOf(context)?.pushAndRemoveUntil(bookPageRoute(bookId), 'index');
   }
 
   static async pushPlayerPage(
@@ -738,6 +702,10 @@ export class Routes {
       ? navigator.pushReplacement(new CustomRoute(page, settings))
       : navigator.push(new PageRoute({ page, settings }));
   }
+}
+
+function bookPageRoute(bookId: number): PageRoute {
+  return new PageRoute({ page: bookPage({ bookId }), settings: { name: 'book' } });
 }
 
 function titleQueryOf(url: string): string | null {

@@ -1,4 +1,4 @@
-import { httpClient, setRequestHeaders } from '../../src/core/http';
+import { loadHttpClient, setRequestHeaders } from '../../src/core/http';
 import { toastQueue } from '../../src/platform/overlay/toasts';
 import { startTestFixture, type TestFixture } from '../test_support';
 
@@ -43,7 +43,7 @@ export function roundTripFixture(): () => TestFixture {
   let fixture: TestFixture | undefined;
   beforeAll(async () => {
     fixture = await startTestFixture();
-    httpClient.defaults.baseURL = fixture.urls.api;
+    (await loadHttpClient()).defaults.baseURL = fixture.urls.api;
     contentOrigin = fixture.urls.content;
   });
   afterAll(() => fixture?.close());

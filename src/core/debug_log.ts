@@ -1,5 +1,12 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { redact } from './redact';
+
+/** The client's own error, told by its mark, so that this log does not need the client's code. */
+function isAxiosError(value: unknown): value is AxiosError {
+  return (
+    typeof value === 'object' && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,9 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { showToast } from '../platform/overlay';
 import { Config, Env } from './config';
 import { Console } from './console';
-import { httpClient, initHttp, postWithIdleLimit, PROXY_KEY, request, setRequestHeaders } from './http';
+import { initHttp, loadHttpClient, postWithIdleLimit, PROXY_KEY, request, setRequestHeaders } from './http';
 import { SharedData } from './shared_data';
 import { fixturePerFile, jsonReply, NO_REPLY, type ScriptedReply } from './testing/test_fixture';
+
+const httpClient = await loadHttpClient();
 
 vi.mock('../platform/overlay', () => ({ showToast: vi.fn() }));
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { showToast } from '../platform/overlay';
 import { Config } from './config';
 import { Console } from './console';
@@ -21,34 +21,28 @@ export interface Reply {
   [key: string]: unknown;
 }
 
-/** The one client of the process; every request to the server and to outside hosts goes through it. */
-export const httpClient = axios.create({
-  timeout: TIMEOUT_MS,
-  validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
-});
-
 let appHeaders: Readonly<Record<string, string>> = {};
+let client: AxiosInstance | null = null;
+let clientLoading: Promise<AxiosInstance> | null = null;
+let applyHostSettings: (target: AxiosInstance) => void = () => {};
+
+/**
+ * The one client of the process; every request to the server and to outside hosts goes through it. Its
+ * code is loaded on the first call, so that it does not hold up the first frame.
+ */
+export function loadHttpClient(): Promise<AxiosInstance> {
+  clientLoading ??= import('./http_client').then(({ createHttpClient }) => {
+    client = createHttpClient(TIMEOUT_MS, () => appHeaders);
+    applyHostSettings(client);
+    return client;
+  });
+  return clientLoading;
+}
 
 /** Replaces the headers that every request to the API host carries from now on. */
 export function setRequestHeaders(headers: Readonly<Record<string, string>>): void {
   appHeaders = { ...headers };
 }
-
-// What axios itself treats as a whole address: a scheme, or a protocol-relative "//host".
-const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
-/** Only paths under the base address go to the API host; any whole address goes elsewhere. */
-function isApiAddress(config: InternalAxiosRequestConfig): boolean {
-  return Boolean(config.baseURL) && !ABSOLUTE_ADDRESS.test(config.url ?? '');
-}
-
-// The user's token must never reach another host, so the app headers are added per request, for the API host only.
-httpClient.interceptors.request.use((config) => {
-  if (isApiAddress(config)) {
-    for (const [name, value] of Object.entries(appHeaders)) config.headers.set(name, value, false);
-  }
-  return config;
-});
 
 /** A proxy written "host:port" with a port from 1 to 65535; null for any other text. */
 export function parseProxy(value: string): { host: string; port: number } | null {
@@ -75,10 +69,15 @@ function readProxy(): { protocol: string; host: string; port: number } | null {
  * can use one (the Node adapter); a browser or a phone's web view routes requests itself and ignores it.
  */
 export function initHttp(): void {
-  httpClient.defaults.baseURL = Config.host;
-  httpClient.defaults.timeout = TIMEOUT_MS;
+  const host = Config.host;
   const proxy = readProxy();
-  if (proxy) httpClient.defaults.proxy = proxy;
+  // The client may not be loaded yet: it takes these settings when it is.
+  applyHostSettings = (target) => {
+    target.defaults.baseURL = host;
+    target.defaults.timeout = TIMEOUT_MS;
+    if (proxy) target.defaults.proxy = proxy;
+  };
+  if (client) applyHostSettings(client);
 }
 
 /**
@@ -99,7 +98,9 @@ export async function postWithIdleLimit(
   };
   touch();
   try {
-    return await httpClient.post<unknown>(url, body, {
+    return await (
+      await loadHttpClient()
+    ).post<unknown>(url, body, {
       ...config,
       timeout: 0,
       signal: controller.signal,
@@ -131,10 +132,12 @@ function showError(msg: string, detail: string): void {
  * here, with a toast where the user should know, and answers null: this never throws.
  */
 export async function request(path: string, params?: Record<string, unknown>): Promise<Reply | null> {
-  const describe = (reason: string) =>
-    `${reason} (path:${httpClient.defaults.baseURL ?? ''}${path} params:${mapText(params)})`;
+  let baseUrl = '';
+  const describe = (reason: string) => `${reason} (path:${baseUrl}${path} params:${mapText(params)})`;
   let body: Record<string, unknown>;
   try {
+    const httpClient = await loadHttpClient();
+    baseUrl = httpClient.defaults.baseURL ?? '';
     const response = await httpClient.post<unknown>(path, params, { responseType: 'json' });
     if (Config.isDebug) debugLog(`[Send]:${path}(${mapText(params)})`);
     if (!isJsonObject(response.data))

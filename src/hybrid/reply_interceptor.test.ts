@@ -3,13 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
 import { Global } from '../core/global';
-import { httpClient, initHttp, request } from '../core/http';
+import { initHttp, loadHttpClient, request } from '../core/http';
 import { SharedData } from '../core/shared_data';
 import { fixturePerFile, jsonReply, type ScriptedReply } from '../core/testing/test_fixture';
 import { showToast } from '../platform/overlay';
 import { Routes } from '../routes';
 import { Account } from './account';
 import { ReplyInterceptor, type InterceptedReply } from './reply_interceptor';
+
+const httpClient = await loadHttpClient();
 
 vi.mock('../platform/overlay', () => ({ showToast: vi.fn() }));
 vi.mock('./account', () => ({ Account: { login: vi.fn() } }));

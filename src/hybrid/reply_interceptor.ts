@@ -1,9 +1,9 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { LoginType } from 'nuvi_shell_plugin';
 import { Config } from '../core/config';
 import { Console } from '../core/console';
 import { Global } from '../core/global';
-import { httpClient } from '../core/http';
+import { loadHttpClient } from '../core/http';
 import { Routes } from '../routes';
 import { Account } from './account';
 
@@ -60,7 +60,9 @@ function requestParams(config: InternalAxiosRequestConfig): Record<string, unkno
 
 /** Sends the request once more, with the headers of the new sign-in, and answers its body as text. */
 async function repeat(config: InternalAxiosRequestConfig): Promise<string> {
-  const response = await httpClient.request<string>({
+  const response = await (
+    await loadHttpClient()
+  ).request<string>({
     method: config.method ?? 'post',
     url: config.url ?? '',
     data: requestParams(config),
@@ -104,18 +106,18 @@ function runHook(response: AxiosResponse): void {
 }
 
 /** Only the API speaks the sign-in codes; the same numbers from storage, moderation or a file host mean nothing. */
-function isFromApiHost(config: InternalAxiosRequestConfig): boolean {
+function isFromApiHost(client: AxiosInstance, config: InternalAxiosRequestConfig): boolean {
   try {
-    return new URL(httpClient.getUri(config)).origin === new URL(Config.host).origin;
+    return new URL(client.getUri(config)).origin === new URL(Config.host).origin;
   } catch {
     return false;
   }
 }
 
-async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
+async function onReply(client: AxiosInstance, response: AxiosResponse): Promise<AxiosResponse> {
   if (response.config.isReplyRepeat) return response;
   const body: unknown = response.data;
-  if (isJsonObject(body) && isFromApiHost(response.config)) {
+  if (isJsonObject(body) && isFromApiHost(client, response.config)) {
     if (body.code === SIGN_IN_EXPIRED) {
       await onSignInExpired(response, body);
     } else if (body.code === NEEDS_ACCOUNT && !Routes.loginPageAlive) {
@@ -133,7 +135,10 @@ export const ReplyInterceptor = {
   init(): void {
     if (installed) return;
     installed = true;
-    httpClient.interceptors.response.use(onReply);
+    // Installed before any request can go out, since every request waits for the same loading first.
+    void loadHttpClient().then((client) =>
+      client.interceptors.response.use((reply) => onReply(client, reply)),
+    );
   },
 
   /** One hook per path: a later registration replaces the earlier one. */

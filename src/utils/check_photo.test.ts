@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../core/config';
 import { Global } from '../core/global';
-import { httpClient } from '../core/http';
+import { loadHttpClient } from '../core/http';
 import {
   closedOrigin,
   fixturePerFile,
@@ -10,6 +10,8 @@ import {
   type ScriptedReply,
 } from '../core/testing/test_fixture';
 import { checkPhoto } from './check_photo';
+
+const httpClient = await loadHttpClient();
 
 const moderationSettings = vi.hoisted(() => ({
   host: { dev: '', test: '', pre: '', pro: '' },

@@ -23,12 +23,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('DateUtils.specificTimestamp', () => {
   it.each([
-    ['10:20:30', at(10, 20, 30)],
-    ['02:00:00', at(2)],
-    ['23:59:59', at(23, 59, 59)],
-  ])('called at %s answers 05:00 of the next calendar day', (_, now) => {
+    ['10:20:30', 'the next day', at(10, 20, 30), at(5, 0, 0, 11)],
+    ['05:00:00', 'the next day', at(5), at(5, 0, 0, 11)],
+    ['23:59:59', 'the next day', at(23, 59, 59), at(5, 0, 0, 11)],
+    ['02:00:00', 'the same day', at(2), at(5, 0, 0, 10)],
+    ['04:59:59', 'the same day', at(4, 59, 59), at(5, 0, 0, 10)],
+  ])('called at %s answers the 05:00 of %s', (_, _day, now, next) => {
     vi.setSystemTime(now);
-    expect(DateUtils.specificTimestamp()).toBe(epoch(at(5, 0, 0, 11)));
+    expect(DateUtils.specificTimestamp()).toBe(epoch(next));
   });
 });
 
@@ -46,6 +48,14 @@ describe('the day flags', () => {
     vi.setSystemTime(at(5, 0, 0, 11));
     expect(await RedEnvelopCacheUtils.getTheaterTask()).toBe(true);
     vi.setSystemTime(at(5, 0, 1, 11));
+    expect(await RedEnvelopCacheUtils.getTheaterTask()).toBe(false);
+  });
+
+  it('begun between 00:00 and 05:00, end at that morning’s 05:00', async () => {
+    vi.setSystemTime(at(2));
+    await RedEnvelopCacheUtils.getTheaterTask();
+    await RedEnvelopCacheUtils.setTheaterTask(true);
+    vi.setSystemTime(at(5, 0, 1));
     expect(await RedEnvelopCacheUtils.getTheaterTask()).toBe(false);
   });
 

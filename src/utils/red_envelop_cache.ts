@@ -44,13 +44,16 @@ export const DateUtils = {
     return Math.trunc(Date.now() / 1000);
   },
 
-  /** The epoch second of (hour + 1):00:00 local time on the next calendar day: 05:00 by default. */
+  /**
+   * The epoch second of the next (hour + 1):00:00 local time, 05:00 by default: this morning's before it,
+   * tomorrow's from it on. The campaign's day runs from one 05:00 to the next, never longer.
+   */
   specificTimestamp({ hour = 4 }: { hour?: number } = {}): number {
     const now = new Date();
-    const seconds = Math.trunc(now.getTime() / 1000);
-    return (
-      seconds - now.getSeconds() + (60 - now.getMinutes()) * 60 + (24 - now.getHours()) * 3600 + hour * 3600
-    );
+    const next = new Date(now);
+    next.setHours(hour + 1, 0, 0, 0);
+    if (next <= now) next.setDate(next.getDate() + 1);
+    return Math.trunc(next.getTime() / 1000);
   },
 };
 

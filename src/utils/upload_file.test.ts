@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../core/config';
 import { Global } from '../core/global';
-import { httpClient, initHttp, setRequestHeaders } from '../core/http';
+import { initHttp, loadHttpClient, setRequestHeaders } from '../core/http';
 import { SharedData } from '../core/shared_data';
 import {
   closedOrigin,
@@ -20,6 +20,8 @@ import {
   UploadFileType,
   type KeySources,
 } from './upload_file';
+
+const httpClient = await loadHttpClient();
 
 const moderationHost = vi.hoisted(() => ({ dev: '', test: '', pre: '', pro: '' }));
 

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { httpClient } from '../core/http';
+import { loadHttpClient } from '../core/http';
 import { Avatar } from './avatar';
+
+const httpClient = await loadHttpClient();
 
 const PICTURE = 'http://content.test/avatars/reader.svg';
 const FRAMES = [

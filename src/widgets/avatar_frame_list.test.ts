@@ -10,7 +10,7 @@ const FRAMES = [
 async function freshFrameList(reply: () => Promise<{ data: unknown }>) {
   vi.resetModules();
   const list = await import('./avatar_frame_list');
-  const { httpClient } = await import('../core/http');
+  const httpClient = await (await import('../core/http')).loadHttpClient();
   const { Config } = await import('../core/config');
   const { Console } = await import('../core/console');
   const get = vi.spyOn(httpClient, 'get').mockImplementation(reply);

@@ -49,6 +49,7 @@ const ENTRIES: ReadonlyArray<readonly [string, (navigator: Navigator) => unknown
     },
   ],
   ['我的帖子', (navigator) => Routes.pushMyTopicPage(navigator)],
+  ['我的收藏', (navigator) => Routes.pushCollectPage(navigator)],
   ['设置', (navigator) => Routes.pushSettingPage(navigator)],
   [
     '帖子的评论',

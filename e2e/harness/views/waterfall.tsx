@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useMasonry, usePositioner, useResizeObserver } from 'masonic';
+import type { BookTile } from '../../../src/api/book_tile';
 import { NavigatorKey, NavigatorView } from '../../../src/platform/navigator';
 import { LoadingLayer, ToastLayer } from '../../../src/platform/overlay';
 import { Waterfull } from '../../../src/widgets/waterfall/waterfull';
@@ -9,6 +11,10 @@ const params = new URLSearchParams(location.search);
 const COUNT = Number(params.get('count') ?? 1000);
 const DIRECTION = params.get('dir') === 'rtl' ? 'rtl' : 'ltr';
 const COVER_DELAY_MS = params.has('cover_delay_ms') ? Number(params.get('cover_delay_ms')) : undefined;
+/** The benchmark's peer: the same cards in masonic's masonry. */
+const PEER = params.get('list') === 'masonic';
+const FEED_STYLE = { height: '100%', overflowY: 'auto', padding: '15px', boxSizing: 'border-box' } as const;
+const GAP = 15;
 
 /** The discovery feed's masonry: a long feed of book cards with covers of many shapes. */
 export default function WaterfallView() {
@@ -26,21 +32,54 @@ function Feed() {
   const [books] = useState(() =>
     Array.from({ length: COUNT }, (_, i) => generatedBook(i + 1, COVER_DELAY_MS)),
   );
+  if (PEER) return <MasonicFeed books={books} />;
   return (
-    <div
-      data-testid="feed"
-      tabIndex={0}
-      dir={DIRECTION}
-      style={{ height: '100%', overflowY: 'auto', padding: '15px', boxSizing: 'border-box' }}
-    >
+    <div data-testid="feed" tabIndex={0} dir={DIRECTION} style={FEED_STYLE}>
       <Waterfull
         itemCount={books.length}
         itemKey={(i) => books[i]!.bookId!}
         itemBuilder={(i) => <BookWaterfallTile key={books[i]!.bookId} data={books[i]!} />}
         crossAxisCount={2}
-        crossAxisSpacing={15}
-        mainAxisSpacing={15}
+        crossAxisSpacing={GAP}
+        mainAxisSpacing={GAP}
       />
+    </div>
+  );
+}
+
+/** masonic's masonry in the same scrolling box, told of its scrolling as its window scroller would be. */
+function MasonicFeed({ books }: { books: readonly BookTile[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [scroll, setScroll] = useState({ top: 0, isScrolling: false });
+  const settled = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current!;
+    setSize({ width: element.clientWidth - 2 * GAP, height: element.clientHeight });
+  }, []);
+  const positioner = usePositioner({ width: size.width, columnCount: 2, columnGutter: GAP, rowGutter: GAP }, [
+    size.width,
+  ]);
+  const resizeObserver = useResizeObserver(positioner);
+  const onScroll = () => {
+    setScroll({ top: box.current!.scrollTop, isScrolling: true });
+    clearTimeout(settled.current);
+    settled.current = setTimeout(() => setScroll((now) => ({ ...now, isScrolling: false })), 150);
+  };
+  const masonry = useMasonry({
+    positioner,
+    resizeObserver,
+    items: books as BookTile[],
+    height: size.height,
+    scrollTop: scroll.top,
+    isScrolling: scroll.isScrolling,
+    overscanBy: 2,
+    itemKey: (book) => book.bookId!,
+    render: ({ data }) => <BookWaterfallTile data={data} />,
+  });
+  return (
+    <div ref={box} data-testid="feed" dir={DIRECTION} style={FEED_STYLE} onScroll={onScroll}>
+      {size.width > 0 && masonry}
     </div>
   );
 }

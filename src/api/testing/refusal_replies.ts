@@ -1,7 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { vi } from 'vitest';
-import { httpClient } from '../../core/http';
+import { loadHttpClient } from '../../core/http';
 import { toastQueue } from '../../platform/overlay/toasts';
+
+const httpClient = await loadHttpClient();
 
 /** An envelope the API answers, whole. */
 export type Envelope = { code: number; msg?: string; data?: unknown };

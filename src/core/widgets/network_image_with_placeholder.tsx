@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { imageCache } from '../../platform/image_cache';
 import { activityIndicator } from './activity_indicator';
 import styles from './network_image_with_placeholder.module.css';
 
@@ -19,6 +20,21 @@ const DEFAULT_PLACEHOLDER_COLOR = '#F6F6F6';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/** The address to draw `url` from, through the app's picture store; undefined while the store looks. */
+function usePictureAddress(url: string | null | undefined): string | undefined {
+  const [found, setFound] = useState<{ url: string; address: string } | null>(null);
+  const known = url ? imageCache.knownAddress(url) : undefined;
+  useEffect(() => {
+    if (!url || known !== undefined) return;
+    let live = true;
+    void imageCache.pictureAddress(url).then((address) => live && setFound({ url, address }));
+    return () => {
+      live = false;
+    };
+  }, [url, known]);
+  return known ?? (found && found.url === url ? found.address : undefined);
+}
+
 /** A web picture that shows a filled placeholder with a spinner until it has loaded. */
 export function NetworkImageWithPlaceholder({
   url,
@@ -32,18 +48,24 @@ export function NetworkImageWithPlaceholder({
 }: NetworkImageWithPlaceholderProps) {
   // Keyed by address, so a new address starts loading afresh.
   const [settled, setSettled] = useState<{ url: string; status: Status } | null>(null);
+  const address = usePictureAddress(url);
   if (!url) return null;
   const status: Status = settled?.url === url ? settled.status : 'loading';
   const ratio = width > 0 && height > 0 ? `${width} / ${height}` : undefined;
   const frameClass = [styles.frame, ratio ? styles.ratio : fit && styles.filled, className].filter(Boolean);
 
   return (
-    <div className={frameClass.join(' ')} style={ratio ? { aspectRatio: ratio } : undefined}>
-      {status === 'loaded' && imageBuilder ? (
-        imageBuilder(url)
+    // The store shows the picture from a copy of its own; the picture's own address stays readable here.
+    <div
+      className={frameClass.join(' ')}
+      style={ratio ? { aspectRatio: ratio } : undefined}
+      data-address={url}
+    >
+      {address === undefined ? null : status === 'loaded' && imageBuilder ? (
+        imageBuilder(address)
       ) : (
         <img
-          src={url}
+          src={address}
           alt={alt}
           className={[styles.image, status !== 'loaded' && styles.pending].filter(Boolean).join(' ')}
           style={fit ? { objectFit: fit } : undefined}

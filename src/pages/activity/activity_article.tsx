@@ -4,10 +4,11 @@ import { isWebAddress } from '../../utils/internal_link_tools';
 import { praseHtml } from './article_page';
 import styles from './activity_detail.module.css';
 
-/** Opens a tapped web link outside the app; any other address goes nowhere. */
+/** Opens a tapped web link, or an image map's area, outside the app; any other address goes nowhere. */
 function openLink(event: MouseEvent): void {
   // The target belongs to the frame's window, whose Element is not this page's: no instanceof here.
-  const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+  const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as
+    HTMLAnchorElement | HTMLAreaElement | null;
   if (!link) return;
   event.preventDefault();
   const address = link.href;

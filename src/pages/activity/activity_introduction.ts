@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHTML } from 'entities/decode';
 import { bodyText } from './inert_html';
 
 /** How much of the introduction the activity page shows, in characters (code points). */
@@ -10,7 +10,7 @@ const INTRODUCTION_LENGTH = 60;
  * an emoji is never split.
  */
 export function introductionText(content: string | undefined): string {
-  const characters = Array.from(bodyText(he.decode(content ?? '')));
+  const characters = Array.from(bodyText(decodeHTML(content ?? '')));
   if (characters.length <= INTRODUCTION_LENGTH) return characters.join('');
   return `${characters.slice(0, INTRODUCTION_LENGTH).join('')}...`;
 }

@@ -25,6 +25,19 @@ describe('safeArticle', () => {
   ])('drops %s', (_case, html) => {
     expect(safeArticle(html)).not.toMatch(/form|input|iframe|refresh|javascript:/i);
   });
+
+  it.each([
+    ['a picture’s handler', '<img src="a.png" onerror="run()">', '<img src="a.png">'],
+    ['a handler written in capitals', '<p ONCLICK="run()" class="a">x</p>', '<p class="a">x</p>'],
+    [
+      'a handler in a drawing',
+      '<svg onload="run()"><circle r="1"></circle></svg>',
+      '<svg><circle r="1"></circle></svg>',
+    ],
+    ['text that only looks like one', '<p>onerror="x"</p>', '<p>onerror="x"</p>'],
+  ])('drops %s and keeps the rest', (_case, html, expected) => {
+    expect(safeArticle(html)).toBe(expected);
+  });
 });
 
 describe('praseHtml', () => {

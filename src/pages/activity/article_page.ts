@@ -1,6 +1,5 @@
 import DOMPurify from 'dompurify';
-import he from 'he';
-import { withoutHandlers } from './inert_html';
+import { decodeHTML } from 'entities/decode';
 
 const LINE = ' '.repeat(14);
 
@@ -9,7 +8,7 @@ const LINE = ' '.repeat(14);
  * first, and what that yields is sanitised, so no script, handler or script address survives.
  */
 export function safeArticle(content: string): string {
-  return DOMPurify.sanitize(withoutHandlers(he.decode(content)), {
+  return DOMPurify.sanitize(decodeHTML(content), {
     FORBID_TAGS: ['form', 'input', 'button', 'textarea'],
   });
 }

@@ -1,25 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyText, withoutHandlers } from './inert_html';
-
-describe('withoutHandlers', () => {
-  it.each([
-    ['a picture’s handler', '<img src="a.png" onerror="run()">', '<img src="a.png">'],
-    ['a handler written in capitals', '<p ONCLICK="run()" class="a">x</p>', '<p class="a">x</p>'],
-    [
-      'a handler in a drawing',
-      '<svg onload="run()"><circle r="1"></circle></svg>',
-      '<svg><circle r="1"></circle></svg>',
-    ],
-    [
-      'a handler inside a template',
-      '<template><b onmouseover="run()">x</b></template>',
-      '<template><b>x</b></template>',
-    ],
-    ['text that only looks like one', '<p>onerror="x"</p>', '<p>onerror="x"</p>'],
-  ])('drops %s and keeps the rest', (_case, html, expected) => {
-    expect(withoutHandlers(html)).toBe(expected);
-  });
-});
+import { bodyText } from './inert_html';
 
 describe('bodyText', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { parse, parseFragment, serialize, type DefaultTreeAdapterTypes } from 'parse5';
+import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 
 type Node = DefaultTreeAdapterTypes.Node;
 
@@ -30,17 +30,4 @@ function findBody(node: Node): Node | undefined {
 export function bodyText(html: string): string {
   const body = findBody(parse(html));
   return body ? textOf(body) : '';
-}
-
-function dropHandlers(node: Node): void {
-  if ('attrs' in node) node.attrs = node.attrs.filter((attribute) => !/^on/i.test(attribute.name));
-  if ('content' in node) dropHandlers(node.content);
-  for (const child of childrenOf(node)) dropHandlers(child);
-}
-
-/** The fragment without its handler attributes, so that parsing it in the page reports nothing. */
-export function withoutHandlers(html: string): string {
-  const fragment = parseFragment(html);
-  dropHandlers(fragment);
-  return serialize(fragment);
 }

@@ -8,6 +8,7 @@ import { PlazaGetBookLinkTopicList } from '../../api/plaza_get_book_link_topic_l
 import { Dlog } from '../../hybrid/dlog';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { BookPage } from './book_page';
+import { Routes } from '../../routes';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
 
@@ -42,6 +43,16 @@ describe('the book page', () => {
     open({ comment_list: comments });
     for (const text of shown) expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByText(absent)).not.toBeInTheDocument();
+  });
+
+  it('opens no player while the detail is missing, and says so', async () => {
+    const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
+    vi.spyOn(BookGetBook, 'fetch').mockResolvedValue(null);
+    vi.spyOn(PlazaGetBookLinkTopicList, 'fetch').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    await userEvent.click(await screen.findByRole('button', { name: '开始阅读' }));
+    expect(await screen.findByText('作品信息加载失败，请稍后重试')).toBeInTheDocument();
+    expect(player).not.toHaveBeenCalled();
   });
 
   it('shows no posts block for a work without linked posts', async () => {

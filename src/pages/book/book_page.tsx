@@ -8,6 +8,7 @@ import { Dlog } from '../../hybrid/dlog';
 import { ShareWidget } from '../../hybrid/widgets/share';
 import { useListenable } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { CircularButton } from '../../widgets/circular_button';
 import { useSendOnce } from '../../widgets/send_once';
@@ -34,12 +35,15 @@ export interface BookPageProps {
 
 const BUTTON_FILL = 'rgba(0,0,0,0.2)';
 const COLLAPSED_HEIGHT = 44;
+const NO_DETAIL_TEXT = '作品信息加载失败，请稍后重试';
 
 /** The actions of the page; each waits for the detail, so none addresses a work the page does not show. */
 function bookActions(navigator: Navigator, model: BookModel) {
   return {
     async read() {
       await model.detailSettled;
+      // The placeholder names no work to play: the player would open nothing, counted as read.
+      if (!model.hasDetail) return showToast(NO_DETAIL_TEXT);
       const data = model.data;
       await Routes.pushPlayerPage(navigator, {
         bookName: data.title ?? '',

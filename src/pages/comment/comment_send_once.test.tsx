@@ -16,10 +16,15 @@ const REPLY = '/app/comment/add-reply';
 
 let api: ApiStub;
 beforeEach(() => {
+  // The test DOM lays nothing out and has no scrolling of its own.
+  Element.prototype.scrollIntoView = vi.fn();
   api = apiStub();
   Object.assign(Global.user, { id: 42, name: '我', type: 1 });
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
+  vi.clearAllMocks();
+});
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OperationGetMenus } from '../../api/operation_get_menus';
 import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { eventBus } from '../../core/event_bus';
+import { IndexChangeEvent, jumpToHomeTab } from './home_tab_request';
 import { Dlog } from '../../hybrid/dlog';
 import { PageRoute, useNavigator } from '../../platform/navigator';
 import { lazyPage } from '../../routes';
@@ -23,11 +24,6 @@ const Subject = lazyPage(async () => (await import('./subject')).Subject);
 const Theater = lazyPage(async () => (await import('./theater')).Theater);
 const SearchPage = lazyPage(async () => (await import('./search_page')).SearchPage);
 const LATER_VIEWS = [Subject, Theater, SearchPage];
-
-/** Asks the home page to show a tab; the main tab page's event of the same name is another type. */
-class IndexChangeEvent {
-  constructor(readonly index: number) {}
-}
 
 /** The first main tab: the home tabs that the server's menu names, under their tab bar and the search button. */
 export function HomePage() {
@@ -129,6 +125,4 @@ function HomeTabView({ tabs: { tabs, initialIndex } }: { tabs: HomeTabs }) {
 HomePage.init = HomeMenus.init;
 
 /** Asks the home page to show tab `index`; it reacts after the current step, and ignores unknown tabs. */
-HomePage.jumpTo = (index: number): void => {
-  eventBus.fire(new IndexChangeEvent(index));
-};
+HomePage.jumpTo = jumpToHomeTab;

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import semver from 'semver';
+import lt from 'semver/functions/lt';
+import parse from 'semver/functions/parse';
+import type SemVer from 'semver/classes/semver';
 import { OperationVersion } from '../../api/operation_version';
 import { exitApp } from '../../platform/app_process';
 import { getAppVersion } from '../../platform/app_info';
@@ -8,8 +10,8 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { OverDialog2 } from '../theater/over_dialog2';
 import { currentStorePage, isUpdateAddress } from './update_address';
 
-function parseVersion(text: string, what: string): semver.SemVer {
-  const parsed = semver.parse(text);
+function parseVersion(text: string, what: string): SemVer {
+  const parsed = parse(text);
   if (!parsed) throw new TypeError(`${what} "${text}" is not a semantic version`);
   return parsed;
 }
@@ -37,7 +39,7 @@ export async function checkVersion(navigator: Navigator): Promise<void> {
   const { url } = reply;
   const minimum = parseVersion(reply.minVer, 'the minimum version');
   const own = parseVersion(await getAppVersion(), 'the app version');
-  if (!semver.lt(own, minimum)) return;
+  if (!lt(own, minimum)) return;
   OverDialog2.show(navigator, {
     callback: () => void openUpdatePage(url).catch((error: unknown) => console.warn('[update]', error)),
     callback2: () => void exitApp(),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../core/event_bus';
+import { IndexChangeEvent, jumpToIndexTab } from './index_tab_request';
 import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator, type Navigator } from '../../platform/navigator';
@@ -26,11 +27,6 @@ function pendant(): Promise<typeof RedEnvelopUtil> {
 }
 const showPendant = (navigator: Navigator) => void pendant().then((util) => util.showRedEnvelop(navigator));
 const dismissPendant = () => void pendant().then((util) => util.dismissRedEnvelop());
-
-/** Asks the main tab page to show a tab; only this page hears it. */
-class IndexChangeEvent {
-  constructor(readonly index: number) {}
-}
 
 // The other two tabs lie off screen at start: their code follows the first frame, each kept once it shows.
 const TopicPage = lazyPage(async () => (await import('../topic/topic_page')).TopicPage);
@@ -147,6 +143,7 @@ export function IndexPage() {
 }
 
 /** Brings the main page to a tab; an index outside the three tabs changes nothing. */
-IndexPage.jumpTo = (index: number): void => {
-  eventBus.fire(new IndexChangeEvent(index));
-};
+IndexPage.jumpTo = jumpToIndexTab;
+
+/** Loads the code of the two tabs that lie off screen, so that they stand with the page when it opens. */
+IndexPage.preloadTabs = (): Promise<unknown> => Promise.all([TopicPage.preload(), MyPage.preload()]);

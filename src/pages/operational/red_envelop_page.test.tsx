@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Global } from '../../core/global';
-import { httpClient } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { Dlog } from '../../hybrid/dlog';
 import { DialogRoute, PageRoute } from '../../platform/navigator';
@@ -9,13 +8,14 @@ import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper'
 import { giveSize, pullDown, settle } from '../../widgets/refresher/testing/list_driver';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
-import { HomePage } from '../home/home_page';
-import { IndexPage } from '../index/index_page';
+import { jumpToHomeTab } from '../home/home_tab_request';
+import { jumpToIndexTab } from '../index/index_tab_request';
 import { RedEnvelopPage } from './red_envelop_page';
 
-vi.mock('../../core/http', () => ({ request: vi.fn(), httpClient: { get: vi.fn() } }));
-vi.mock('../index/index_page', () => ({ IndexPage: { jumpTo: vi.fn() } }));
-vi.mock('../home/home_page', () => ({ HomePage: { jumpTo: vi.fn() } }));
+const httpClient = vi.hoisted(() => ({ get: vi.fn() }));
+vi.mock('../../core/http', () => ({ request: vi.fn(), loadHttpClient: async () => httpClient }));
+vi.mock('../index/index_tab_request', () => ({ jumpToIndexTab: vi.fn() }));
+vi.mock('../home/home_tab_request', () => ({ jumpToHomeTab: vi.fn() }));
 
 const RED_ACT = '/app/extend/get-red-act';
 const TASK_INFO = '/app/task/get-user-task-info-by-id';
@@ -111,7 +111,7 @@ describe('RedEnvelopPage', () => {
     fireEvent.click(button('去观看'));
     await act(async () => {});
     expect(navigator.routes).toHaveLength(2);
-    expect(IndexPage.jumpTo).not.toHaveBeenCalled();
+    expect(jumpToIndexTab).not.toHaveBeenCalled();
   });
 
   it('去阅读 on a live campaign leaves for the second home tab, once however often it is tapped', async () => {
@@ -121,8 +121,8 @@ describe('RedEnvelopPage', () => {
     fireEvent.click(button('去阅读'));
     fireEvent.click(button('去阅读'));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(IndexPage.jumpTo).toHaveBeenCalledExactlyOnceWith(0);
-    expect(HomePage.jumpTo).toHaveBeenCalledExactlyOnceWith(1);
+    expect(jumpToIndexTab).toHaveBeenCalledExactlyOnceWith(0);
+    expect(jumpToHomeTab).toHaveBeenCalledExactlyOnceWith(1);
     expect(Dlog.log).toHaveBeenCalledWith('hb_home_read');
   });
 
@@ -134,7 +134,7 @@ describe('RedEnvelopPage', () => {
     fireEvent.click(button('去观看'));
     await act(async () => {});
     expect(navigator.routes).toHaveLength(2);
-    expect(IndexPage.jumpTo).not.toHaveBeenCalled();
+    expect(jumpToIndexTab).not.toHaveBeenCalled();
     expect(Dlog.log).not.toHaveBeenCalledWith('hb_home_watch');
   });
 

@@ -11,8 +11,8 @@ import type { RefreshFooter } from '../../widgets/refresher';
 import { RefreshListControl } from '../../widgets/refresher/refresh_list_control';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { useOwnedModels } from '../comment/use_owned_models';
-import { HomePage } from '../home/home_page';
-import { IndexPage } from '../index/index_page';
+import { jumpToHomeTab } from '../home/home_tab_request';
+import { jumpToIndexTab } from '../index/index_tab_request';
 import { RedEnvelopModel } from './model/red_envelop_model';
 import { RedEnvelopScope } from './model/red_envelop_scope';
 import { EarningWays } from './widget/earning_ways';
@@ -76,8 +76,8 @@ function RedEnvelopBody() {
       return;
     }
     navigator.pop();
-    IndexPage.jumpTo(0);
-    HomePage.jumpTo(homeTab);
+    jumpToIndexTab(0);
+    jumpToHomeTab(homeTab);
     Dlog.log(event);
   };
 

@@ -3,11 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../routes';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
-import { topicJson } from '../topic/testing/topic_json';
+import { encodeDocument, topicJson } from '../topic/testing/topic_json';
 import { PersonPostModel, PersonPostModelProvider } from './person_post_model';
 import { TopoicListTile } from './topoic_list_tile';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
+vi.mock('../../widgets/animation/read_more_layout', () => ({
+  measureReadMore: () => ({ exceeded: true, position: 4, linkFillsLine: false }),
+}));
 
 const LIKE = '/app/comment/add-praise';
 const TOPIC_INFO = '/app/plaza/get-topic-info';
@@ -57,6 +60,29 @@ describe('the like', () => {
     expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('3');
     expect(topic.praiseStatus).toBe(0);
   });
+});
+
+describe('"  更多"', () => {
+  it.each([
+    ['nothing', undefined, 1],
+    ['the post deleted', 'delete', 0],
+  ])(
+    'opens the post once, and a page that answers %s leaves the card as it should',
+    async (_, answer, cards) => {
+      const { topic, model } = await renderTile({
+        content: encodeDocument([{ insert: '一段很长的正文\n' }]),
+      });
+      const open = vi
+        .spyOn(Routes, 'pushTopicDetailPage')
+        .mockResolvedValue(answer ? { [answer]: topic } : undefined);
+      const readMore = screen
+        .getAllByRole('button', { name: '更多' })
+        .find((button) => button.tagName === 'SPAN');
+      fireEvent.click(readMore!);
+      await vi.waitFor(() => expect(model.list).toHaveLength(cards));
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the linked works', () => {

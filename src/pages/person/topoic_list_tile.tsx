@@ -1,4 +1,5 @@
 import { Ellipsis } from 'lucide-react';
+import type { MouseEvent } from 'react';
 import type { TopicTile } from '../../api/topic_tile';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { useNavigator } from '../../platform/navigator';
@@ -44,6 +45,10 @@ export function TopoicListTile({ data }: { data: TopicTile }) {
     const deleted = (result as { delete?: unknown } | null | undefined)?.delete;
     if (deleted && typeof deleted === 'object') model.removeTopic(deleted as TopicTile);
   };
+  // The read-more link opens the post itself; its click must not open it a second time here.
+  const onContentClick = (event: MouseEvent<HTMLElement>) => {
+    if ((event.target as Element).closest('[role="button"]') === event.currentTarget) void openPost();
+  };
   return (
     <article className={styles.card}>
       <div className={styles.author}>
@@ -73,7 +78,7 @@ export function TopoicListTile({ data }: { data: TopicTile }) {
           <Ellipsis aria-hidden="true" />
         </button>
       </div>
-      <div className={styles.content} role="button" tabIndex={0} onClick={() => void openPost()}>
+      <div className={styles.content} role="button" tabIndex={0} onClick={onContentClick}>
         {summary && (
           <div className={styles.summary}>
             <ReadMoreText
@@ -82,7 +87,7 @@ export function TopoicListTile({ data }: { data: TopicTile }) {
               expandedLinkText="  收起"
               linkColor="#85C6C5"
               collapsedLines={data.homeImage ? 3 : 5}
-              onTapReadMore={() => void Routes.pushTopicDetailPage(navigator, data.topicId ?? 0)}
+              onTapReadMore={() => void openPost()}
             />
           </div>
         )}

@@ -29,7 +29,7 @@ export function BookCounters({ lead, read, bookId, authorId, look }: BookCounter
   }));
   const actions = playerCounterActions(read, bookId, authorId);
   const openComments = () =>
-    void Routes.pushCommentPage(navigator, read.bookId ?? bookId, ResourceType.Book, {
+    void Routes.pushCommentPage(navigator, bookId, ResourceType.Book, {
       userId: read.userId ?? undefined,
       hasWonderList: true,
       bookContent: bookContentOf(read),

@@ -5,7 +5,9 @@ import { SharedData } from '../../core/shared_data';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { urlLauncher } from '../../platform/url_launcher';
 import { TaskManager } from '../avatar_border/model/task_manager';
+import { RedEnvelopTaskHelper } from '../operational/red_envelop_task_helper';
 import { PlayerPage, type PlayerPageProps } from './player_page';
 
 vi.mock('../../core/http', () => ({ request: vi.fn(async () => null) }));
@@ -41,12 +43,42 @@ describe('the story player', () => {
     expect(screen.getByText('第2话 灯塔')).toBeInTheDocument();
   });
 
+  it('renumbers "第n话" when the page moves to another chapter after State', () => {
+    const { post } = play({ bookType: BookType.DIALOG, read: BookGetBook.fromJson({ book_id: 1001 }) });
+    post('ChapterList', '[{"id":11001,"name":"信"},{"id":11002,"name":"灯塔"}]');
+    post('Chapter', '{"id":11001,"name":"信"}');
+    post('State', '');
+    post('Chapter', '{"id":11002,"name":"灯塔"}');
+    expect(screen.getByText('第2话 灯塔')).toBeInTheDocument();
+  });
+
   it('takes no message from another origin or another window', () => {
     const { post } = play({ bookType: BookType.DIALOG });
     post('State', '', { origin: 'https://evil.example', source: window });
     post('State', '', { origin: new URL(document.querySelector('iframe')!.src).origin, source: window });
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['a page of the story’s origin', (story: string) => `${story}/next.html`, false, true],
+    ['another site’s page', () => 'https://elsewhere.example/a.html', true, false],
+    ['an address of the app’s scheme', () => 'nuvi://pay', false, false],
+  ])(
+    'after a link to %s, keeps the frame on the story and trusts only its origin',
+    (_case, target, outside, shown) => {
+      const open = vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
+      const { frame, post } = play({ bookType: BookType.DIALOG });
+      const story = { origin: new URL(frame.src).origin, source: frame.contentWindow };
+      const address = target(story.origin);
+      act(() =>
+        window.dispatchEvent(new MessageEvent('message', { data: { navigation: address }, ...story })),
+      );
+      post('Confirm', '确定离开吗？', { origin: new URL(address).origin, source: frame.contentWindow });
+
+      expect(open).toHaveBeenCalledTimes(outside ? 1 : 0);
+      expect(screen.queryAllByText('确定离开吗？')).toHaveLength(shown ? 1 : 0);
+    },
+  );
 
   it.each([
     [BookType.DIALOG, '返回', 1],
@@ -69,6 +101,20 @@ describe('the web-page player', () => {
     expect(complete).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(60_000));
     expect(complete).toHaveBeenCalledExactlyOnceWith(1009);
+  });
+
+  it('neither counts nor rewards reading an address it refuses to show', () => {
+    vi.useFakeTimers();
+    const complete = vi.spyOn(TaskManager.prototype, 'completeBook');
+    const task = vi.spyOn(RedEnvelopTaskHelper, 'startArticleTask');
+    const read = BookGetBook.fromJson({ book_id: 1009, play_url: 'nuvi://play' });
+    renderInNavigator(
+      <PlayerPage bookID={1009} bookName="雾港来信" bookType={BookType.GRAPHIC} read={read} />,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('无法打开该作品的地址');
+    act(() => vi.advanceTimersByTime(200_000));
+    expect(complete).not.toHaveBeenCalled();
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

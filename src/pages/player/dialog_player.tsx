@@ -21,6 +21,7 @@ import { PlayerAppBar } from './player_app_bar';
 import { checkShowPlayerGuide } from './player_guide';
 import { RecommendBottom } from './recommend_bottom';
 import { SlideMenu, type SlideMenuProps } from './slide_menu';
+import { storyNavigation } from './story_navigation';
 import { storyPageAddress } from './story_page_address';
 import styles from './dialog_player.module.css';
 
@@ -99,6 +100,7 @@ export function DialogPlayer(props: DialogPlayerProps) {
       now: new Date(),
     }),
   );
+  const storyOrigin = new URL(url).origin;
   useEffect(() => () => host.dispose(), [host]);
 
   const send = (type: ShellMessage, argument?: string) => host.send(type, argument);
@@ -128,6 +130,7 @@ export function DialogPlayer(props: DialogPlayerProps) {
         initialUrl={url}
         title="故事"
         javascriptChannels={host.channels}
+        navigationDelegate={(request) => storyNavigation(request.url, storyOrigin)}
         onWebViewCreated={model.attach}
       />
       {bookType === BookType.DIALOG && (
@@ -135,7 +138,7 @@ export function DialogPlayer(props: DialogPlayerProps) {
           visible={host.appBarVisible}
           bookName={bookName}
           chapter={host.chapter}
-          chapterIndex={host.chapterIndex}
+          chapterList={host.chapterList}
           onOpenDrawer={() => {
             send('open-menu');
             Dlog.log('nuvi_player_menu', bookName, chapterID == null ? 'null' : String(chapterID));

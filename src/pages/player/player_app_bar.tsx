@@ -2,7 +2,8 @@ import { ChevronLeft } from 'lucide-react';
 import { useListenable, type ValueNotifier } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { GlobalKey } from '../../tour';
-import type { ChangeChapter } from './json/bridge_records';
+import type { ChangeChapter, ChapterEntity } from './json/bridge_records';
+import { chapterIndexOf } from './model/player_host_model';
 import { PlayerGuide } from './player_guide';
 import moreIcon from './assets/more.svg';
 import styles from './player_app_bar.module.css';
@@ -14,8 +15,8 @@ export interface PlayerAppBarProps {
   /** Run first when the more button is tapped; the bar then opens the menu. */
   onOpenDrawer: () => void;
   openDrawer: () => void;
-  /** The current chapter's place in the host's list; null before a list. */
-  chapterIndex: number | null;
+  /** The host's chapters, in which the bar finds the current one's place. */
+  chapterList: ValueNotifier<readonly ChapterEntity[] | null>;
 }
 
 /** The title bar of chat works: back, the title over "第n话 name", and the menu button with the guide. */
@@ -25,11 +26,12 @@ export function PlayerAppBar({
   chapter,
   onOpenDrawer,
   openDrawer,
-  chapterIndex,
+  chapterList,
 }: PlayerAppBarProps) {
   const navigator = useNavigator();
   const shown = useListenable(visible).value;
   const current = useListenable(chapter).value;
+  const chapterIndex = chapterIndexOf(useListenable(chapterList).value, current);
   return (
     // Hidden, it only fades: it still lies over the story and its back and menu still take taps.
     <header className={styles.bar} style={{ opacity: shown ? 1 : 0 }} data-visible={shown}>

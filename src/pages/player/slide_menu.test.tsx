@@ -10,6 +10,7 @@ import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { openEndDrawer } from './dialog_player';
 import { ChangeChapter, ChapterEntity, ChapterProgressEntity } from './json/bridge_records';
 import type { SlideMenuProps } from './slide_menu';
+import { Routes } from '../../routes';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
 
@@ -53,6 +54,13 @@ async function openMenu(props: Partial<SlideMenuProps>) {
 }
 
 describe('the player menu', () => {
+  it('opens the comments of the page’s own work over a placeholder detail', async () => {
+    const comments = vi.spyOn(Routes, 'pushCommentPage').mockResolvedValue(undefined);
+    const { menu } = await openMenu({ read: BookGetBook.fromJson({ book_id: 0 }) });
+    await userEvent.click(within(menu).getByRole('button', { name: /评论/ }));
+    expect(comments).toHaveBeenCalledWith(expect.anything(), 1001, expect.anything(), expect.anything());
+  });
+
   it.each([
     [
       'the story player with a detail',

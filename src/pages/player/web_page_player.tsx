@@ -32,6 +32,8 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
   const [address] = useState(() => webPagePlayerAddress(read.playUrl ?? '', Config.host, read.bookId ?? 0));
   useEffect(() => {
     void setStatusBarHidden(true);
+    // An address the app refuses shows nothing, so nothing is read and nothing is rewarded.
+    if (!address) return () => void setStatusBarHidden(false);
     const task = RedEnvelopTaskHelper.startArticleTask();
     const timer = setTimeout(() => void TaskManager.shared().completeBook(read.bookId ?? 0), BOOK_READ_MS);
     return () => {
@@ -40,7 +42,7 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
       task.dispose();
       task.showCompletedTips();
     };
-  }, [read]);
+  }, [read, address]);
   useEffect(() => {
     if (!address) showToast(REFUSED_ADDRESS);
   }, [address]);

@@ -10,7 +10,6 @@ import { PageRoute, useNavigator, type Navigator, type NavigatorKey } from '../.
 import { showDialog, showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { LoginPage } from '../login/login_page';
 import { AboutPage } from './about_page';
 import { BlackListPage } from './black_list_page';
 import { cacheSizeText } from './cache_size_text';
@@ -100,6 +99,7 @@ export function SettingsPage() {
     void navigator.push(new PageRoute({ page: <AboutPage version={version} /> }));
   };
   const openBlackList = async () => {
+    const { LoginPage } = await import('../login/login_page');
     if (await LoginPage.showIfIsGuest(navigator)) {
       void navigator.push(new PageRoute({ page: <BlackListPage /> }));
     }

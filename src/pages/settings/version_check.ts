@@ -1,4 +1,5 @@
-import { compareBuild, parse } from 'semver';
+import compareBuild from 'semver/functions/compare-build';
+import parse from 'semver/functions/parse';
 
 /**
  * Whether the app's version is at least the server's, by semantic-version precedence where a build part

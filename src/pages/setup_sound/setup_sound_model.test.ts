@@ -1,10 +1,12 @@
 import { UserGetOwnedStartSound } from '../../api/user_get_owned_start_sound';
 import { UserGetUserStartSoundStatistics } from '../../api/user_get_user_start_sound_statistics';
 import { Global, USER_INFO_KEY } from '../../core/global';
-import { httpClient, request } from '../../core/http';
+import { loadHttpClient, request } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { showToast } from '../../platform/overlay';
 import { resetSoundConfigForTest, SetupSoundModel } from './setup_sound_model';
+
+const httpClient = await loadHttpClient();
 
 vi.mock('../../api/user_get_owned_start_sound', () => ({ UserGetOwnedStartSound: { fetch: vi.fn() } }));
 vi.mock('../../api/user_get_user_start_sound_statistics', () => ({

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SharedData } from '../../core/shared_data';
+import { dismissLaunchScreen } from '../../platform/launch_screen';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
@@ -21,6 +22,8 @@ export function FlashPage() {
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+
+  useEffect(dismissLaunchScreen, []);
 
   const gotoIndexPage = () => {
     if (!Setup.initSuccess) {

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Global, USER_INFO_KEY } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
+import { dismissLaunchScreen } from '../../platform/launch_screen';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { Setup } from '../../setup';
-import logo from './assets/logo.svg';
-import slogan from './assets/slogan.svg';
-import styles from './splash_page.module.css';
+import logoPicture from './assets/logo.svg';
+import sloganPicture from './assets/slogan.svg';
 
 /** The splash page checks start-up on this period, the first time one period after it opens. */
 export const SPLASH_POLL_MS = 2000;
@@ -33,6 +33,15 @@ function readStartSoundChoice(): void {
 export function SplashPage() {
   const navigator = useNavigator();
   const [icon, setIcon] = useState<string | null>(null);
+  const slogan = useRef<HTMLImageElement>(null);
+  const logo = useRef<HTMLImageElement>(null);
+
+  // The first frame that index.html drew stays over this page until this page's pictures can be
+  // painted, so the hand-over cannot be seen.
+  useEffect(() => {
+    const decoded = [slogan, logo].map((picture) => Promise.resolve().then(() => picture.current?.decode()));
+    void Promise.allSettled(decoded).then(dismissLaunchScreen);
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -72,11 +81,16 @@ export function SplashPage() {
   }, [navigator]);
 
   return (
-    <main className={styles.page} aria-label="启动页">
-      <div className={styles.picture}>
-        <img className={styles.slogan} src={icon ?? slogan} alt={icon ? '开机音效' : '每一段对话都是故事'} />
+    <main className="splash-page" aria-label="启动页">
+      <div className="splash-page__picture">
+        <img
+          ref={slogan}
+          className="splash-page__slogan"
+          src={icon ?? sloganPicture}
+          alt={icon ? '开机音效' : '每一段对话都是故事'}
+        />
       </div>
-      <img className={styles.logo} src={logo} alt="Nuvi Nuvi" />
+      <img ref={logo} className="splash-page__logo" src={logoPicture} alt="Nuvi Nuvi" />
     </main>
   );
 }

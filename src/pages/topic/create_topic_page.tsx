@@ -4,7 +4,9 @@ import { PlazaCreateTopic } from '../../api/plaza_create_topic';
 import { SharedData } from '../../core/shared_data';
 import { Loading } from '../../core/loading';
 import { Dlog } from '../../hybrid/dlog';
-import { useNavigator, useWillPop } from '../../platform/navigator';
+import { defaultLoadingIndicator } from '../../core/widgets/default_loading_indicator';
+import { LastingFiles } from '../../platform/local_files';
+import { useNavigator, useRoute, useWillPop } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
@@ -84,17 +86,32 @@ export function CreateTopicPage() {
   const navigator = useNavigator();
   const [composer] = useState(initTopicContent);
   const { controller, focusNode, topic, keptSources } = composer;
+  const route = useRoute<boolean>();
   const [canPublish, setCanPublish] = useState(composer.restoredContent);
-  const closing = useRef(false);
+  const [picturesRestored, setPicturesRestored] = useState(false);
   const publishing = useSendOnce();
+  // From the tap of "发布" until a failure or the page's close: no second post, no leaving.
+  const publishingNow = useRef(false);
+  const closeTimer = useRef<number | undefined>(undefined);
 
   useEffect(
     () => controller.document.onChange(() => setCanPublish(!isDocumentEmpty(controller))),
     [controller],
   );
 
+  useEffect(() => {
+    let live = true;
+    void LastingFiles.restore(keptSources).then(() => live && setPicturesRestored(true));
+    return () => {
+      live = false;
+    };
+  }, [keptSources]);
+
+  useEffect(() => () => window.clearTimeout(closeTimer.current), []);
+
   useWillPop(async () => {
-    if (closing.current || isDocumentEmpty(controller)) return true;
+    if (publishingNow.current) return false;
+    if (isDocumentEmpty(controller)) return true;
     const save = await showConfirmDialog(navigator, {
       title: '',
       content: '是否保存当前编辑的内容？',
@@ -109,13 +126,17 @@ export function CreateTopicPage() {
         EDITING_TOPIC_KEY,
         writeEditingTopic({ content, bookLinks: topic.bookLinks, background: topic.background }),
       );
+      // The page goes once the pictures' bytes are kept: an app closed right after must not lose them.
+      await LastingFiles.keepOnly(draftSources(content)).catch(() => {});
     } else {
       store.setString(EDITING_TOPIC_KEY, null);
+      void LastingFiles.keepOnly(new Set());
     }
     return true;
   });
 
   const failPublish = (message?: string) => {
+    publishingNow.current = false;
     Loading.hide();
     setCanPublish(true);
     if (message) showToast(message);
@@ -146,14 +167,17 @@ export function CreateTopicPage() {
     Dlog.log('nuvi_edit_topic_publish_success');
     Loading.hide();
     showToast('发帖成功');
-    closing.current = true;
-    window.setTimeout(() => {
-      navigator.pop(true);
+    closeTimer.current = window.setTimeout(() => {
+      if (route.isCurrent) navigator.pop(true);
+      else navigator.removeRoute(route, true);
       SharedData.instance.setString(EDITING_TOPIC_KEY, null);
+      void LastingFiles.keepOnly(new Set());
     }, CLOSE_AFTER_MS);
   };
 
   const handlePublish = async () => {
+    if (publishingNow.current) return;
+    publishingNow.current = true;
     setCanPublish(false);
     focusNode.unfocus();
     Loading.show({ isModal: true });
@@ -199,7 +223,11 @@ export function CreateTopicPage() {
         ]}
       />
       <div className={styles.body}>
-        <TopicEditorBody topic={topic} controller={controller} focusNode={focusNode} />
+        {picturesRestored ? (
+          <TopicEditorBody topic={topic} controller={controller} focusNode={focusNode} />
+        ) : (
+          defaultLoadingIndicator()
+        )}
       </div>
     </div>
   );

@@ -68,13 +68,17 @@ function isWebAddress(source: unknown): source is string {
 
 type Cover = { homeImage: string; imageWidth: number; imageHeight: number };
 
-/** The first web picture of the document, dividers left out, with its size; none when it holds none. */
-async function coverOf(operations: readonly unknown[]): Promise<Cover> {
+/**
+ * The cover to send: the first web picture of the document, dividers left out, with its size; none when it
+ * holds none. Null when it is the cover the post has, which then is neither loaded nor sent again.
+ */
+async function changedCoverOf(operations: readonly unknown[], homeImage: string): Promise<Cover | null> {
   const first = operations
     .map(pictureEmbedOf)
     .find((embed) => embed && embed.isDivider !== true && isWebAddress(embed.source));
-  if (!first) return { homeImage: '', imageWidth: 0, imageHeight: 0 };
-  const source = first.source as string;
+  const source = (first?.source as string | undefined) ?? '';
+  if (source === homeImage) return null;
+  if (!source) return { homeImage: '', imageWidth: 0, imageHeight: 0 };
   const size = await withTimeLimit(measurePicture(source), COVER_TIME_LIMIT_MS);
   return { homeImage: source, imageWidth: size.width, imageHeight: size.height };
 }
@@ -160,18 +164,14 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
       failSave('网络异常');
       return;
     }
-    let cover: Cover;
+    let cover: Cover | null;
     try {
-      cover = await coverOf(copy);
+      cover = await changedCoverOf(copy, topic.homeImage ?? '');
     } catch {
       failSave('封面图片无法读取，请稍后重试');
       return;
     }
-    await updatePlazaTopic(
-      loaded,
-      formatBase64(copy),
-      cover.homeImage === (topic.homeImage ?? '') ? null : cover,
-    );
+    await updatePlazaTopic(loaded, formatBase64(copy), cover);
   };
 
   const body = () => {

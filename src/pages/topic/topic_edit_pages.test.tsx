@@ -1,15 +1,28 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Camera } from '@capacitor/camera';
 import { SharedData } from '../../core/shared_data';
+import type { ReencodeOptions } from '../../platform/image_codec';
 import { Dlog } from '../../hybrid/dlog';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
+import { PageRoute } from '../../platform/navigator';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { CreateTopicPage } from './create_topic_page';
 import { EditTopicPage } from './edit_topic_page';
 import { encodeDocument, topicJson } from './testing/topic_json';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/camera')>()),
+  Camera: { pickImages: vi.fn() },
+}));
+vi.mock('../../platform/image_codec', () => ({
+  reencodeImage: vi.fn(async (blob: Blob, { resize }: ReencodeOptions) => {
+    resize?.({ width: 750, height: 1000 });
+    return blob;
+  }),
+}));
 
 class NoResizeObserver {
   observe() {}
@@ -91,6 +104,43 @@ describe('CreateTopicPage', () => {
     });
   });
 
+  it('keeps a back in its last 1.5 s from closing the page below, then closes itself with true', async () => {
+    SharedData.instance.setString(
+      'editingTopic',
+      JSON.stringify({ content: [{ insert: '要发的话\n' }], bookLinks: [], backgroundData: null }),
+    );
+    api.answer('/app/plaza/create-topic', { id: 1, err: null });
+    const { key } = renderInNavigator(<p>广场</p>);
+    const navigator = key.currentState!;
+    let result: unknown = 'open';
+    act(() => void navigator.push(new PageRoute({ page: <CreateTopicPage /> })).then((r) => (result = r)));
+    await userEvent.click(await screen.findByRole('button', { name: '发布' }));
+    await screen.findAllByText('发帖成功');
+
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(2);
+
+    await waitFor(() => expect(result).toBe(true), { timeout: 2500 });
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.getByText('广场')).toBeInTheDocument();
+  });
+
+  it('logs the start of picking and says "最多选择9张图片" when the album answered more', async () => {
+    const photos = Array.from({ length: 10 }, (_, index) => ({
+      webPath: `https://album.test/${index}`,
+      format: 'jpeg',
+    }));
+    vi.mocked(Camera.pickImages).mockResolvedValue({ photos });
+    vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob(['jpeg']) }));
+    renderInNavigator(<CreateTopicPage />);
+    await userEvent.click(await screen.findByRole('button', { name: '图片' }));
+    await userEvent.click(await screen.findByRole('button', { name: '相册' }));
+
+    expect(await screen.findByText('最多选择9张图片')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('topic-picture')).toHaveLength(9));
+    expect(logged()).toEqual(['nuvi_topic_edit_photo']);
+  });
+
   it('opens an unreadable draft as an empty document with "发布" off', async () => {
     SharedData.instance.setString('editingTopic', '{"content": [{"insert": 5}]}');
     renderInNavigator(<CreateTopicPage />);
@@ -132,6 +182,37 @@ describe('EditTopicPage', () => {
     expect(screen.queryByText('修改成功')).toBeNull();
     expect(publish()).toBeEnabled();
     expect(logged()).not.toContain('nuvi_edit_topic_publish_success');
+  });
+  it('sends an edit of the text without loading or sending the unchanged cover', async () => {
+    const cover = 'https://cdn.example/cover.jpg';
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, {
+        content: encodeDocument([
+          { insert: '\u200b', attributes: { embed: { type: 'image', source: cover } } },
+          { insert: '\n原来的话\n' },
+        ]),
+        home_image: cover,
+        background: 0,
+      }),
+    });
+    const fetched = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetched);
+    renderInNavigator(<EditTopicPage topicId={9} />);
+    await screen.findByText('原来的话');
+    const field = await screen.findByTestId<HTMLTextAreaElement>('verso-input');
+    await waitFor(() => expect(field.value).toContain('原来的话'));
+    act(() => {
+      field.setRangeText('新', field.value.length - 1, field.value.length - 1, 'end');
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+    await act(async () => publish().click());
+
+    await waitFor(() => expect(api.bodies('/app/plaza/edit-topic')).toHaveLength(1));
+    const sent = api.bodies('/app/plaza/edit-topic')[0]!;
+    expect(sent).not.toHaveProperty('home_image');
+    expect(sent).not.toHaveProperty('image_width');
+    expect(fetched).not.toHaveBeenCalled();
   });
 });
 

@@ -96,9 +96,10 @@ export async function pickImage(
 
 /**
  * Picks up to `limit` pictures from the album, untouched, in the order the picker answers them; an empty
- * list when the user backs out. A browser's file input knows no limit, so the pictures past it are left.
+ * list when the user backs out. A browser's file input knows no limit, so the pictures past it are left,
+ * and `onPastLimit` hears of it.
  */
-export async function pickImages(limit: number): Promise<Blob[]> {
+export async function pickImages(limit: number, onPastLimit?: () => void): Promise<Blob[]> {
   let photos: { webPath?: string }[];
   try {
     ({ photos } = await Camera.pickImages({ limit, quality: 100, correctOrientation: true }));
@@ -106,6 +107,7 @@ export async function pickImages(limit: number): Promise<Blob[]> {
     if (error instanceof Error && error.message === USER_CANCELLED) return [];
     throw error;
   }
+  if (photos.length > limit) onPastLimit?.();
   const pictures: Blob[] = [];
   for (const photo of photos.slice(0, limit)) pictures.push(await readPhoto(photo));
   return pictures;

@@ -10,7 +10,11 @@ export interface LocalFile {
 }
 
 const files = new Map<string, LocalFile>();
-let lastId = 0;
+
+/** An id no earlier run can have handed out: a kept draft may still name files of those runs. */
+function newFileId(): string {
+  return `local-file-${crypto.randomUUID()}`;
+}
 
 /**
  * The files of this run, kept in memory under an id. A browser gives no lasting device paths, so a file
@@ -21,7 +25,7 @@ export const LocalFiles = {
    * Keeps `blob` as a file. Given the id of a kept file it replaces that file's bytes, keeping the id,
    * and the old bytes' address stops working.
    */
-  put(blob: Blob, path: string, id: string = `local-file-${++lastId}`): LocalFile {
+  put(blob: Blob, path: string, id: string = newFileId()): LocalFile {
     const previous = files.get(id);
     if (previous) URL.revokeObjectURL(previous.url);
     const file: LocalFile = { id, path, blob, url: URL.createObjectURL(blob) };

@@ -147,12 +147,12 @@ export class Navigator extends ChangeNotifier {
     return route.popped;
   }
 
-  /** Takes `route` off the stack at once, without a transition. The first route stays. */
-  removeRoute(route: AnyRoute): void {
+  /** Takes `route` off the stack at once, without a transition, answering `result`. The first route stays. */
+  removeRoute(route: AnyRoute, result?: unknown): void {
     const index = this.history.indexOf(route);
     if (index < 0 || !this.canPop()) return;
     this.history.splice(index, 1);
-    route.complete(undefined);
+    route.complete(result);
     this.releaseRetiredBy(route);
     this.replaceEntry(route, null);
     this.changed();

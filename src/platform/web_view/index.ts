@@ -1,3 +1,3 @@
 export { WebView, type NavigationDecision, type NavigationRequest, type WebViewProps } from './web_view';
 export { WebViewController } from './web_view_controller';
-export { frameAddressOf } from './page_messages';
+export { frameAddressOf, webAddressOf } from './page_messages';

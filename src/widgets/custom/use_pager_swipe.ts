@@ -54,10 +54,17 @@ export function usePagerSwipe(
         onDragStart?.();
         controller.dragStart(event.clientX, event.timeStamp);
       }
+      // The pointer is this pager's now: a pager around it must not take the same move for its own.
+      event.stopPropagation();
       controller.dragUpdate(event.clientX - current.downX, event.clientX, event.timeStamp);
     },
     onPointerUp: onPointerEnd,
     onPointerCancel: onPointerEnd,
+    // The browser may take the pointer back without an up or a cancel; the drag must not stay half done.
+    // The event bubbles: the capture a child loses when this viewport takes the pointer is not this one's.
+    onLostPointerCapture: (event: PointerEvent) => {
+      if (event.target === event.currentTarget) onPointerEnd(event);
+    },
     onClickCapture: (event: MouseEvent) => {
       if (swiped.current) event.stopPropagation();
       swiped.current = false;

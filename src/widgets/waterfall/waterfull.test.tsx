@@ -140,7 +140,8 @@ describe('Waterfull', () => {
     layOut({ 0: 260 });
     await nextTurn();
 
-    expect(itemBuilder).toHaveBeenCalledTimes(builtBefore + 4);
+    // One rebuild, in which only the two items that moved are built again.
+    expect(itemBuilder).toHaveBeenCalledTimes(builtBefore + 2);
     expect(shown()).toEqual([
       ['作品 0', 0, 0],
       ['作品 1', 1, 0],

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { ItemMeasurer } from './item_measurer';
 import { useScrollWindow } from './use_scroll_window';
 import { WaterfallLayout } from './waterfall_layout';
@@ -58,9 +58,8 @@ export function Waterfull({
             left={`calc(${tile.crossIndex} * (${columnWidth} + ${layout.crossAxisSpacing}px))`}
             top={tile.top}
             measurer={measurer}
-          >
-            {itemBuilder(index)}
-          </WaterfallTileView>
+            build={itemBuilder}
+          />
         );
       })}
     </div>
@@ -75,10 +74,14 @@ interface WaterfallTileViewProps {
   left: string;
   top: number;
   measurer: ItemMeasurer;
-  children: ReactNode;
+  build: (index: number) => ReactNode;
 }
 
-function WaterfallTileView({
+/**
+ * One placed item. When the list re-renders for its own reasons (the window moved, a height was measured)
+ * the builder is the same, so only the tiles that moved or came in are built again.
+ */
+const WaterfallTileView = memo(function WaterfallTileView({
   index,
   itemCount,
   measured,
@@ -86,7 +89,7 @@ function WaterfallTileView({
   left,
   top,
   measurer,
-  children,
+  build,
 }: WaterfallTileViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -106,7 +109,7 @@ function WaterfallTileView({
       // The column is a logical inset, so a right-to-left page mirrors the columns.
       style={{ width, insetInlineStart: left, transform: `translateY(${top}px)` }}
     >
-      {children}
+      {build(index)}
     </div>
   );
-}
+});

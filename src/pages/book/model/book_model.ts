@@ -119,6 +119,8 @@ export class BookModel extends ChangeNotifier {
   readonly liking = new SendGate();
   /** Ten a page, for the page's work; its first page waits for the detail. */
   readonly recommends = new RecommendBookModel(() => ({ cateId: this.data.cateId, bookId: this.bookId }));
+  /** Whether the server's detail has replaced the placeholder. */
+  hasDetail = false;
   private settleDetail: () => void = () => {};
   /** Settles once the detail request has been answered, whatever the answer. */
   readonly detailSettled = new Promise<void>((resolve) => (this.settleDetail = resolve));
@@ -140,6 +142,7 @@ export class BookModel extends ChangeNotifier {
     if (!detail) return -1;
     if (!detail.title) return 0;
     this.data = detail;
+    this.hasDetail = true;
     this.likeCount.value = detail.likeNum ?? 0;
     this.collectCount.value = detail.collectNum ?? 0;
     this.notifyListeners();

@@ -4,7 +4,8 @@ import { PayLinkWechat } from '../../../api/pay_link_wechat';
 import { TaskGetTaskAward } from '../../../api/task_get_task_award';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { Global } from '../../../core/global';
-import { httpClient } from '../../../core/http';
+import { loadHttpClient } from '../../../core/http';
+import { Loading } from '../../../core/loading';
 import { SharedData } from '../../../core/shared_data';
 import type { Navigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
@@ -13,6 +14,8 @@ import { CriticalHitDialog } from '../../../widgets/red_envelop/critical_hit_dia
 import { InviteFriendsDialog } from '../../../widgets/red_envelop/invite_friends_dialog';
 import { RedEnvelopDialogHelper } from '../../../widgets/red_envelop_dialog_helper';
 import { EggConfig, EggStatus, RedEnvelopModel } from './red_envelop_model';
+
+const httpClient = await loadHttpClient();
 
 vi.mock('../../../api/extend_get_red_act', () => ({ ExtendGetRedAct: { fetch: vi.fn() } }));
 vi.mock('../../../api/pay_deposit', () => ({ PayDeposit: { fetch: vi.fn() } }));
@@ -130,6 +133,28 @@ describe('withdraw', () => {
     expect(PayDeposit.fetch).toHaveBeenCalledTimes(2);
     expect(showToast).toHaveBeenCalledWith('提现成功，预计24小时内到账', { durationMs: 2000 });
     expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-auth-code');
+  });
+});
+
+describe('the withdrawal after binding WeChat', () => {
+  it('keeps its overlay until its own request answers', async () => {
+    let answer!: (reply: unknown) => void;
+    vi.mocked(PayDeposit.fetch).mockResolvedValueOnce({ status: 1003 } as never);
+    vi.mocked(PayDeposit.fetch).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    vi.mocked(RedEnvelopDialogHelper.showBindWeChat).mockResolvedValue('code');
+    vi.mocked(PayLinkWechat.fetch).mockResolvedValue({ err: undefined } as never);
+    let overlay = false;
+    vi.spyOn(Loading, 'show').mockImplementation(() => void (overlay = true));
+    vi.spyOn(Loading, 'hide').mockImplementation(() => void (overlay = false));
+    const campaign = await model();
+    await campaign.withdraw(context);
+    await settle();
+    expect(PayDeposit.fetch).toHaveBeenCalledTimes(2);
+    expect(overlay).toBe(true);
+
+    answer({ status: 0 });
+    await settle();
+    expect(overlay).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import { PayLinkWechat } from '../../../api/pay_link_wechat';
 import { TaskGetTaskAward } from '../../../api/task_get_task_award';
 import { TaskGetUserTaskInfoById, type Info } from '../../../api/task_get_user_task_info_by_id';
 import { Global } from '../../../core/global';
-import { httpClient } from '../../../core/http';
+import { loadHttpClient } from '../../../core/http';
 import { Loading } from '../../../core/loading';
 import { Settings } from '../../../core/settings';
 import { Dlog } from '../../../hybrid/dlog';
@@ -161,7 +161,9 @@ export class RedEnvelopModel extends ChangeNotifier {
   /** The campaign's four task ids from its configuration file; a plain GET, without the app's headers. */
   private async fetchTaskConfig(): Promise<void> {
     try {
-      const reply = await httpClient.get<unknown>(configFileAddress('red_task_file.json'), {
+      const reply = await (
+        await loadHttpClient()
+      ).get<unknown>(configFileAddress('red_task_file.json'), {
         responseType: 'json',
       });
       console.debug('RedEnvelopModel task config is: ', reply.data);
@@ -237,18 +239,17 @@ export class RedEnvelopModel extends ChangeNotifier {
       });
       return;
     }
+    // The overlay covers this request alone: what follows may withdraw again under an overlay of its own.
     Loading.show();
-    const reply = await PayDeposit.fetch();
-    if (!reply) {
-      Loading.hide();
-      return;
-    }
-    console.debug(`RedEnvelopModel withdraw  ${reply.status}`);
+    let reply;
     try {
-      await this.actOnDeposit(reply.status, context);
+      reply = await PayDeposit.fetch();
     } finally {
       Loading.hide();
     }
+    if (!reply) return;
+    console.debug(`RedEnvelopModel withdraw  ${reply.status}`);
+    await this.actOnDeposit(reply.status, context);
   }
 
   private async actOnDeposit(status: number | undefined, context: Navigator): Promise<void> {
@@ -258,11 +259,9 @@ export class RedEnvelopModel extends ChangeNotifier {
       void this.updateRedEnvelopInfo();
     } else if (status === 1003) {
       console.debug('RedEnvelopModel 微信号未绑定，获取auth code');
-      Loading.hide();
       await this.bindWeChat(context);
     } else if (status === 1004) {
       console.debug('RedEnvelopModel 未实名认证, goto auth');
-      Loading.hide();
       void RedEnvelopDialogHelper.showIdentify(context);
     } else {
       if (status === 1005) console.debug('RedEnvelopModel 账号被冻结');

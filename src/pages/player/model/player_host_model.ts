@@ -62,6 +62,11 @@ function loggingFailures(
   );
 }
 
+/** Where `chapter` stands in `list`: -1 when it is missing, null before any list. */
+export function chapterIndexOf(list: readonly ChapterEntity[] | null, chapter: ChangeChapter): number | null {
+  return list ? list.findIndex((entry) => entry.id === chapter.id) : null;
+}
+
 /** The story player's state and its answers to the ten channels of the story page. */
 export class PlayerHostModel {
   readonly appBarVisible = new ValueNotifier(true);
@@ -102,8 +107,7 @@ export class PlayerHostModel {
 
   /** The position of the current chapter in the list: -1 when it is missing, null before any list. */
   get chapterIndex(): number | null {
-    const list = this.chapterList.value;
-    return list ? list.findIndex((entry) => entry.id === this.chapter.value.id) : null;
+    return chapterIndexOf(this.chapterList.value, this.chapter.value);
   }
 
   /** Calls the page's `messageFromShell`. */

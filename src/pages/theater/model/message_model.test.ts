@@ -1,11 +1,13 @@
 import { VoiceSendChat } from '../../../api/voice_send_chat';
 import { Config, Env } from '../../../core/config';
 import { Global } from '../../../core/global';
-import { httpClient } from '../../../core/http';
+import { loadHttpClient } from '../../../core/http';
 import { Settings } from '../../../core/settings';
 import { EventHelper, RoomEventBus } from '../utils/event_helper';
 import { MessageModel, roomNoticeAddress } from './message_model';
 import { CharacterStatus, CharacterStatusMsg, PublicMsg } from './room_messages';
+
+const httpClient = await loadHttpClient();
 
 function chat() {
   const bus = new RoomEventBus();

@@ -32,7 +32,7 @@ describe('CustomImageDelegate.pickImage', () => {
 
     const sources = await new CustomImageDelegate().pickImage('gallery');
 
-    expect(pickImages).toHaveBeenCalledWith(9);
+    expect(pickImages).toHaveBeenCalledWith(9, expect.any(Function));
     expect(sources).toHaveLength(2);
     expect(new Set(sources).size).toBe(2);
     expect(await Promise.all(sources.map((id) => LocalFiles.get(id)?.blob.text()))).toEqual(['one', 'two']);

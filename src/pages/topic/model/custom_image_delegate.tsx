@@ -39,7 +39,7 @@ export class CustomImageDelegate implements VersoImageDelegate {
   private async fromGallery(): Promise<string[]> {
     let pictures: Blob[];
     try {
-      pictures = await pickImages(MAX_GALLERY_PICTURES);
+      pictures = await pickImages(MAX_GALLERY_PICTURES, () => showToast('最多选择9张图片'));
     } catch (error) {
       console.error('[CustomImageDelegate] the album failed', error);
       return [];

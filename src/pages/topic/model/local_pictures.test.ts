@@ -3,6 +3,25 @@ import { LocalFiles } from '../../../platform/local_files';
 import { uploadFile } from '../../../utils/upload_file';
 import { uploadLocalPictures } from './local_pictures';
 
+// The device's file system, which outlives every launch of the app.
+const disk = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
+  Filesystem: {
+    writeFile: async ({ path, data }: { path: string; data: string }) => void disk.set(path, data),
+    readFile: async ({ path }: { path: string }) => {
+      const data = disk.get(path);
+      if (data === undefined) throw new Error('File does not exist.');
+      return { data };
+    },
+    deleteFile: async ({ path }: { path: string }) => void disk.delete(path),
+    readdir: async ({ path }: { path: string }) => ({
+      files: [...disk.keys()]
+        .filter((key) => key.startsWith(`${path}/`))
+        .map((key) => ({ name: key.slice(path.length + 1) })),
+    }),
+  },
+}));
 vi.mock('../../../utils/upload_file', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/upload_file')>()),
   uploadFile: vi.fn(),
@@ -59,5 +78,46 @@ describe('uploadLocalPictures', () => {
 
     await expect(uploadLocalPictures(operations, new Set(['draft-picture']))).rejects.toThrow('上传文件失败');
     expect(sourcesOf(operations)).toEqual([source]);
+  });
+});
+
+describe('a draft picture across launches', () => {
+  /** One launch of the app: fresh modules, so every in-memory registry starts empty. */
+  async function launch() {
+    vi.resetModules();
+    const files = await import('../../../platform/local_files');
+    const pictures = await import('./local_pictures');
+    const upload = (await import('../../../utils/upload_file')).uploadFile;
+    vi.mocked(upload).mockImplementation(async (file) => `https://cdn/${await file.blob.text()}.jpg`);
+    return { ...files, ...pictures, upload };
+  }
+
+  it('keeps its bytes, and a picture picked in the next launch never takes its place', async () => {
+    const first = await launch();
+    const draftPicture = first.LocalFiles.put(new Blob(['draft']), '/tmp/1');
+    await first.LastingFiles.keepOnly(new Set([draftPicture.id]));
+
+    const second = await launch();
+    await second.LastingFiles.restore([draftPicture.id]);
+    const newPicture = second.LocalFiles.put(new Blob(['new']), '/tmp/1');
+    const operations = [embed(draftPicture.id), embed(newPicture.id)];
+    await second.uploadLocalPictures(operations, new Set([draftPicture.id]));
+
+    expect(sourcesOf(operations)).toEqual(['https://cdn/draft.jpg', 'https://cdn/new.jpg']);
+  });
+
+  it('leaves a draft picture whose bytes are gone unsendable', async () => {
+    const first = await launch();
+    const draftPicture = first.LocalFiles.put(new Blob(['draft']), '/tmp/1');
+    await first.LastingFiles.keepOnly(new Set([draftPicture.id]));
+    await first.LastingFiles.keepOnly(new Set());
+
+    const second = await launch();
+    await second.LastingFiles.restore([draftPicture.id]);
+    second.LocalFiles.put(new Blob(['new']), '/tmp/1');
+
+    await expect(
+      second.uploadLocalPictures([embed(draftPicture.id)], new Set([draftPicture.id])),
+    ).rejects.toThrow('上传文件失败');
   });
 });

@@ -46,15 +46,15 @@ export async function uploadLocalPictures(
   return { firstLocalSource, firstAddress: addresses[0] ?? null };
 }
 
-/** The pixel size of a picture of this run, or of one on the web; throws when it cannot be decoded. */
+/**
+ * The pixel size of a picture of this run, or of one on the web; throws when it cannot be decoded. An image
+ * element loads it as the page shows pictures, so no cross-origin read of its bytes is needed.
+ */
 export async function measurePicture(source: string): Promise<{ width: number; height: number }> {
-  const local = LocalFiles.get(source);
-  const blob = local ? local.blob : await (await fetch(source)).blob();
-  const bitmap = await createImageBitmap(blob);
-  try {
-    if (!(bitmap.width > 0 && bitmap.height > 0)) throw new Error('The picture has no size');
-    return { width: bitmap.width, height: bitmap.height };
-  } finally {
-    bitmap.close();
-  }
+  const picture = new Image();
+  picture.src = LocalFiles.get(source)?.url ?? source;
+  await picture.decode();
+  const { naturalWidth: width, naturalHeight: height } = picture;
+  if (!(width > 0 && height > 0)) throw new Error('The picture has no size');
+  return { width, height };
 }

@@ -3,6 +3,7 @@ import { TextSelection } from '../document/text_selection';
 import { InputConnectionController } from './input_connection';
 import type { TextInput, TextInputConnection } from './text_input';
 import { editingValue, type TextEditingValue } from './text_editing_value';
+import { WebTextInput } from './web_text_input';
 
 function connect(text = 'ab\n', caret = 2) {
   const sent: TextEditingValue[] = [];
@@ -65,5 +66,31 @@ describe('InputConnectionController', () => {
     expect(controller.hasConnection).toBe(false);
     controller.updateRemoteValue(editingValue('x\n', at(1)));
     expect(onEdit).not.toHaveBeenCalled();
+  });
+});
+
+describe('InputConnectionController over the web field', () => {
+  it('takes the first backspace after two changes the editor sent in one step', async () => {
+    const field = document.body.appendChild(document.createElement('textarea'));
+    field.focus();
+    let text = '\n';
+    const onEdit = vi.fn((start: number, deleted: string, inserted: string) => {
+      text = text.slice(0, start) + inserted + text.slice(start + deleted.length);
+    });
+    const controller = new InputConnectionController(onEdit, new WebTextInput(field));
+    controller.openConnection(editingValue(text, at(0)));
+    await Promise.resolve();
+
+    // A picture at the end, then the line below it, before the field has answered either.
+    controller.updateRemoteValue(editingValue((text = '\u200b\n'), at(1)));
+    controller.updateRemoteValue(editingValue((text = '\u200b\n\n'), at(2)));
+    await Promise.resolve();
+    field.value = '\u200b\n';
+    field.setSelectionRange(1, 1);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+
+    expect(text).toBe('\u200b\n');
+    controller.closeConnection();
+    field.remove();
   });
 });

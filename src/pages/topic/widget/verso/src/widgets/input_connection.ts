@@ -87,7 +87,9 @@ export class InputConnectionController implements TextInputClient {
   updateEditingValue(value: TextEditingValue): void {
     const echo = this.sentValues.findIndex((sent) => sameEditingValue(sent, value));
     if (echo >= 0) {
-      this.sentValues.splice(echo, 1);
+      // The field reports what it holds at that moment: the older values it never echoed are gone from
+      // it, and one of them left waiting would swallow a later keystroke that happens to match it.
+      this.sentValues.splice(0, echo + 1);
       return;
     }
     const last = this.lastRemoteValue;

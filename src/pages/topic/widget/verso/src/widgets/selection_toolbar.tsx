@@ -12,6 +12,7 @@ const TOOLBAR_GAP = 8;
 /** Room for the handles that hang under a selection. */
 const HANDLE_ROOM = 32;
 const EDGE = 8;
+const PLAIN_TEXT = 'text/plain';
 
 /** What a copy takes: the selected text without the marks that stand for pictures. */
 function selectedText(state: SelectionOverlayState): string {
@@ -36,8 +37,10 @@ async function cut(state: SelectionOverlayState): Promise<void> {
   state.hideToolbar();
 }
 
-async function paste(state: SelectionOverlayState): Promise<void> {
-  const { value } = await Clipboard.read();
+/** Pastes the clipboard's text; a picture on it would come as a long data address, so nothing else is taken. */
+export async function paste(state: SelectionOverlayState): Promise<void> {
+  const { value, type } = await Clipboard.read();
+  if (type !== PLAIN_TEXT) return state.hideToolbar();
   const { text, selection } = state.textEditingValue;
   state.textEditingValue = editingValue(
     text.slice(0, selection.start) + value + text.slice(selection.end),

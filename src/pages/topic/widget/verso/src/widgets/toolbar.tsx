@@ -2,6 +2,7 @@ import { Camera, ChevronDown, Image, Images, Link2, Paintbrush, SeparatorHorizon
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { AssetTile } from '../../../../../../api/asset_tile';
 import type { BookTile } from '../../../../../../api/book_tile';
+import { Dlog } from '../../../../../../hybrid/dlog';
 import { useListenable } from '../../../../../../platform/foundation';
 import { showToast } from '../../../../../../platform/overlay';
 import { Routes } from '../../../../../../routes';
@@ -156,6 +157,7 @@ export function ImageButton() {
   const toolbar = useVersoToolbar();
 
   const pick = async (source: ImageSource) => {
+    Dlog.log('nuvi_topic_edit_photo');
     const { editor } = toolbar;
     const { controller } = editor;
     if (!editor.focusNode.hasFocus) {

@@ -1,0 +1,43 @@
+import { render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { urlLauncher } from '../../platform/url_launcher';
+import { ActivityArticle } from './activity_article';
+
+class NoResizeObserver {
+  observe() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(351);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const MAP =
+  '<img src="https://cdn.test/map.png" usemap="#m"><map name="m">' +
+  '<area shape="rect" coords="0,0,10,10" href="https://outside.test/area"></map>';
+
+describe('ActivityArticle', () => {
+  it.each([
+    ['a link', '<a href="https://outside.test/link">去看看</a>', 'a', 'https://outside.test/link'],
+    ['an image map’s area', MAP, 'area', 'https://outside.test/area'],
+  ])('opens %s outside the app and leaves the article where it is', async (_, content, tag, address) => {
+    const open = vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
+    const { container } = render(<ActivityArticle content={content} />);
+    const frame = container.querySelector('iframe')!;
+    await waitFor(() => expect(frame.srcdoc).toContain(tag === 'a' ? '去看看' : 'area'));
+    // The test's document does not load a frame's page by itself: written as a browser would.
+    frame.contentDocument!.write(frame.srcdoc);
+    frame.dispatchEvent(new Event('load'));
+    const target = frame.contentDocument!.querySelector(tag)!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    target.dispatchEvent(click);
+
+    expect(open).toHaveBeenCalledExactlyOnceWith(address);
+    expect(click.defaultPrevented).toBe(true);
+  });
+});

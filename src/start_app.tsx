@@ -1,0 +1,40 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { collectUncaughtError, Core } from './core/core';
+import { Settings } from './core/settings';
+import { SharedData } from './core/shared_data';
+import { Dlog } from './hybrid/dlog';
+import { EditorStores } from './pages/editor/model/editor_stores';
+import { setDarkStatusBar } from './platform/system_chrome';
+import { RizeVora } from './rize_vora';
+import { Routes } from './routes';
+import './index.css';
+
+function warnOnFailure(what: string) {
+  return (error: unknown) => console.warn(`[main] ${what} failed:`, error);
+}
+
+async function startApp(): Promise<void> {
+  collectUncaughtError();
+  const payService = Settings.webPayService;
+  // No payment happens before the first frame, so the web payment code follows the app.
+  if (payService) {
+    void import('./platform/web_payment')
+      .then(({ installWebPayService }) => installWebPayService(payService))
+      .catch(warnOnFailure('the web payment service'));
+  }
+  await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
+  Core.readNetworkEnv();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <EditorStores>
+        <RizeVora />
+      </EditorStores>
+    </StrictMode>,
+  );
+  void Routes.preloadMainTabs().catch(warnOnFailure('loading the main tabs ahead'));
+  void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
+  Dlog.appDuration.start();
+}
+
+void startApp();
