@@ -4,8 +4,8 @@ import { Characters } from '../../../api/voice_get_room';
 import { handleUncaughtError } from '../../../core/core';
 import { showToast } from '../../../platform/overlay';
 import { EventHelper, RoomEventBus } from '../utils/event_helper';
-import { COMBO_WINDOW_MS, CountModel } from './count_model';
-import { GiftModel, NOT_SENT_TOAST, SendGiftStatus } from './gift_model';
+import { CountModel } from './count_model';
+import { GiftModel, SendGiftStatus } from './gift_model';
 import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
 
 vi.mock('../../../platform/overlay', () => ({ showToast: vi.fn() }));
@@ -105,8 +105,8 @@ describe('sending', () => {
   it.each([
     ['too few diamonds', 100, SendGiftStatus.NO_MONEY, null],
     ['too few held gifts', 101, SendGiftStatus.FAIL, '礼物数量不足'],
-    ['an unknown code', 7, SendGiftStatus.FAIL, NOT_SENT_TOAST],
-    ['no reply at all', null, SendGiftStatus.FAIL, NOT_SENT_TOAST],
+    ['an unknown code', 7, SendGiftStatus.FAIL, '礼物没有送出，请稍后重试'],
+    ['no reply at all', null, SendGiftStatus.FAIL, '礼物没有送出，请稍后重试'],
   ])('stops at the second character on %s', async (_case, code, expected, toast) => {
     const { status, sent, model } = await sending([0, code, 0]);
     expect(status).toBe(expected);
@@ -237,8 +237,8 @@ describe('combo counting', () => {
     expect(counter.calculateCount(msg(1, 2, 5), 0)).toBe(1);
     expect(counter.calculateCount(msg(1, 2, 2), 4000)).toBe(3);
     expect(counter.calculateCount(msg(1, 2, 3), 8900)).toBe(6);
-    expect(counter.calculateCount(msg(1, 2), 8900 + COMBO_WINDOW_MS)).toBe(7);
-    expect(counter.calculateCount(msg(1, 2), 8900 + 2 * COMBO_WINDOW_MS + 1)).toBe(1);
+    expect(counter.calculateCount(msg(1, 2), 13_900)).toBe(7);
+    expect(counter.calculateCount(msg(1, 2), 18_901)).toBe(1);
   });
 
   it('keeps sender 1 to 23 apart from sender 12 to 3', () => {
