@@ -139,7 +139,7 @@ describe('sending', () => {
     model.selectedCharacters = characters(401);
     model.selectedGift = model.giftMap.get(3)!;
     expect(await model.sendGift(1)).toBe(SendGiftStatus.FAIL);
-    expect(showToast).toHaveBeenCalledWith(NOT_SENT_TOAST);
+    expect(showToast).toHaveBeenCalledWith('礼物没有送出，请稍后重试');
     expect(model.isSending).toBe(false);
     send.mockResolvedValue(GiftSendGift.fromJson({ code: 0, msg: '' }));
     expect(await model.sendGift(1)).toBe(SendGiftStatus.SUCCESS);
