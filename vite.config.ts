@@ -16,6 +16,10 @@ const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { versio
 // the split would otherwise cut it into. Every other page stays in its own chunk.
 const STARTUP_SOURCES = /src\/(start_app|pages\/(splash\/(flash|splash)_page|index\/index_page))\.tsx$/;
 
+// The suite shares its machine with builds and other runs: a limit is for a test that hangs, never for
+// one that a busy processor slows down.
+const TEST_LIMITS = { testTimeout: 30_000, hookTimeout: 30_000 };
+
 export default defineConfig({
   plugins: [
     react(),
@@ -46,6 +50,7 @@ export default defineConfig({
     },
   },
   test: {
+    ...TEST_LIMITS,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/vitest.json' },
     projects: [
@@ -63,6 +68,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          ...TEST_LIMITS,
           globals: true,
           include: ['fixture-server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },

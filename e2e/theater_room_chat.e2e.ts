@@ -45,7 +45,7 @@ test('a signed-in viewer writes a line: "发送" comes with the text, the body g
   await shot(page, 'theater-room-chat-row');
 });
 
-test('a refused line comes back into the field the next time it opens', async ({ page }) => {
+test('a refused line stays in the field, and comes back into it the next time it opens', async ({ page }) => {
   await signInAs(page, await newAccount());
   await page.route(sendChat, (route) => route.fulfill({ json: { code: 1001, msg: '发言太快了' } }));
   await openRoomFromTheaterTab(page);
@@ -53,6 +53,10 @@ test('a refused line comes back into the field the next time it opens', async ({
   await page.getByPlaceholder('说点什么吧').fill('晚上好');
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(page.getByText('发言太快了')).toBeVisible();
+  await expect(page.getByPlaceholder('说点什么吧')).toHaveValue('晚上好');
+  // A tap above the input bar closes the page.
+  await page.touchscreen.tap(20, 20);
+  await expect(page.getByPlaceholder('说点什么吧')).toBeHidden();
   await page.getByRole('button', { name: '说点什么吧' }).tap();
   await expect(page.getByPlaceholder('说点什么吧')).toHaveValue('晚上好');
 });

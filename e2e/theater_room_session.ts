@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { fixtureUrl } from './fixture_urls';
-import { homeTabs, launchApp, swipeHome } from './home_launch';
+import { homeTabs, launchApp } from './home_launch';
 import { closeStartupMoneyWhenOffered } from './startup_money';
 
 export const fixture = new FixtureClient(fixtureUrl('api'));
@@ -50,7 +50,12 @@ export async function signInAs(page: Page, user: { id: string; token: string; na
 export async function openRoomFromTheaterTab(page: Page, name = RUNNING_ROOM): Promise<void> {
   await launchApp(page);
   await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible();
-  await swipeHome(page, 250, homeTabs(page).getByRole('tab', { name: '剧场' }));
+  const theaterTab = homeTabs(page).getByRole('tab', { name: '剧场' });
+  // A tap on the tab, not a swipe: these journeys are about the room, and a swipe is the home journey's.
+  await expect(async () => {
+    if ((await theaterTab.getAttribute('aria-selected')) !== 'true') await theaterTab.tap({ timeout: 1000 });
+    await expect(theaterTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   // The list may still be settling after its refresh; a tap that lands meanwhile is tried again.
   // The page itself, before and after the mobile-data check lets it load.
   const roomPage = page.getByLabel(/^剧场房间 \d+$/);

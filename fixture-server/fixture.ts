@@ -33,23 +33,29 @@ export class Fixture {
   moderationAnswer: ModerationAnswer = 'PASS';
   /** Texts and numbers that tests have the API put into its replies to one token. */
   readonly hostility = new Map<string, Hostility>();
-  private timers = new Set<NodeJS.Timeout>();
+  /** The scripted waits in flight, each with the call that ends it early. */
+  private timers = new Map<NodeJS.Timeout, () => void>();
   /** Clocks that tests set for one user, so that journeys side by side can each live on a day of their own. */
   private userClocks = new Map<number, FixtureClock>();
+  /** Moves at every reset, so that a reply delayed across one can tell that its test has ended. */
+  private resets = 0;
 
   constructor(
     readonly contentDir: string,
     readonly moderationAccessKey: string,
   ) {}
 
-  /** A wait that `cancelTimers` ends, so that a scripted delay never holds the server open. */
+  /**
+   * A wait that `cancelTimers` drops, so that a scripted delay never holds the server open, and that a
+   * reset ends at once, so that the request behind it learns of the reset without waiting it out.
+   */
   sleep(ms: number): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         resolve();
       }, ms);
-      this.timers.add(timer);
+      this.timers.set(timer, resolve);
     });
   }
 
@@ -67,12 +73,28 @@ export class Fixture {
   }
 
   cancelTimers(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const timer of this.timers.keys()) clearTimeout(timer);
     this.timers.clear();
     this.theaterSocket.cancelTimers();
   }
 
+  /** A mark that `outlives` compares, taken before a wait. */
+  get resetMark(): number {
+    return this.resets;
+  }
+
+  /** True when a reset came after `mark` was taken. */
+  outlives(mark: number): boolean {
+    return this.resets !== mark;
+  }
+
   reset(): void {
+    this.resets++;
+    for (const [timer, end] of this.timers) {
+      clearTimeout(timer);
+      end();
+    }
+    this.timers.clear();
     // The state places its theater shows on the clock, so the clock goes back first.
     this.clock.reset();
     this.userClocks.clear();

@@ -48,8 +48,9 @@ describe('held replies', () => {
   });
 
   it('lets go by itself after "ms"', async () => {
-    await fixture.client.hold({ path: PROFILE, token: READER, ms: 80 });
+    // The hold's clock starts when the fixture takes it, before its answer comes back here.
     const started = performance.now();
+    await fixture.client.hold({ path: PROFILE, token: READER, ms: 80 });
     expect((await fixture.postJson(PROFILE, { user_id: 10001 }, READER)).code).toBe(0);
     expect(performance.now() - started).toBeGreaterThanOrEqual(79);
     expect(await fixture.client.release({ path: PROFILE, token: READER })).toBe(0);

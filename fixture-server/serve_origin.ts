@@ -77,7 +77,13 @@ function record(origin: Origin, fixture: Fixture, req: IncomingMessage, url: URL
 /** Answers the scripted reply; false when it was only a delay and the origin is to answer after it. */
 async function playScript(reply: ScriptedReply, res: ServerResponse, fixture: Fixture): Promise<boolean> {
   if ('delayMs' in reply) {
+    const mark = fixture.resetMark;
     await fixture.sleep(reply.delayMs);
+    // A reset stands for a fresh server: a request delayed across one must not change the next test's state.
+    if (fixture.outlives(mark)) {
+      res.destroy();
+      return true;
+    }
     return reply.then ? playScript(reply.then, res, fixture) : false;
   }
   if ('code' in reply) sendJson(res, 200, reply);

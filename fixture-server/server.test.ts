@@ -127,6 +127,18 @@ describe('scripted replies', () => {
     expect((await fixture.postJson('/app/user/login', login)).code).toBe(0);
   });
 
+  it('drops a reply delayed across a reset instead of letting it change the fresh state', async () => {
+    await fixture.client.script({ path: '/app/user/login', reply: { delayMs: 60_000 } });
+    const request = fixture.post('/app/user/login', login);
+    await vi.waitFor(async () =>
+      expect(await fixture.client.requests({ path: '/app/user/login' })).toHaveLength(1),
+    );
+    await fixture.client.reset();
+    await expect(request).rejects.toThrow();
+    const { data } = await fixture.postJson('/app/user/login', login);
+    expect(data).toMatchObject({ uid: FIRST_NEW_USER_ID });
+  });
+
   it.each([
     [{ reply: { code: 1 } }, /path/],
     [{ path: '/app/x', reply: { code: 1.5 } }, /reply.code/],
@@ -246,14 +258,12 @@ describe("a user's own clock and an account's copy", () => {
     // A sign-in lives on the shared clock, so a user's day far ahead keeps it.
     expect((await fixture.postJson('/app/user/get-cos-auth', {}, own.access_token)).code).toBe(0);
 
-    await fixture.client.reset();
-    const again = await newAccount();
-    // Every id a reset can hand out again gets the day, however many sign-ups came since the last reset.
-    for (let uid = FIRST_NEW_USER_ID; uid <= again.uid; uid++)
-      await fixture.client.setClock({ uid, now: day });
+    // A reset hands the ids out again from the first: each of the first few carries the day into it.
+    const reissued = Array.from({ length: 20 }, (_, index) => FIRST_NEW_USER_ID + index);
+    for (const uid of reissued) await fixture.client.setClock({ uid, now: day });
     await fixture.client.reset();
     const after = await newAccount();
-    expect(after.uid).toBeLessThanOrEqual(again.uid);
+    expect(reissued).toContain(after.uid);
     expect(Math.abs((await serverTime(after.access_token)) - Date.now() / 1000)).toBeLessThan(2);
   });
 

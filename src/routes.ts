@@ -352,9 +352,12 @@ export class Routes {
     return result;
   }
 
-  /** Another room in place of this one, without analytics. */
+  /** Another room in place of this one, without analytics; the page below, and so the previous name, stays. */
   static replaceTheater(context: Context, roomId: number): Promise<unknown> {
-    return Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
+    const previous = Routes.previousRouteName;
+    const opened = Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
+    Routes.previousRouteName = previous;
+    return opened;
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {

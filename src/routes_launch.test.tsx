@@ -19,6 +19,10 @@ import { Setup } from './setup';
 vi.mock('./setup', () => ({ Setup: { initSuccess: false } }));
 vi.mock('./pages/index/index_page', () => ({ IndexPage: () => <h1>主页</h1> }));
 vi.mock('./pages/wallet/pages/wallet_page', () => ({ WalletPage: () => <h1>我的钱包</h1> }));
+// The room's own chunk carries the stream players, far the largest transform of any page.
+vi.mock('./pages/theater/theater_room_page', () => ({
+  TheaterRoomPage: ({ roomId }: { roomId: number }) => <section aria-label={`剧场房间 ${roomId}`} />,
+}));
 vi.mock('./pages/topic/view_topic_page', () => ({
   ViewTopicPage: ({ topicId }: { topicId: number }) => <h1>帖子 {topicId}</h1>,
 }));

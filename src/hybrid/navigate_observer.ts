@@ -24,6 +24,15 @@ export function isPage(route: AnyRoute | null): boolean {
   return route !== null && route.isModal && route.opaque;
 }
 
+/**
+ * The name of the highest named page on the stack that `top` heads. Read from the stack itself, since a
+ * single remembered name is wrong as soon as two pages were opened over one another and closed again.
+ */
+function topPageName(top: AnyRoute | null): string | null {
+  const routes = top?.navigator?.routes ?? [];
+  return routes.findLast((route) => isPage(route) && nameOf(route) !== null)?.settings.name ?? null;
+}
+
 /** The app navigator's one observer: keeps the current route name right on pops and runs named handlers. */
 export class NavigateObserver implements NavigatorObserver {
   private static shared: NavigateObserver | null = null;
@@ -56,7 +65,7 @@ export class NavigateObserver implements NavigatorObserver {
 
   didPop(route: AnyRoute, previousRoute: AnyRoute | null): void {
     // Before the handlers, so that they already read the restored name.
-    if (isPage(route)) Routes.currentRouteName = Routes.previousRouteName;
+    if (isPage(route)) Routes.currentRouteName = topPageName(previousRoute);
     console.debug(`NavigateObserver didPop route: ${nameOf(route)}, previousRoute: ${nameOf(previousRoute)}`);
     handlerFor(popHandlers, route)?.(route, previousRoute);
     if (previousRoute) handlerFor(backHandlers, previousRoute)?.(previousRoute, route);

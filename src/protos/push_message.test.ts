@@ -3,6 +3,14 @@ import { MsgSchema } from './gen/agentpb_pb';
 import { readPushMessage } from './push_message';
 
 const bytesOf = (text: string) => new Uint8Array(Buffer.from(text.replaceAll(' ', ''), 'hex'));
+/** What a decoder answers: the message read, or the error it threw. */
+const outcome = (decode: () => unknown) => {
+  try {
+    return { read: decode() };
+  } catch (error) {
+    return { thrown: (error as Error).message };
+  }
+};
 const encoded = (msgType: number, content: string, ctime: number) =>
   toBinary(MsgSchema, create(MsgSchema, { msgType, content, ctime }));
 
@@ -43,6 +51,41 @@ describe('reading a push', () => {
     const body = bytesOf(text);
     expect(() => fromBinary(MsgSchema, body)).toThrow();
     expect(() => readPushMessage(body)).toThrow();
+  });
+
+  // The library reads a known field by its declared type whatever the wire type says, so some of these
+  // decode and most throw: the fast path must answer each exactly as the library does.
+  it.each([
+    ['the text as a varint', '10 05 08 01 18 01'],
+    ['the text as a varint, alone', '10 05'],
+    ['the text as a varint that reads as a length', '08 01 10 02 61 62'],
+    ['the text as a varint after the text', '12 01 61 10 01'],
+    ['the text as 64 bits', '11 0102030405060708'],
+    ['the text as 32 bits', '15 01020304'],
+    ['the text opening a group', '13 14'],
+    ['the text closing a group', '14'],
+    ['the text on wire type 6', '16 01'],
+    ['the text on wire type 7', '12 01 61 17'],
+    ['the type as a text', '0a 01 61'],
+    ['the type as 64 bits', '09 0102030405060708'],
+    ['the type as 32 bits', '0d 01020304'],
+    ['the type opening a group', '0b 0c'],
+    ['the type closing a group', '0c'],
+    ['the type on wire type 6', '0e 01'],
+    ['the type on wire type 7', '0f 01'],
+    ['the time as a text', '1a 01 61'],
+    ['the time as 64 bits', '19 0102030405060708'],
+    ['the time as 32 bits', '1d 01020304'],
+    ['the time opening a group', '1b 1c'],
+    ['the time closing a group', '1c'],
+  ])('answers %s as the library does', (_case, text) => {
+    const body = bytesOf(text);
+    expect(outcome(() => readPushMessage(body))).toEqual(
+      outcome(() => {
+        const { msgType, content, ctime } = fromBinary(MsgSchema, body);
+        return { msgType, content, ctime };
+      }),
+    );
   });
 
   it('refuses a long text that is not UTF-8', () => {

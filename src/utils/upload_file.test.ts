@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../core/config';
 import { Global } from '../core/global';
-import { initHttp, loadHttpClient, NETWORK_ERROR_TEXT, setRequestHeaders } from '../core/http';
+import { initHttp, loadHttpClient, setRequestHeaders } from '../core/http';
 import { SharedData } from '../core/shared_data';
 import {
   closedOrigin,
@@ -234,9 +234,9 @@ describe('uploadFile', () => {
     [
       'status 500 for the credentials',
       { status: 500, body: JSON.stringify({ code: 0 }) },
-      new Error(NETWORK_ERROR_TEXT),
+      new Error('网络异常，请稍后重试！'),
     ],
-    ["no reply within the client's limit", NO_REPLY, new Error(NETWORK_ERROR_TEXT)],
+    ["no reply within the client's limit", NO_REPLY, new Error('网络异常，请稍后重试！')],
   ])('fails on %s, before any upload', async (_, reply, error) => {
     httpClient.defaults.timeout = 200;
     await fixture.client.reset();

@@ -34,13 +34,15 @@ afterEach(() => {
 const card = BookTile.fromJson({ book_id: 7001, title: '卡片上的标题' });
 const info = (fields: object) => ({ info: { activity_id: 7001, tag_image: '', ...fields } });
 const title = () => screen.getByRole('banner');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const asked = (count: number) => vi.waitFor(() => expect(api.bodies(BOOKS)).toHaveLength(count));
+/** Only the title's own timer is faked: the lists and the test library keep their real clocks. */
+const fakeTitleTimer = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('ActivityPage', () => {
   it('opens loading under the card’s title, and asks for the introduction and the newest works', async () => {
     api.hold(INTRO);
     renderInNavigator(<ActivityPage id={7001} data={card} />);
-    await settle();
+    await asked(1);
     expect(title()).toHaveTextContent('卡片上的标题');
     expect(screen.queryByRole('button', { name: '查看更多 >' })).not.toBeInTheDocument();
     expect(api.bodies(INTRO)).toEqual([{ user_id: 42, activity_id: 7001 }]);
@@ -49,14 +51,31 @@ describe('ActivityPage', () => {
   });
 
   it.each([
-    ['the activity’s title replaces the card’s', card, '雾都悬疑征文大赛', '雾都悬疑征文大赛'],
-    ['a missing title gives "活动"', card, undefined, '活动'],
-    ['opened by id alone, "活动" until the title comes', undefined, '雾都悬疑征文大赛', '雾都悬疑征文大赛'],
-  ])('%s', async (_case, data, activityTitle, shown) => {
+    [
+      'the activity’s title replaces the card’s',
+      card,
+      '雾都悬疑征文大赛',
+      '卡片上的标题',
+      '雾都悬疑征文大赛',
+    ],
+    ['a missing title gives "活动"', card, undefined, '卡片上的标题', '活动'],
+    [
+      'opened by id alone, "活动" until the title comes',
+      undefined,
+      '雾都悬疑征文大赛',
+      '活动',
+      '雾都悬疑征文大赛',
+    ],
+  ])('%s, 50 ms after the introduction', async (_case, data, activityTitle, before, shown) => {
+    fakeTitleTimer();
     api.answer(INTRO, info({ title: activityTitle, content: '&lt;p&gt;征文&lt;/p&gt;' }));
     renderInNavigator(<ActivityPage id={7001} data={data} />);
-    expect(await screen.findByText('征文')).toBeInTheDocument();
-    await settle();
+    // The answer comes on promises alone, so the faked clock stands still until the test moves it.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('征文')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(49));
+    expect(title()).toHaveTextContent(before);
+    act(() => vi.advanceTimersByTime(1));
     expect(title()).toHaveTextContent(shown);
   });
 
@@ -75,9 +94,12 @@ describe('ActivityPage', () => {
   });
 
   it('keeps the spinner and the preset title when the introduction fails, while the works load', async () => {
+    fakeTitleTimer();
     api.fail(INTRO);
     renderInNavigator(<ActivityPage id={7001} data={card} />);
-    await settle();
+    await asked(1);
+    await act(() => Promise.resolve());
+    act(() => vi.advanceTimersByTime(1000));
     expect(title()).toHaveTextContent('卡片上的标题');
     expect(screen.queryByRole('button', { name: '查看更多 >' })).not.toBeInTheDocument();
     expect(api.bodies(BOOKS)).toHaveLength(1);
@@ -85,11 +107,12 @@ describe('ActivityPage', () => {
 
   it('asks for the hottest works when "最热" is first chosen, and only then', async () => {
     renderInNavigator(<ActivityPage id={7001} data={card} />);
-    await settle();
+    await asked(1);
     await userEvent.click(screen.getByRole('tab', { name: '最热' }));
-    await settle();
+    await asked(2);
     await userEvent.click(screen.getByRole('tab', { name: '最新' }));
-    await settle();
+    expect(screen.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+    await act(() => Promise.resolve());
     expect(api.bodies(BOOKS).map((body) => body.order)).toEqual([0, 1]);
   });
 });

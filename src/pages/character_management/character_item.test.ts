@@ -3,7 +3,7 @@ import { LocalFiles } from '../../platform/local_files';
 import { uploadFile } from '../../utils/upload_file';
 import { Character } from '../editor/json/character';
 import { CharactersModel } from '../editor/model/characters_model';
-import { CREATE_FAILED_TEXT, saveCard } from './character_item';
+import { saveCard } from './character_item';
 
 vi.mock('../../utils/upload_file', async (original) => ({
   ...(await original<typeof import('../../utils/upload_file')>()),
@@ -31,7 +31,7 @@ describe('a card’s save', () => {
   it('a creation that the server refuses is reported, and the card stays new with its uploaded avatar', async () => {
     vi.mocked(store.addCharacter).mockResolvedValue(undefined);
     const character = new Character(-2, undefined, localPicture(), 'left');
-    await expect(saveCard(character, '陈叔', 'left')).resolves.toBe(CREATE_FAILED_TEXT);
+    await expect(saveCard(character, '陈叔', 'left')).resolves.toBe('角色创建失败，请重试');
     expect(character).toMatchObject({ id: -2, icon: 'https://cdn.example/a.png' });
     await saveCard(character, '陈叔', 'left');
     expect(uploadFile).toHaveBeenCalledTimes(1);

@@ -104,7 +104,9 @@ describe('writing', () => {
     expect(rows[0]).toHaveTextContent('写得真好');
     expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts).toEqual([rows[0]!.parentElement]);
     expect(field()).toHaveValue('');
-    expect(api.bodies(ADD)[0]).toMatchObject({ item_type: 0, author_id: 10002, content: '写得真好' });
+    expect(api.raw(ADD)).toEqual([
+      '{"item_id":1001,"item_type":0,"item_meta":{},"content":"写得真好","author_id":10002}',
+    ]);
   });
 
   it('keeps a refused text in the field', async () => {
@@ -139,7 +141,9 @@ describe('writing', () => {
     await userEvent.click(await screen.findByText('评论1'));
     await userEvent.click(screen.getByTestId('input-veil'));
     await typeAndSend('同感');
-    expect(api.bodies(REPLY)[0]).toMatchObject({ item_id: 1, item_type: 1, item_meta: { book_id: '1001' } });
+    expect(api.raw(REPLY)).toEqual([
+      '{"item_id":1,"item_type":1,"item_meta":{"book_id":"1001"},"content":"同感","parent_reply_id":null,"author_id":501}',
+    ]);
     expect(api.bodies(ADD)).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import { ToastLayer } from '../../platform/overlay';
 import { BookType } from '../../enum';
 import { Routes } from '../../routes';
 import { DialogEditorBook } from './dialog_editor_book';
-import { EditorPage, NOTHING_TO_PREVIEW_TEXT } from './editor_page';
+import { EditorPage } from './editor_page';
 import { CharactersModel } from './model/characters_model';
 import { CommandModel } from './model/command_model';
 import { EditorStores } from './model/editor_stores';
@@ -74,7 +74,7 @@ describe('the editor page', () => {
     const user = open();
     await screen.findByText('快试试写点什么吧 ´▽｀');
     await user.click(screen.getByRole('button', { name: '预览' }));
-    expect(await screen.findByText(NOTHING_TO_PREVIEW_TEXT)).toBeVisible();
+    expect(await screen.findByText('本章没有内容可以预览')).toBeVisible();
     expect(EditorBook.fetch).not.toHaveBeenCalled();
     expect(player).not.toHaveBeenCalled();
   });

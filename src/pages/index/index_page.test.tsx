@@ -87,6 +87,11 @@ describe('IndexPage version check', () => {
   const download = `https://${Settings.trustedWebHosts.pro.split(',')[0]!}/app.apk`;
   const reply = (minVer: string, url = download) =>
     ({ force: 0, version: '2.0.0', minVer, url }) as OperationVersion;
+  // The check loads in its own chunk: it has decided once it has read the app's own version.
+  const versionCompared = async () => {
+    await vi.waitFor(() => expect(getAppVersion).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+  };
 
   it.each([
     ['1.6.1', '1.6.0', true],
@@ -97,14 +102,18 @@ describe('IndexPage version check', () => {
     vi.mocked(OperationVersion.fetch).mockResolvedValue(reply(minVer));
     vi.mocked(getAppVersion).mockResolvedValue(own);
     renderIndex();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.queryByText('亲爱的用户：') !== null).toBe(shown);
+    if (shown) expect(await screen.findByText('亲爱的用户：')).toBeVisible();
+    else {
+      await versionCompared();
+      expect(screen.queryByText('亲爱的用户：')).toBeNull();
+    }
   });
 
   it('shows nothing when the reply names no address', async () => {
     vi.mocked(OperationVersion.fetch).mockResolvedValue(reply('9.0.0', ''));
     renderIndex();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await vi.waitFor(() => expect(OperationVersion.fetch).toHaveBeenCalled());
+    await act(() => Promise.resolve());
     expect(screen.queryByText('亲爱的用户：')).toBeNull();
   });
 

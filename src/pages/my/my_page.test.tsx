@@ -44,12 +44,18 @@ describe('MyPage', () => {
 
   it('a guest tapping the avatar is logged and gets the login page; the rest of the header logs nothing', async () => {
     const login = vi.spyOn(Routes, 'pushLoginPage').mockResolvedValue(undefined);
+    const others = (['pushAvatarPage', 'pushPersonPage'] as const).map((route) =>
+      vi.spyOn(Routes, route).mockResolvedValue(undefined),
+    );
     await renderMy({ id: 3, name: '', type: 0 });
     await userEvent.click(screen.getByRole('button', { name: '头像' }));
+    await vi.waitFor(() => expect(logged()).toContain('nuvi_personal_avatar'));
+    expect(login).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByText('登录后解锁更多功能'));
     expect(login).toHaveBeenCalledTimes(2);
     await act(() => Promise.resolve());
     expect(logged()).toEqual(['nuvi_personal_avatar']);
+    for (const other of others) expect(other).not.toHaveBeenCalled();
   });
 
   it('shows only the first banner and opens its target item', async () => {

@@ -3,11 +3,11 @@ import closeIcon from '../../assets/theater/theater_close.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
 import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { VoiceGetRoom } from '../../api/voice_get_room';
-import { NavigateObserver } from '../../hybrid/navigate_observer';
+import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
-import { useListenable } from '../../platform/foundation';
+import { useEffectOwned, useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { useNavigator, type Navigator } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
@@ -61,18 +61,22 @@ interface RoomVisit extends TheaterRoom {
   lifecycle: LifecycleManager;
 }
 
-/** Leaves the room by its own route, whatever lies above it (the chat input, a dialog). */
-function popRoom(navigator: Navigator): void {
-  void navigator.popUntil((route) => route.settings.name === ROUTE_NAME);
+/**
+ * Leaves the room by its own route, whatever lies above it (the chat input, a dialog); another room above
+ * or below is not this one. A room already left leaves nothing more.
+ */
+function popRoom(navigator: Navigator, ownRoute: Route<unknown>): void {
+  if (!ownRoute.isActive) return;
+  navigator.popUntil((route) => route === ownRoute);
   navigator.pop();
 }
 
 /** Makes the visit's models and its socket manager; nothing starts yet. */
-function makeVisit(roomId: number, navigator: Navigator): RoomVisit {
+function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown>): RoomVisit {
   const bus = new RoomEventBus();
   const room = new RoomModel(bus);
   const signOut = () => {
-    popRoom(navigator);
+    popRoom(navigator, ownRoute);
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
@@ -93,8 +97,8 @@ function makeVisit(roomId: number, navigator: Navigator): RoomVisit {
   };
 }
 
-/** Connects, follows the app's foreground and background, and closes the socket when the route goes. */
-function startVisit(roomId: number, { bus, room, socket, lifecycle }: RoomVisit): void {
+/** Connects and follows the app's foreground and background. */
+function startVisit({ bus, room, socket, lifecycle }: RoomVisit): void {
   lifecycle.register((state: AppLifecycleState) => {
     if (state === 'resumed') {
       log('LifecycleManager TheaterRoomPage Resumed');
@@ -107,20 +111,23 @@ function startVisit(roomId: number, { bus, room, socket, lifecycle }: RoomVisit)
     bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
   });
   socket.connect();
-  NavigateObserver.regPopHandler(ROUTE_NAME, () => {
-    log(`onPopUp, room id: ${roomId}`);
-    socket.close();
-  });
 }
 
 /** The close icon: the room's views hear that it is gone while they still listen, then it leaves. */
-function closeRoom(visit: RoomVisit, navigator: Navigator): void {
+function closeRoom(visit: RoomVisit, navigator: Navigator, ownRoute: Route<unknown>): void {
   visit.room.roomState = RoomState.Destroyed;
   visit.bus.closeRoom();
-  popRoom(navigator);
+  popRoom(navigator, ownRoute);
 }
 
-function endVisit(visit: RoomVisit): void {
+/**
+ * Releases the visit however the page went: popped, replaced, or popped later from under another room.
+ * The socket is closed here rather than by a handler kept under the route name, which the next room's
+ * page would take over.
+ */
+function endVisit(roomId: number, visit: RoomVisit): void {
+  log(`onPopUp, room id: ${roomId}`);
+  visit.socket.close();
   visit.room.roomState = RoomState.Destroyed;
   visit.bus.closeRoom();
   visit.lifecycle.unregister();
@@ -144,12 +151,14 @@ async function loadData(roomId: number, visit: RoomVisit): Promise<void> {
 /** The theater room: its stage, chat and banners, for as long as the viewer stays. */
 export function TheaterRoomPage({ roomId }: { roomId: number }) {
   const navigator = useNavigator();
-  const [visit] = useState(() => makeVisit(roomId, navigator));
+  const ownRoute = useRoute();
   const [allowPlay, setAllowPlay] = useState(false);
 
-  useEffect(() => {
+  // Made and released by the same effect, so that an effect run twice never starts a released visit.
+  const visit = useEffectOwned(() => {
     log(`initState, room id: ${roomId}`);
-    startVisit(roomId, visit);
+    const visit = makeVisit(roomId, navigator, ownRoute);
+    startVisit(visit);
     let alive = true;
     const play = () => {
       if (!alive) return;
@@ -171,16 +180,17 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
             play();
             showToast(MOBILE_DATA_TOAST);
           }),
-        () => popRoom(navigator),
+        () => popRoom(navigator, ownRoute),
       );
     })();
-    return () => {
+    const release = () => {
       alive = false;
-      endVisit(visit);
+      endVisit(roomId, visit);
     };
-  }, [navigator, roomId, visit]);
+    return { value: visit, release };
+  }, [navigator, ownRoute, roomId]);
 
-  if (!allowPlay) {
+  if (!allowPlay || !visit) {
     return (
       <div
         className={styles.page}
@@ -210,14 +220,21 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
 
 function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
+  const ownRoute = useRoute();
   const room = useListenable(visit.room);
   const scaffold = useScaffold();
-  useEffect(() => {
-    BottomSheetController.register(new GiftBottomSheet(scaffold), GiftBottomSheet);
-    BottomSheetController.register(new TopUpBottomSheet(), TopUpBottomSheet);
-  }, [scaffold]);
+  const [sheets] = useState(() => ({ gift: new GiftBottomSheet(scaffold), topUp: new TopUpBottomSheet() }));
+  // The sheets are kept by class, so a room opened over this one takes them over until this one is in front again.
+  const registerSheets = () => {
+    BottomSheetController.register(sheets.gift, GiftBottomSheet);
+    BottomSheetController.register(sheets.topUp, TopUpBottomSheet);
+  };
+  useEffect(registerSheets, [sheets]);
+  useRouteMixin(() => {
+    if (navigator.routes.at(-1) === ownRoute) registerSheets();
+  });
 
-  const close = () => closeRoom(visit, navigator);
+  const close = () => closeRoom(visit, navigator, ownRoute);
   const openGifts = () => visit.gifts.showGiftBottomSheet(navigator);
   const openCard = (roleId: number) =>
     void RoleInfoDialog.show(navigator, {

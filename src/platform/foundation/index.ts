@@ -3,3 +3,4 @@ export { useListenable } from './use_listenable';
 export { createModelProvider, type ModelProvider } from './model_provider';
 export { EventBus, type EventClass, type EventListener } from './event_bus';
 export { useLatest } from './use_latest';
+export { useEffectOwned, type Owned } from './use_effect_owned';

@@ -43,6 +43,8 @@ export class WebMediaEngine implements MediaEngine {
   private readonly statusListeners = new Set<(status: EngineStatus) => void>();
   private readonly errorListeners = new Set<(code: number) => void>();
   private disposed = false;
+  /** Moves with every release, so that a source still loading when another replaced it attaches nothing. */
+  private generation = 0;
 
   constructor() {
     this.audio.preload = 'auto';
@@ -65,6 +67,8 @@ export class WebMediaEngine implements MediaEngine {
 
   async setNetworkSource(url: string, autoStart: boolean): Promise<void> {
     this.release();
+    const generation = this.generation;
+    const overtaken = () => this.disposed || generation !== this.generation;
     const kind = kindOf(url);
     if (kind === 'unsupported') {
       this.fail(UNSUPPORTED_STREAM);
@@ -72,7 +76,7 @@ export class WebMediaEngine implements MediaEngine {
     }
     if (kind === 'hls') {
       const { default: Hls } = await import('hls.js');
-      if (this.disposed) return;
+      if (overtaken()) return;
       // Where the media-source API is missing (Safari on iPhone) the element plays HLS itself.
       if (!Hls.isSupported()) {
         this.audio.src = url;
@@ -89,7 +93,7 @@ export class WebMediaEngine implements MediaEngine {
       }
     } else if (kind === 'flv') {
       const { default: mpegts } = await import('mpegts.js');
-      if (this.disposed) return;
+      if (overtaken()) return;
       if (!mpegts.isSupported()) return this.fail(UNSUPPORTED_STREAM);
       const player = mpegts.createPlayer({ type: 'flv', isLive: true, hasVideo: false, url });
       player.on(mpegts.Events.ERROR, () => this.fail(STREAM_ERROR));
@@ -137,6 +141,7 @@ export class WebMediaEngine implements MediaEngine {
   }
 
   private release(): void {
+    this.generation += 1;
     this.detachSource?.();
     this.detachSource = null;
     this.audio.pause();

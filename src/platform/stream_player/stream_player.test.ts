@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import Hls from 'hls.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { UNSUPPORTED_STREAM, WebMediaEngine } from './media_engine';
 import { StreamPlayer, StreamState } from './stream_player';
 import { FakeMediaEngine } from './testing/fake_media_engine';
@@ -45,6 +47,8 @@ describe('StreamPlayer', () => {
 });
 
 describe('WebMediaEngine', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each(['rtmp://live.example/room/1', 'not an address'])(
     'reports %s as a stream it cannot play',
     async (url) => {
@@ -55,4 +59,19 @@ describe('WebMediaEngine', () => {
       expect(onError).toHaveBeenCalledWith(UNSUPPORTED_STREAM);
     },
   );
+
+  it('keeps one stream attached when a second start overtakes one still loading, and none once disposed', async () => {
+    let attached = 0;
+    vi.spyOn(Hls, 'isSupported').mockReturnValue(true);
+    vi.spyOn(Hls.prototype, 'loadSource').mockImplementation(() => {});
+    vi.spyOn(Hls.prototype, 'attachMedia').mockImplementation(() => void (attached += 1));
+    vi.spyOn(Hls.prototype, 'destroy').mockImplementation(() => void (attached -= 1));
+    const engine = new WebMediaEngine();
+    const first = engine.setNetworkSource('https://live.example/a.m3u8', false);
+    const second = engine.setNetworkSource('https://live.example/a.m3u8', false);
+    await Promise.all([first, second]);
+    expect(attached).toBe(1);
+    engine.dispose();
+    expect(attached).toBe(0);
+  });
 });

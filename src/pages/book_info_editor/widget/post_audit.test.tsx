@@ -5,7 +5,6 @@ import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { ToastLayer } from '../../../platform/overlay';
 import { BookManagementModel } from '../../book_management/model/book_management_model';
 import { BookInfoManagerModel, newEditorChaptersData } from '../model/book_info_manager_model';
-import { SUBMITTED_TEXT } from '../model/book_info_save';
 import { PostAudit } from './post_audit';
 
 const work = EditorBook.fromJson({
@@ -42,7 +41,7 @@ describe('submitting a chapter for review', () => {
     await userEvent.click(button);
     expect(button).toHaveAttribute('aria-busy', 'true');
     answer({ err: undefined });
-    expect(await screen.findByText(SUBMITTED_TEXT)).toBeVisible();
+    expect(await screen.findByText('作品提交成功，审核通过后会自动上架哦')).toBeVisible();
     expect(screen.getByRole('button', { name: '提审中' })).not.toHaveAttribute('aria-busy');
     expect(model.submitCheckChapter).toHaveBeenCalledTimes(1);
   });

@@ -13,11 +13,12 @@ type Scripted = ({ data: unknown } | { failed: true } | { later: Promise<unknown
  */
 export function apiStub() {
   const scripts = new Map<string, Scripted[]>();
-  const sent: { path: string; body: Record<string, unknown> }[] = [];
+  const sent: { path: string; body: Record<string, unknown>; raw: string }[] = [];
   const queue = (path: string, entry: Scripted) => scripts.set(path, [...(scripts.get(path) ?? []), entry]);
   (request as Mock).mockImplementation(
     async (path: string, body: Record<string, unknown> = {}): Promise<Reply | null> => {
-      sent.push({ path, body: structuredClone(body) });
+      // The client posts the body as JSON text, keys in the order the caller wrote them.
+      sent.push({ path, body: structuredClone(body), raw: JSON.stringify(body) });
       const queued = scripts.get(path) ?? [];
       const index = queued.findIndex((entry) => !entry.accepts || entry.accepts(body));
       const next = index < 0 ? undefined : queued.splice(index, 1)[0];
@@ -49,6 +50,10 @@ export function apiStub() {
     /** The bodies sent on `path`, oldest first. */
     bodies(path: string) {
       return sent.filter((request) => request.path === path).map((request) => request.body);
+    },
+    /** The bodies sent on `path` as the text that goes on the wire, oldest first. */
+    raw(path: string) {
+      return sent.filter((request) => request.path === path).map((request) => request.raw);
     },
     paths() {
       return sent.map((request) => request.path);

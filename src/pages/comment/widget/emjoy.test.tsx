@@ -60,16 +60,12 @@ describe('reacting', () => {
     expect(counts()).toEqual(['1', '1', '2', '1']);
     expect(pressed()[2]).toBe('true');
     expect(screen.getByRole('img', { name: '震惊' })).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.getByRole('img', { name: '震惊' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2));
     expect(screen.queryByRole('img', { name: '震惊' })).toBeNull();
-    expect(api.bodies(VOTE)).toEqual([
-      {
-        item_id: 81,
-        item_type: 3,
-        item_meta: { book_id: '12', chapter_id: '34' },
-        option_id: 2,
-        author_id: 42,
-      },
+    expect(api.raw(VOTE)).toEqual([
+      '{"item_id":81,"item_type":3,"item_meta":{"book_id":"12","chapter_id":"34"},"option_id":2,"author_id":42}',
     ]);
   });
 

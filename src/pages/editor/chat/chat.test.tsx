@@ -12,8 +12,8 @@ import { VoteEntity } from '../json/entities';
 import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { EditorStores } from '../model/editor_stores';
-import { Chat, EMPTY_CHAPTER_TEXT } from './chat';
-import { EDIT_VOTE_WARNING } from './line_actions';
+import { Chat } from './chat';
+import {} from './line_actions';
 
 vi.mock('../../../api/editor_del_cmd', () => ({
   EditorDelCmd: { fetch: vi.fn(async () => ({ err: undefined })) },
@@ -81,7 +81,7 @@ const menuLabels = (menu: HTMLElement) =>
 describe('the chat canvas', () => {
   it('an empty chapter invites the first line', () => {
     show([]);
-    expect(screen.getByText(EMPTY_CHAPTER_TEXT)).toBeVisible();
+    expect(screen.getByText('快试试写点什么吧 ´▽｀')).toBeVisible();
   });
 
   it('draws a line of the narration, of no speaker and of an unknown speaker without a name', () => {
@@ -151,9 +151,11 @@ describe('the chat canvas', () => {
   it('编辑 on a vote of a work under review asks first; 取消 opens nothing', async () => {
     const { user } = show(lines(), AuditStatus.IN_AUDIT);
     await user.click(within(await openMenuOf(user, '去不去？')).getByRole('menuitem', { name: '编辑' }));
-    expect(await screen.findByText(EDIT_VOTE_WARNING)).toBeVisible();
+    expect(await screen.findByText('删除上架作品的投票会导致本条投票数据清空。')).toBeVisible();
     await user.click(screen.getByRole('button', { name: '取消' }));
-    await vi.waitFor(() => expect(screen.queryByText(EDIT_VOTE_WARNING)).toBeNull());
+    await vi.waitFor(() =>
+      expect(screen.queryByText('删除上架作品的投票会导致本条投票数据清空。')).toBeNull(),
+    );
     expect(screen.queryByRole('heading', { name: /^投票（/ })).toBeNull();
   });
 

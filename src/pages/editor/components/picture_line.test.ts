@@ -7,7 +7,7 @@ import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_o
 import { uploadFile } from '../../../utils/upload_file';
 import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
-import { sendPictureLine, UNDECODABLE_PICTURE_TEXT } from './picture_line';
+import { sendPictureLine } from './picture_line';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn(async () => ({ id: 77 })) } }));
 vi.mock('../../../utils/get_image_from_camera_or_file', () => ({ getImageFromCameraOrFile: vi.fn() }));
@@ -43,7 +43,7 @@ describe('a picture line from the tray', () => {
   });
 
   it.each([
-    ['a picture that cannot be decoded', UNDECODABLE_PICTURE_TEXT, () => Promise.reject(new Error('bad'))],
+    ['a picture that cannot be decoded', '图片无法识别，请换一张', () => Promise.reject(new Error('bad'))],
     ['a failed upload', '上传文件失败', async () => ({ width: 1, height: 1, close: () => {} })],
   ])('%s hides the overlay, says so and adds nothing', async (_case, text, decode) => {
     vi.stubGlobal('createImageBitmap', decode);

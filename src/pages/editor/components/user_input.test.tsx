@@ -56,12 +56,20 @@ describe('typing a line', () => {
     expect(field).toHaveValue('   ');
   });
 
-  it('the Enter that picks an input method candidate does not send', () => {
+  it('the Enter that picks an input method candidate does not send; the Enter after it sends the word', async () => {
     const { field } = show();
     fireEvent.change(field, { target: { value: 'ni' } });
     fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
     fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
-    expect(EditorAddCmd.fetch).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: '你' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await vi.waitFor(() => expect(EditorAddCmd.fetch).toHaveBeenCalled());
+    await vi.waitFor(() => expect(CommandModel.instance.commands.map((cmd) => cmd.content)).toEqual(['你']));
+    expect(EditorAddCmd.fetch).toHaveBeenCalledExactlyOnceWith(0, 0, null, -1, {
+      characterId: 0,
+      content: '你',
+      type: 'text',
+    });
   });
 
   it('a line the server did not take comes back into the field', async () => {

@@ -6,7 +6,7 @@ import { showToast } from '../../../platform/overlay';
 import { Character } from '../json/character';
 import { Cmd, InputType } from '../json/cmd';
 import { EditorAddCmd } from '../../../api/editor_add_cmd';
-import { CharactersModel, EDIT_CHARACTER_FAILED_TEXT } from './characters_model';
+import { CharactersModel } from './characters_model';
 import { CommandModel } from './command_model';
 
 vi.mock('../../../api/editor_add_character', () => ({ EditorAddCharacter: { fetch: vi.fn() } }));
@@ -66,7 +66,7 @@ describe('changes of the cast', () => {
   it('an edit without an answer says so and changes nothing', async () => {
     vi.mocked(EditorEditCharacter.fetch).mockResolvedValueOnce(null);
     await model.modifyCharacter(7, '改名', 'icon2');
-    expect(showToast).toHaveBeenCalledWith(EDIT_CHARACTER_FAILED_TEXT);
+    expect(showToast).toHaveBeenCalledWith('编辑远端角色出错');
     expect(model.getCharacter(7)?.nickName).toBe('阿星');
   });
 

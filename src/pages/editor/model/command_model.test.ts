@@ -8,7 +8,7 @@ import type { CmdMap } from '../../../api/cmd_map';
 import { eventBus } from '../../../core/event_bus';
 import { showToast } from '../../../platform/overlay';
 import { Cmd, InputType } from '../json/cmd';
-import { ADD_FAILED_TEXT, CommandModel, SYNC_FAILED_TEXT } from './command_model';
+import { CommandModel } from './command_model';
 import { EventScrollToBottom } from './event_scroll_to_bottom';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
@@ -221,7 +221,7 @@ describe('the command store', () => {
     const deleting = model.delete(model.commands[1]!);
     expect(texts()).toHaveLength(4);
     await deleting;
-    expect(showToast).toHaveBeenCalledWith(SYNC_FAILED_TEXT);
+    expect(showToast).toHaveBeenCalledWith('改动没有保存，已重新载入本章');
     expect(texts()).toEqual(['一', '二', '三', '四', '五']);
   });
 
@@ -229,7 +229,7 @@ describe('the command store', () => {
     server.nextReply = 'lost';
     const done = Promise.all([model.add(line('丢')), model.delete(model.commands[0]!)]);
     await done;
-    expect(showToast).toHaveBeenCalledWith(ADD_FAILED_TEXT);
+    expect(showToast).toHaveBeenCalledWith('网络错误');
     expect(texts()).toEqual(['二', '三', '四', '五']);
     expect(server.lines.map((l) => l.content)).toEqual(texts());
   });
@@ -312,14 +312,17 @@ describe('a change the server did not take', () => {
     expect(await changes[change]()).toBe(false);
     if (readFails) {
       expect(model.outOfSync.value).toBe(true);
-      expect(showToast).not.toHaveBeenCalledWith(SYNC_FAILED_TEXT);
+      expect(showToast).not.toHaveBeenCalledWith('改动没有保存，已重新载入本章');
       server.requests = [];
       await model.add(line('不该发出'));
       await model.delete(model.commands[0]!);
       expect(server.requests).toEqual([]);
     } else {
       expect(model.outOfSync.value).toBe(false);
-      expect(server.requests.slice(-2)).toEqual([`get-json ${CHAPTER}`, `toast ${SYNC_FAILED_TEXT}`]);
+      expect(server.requests.slice(-2)).toEqual([
+        `get-json ${CHAPTER}`,
+        'toast 改动没有保存，已重新载入本章',
+      ]);
       expect(texts()).toEqual(server.contents());
       expect(texts()).toEqual(['一', '二', '三', '四', '五']);
     }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BookSearchBook } from '../../../api/book_search_book';
 import { OperationGetHotWords } from '../../../api/operation_get_hot_words';
 import { SharedData } from '../../../core/shared_data';
-import { MAX_HISTORY, SEARCH_HISTORY_KEY, SearchModel } from './search_model';
+import { SearchModel } from './search_model';
 
 vi.mock('../../../api/operation_get_hot_words', () => ({ OperationGetHotWords: { fetch: vi.fn() } }));
 vi.mock('../../../api/book_search_book', () => ({ BookSearchBook: { fetch: vi.fn() } }));
@@ -13,7 +13,7 @@ const words = (count: number) => Array.from({ length: count }, (_, i) => `词${i
 
 async function modelWithHistory(history: string[] | null) {
   await SharedData.init();
-  SharedData.instance.setStringList(SEARCH_HISTORY_KEY, history);
+  SharedData.instance.setStringList('searchHistory', history);
   const model = new SearchModel();
   await model.getHotKeyword();
   return model;
@@ -27,11 +27,20 @@ beforeEach(() => {
 describe('SearchModel history', () => {
   it.each([
     {
-      name: 'a new keyword past the limit drops the oldest',
-      kept: words(MAX_HISTORY),
+      name: 'a new keyword that makes 20 keeps them all',
+      kept: words(19),
+      keyword: '新词',
+      last: '新词',
+      first: '词1',
+      size: 20,
+    },
+    {
+      name: 'a new keyword past 20 drops the oldest',
+      kept: words(20),
       keyword: '新词',
       last: '新词',
       first: '词2',
+      size: 20,
     },
     {
       name: 'a kept keyword moves to the newest place',
@@ -39,6 +48,7 @@ describe('SearchModel history', () => {
       keyword: '甲',
       last: '甲',
       first: '乙',
+      size: 3,
     },
     {
       name: 'control characters go, blanks stay',
@@ -46,15 +56,16 @@ describe('SearchModel history', () => {
       keyword: ' 雾\u0007港 ',
       last: ' 雾港 ',
       first: ' 雾港 ',
+      size: 1,
     },
-  ])('$name', async ({ kept, keyword, last, first }) => {
+  ])('$name', async ({ kept, keyword, last, first, size }) => {
     search.mockResolvedValue(found([]));
     const model = await modelWithHistory(kept);
     await model.handleSearch(keyword);
     expect(search).toHaveBeenCalledWith(last, true, 1, 10);
-    expect(model.searchHistory.length).toBe(Math.min(MAX_HISTORY, new Set([...kept, last]).size));
+    expect(model.searchHistory).toHaveLength(size);
     expect([model.searchHistory[0], model.searchHistory.at(-1)]).toEqual([first, last]);
-    expect(SharedData.instance.getStringList(SEARCH_HISTORY_KEY)).toEqual(model.searchHistory);
+    expect(SharedData.instance.getStringList('searchHistory')).toEqual(model.searchHistory);
   });
 
   it('a failed search changes neither results nor history', async () => {
@@ -75,14 +86,14 @@ describe('SearchModel history', () => {
 
   it('keeps a search and a clearing made before the stored history was read', async () => {
     await SharedData.init();
-    SharedData.instance.setStringList(SEARCH_HISTORY_KEY, ['旧']);
+    SharedData.instance.setStringList('searchHistory', ['旧']);
     search.mockResolvedValue(found([]));
     const model = new SearchModel();
     model.clearHistory();
     await model.handleSearch('早');
     await model.getHotKeyword();
     expect(model.searchHistory).toEqual(['早']);
-    expect(SharedData.instance.getStringList(SEARCH_HISTORY_KEY)).toEqual(['早']);
+    expect(SharedData.instance.getStringList('searchHistory')).toEqual(['早']);
   });
 });
 

@@ -4,8 +4,8 @@ import { Characters } from '../../../api/voice_get_room';
 import { handleUncaughtError } from '../../../core/core';
 import { showToast } from '../../../platform/overlay';
 import { EventHelper, RoomEventBus } from '../utils/event_helper';
-import { COMBO_WINDOW_MS, CountModel } from './count_model';
-import { GiftModel, NOT_SENT_TOAST, SendGiftStatus } from './gift_model';
+import { CountModel } from './count_model';
+import { GiftModel, SendGiftStatus } from './gift_model';
 import { GiftEffectMsg, GiftMsg, RawGiftMsg } from './room_messages';
 
 vi.mock('../../../platform/overlay', () => ({ showToast: vi.fn() }));
@@ -105,8 +105,8 @@ describe('sending', () => {
   it.each([
     ['too few diamonds', 100, SendGiftStatus.NO_MONEY, null],
     ['too few held gifts', 101, SendGiftStatus.FAIL, '礼物数量不足'],
-    ['an unknown code', 7, SendGiftStatus.FAIL, NOT_SENT_TOAST],
-    ['no reply at all', null, SendGiftStatus.FAIL, NOT_SENT_TOAST],
+    ['an unknown code', 7, SendGiftStatus.FAIL, '礼物没有送出，请稍后重试'],
+    ['no reply at all', null, SendGiftStatus.FAIL, '礼物没有送出，请稍后重试'],
   ])('stops at the second character on %s', async (_case, code, expected, toast) => {
     const { status, sent, model } = await sending([0, code, 0]);
     expect(status).toBe(expected);
@@ -128,6 +128,22 @@ describe('sending', () => {
     expect(await model.sendGift(1)).toBe(SendGiftStatus.MISS_PARAM);
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('ends sending on a reply that does not decode, and lets the next send go out', async () => {
+    const send = vi
+      .spyOn(GiftSendGift, 'fetch')
+      .mockImplementation(async () => GiftSendGift.fromJson(null, 'data'));
+    const { model } = room();
+    await flush();
+    model.selectedCharacters = characters(401);
+    model.selectedGift = model.giftMap.get(3)!;
+    expect(await model.sendGift(1)).toBe(SendGiftStatus.FAIL);
+    expect(showToast).toHaveBeenCalledWith('礼物没有送出，请稍后重试');
+    expect(model.isSending).toBe(false);
+    send.mockResolvedValue(GiftSendGift.fromJson({ code: 0, msg: '' }));
+    expect(await model.sendGift(1)).toBe(SendGiftStatus.SUCCESS);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('turns a second send away while one runs', async () => {
@@ -193,6 +209,16 @@ describe('gift pushes', () => {
     expect(heard.filter((event) => event instanceof GiftMsg)).toHaveLength(1);
   });
 
+  it('ask for the catalogue once while it is empty and its request is out', async () => {
+    const catalogue = vi.spyOn(GiftGetGiftList, 'fetch').mockReturnValue(new Promise(() => {}));
+    const bus = new RoomEventBus();
+    const model = new GiftModel(bus);
+    for (let count = 0; count < 20; count++) push(bus, 3);
+    await flush();
+    expect(catalogue).toHaveBeenCalledTimes(1);
+    model.dispose();
+  });
+
   it('of a gift the catalogue does not list are dropped', async () => {
     const { bus, heard } = room();
     await flush();
@@ -211,8 +237,8 @@ describe('combo counting', () => {
     expect(counter.calculateCount(msg(1, 2, 5), 0)).toBe(1);
     expect(counter.calculateCount(msg(1, 2, 2), 4000)).toBe(3);
     expect(counter.calculateCount(msg(1, 2, 3), 8900)).toBe(6);
-    expect(counter.calculateCount(msg(1, 2), 8900 + COMBO_WINDOW_MS)).toBe(7);
-    expect(counter.calculateCount(msg(1, 2), 8900 + 2 * COMBO_WINDOW_MS + 1)).toBe(1);
+    expect(counter.calculateCount(msg(1, 2), 13_900)).toBe(7);
+    expect(counter.calculateCount(msg(1, 2), 18_901)).toBe(1);
   });
 
   it('keeps sender 1 to 23 apart from sender 12 to 3', () => {

@@ -6,6 +6,7 @@ import type { Characters } from '../../../api/voice_get_room';
 import { handleUncaughtError } from '../../../core/core';
 import { Global } from '../../../core/global';
 import { ChangeNotifier } from '../../../platform/foundation';
+import { SendGate } from '../../../utils/send_gate';
 import type { Navigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
@@ -39,21 +40,36 @@ export class GiftModel extends ChangeNotifier {
   readonly giftMap = new Map<number, GiftResources>();
   gifts: GiftList[] | null = null;
   readonly countModel = new CountModel();
-  isSending = false;
+  /** One send at a time: a second tap while the gifts go out does nothing. */
+  readonly sendGate = new SendGate();
   selectedCharacters: Characters[] = [];
   selectedGift: GiftResources | null = null;
   /** The id of the gift button's view, where a flying gift starts; written by the bottom bar. */
   giftButtonKey: string | null = null;
   private readonly pushes: EventHelper;
+  /** The catalogue load in flight, which every other load joins. */
+  private catalogueLoad: Promise<void> | null = null;
+  private readonly relaySending = () => this.notifyListeners();
 
   constructor(private readonly bus: RoomEventBus) {
     super();
+    this.sendGate.addListener(this.relaySending);
     this.pushes = new EventHelper(bus);
     this.pushes.register(RawGiftMsg, (raw) => this._onReceiveGiftMsg(raw));
     void this.fetchGift();
   }
 
-  async fetchGift(): Promise<void> {
+  get isSending(): boolean {
+    return this.sendGate.busy;
+  }
+
+  /** Loads the catalogue, or joins the load already out: a burst of gift pushes asks once. */
+  fetchGift(): Promise<void> {
+    this.catalogueLoad ??= this.loadCatalogue().finally(() => (this.catalogueLoad = null));
+    return this.catalogueLoad;
+  }
+
+  private async loadCatalogue(): Promise<void> {
     const reply = await nothingWhenUndecodable(GiftGetGiftList.fetch(Global.user.id));
     if (!reply) {
       log('获取礼物失败！');
@@ -68,7 +84,10 @@ export class GiftModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends the selected gift, one to each selected character in turn; only a reply of code 0 is a gift sent. */
+  /**
+   * Sends the selected gift, one to each selected character in turn; only a reply of code 0 is a gift sent.
+   * Whatever a reply is, sending ends with it.
+   */
   async sendGift(roomId: number | null): Promise<SendGiftStatus> {
     if (this.isSending) {
       log('送礼失败，有礼物还未发送');
@@ -82,18 +101,20 @@ export class GiftModel extends ChangeNotifier {
       showToast('请先选择礼物');
       return SendGiftStatus.MISS_PARAM;
     }
-    this.isSending = true;
-    this.notifyListeners();
     const giftId = this.selectedGift.giftId;
-    let status = SendGiftStatus.SUCCESS;
-    for (const character of [...this.selectedCharacters]) {
-      status = await this.sendOne(giftId, character.id, roomId);
-      if (status !== SendGiftStatus.SUCCESS) break;
-    }
-    void this.fetchGift();
-    this.isSending = false;
-    this.notifyListeners();
-    return status;
+    const characters = [...this.selectedCharacters];
+    const status = await this.sendGate.run(async () => {
+      try {
+        for (const character of characters) {
+          const sent = await this.sendOne(giftId, character.id, roomId);
+          if (sent !== SendGiftStatus.SUCCESS) return sent;
+        }
+        return SendGiftStatus.SUCCESS;
+      } finally {
+        void this.fetchGift();
+      }
+    });
+    return status ?? SendGiftStatus.FAIL;
   }
 
   private async sendOne(
@@ -101,7 +122,10 @@ export class GiftModel extends ChangeNotifier {
     characterId: number | undefined,
     roomId: number | null,
   ): Promise<SendGiftStatus> {
-    const reply = await GiftSendGift.fetch(Global.user.id, giftId, 1, characterId, CHARACTER_ITEM, roomId);
+    // The reply carries no "err": its refusals are its codes, so only one that does not decode is caught here.
+    const reply = await nothingWhenUndecodable(
+      GiftSendGift.fetch(Global.user.id, giftId, 1, characterId, CHARACTER_ITEM, roomId),
+    );
     if (reply?.code === SendCode.sent) return SendGiftStatus.SUCCESS;
     if (reply?.code === SendCode.tooFewDiamonds) return SendGiftStatus.NO_MONEY;
     // The request layer has already named a transport failure or a refused request; this says the gift is lost.
@@ -141,6 +165,7 @@ export class GiftModel extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.sendGate.removeListener(this.relaySending);
     super.dispose();
     this.countModel.dispose();
     this.pushes.unregister();

@@ -1,5 +1,6 @@
 import { LiveGetLivePlayAddr } from '../../../api/live_get_live_play_addr';
 import { number, recordClass, text } from '../../../api/decode';
+import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 
 /** The voice stream of a room's broadcast. */
 const LIVE_TYPE_VOICE = 0;
@@ -41,7 +42,10 @@ export class LiveModel {
     return live;
   }
 
-  /** Takes the show's times and asks the server for the stream; a refused request keeps the old address. */
+  /**
+   * Takes the show's times and asks the server for the stream; a refused request, or a reply that does not
+   * decode, keeps the old address.
+   */
   async init(
     id: number | null,
     times: { playTime: number; serverTime: number; stopTime: number; type?: number },
@@ -50,7 +54,7 @@ export class LiveModel {
     this.beginTime = times.playTime;
     this.endTime = times.stopTime;
     this.serverTime = times.serverTime;
-    const reply = await LiveGetLivePlayAddr.fetch(id, LIVE_TYPE_VOICE);
+    const reply = await nothingWhenUndecodable(LiveGetLivePlayAddr.fetch(id, LIVE_TYPE_VOICE));
     if (reply && reply.err == null && reply.addr !== undefined) this.playAddr = reply.addr;
   }
 }

@@ -1,8 +1,10 @@
+import { sendAccepted } from '../../../api/accepted';
 import { VoiceSendChat } from '../../../api/voice_send_chat';
 import { Config } from '../../../core/config';
 import { Global } from '../../../core/global';
 import { loadHttpClient } from '../../../core/http';
 import { ENV_NAMES, Settings } from '../../../core/settings';
+import { SendGate } from '../../../utils/send_gate';
 import type { RoomEventBus } from '../utils/event_helper';
 import { CharacterStatus, CharacterStatusMsg, PublicMsg } from './room_messages';
 
@@ -26,15 +28,17 @@ export function printErrorLog(text: string): void {
 
 /** The room's chat side: sends lines, brings the notice, writes the characters' entrances and exits. */
 export class MessageModel {
+  /** One line out at a time: the send button reads it, and taps while a line is out do nothing. */
+  readonly sendGate = new SendGate();
+
   constructor(private readonly bus: RoomEventBus) {}
 
   /**
-   * The line shows when the room's socket brings it back; a refusal is the request's own toast.
+   * The line shows when the room's socket brings it back; a refusal is told to the viewer.
    * Answers whether the server took the line, so that a refused one can be offered again.
    */
   async sendMsg(roomId: number | null, content: string): Promise<boolean> {
-    const reply = await VoiceSendChat.fetch(roomId, content, Global.user.name);
-    return reply !== null && reply.err == null;
+    return (await sendAccepted(VoiceSendChat.fetch(roomId, content, Global.user.name))) !== null;
   }
 
   /** Fetches the room notice and fires it; without one the chat simply starts without a notice. */

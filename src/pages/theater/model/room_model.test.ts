@@ -5,6 +5,8 @@ import { EventHelper, Message, RoomEventBus } from '../utils/event_helper';
 import { RoomModel } from './room_model';
 import { PlayState, RoomCardsType, RoomState } from './room_states';
 
+vi.mock('../../../core/core', () => ({ handleUncaughtError: vi.fn() }));
+
 const liveAddress = (json: Record<string, unknown>) =>
   LiveGetLivePlayAddr.fromJson({ now_time: NOW, ...json });
 let liveFetch: MockInstance<typeof LiveGetLivePlayAddr.fetch>;
@@ -163,13 +165,35 @@ describe('a room load', () => {
     expect(heard).toEqual([]);
   });
 
-  it('keeps the stream address empty when the server refuses it, and still starts the show', async () => {
-    liveFetch.mockResolvedValue(liveAddress({ err: '直播未开始' }));
+  it.each([
+    ['refuses it', () => liveFetch.mockResolvedValue(liveAddress({ err: '直播未开始' }))],
+    [
+      'answers what does not decode',
+      () => liveFetch.mockImplementation(async () => liveAddress({ addr: STREAM, now_time: 1.5 })),
+    ],
+  ])(
+    'keeps the stream address empty when the server %s, and still starts the show',
+    async (_case, answer) => {
+      answer();
+      const { room, heard } = model();
+      await room.setData(reply());
+      await settle();
+      expect([room.playState, room.playAddr]).toEqual([PlayState.Started, null]);
+      expect(heard.map(({ what }) => what)).toEqual([16, 32]);
+    },
+  );
+
+  it('leaves out a script line that cannot be read and keeps the others', async () => {
+    const line = (text: string, time: string) => ({ roleId: 401, text, imgUrl: '', time });
+    vi.mocked(fetch).mockImplementation(() =>
+      answerScript({ lines: [line('一', '00:01'), line('二', '1:02:03'), line('三', '00:03')] }),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { room, heard } = model();
     await room.setData(reply());
     await settle();
-    expect([room.playState, room.playAddr]).toEqual([PlayState.Started, null]);
-    expect(heard.map(({ what }) => what)).toEqual([16, 32]);
+    expect(room.conversModels.map(({ text }) => text)).toEqual(['一', '三']);
+    expect(heard.map(({ what }) => what)).toContain(32);
   });
 
   it('changes nothing on a reply without a room or once the page is gone', async () => {

@@ -38,7 +38,17 @@ export class ConversationModel {
   }
 }
 
-/** The lines of a script file, in file order; throws when a line cannot be read. */
+/** One line, or null (logged) for a line that cannot be read: one bad line must not cost the show its others. */
+function readLine(json: unknown, index: number): ConversationModel | null {
+  try {
+    return ConversationModel.fromJson(json);
+  } catch (error) {
+    console.warn(`the script's line ${index + 1} cannot be read and is left out: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The readable lines of a script file, in file order; throws when its lines are not a list. */
 export function convertScriptText(script: Record<string, unknown> | null): ConversationModel[] {
   if (!script || Object.keys(script).length === 0) {
     console.debug('!-- scriptText isEmpty --!');
@@ -47,5 +57,5 @@ export function convertScriptText(script: Record<string, unknown> | null): Conve
   const lines = script.lines;
   if (lines == null) return [];
   if (!Array.isArray(lines)) throw new TypeError('the script\'s "lines" is not a list');
-  return lines.map((line) => ConversationModel.fromJson(line));
+  return lines.map(readLine).filter((line) => line !== null);
 }

@@ -231,4 +231,32 @@ describe('the socket manager', () => {
     expect(channels).toHaveLength(1);
     expect(manager.connectStatus).toBe(ConnectStatus.CLOSED);
   });
+
+  it('tells nobody of a refusal that arrives after its owner closed it during the verify', async () => {
+    let refuse = () => {};
+    const { manager, onAuthFail } = room({
+      onSend: (channel, frame) => {
+        if (frame.type === FrameType.login) refuse = () => answeringServer(103)(channel, frame);
+        else answeringServer()(channel, frame);
+      },
+    });
+    manager.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    manager.close();
+    refuse();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(onAuthFail).not.toHaveBeenCalled();
+    expect(manager.connectStatus).toBe(ConnectStatus.CLOSED);
+  });
+
+  it('tells nobody of a repeat login that arrives while its owner closes it', async () => {
+    const { manager, channels, onReLogin } = room();
+    manager.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    manager.close();
+    channels[0]!.data(new Uint8Array([0, 0, 0x03, 0xeb, 0, 0, 0, 0]).buffer);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(onReLogin).not.toHaveBeenCalled();
+    expect(channels[0]!.closedWith).toBe(1000);
+  });
 });

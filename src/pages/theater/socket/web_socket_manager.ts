@@ -97,7 +97,8 @@ export class WebSocketManager {
       onConnectionDown: () => this.onSocketFailed(socket),
       onConnectionError: () => this.onSocketFailed(socket),
       onRepeatLogin: () => {
-        if (!onReLogin) return;
+        // A room already left must not send its viewer to the login page.
+        if (!onReLogin || this.closedByOwner) return;
         this.close();
         onReLogin();
       },
@@ -105,7 +106,10 @@ export class WebSocketManager {
     this.socket = socket;
     socket.connect();
     log('  发送连接验证');
-    switch (await socket.verify()) {
+    const verified = await socket.verify();
+    // The owner left while the verify was out: whatever it answers concerns a room nobody is in.
+    if (this.closedByOwner) return;
+    switch (verified) {
       case SocketResponse.SUCCESS:
         this.status = ConnectStatus.CONNECTED;
         await socket.subscribeRoom(this._roomId);

@@ -71,6 +71,17 @@ describe('AdCountdown', () => {
     expect(countdown.remaining).toBe(599);
   });
 
+  it('waits out a show 30 days away with the label hidden, then counts from 600', () => {
+    const days30 = 30 * 24 * 3600;
+    countdown.onUnstarted(timeMode(days30), 0);
+    vi.advanceTimersByTime(1000);
+    expect(countdown.labelVisible).toBe(false);
+    vi.advanceTimersByTime(11 * 60_000);
+    expect(countdown.labelVisible).toBe(false);
+    vi.advanceTimersByTime((days30 - 600) * 1000 - 1000 - 11 * 60_000);
+    expect([countdown.remaining, countdown.labelVisible]).toEqual([600, true]);
+  });
+
   it('replaces a pending wait when the play state comes again', () => {
     countdown.onUnstarted(timeMode(700), 0);
     countdown.onUnstarted(timeMode(605), 0);

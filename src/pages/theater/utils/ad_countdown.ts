@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../platform/foundation';
 import type { ShowClock } from '../model/play_state';
 import { PlayState } from '../model/room_states';
+import { setLongTimeout } from '../../../utils/long_timeout';
 
 /** Seconds before the play time from which the countdown shows. */
 export const START_INTERVAL = 600;
@@ -41,7 +42,7 @@ export class AdCountdown extends ChangeNotifier {
   remaining = 0;
   labelVisible = false;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
-  private delayTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelWait: (() => void) | null = null;
 
   /** Takes an Unstarted play state. */
   onUnstarted(clock: CountdownClock, online: number): void {
@@ -58,9 +59,10 @@ export class AdCountdown extends ChangeNotifier {
       this.startCountdown();
       return;
     }
-    this.delayTimer = setTimeout(
+    // A show weeks away waits longer than one timer can.
+    this.cancelWait = setLongTimeout(
       () => {
-        this.delayTimer = null;
+        this.cancelWait = null;
         this.remaining = START_INTERVAL;
         this.startCountdown();
       },
@@ -99,7 +101,7 @@ export class AdCountdown extends ChangeNotifier {
   }
 
   private cancelDelay(): void {
-    if (this.delayTimer !== null) clearTimeout(this.delayTimer);
-    this.delayTimer = null;
+    this.cancelWait?.();
+    this.cancelWait = null;
   }
 }

@@ -116,6 +116,20 @@ describe('AdTrailer', () => {
     expect(player().isPlaying).toBe(true);
   });
 
+  it.each([
+    ['the show began', () => trailer.pause(), () => trailer.replay()],
+    ['the app went to the background', () => trailer.onAppPaused(), () => trailer.onAppResumed()],
+  ])('waits when %s before it loaded, and plays once that is over', async (_case, before, after) => {
+    trailer.ensure('https://content.example/trailer.webm');
+    before();
+    player().load();
+    await settle();
+    expect(player().isPlaying).toBe(false);
+    after();
+    await settle();
+    expect(player().isPlaying).toBe(true);
+  });
+
   it('toggles play, and mutes to 0 and unmutes to full volume', async () => {
     trailer.ensure('https://content.example/trailer.webm');
     player().load();

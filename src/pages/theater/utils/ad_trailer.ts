@@ -25,6 +25,9 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
   /** The address could not be played. */
   failed = false;
   private current: P | null = null;
+  /** The show runs, or the app is in the background: a trailer that loads meanwhile waits. */
+  private showRunning = false;
+  private appPaused = false;
   private readonly follow = () => {
     const player = this.current;
     if (player && player.isPlaying !== this.playing) {
@@ -67,23 +70,27 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
 
   /** The show began. */
   pause(): void {
+    this.showRunning = true;
     this.current?.pause();
   }
 
   /** The show ended: the trailer plays again. */
   replay(): void {
+    this.showRunning = false;
     if (this.current) this.startAndCheck(this.current);
   }
 
   /** The app went to the background. */
   onAppPaused(): void {
+    this.appPaused = true;
     if (this.current?.isPlaying) this.current.pause();
   }
 
-  /** The app came back: only a loaded trailer plays again. */
+  /** The app came back: only a loaded trailer plays again, and not over a running show. */
   onAppResumed(): void {
+    this.appPaused = false;
     const player = this.current;
-    if (player?.isInitialized && !player.isPlaying) void player.play();
+    if (player?.isInitialized && !player.isPlaying && this.mayPlay()) void player.play();
   }
 
   togglePlay(): void {
@@ -108,7 +115,12 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
     player.dispose();
   }
 
+  private mayPlay(): boolean {
+    return !this.showRunning && !this.appPaused;
+  }
+
   private startAndCheck(player: P): void {
+    if (!this.mayPlay()) return;
     void player.play().then(() => {
       if (this.isRoomDestroyed() && this.current === player) this.destroy();
     });

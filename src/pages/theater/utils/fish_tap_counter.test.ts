@@ -3,7 +3,7 @@ import { GiftSendHot } from '../../../api/gift_send_hot';
 import { RoomModel } from '../model/room_model';
 import { PlayState } from '../model/room_states';
 import { RoomEventBus } from './event_helper';
-import { FishTapCounter, fishLabel, SEND_DELAY_MS } from './fish_tap_counter';
+import { FishTapCounter, fishLabel } from './fish_tap_counter';
 
 let sendHot: MockInstance<typeof GiftSendHot.fetch>;
 
@@ -35,7 +35,9 @@ describe('FishTapCounter', () => {
     }
     expect(counter.counter).toBe(125);
     expect(sendHot).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(SEND_DELAY_MS - 1500);
+    vi.advanceTimersByTime(499);
+    expect(sendHot).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(sendHot).toHaveBeenCalledExactlyOnceWith(expect.any(Number), 1, 0, 5, 7);
   });
 
@@ -51,7 +53,7 @@ describe('FishTapCounter', () => {
   it.each([PlayState.Unstarted, PlayState.Over])('shows 0 and ignores taps while %s', (state) => {
     const { counter } = counterIn(state);
     expect(counter.tap()).toBe(false);
-    vi.advanceTimersByTime(SEND_DELAY_MS);
+    vi.advanceTimersByTime(2000);
     expect(counter.counter).toBe(0);
     expect(sendHot).not.toHaveBeenCalled();
   });
@@ -60,7 +62,7 @@ describe('FishTapCounter', () => {
     const { counter } = counterIn(PlayState.Started);
     counter.tap();
     counter.dispose();
-    vi.advanceTimersByTime(SEND_DELAY_MS);
+    vi.advanceTimersByTime(2000);
     expect(sendHot).not.toHaveBeenCalled();
   });
 

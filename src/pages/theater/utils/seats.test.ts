@@ -3,7 +3,7 @@ import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { RoomModel } from '../model/room_model';
 import { RoleState } from '../model/room_states';
 import { RoomEventBus } from './event_helper';
-import { SEAT_GAP_MS, Seats } from './seats';
+import { Seats } from './seats';
 
 async function roomWith(count: number): Promise<RoomModel> {
   const room = new RoomModel(new RoomEventBus());
@@ -34,11 +34,13 @@ describe('Seats', () => {
     const room = await roomWith(2);
     const seats = new Seats(room);
     seats.sit();
-    vi.advanceTimersByTime(SEAT_GAP_MS - 1);
+    vi.advanceTimersByTime(299);
     expect(states(seats)).toEqual(Array(4).fill(RoleState.Absence));
     vi.advanceTimersByTime(1);
     expect(seats.seats[0]!.name).toBe('角色1');
-    vi.advanceTimersByTime(SEAT_GAP_MS);
+    vi.advanceTimersByTime(299);
+    expect(states(seats)[1]).toBe(RoleState.Absence);
+    vi.advanceTimersByTime(1);
     expect(states(seats)).toEqual([
       RoleState.SittingDown,
       RoleState.SittingDown,

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { useListenable } from '../../../platform/foundation';
+import { useRef } from 'react';
+import { useEffectOwned, useListenable } from '../../../platform/foundation';
 import type { ConversationModel } from '../model/script_lines';
 import { RoomModelProvider, useTheaterRoom } from '../room_context';
 import { ScriptTimeline } from '../utils/script_timeline';
@@ -25,20 +25,19 @@ function LineRow({ line }: { line: ConversationModel }) {
 export function DialogArea({ hidden }: { hidden: boolean }) {
   const room = RoomModelProvider.useModel();
   const { bus } = useTheaterRoom();
-  const [timeline] = useState(() => new ScriptTimeline(room, bus));
   const listRef = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    timeline.setScrollToEnd(() =>
+  const timeline = useEffectOwned(() => {
+    const made = new ScriptTimeline(room, bus);
+    made.setScrollToEnd(() =>
       setTimeout(() => {
         const list = listRef.current;
         if (list) list.scrollTop = list.scrollHeight;
       }, SCROLL_DELAY_MS),
     );
-    return () => timeline.dispose();
-  }, [timeline]);
+    return { value: made, release: () => made.dispose() };
+  }, [room, bus]);
 
-  return <TimelineList timeline={timeline} hidden={hidden} listRef={listRef} />;
+  return timeline && <TimelineList timeline={timeline} hidden={hidden} listRef={listRef} />;
 }
 
 function TimelineList({
@@ -60,8 +59,10 @@ function TimelineList({
       // Focusable so that the lines can be scrolled back without a pointer as well.
       tabIndex={0}
       onPointerDown={() => timeline.setFollow(false)}
+      // A touch that starts scrolling the list cancels its pointer: the finger is still on it until the touch ends.
       onPointerUp={() => timeline.setFollow(true)}
-      onPointerCancel={() => timeline.setFollow(true)}
+      onTouchEnd={() => timeline.setFollow(true)}
+      onTouchCancel={() => timeline.setFollow(true)}
     >
       {timeline.shownLines.map((line, index) => (
         <LineRow key={index} line={line} />

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { GiftGetGiftList } from '../../../api/gift_get_gift_list';
@@ -144,6 +144,39 @@ describe('GiftBottomSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '赠送' }));
     expect(send.mock.calls.map((call) => call[3])).toEqual([401, 403]);
     expect(screen.queryByText('赠送给')).toBeNull();
+  });
+
+  it('sends once for two quick taps and stays open until the gift is out', async () => {
+    let answer: (reply: GiftSendGift) => void = () => {};
+    const send = vi
+      .spyOn(GiftSendGift, 'fetch')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openRoom();
+    await open(401);
+    await userEvent.click(screen.getByRole('button', { name: '应援棒' }));
+    const button = screen.getByRole('button', { name: '赠送' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(async () => {});
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('赠送给')).toBeVisible();
+    await act(async () => answer(GiftSendGift.fromJson({ code: 0, msg: '' })));
+    expect(screen.queryByText('赠送给')).toBeNull();
+  });
+
+  it('shows the diamonds bought in the wallet once the viewer is back', async () => {
+    let closeWallet: (value: unknown) => void = () => {};
+    vi.spyOn(Routes, 'pushWalletPage').mockReturnValue(new Promise((resolve) => (closeWallet = resolve)));
+    await openRoom();
+    await open(401);
+    await userEvent.click(screen.getByRole('button', { name: '充值' }));
+    vi.mocked(UserGetUserCurrency.fetch).mockResolvedValue(
+      UserGetUserCurrency.fromJson({ currencys: [{ currency_count: 340, currency_type: 0 }], err: null }),
+    );
+    await act(async () => closeWallet(undefined));
+    expect(screen.getByText('钻石340')).toBeVisible();
   });
 
   it('shows a held free gift’s count in a pill and its price as 0', async () => {

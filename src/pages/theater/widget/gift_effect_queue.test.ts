@@ -1,5 +1,5 @@
 import { GiftEffectMsg } from '../model/room_messages';
-import { EFFECT_MS, EFFECT_READY_LIMIT_MS, GiftEffectQueue } from './gift_effect_queue';
+import { EFFECT_READY_LIMIT_MS, GiftEffectQueue } from './gift_effect_queue';
 import { easeInOutSine, RectifyCurve } from './rectify_curve';
 
 const SEATED = 401;
@@ -27,13 +27,13 @@ it('plays two effects one after the other, each three seconds from its decoding'
   expect(current()).toBe(first);
   vi.advanceTimersByTime(1000);
   effects.decoded(effects.current!.serial);
-  vi.advanceTimersByTime(EFFECT_MS - 1);
+  vi.advanceTimersByTime(2999);
   expect(current()).toBe(first);
   vi.advanceTimersByTime(1);
   expect(current()).toBe(second);
   expect(effects.current?.playing).toBe(false);
   effects.decoded(effects.current!.serial);
-  vi.advanceTimersByTime(EFFECT_MS);
+  vi.advanceTimersByTime(3000);
   expect(current()).toBeNull();
 });
 

@@ -1,5 +1,5 @@
 import { GiftMsg } from '../model/room_messages';
-import { calculateTop, GiftSalverSlots, TRAY_ITEM_MS } from './gift_salver_slots';
+import { calculateTop, GiftSalverSlots } from './gift_salver_slots';
 
 function gift(sender: number, giftCount = 1, hasTray = true) {
   const msg = GiftMsg.fromJson({ sender, receiver: 401, gift_id: 3, gift_count: giftCount });
@@ -37,7 +37,7 @@ it('shows two items, queues the third and shows it in the first slot to free up'
     [1, 2, 1],
   ]);
   expect(tray.waiting).toHaveLength(1);
-  vi.advanceTimersByTime(TRAY_ITEM_MS - 1000);
+  vi.advanceTimersByTime(2000);
   expect(shown()).toEqual([
     [1, 2, 1],
     [0, 3, 1],
@@ -51,7 +51,7 @@ it('grows a combo in place and keeps it three seconds from its latest push', () 
   vi.advanceTimersByTime(2000);
   tray._onReceiveNewMsg(gift(1, 3));
   expect(shown()).toEqual([[0, 1, 3]]);
-  vi.advanceTimersByTime(TRAY_ITEM_MS - 1);
+  vi.advanceTimersByTime(2999);
   expect(shown()).toEqual([[0, 1, 3]]);
   vi.advanceTimersByTime(1);
   expect(shown()).toEqual([]);
@@ -63,7 +63,7 @@ it('lets a combo of the second-filled slot wait, then merges it when it is the o
   tray._onReceiveNewMsg(gift(2, 1));
   tray._onReceiveNewMsg(gift(2, 2));
   expect(tray.waiting.map((msg) => msg.giftCount)).toEqual([2]);
-  vi.advanceTimersByTime(TRAY_ITEM_MS - 500);
+  vi.advanceTimersByTime(2500);
   expect(shown()).toEqual([[1, 2, 2]]);
   expect(tray.waiting).toEqual([]);
 });

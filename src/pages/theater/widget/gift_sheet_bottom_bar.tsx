@@ -31,11 +31,16 @@ export function GiftSheetBottomBar({ closeSheet }: { closeSheet: () => void }) {
   }, []);
 
   const gotoWallet = () => {
-    void Routes.pushWalletPage(navigator);
+    // Diamonds bought in the wallet count here as soon as the viewer is back.
+    void Routes.pushWalletPage(navigator).then(() => {
+      if (!topUp.isDisposed) void topUp.updateBalance();
+    });
     BottomSheetController.of(TopUpBottomSheet)?.close();
   };
 
   const sendGift = async () => {
+    // A second tap while the gifts go out is no second send, and no refusal that closes the sheet.
+    if (gifts.isSending) return;
     if (room.playState !== PlayState.Started) {
       showToast(room.playState === PlayState.Over ? '直播已结束，无法送礼' : '目前还没有角色上线哦~');
       return;

@@ -7,7 +7,7 @@ import { NumberOfUsersModel } from '../model/number_of_users_model';
 import { RoomEnterMsg } from '../model/room_messages';
 import { NumberOfUsersProvider } from '../room_context';
 import { RoomEventBus } from '../utils/event_helper';
-import { BOARD_RELOAD_MS, PopularityBoard } from './popularity_board';
+import { PopularityBoard } from './popularity_board';
 
 const top = (ids: number[]) =>
   GiftGetContributionList.fromJson({
@@ -52,7 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const tick = () => act(async () => void vi.advanceTimersByTime(BOARD_RELOAD_MS));
+const tick = () => act(async () => void vi.advanceTimersByTime(120_000));
 
 describe('the popularity board', () => {
   it('shows the online count at once and the room’s first four contributors', async () => {
@@ -83,7 +83,7 @@ describe('the popularity board', () => {
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(top([]));
     await mount();
-    await act(async () => void vi.advanceTimersByTime(BOARD_RELOAD_MS - 1));
+    await act(async () => void vi.advanceTimersByTime(119_999));
     expect(fetchTop).toHaveBeenCalledTimes(1);
     await act(async () => void vi.advanceTimersByTime(1));
     expect(fetchTop).toHaveBeenCalledTimes(2);

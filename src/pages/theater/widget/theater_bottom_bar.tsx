@@ -38,12 +38,16 @@ export function TheaterBottomBar({ onGift }: { onGift: () => void }) {
       return;
     }
     Dlog.log('nuvi_theater_room_input', room.name);
-    const controller = new TheaterInputController((text) => {
-      draft.current = '';
-      void messages.sendMsg(room.id, text).then((sent) => {
-        if (!sent) draft.current = text;
-      });
-    }, draft.current);
+    const controller = new TheaterInputController(
+      async (text) => {
+        const sent = await messages.sendMsg(room.id, text);
+        // Kept also when the viewer closes the page before the refusal comes.
+        draft.current = sent ? '' : text;
+        return sent;
+      },
+      draft.current,
+      messages.sendGate,
+    );
     void controller.showTheaterInput(navigator);
   };
 

@@ -3,6 +3,8 @@ import laughIcon from '../../../assets/theater/laugh.svg';
 import keyboardIcon from '../../../assets/theater/keyboard.svg';
 import { DialogRoute, useRoute, type Navigator } from '../../../platform/navigator';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import type { SendGate } from '../../../utils/send_gate';
+import { useSendOnce } from '../../../widgets/send_once';
 import styles from './theater_input_page.module.css';
 
 const EMOJI_DELAY_MS = 150;
@@ -28,19 +30,25 @@ export function EmojiList({ onEmojiSelect }: { onEmojiSelect: (emoji: string) =>
   );
 }
 
+/** Sends the text; answers whether the server took it. */
+export type SendLine = (text: string) => Promise<boolean>;
+
 interface TheaterInputPageProps {
   hint: string;
   /** The text the field opens with: a line the server refused last time. */
   draft: string;
-  callback: (text: string) => void;
+  callback: SendLine;
+  /** The gate of the sends, so that one line goes out per tap. */
+  gate?: SendGate;
 }
 
-/** Writes one chat line; the room stays visible behind it. */
-export function TheaterInputPage({ hint, draft, callback }: TheaterInputPageProps) {
+/** Writes one chat line; the room stays visible behind it. It closes once the line is taken, and keeps a refused one. */
+export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPageProps) {
   const route = useRoute();
   const [emojiShown, setEmojiShown] = useState(false);
   const [text, setText] = useState(draft);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const once = useSendOnce(gate);
 
   useEffect(() => {
     fieldRef.current?.focus();
@@ -48,8 +56,10 @@ export function TheaterInputPage({ hint, draft, callback }: TheaterInputPageProp
 
   const exitInput = () => route.navigator?.removeRoute(route);
   const onEditComplete = () => {
-    if (text !== '') callback(filterSpecialChar(text));
-    exitInput();
+    if (text === '') return exitInput();
+    void once.run(async () => {
+      if (await callback(filterSpecialChar(text))) exitInput();
+    });
   };
   const selectEmoji = () => {
     fieldRef.current?.blur();
@@ -90,7 +100,12 @@ export function TheaterInputPage({ hint, draft, callback }: TheaterInputPageProp
             <img src={emojiShown ? keyboardIcon : laughIcon} alt="" width={32} height={32} />
           </button>
           {text !== '' ? (
-            <button type="button" className={styles.send} onClick={onEditComplete}>
+            <button
+              type="button"
+              className={[styles.send, once.busyClassName].filter(Boolean).join(' ')}
+              {...once.busyProps}
+              onClick={onEditComplete}
+            >
               发送
             </button>
           ) : null}
@@ -104,8 +119,10 @@ export function TheaterInputPage({ hint, draft, callback }: TheaterInputPageProp
 /** Opens the chat input over the room, outside the route table, so the room stays the current route. */
 export class TheaterInputController {
   constructor(
-    readonly callback: (text: string) => void,
+    readonly callback: SendLine,
     private readonly draft: string = '',
+    /** The sender's own gate; without one the page keeps its own. */
+    private readonly gate?: SendGate,
   ) {}
 
   showTheaterInput(navigator: Navigator): Promise<unknown> {
@@ -114,7 +131,9 @@ export class TheaterInputController {
         barrierColor: 'transparent',
         transitionMs: 0,
         label: '说点什么吧',
-        builder: () => <TheaterInputPage hint="说点什么吧" draft={this.draft} callback={this.callback} />,
+        builder: () => (
+          <TheaterInputPage hint="说点什么吧" draft={this.draft} callback={this.callback} gate={this.gate} />
+        ),
       }),
     );
   }

@@ -62,6 +62,8 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const model of models.splice(0)) model.dispose();
+  // A toast still showing would keep the next test's same text from showing again.
+  if (vi.isFakeTimers()) for (let step = 0; step < 2; step++) vi.runOnlyPendingTimers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -183,17 +185,21 @@ describe('TopUpModel.pay', () => {
     expect(orderFetch).toHaveBeenCalledTimes(2);
   });
 
-  it.each([null, PayCreatOrder.fromJson({ err: '商品已下架' })])(
-    'after a failed order (%j) pays nothing, and the next purchase runs',
-    async (reply) => {
-      const model = await loadedModel();
-      orderFetch.mockResolvedValueOnce(reply);
-      await model.pay(context, model.configs![0]);
-      expect(bridgePay).not.toHaveBeenCalled();
-      await model.pay(context, model.configs![0]);
-      expect(bridgePay).toHaveBeenCalledOnce();
-    },
-  );
+  it.each([
+    ['no reply', () => orderFetch.mockResolvedValueOnce(null)],
+    ['a refusal', () => orderFetch.mockResolvedValueOnce(PayCreatOrder.fromJson({ err: '商品已下架' }))],
+    [
+      'a reply that does not decode',
+      () => orderFetch.mockImplementationOnce(async () => PayCreatOrder.fromJson({ order_id: '一' })),
+    ],
+  ])('after a failed order (%s) pays nothing, and the next purchase runs', async (_case, answer) => {
+    const model = await loadedModel();
+    answer();
+    await model.pay(context, model.configs![0]);
+    expect(bridgePay).not.toHaveBeenCalled();
+    await model.pay(context, model.configs![0]);
+    expect(bridgePay).toHaveBeenCalledOnce();
+  });
 
   it('does nothing without an option', async () => {
     const model = await loadedModel();
@@ -221,6 +227,23 @@ describe('TopUpModel.pay', () => {
       expect(toasts().slice(toastsBefore)).toEqual(shown);
     },
   );
+
+  it('checks the balance again a few times until the diamonds are booked', async () => {
+    const model = await loadedModel();
+    await vi.waitFor(() => expect(model.balance).toBe(100));
+    vi.useFakeTimers();
+    const toastsBefore = toasts().length;
+    await model.pay(context, model.configs![0]);
+    setTimeout(() => balanceFetch.mockResolvedValue(diamonds(160)), 3_000);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(toasts().slice(toastsBefore)).toEqual([]);
+    // The third check, 3.5 s after the payment, finds them.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(model.balance).toBe(160);
+    expect(toasts().slice(toastsBefore)).toEqual(['支付成功']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(balanceFetch).toHaveBeenCalledTimes(4);
+  });
 
   it.each([
     [

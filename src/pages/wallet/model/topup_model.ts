@@ -18,8 +18,11 @@ import { BottomSheetController } from '../../theater/widget/bottom_sheet';
 import { PayBottomSheet, type PaySource } from '../widgets/pay_bottom_sheet';
 
 const LOG_TAG = 'TopUpModel';
-/** The server books the diamonds shortly after the payment pages answer. */
-const BALANCE_REFRESH_MS = 500;
+/**
+ * The waits before each balance check after a payment: the server books the diamonds some time after the
+ * payment pages answer, sometimes seconds later.
+ */
+const BALANCE_CHECKS_MS = [500, 1000, 2000, 4000];
 const DIAMONDS = 0;
 
 /** The diamond balance and the top-up options of one owner, and the purchase of an option. */
@@ -95,12 +98,12 @@ export class TopUpModel extends ChangeNotifier {
     const answer = await this._payOrder(context, cfg, source).finally(() => (this.paying = false));
     debugLog(`${LOG_TAG} 支付结果: ${String(answer)}`);
     if (answer == null) return;
-    setTimeout(() => void this._checkPaid(), BALANCE_REFRESH_MS);
+    void this._checkPaid(this.balance);
   }
 
   /** The order and its native payment; answers the payment's answer, or nothing when it did not finish. */
   private async _payOrder(context: Navigator | NavigatorKey, cfg: Cfg, source: PaySource | '') {
-    const order = await PayCreatOrder.fetch(cfg.currencyCount, cfg.productId, source);
+    const order = await nothingWhenUndecodable(PayCreatOrder.fetch(cfg.currencyCount, cfg.productId, source));
     if (!order || order.err != null) {
       debugLog(`${LOG_TAG} 创建订单失败, ${order?.err ?? ''}`);
       return null;
@@ -132,11 +135,16 @@ export class TopUpModel extends ChangeNotifier {
     }
   }
 
-  /** A payment is only called a success once the server's balance shows it. */
-  private async _checkPaid(): Promise<void> {
-    if (this.isDisposed) return;
-    const before = this.balance;
-    await this.updateBalance();
-    if ((this.balance ?? 0) > (before ?? 0)) showToast('支付成功');
+  /** A payment is only called a success once the server's balance shows it, checked a few times. */
+  private async _checkPaid(before: number | null): Promise<void> {
+    for (const wait of BALANCE_CHECKS_MS) {
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      if (this.isDisposed) return;
+      await this.updateBalance();
+      if ((this.balance ?? 0) > (before ?? 0)) {
+        showToast('支付成功');
+        return;
+      }
+    }
   }
 }

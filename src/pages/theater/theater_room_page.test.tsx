@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { GiftGetGiftList } from '../../api/gift_get_gift_list';
+import { LiveGetLivePlayAddr } from '../../api/live_get_live_play_addr';
+import { VoiceGetRoom } from '../../api/voice_get_room';
+import { nuviNavigationKey } from '../../core/event_bus';
+import { Global } from '../../core/global';
+import { SharedData } from '../../core/shared_data';
+import { NavigateObserver } from '../../hybrid/navigate_observer';
+import { NavigatorView } from '../../platform/navigator';
+import { Routes } from '../../routes';
+import { answeringServer, scriptedChannels } from './socket/testing/scripted_channel';
+import { TheaterRoomPage } from './theater_room_page';
+
+const server = vi.hoisted(() => ({ open: null as unknown, sources: [] as string[] }));
+
+vi.mock('../../core/core', () => ({ handleUncaughtError: vi.fn() }));
+vi.mock('../../hybrid/dlog', () => {
+  const duration = { start: vi.fn(), end: vi.fn() };
+  return {
+    Dlog: { log: vi.fn(), theaterRoomDuration: duration, preTheaterRoomDuration: duration },
+  };
+});
+vi.mock('./socket/socket_channel', async (original) => ({
+  ...(await original<typeof import('./socket/socket_channel')>()),
+  webSocketChannels: () => server.open,
+}));
+vi.mock('../../platform/stream_player/media_engine', async (original) => {
+  const { FakeMediaEngine } = await import('../../platform/stream_player/testing/fake_media_engine');
+  class RecordedEngine extends FakeMediaEngine {
+    override async setNetworkSource(url: string) {
+      server.sources.push(url);
+      this.status('playing');
+    }
+  }
+  return {
+    ...(await original<typeof import('../../platform/stream_player/media_engine')>()),
+    WebMediaEngine: RecordedEngine,
+  };
+});
+
+const NOW = 1_750_000_000;
+const STREAM = 'https://live.test/room.m3u8';
+
+function roomReply(id: number) {
+  return VoiceGetRoom.fromJson({
+    room: {
+      id,
+      name: `房间${id}`,
+      play_time: NOW - 60,
+      stop_time: NOW + 3_000,
+      characters: [{ id: 401, name: '林雾' }],
+      script_text: 'https://content.test/script.json',
+    },
+    err: null,
+    server_time: NOW,
+  });
+}
+
+let channels: ReturnType<typeof scriptedChannels>['channels'];
+const settle = () => act(() => vi.advanceTimersByTimeAsync(1_000));
+const loaded = async () => {
+  await act(() => vi.dynamicImportSettled());
+  await settle();
+  await settle();
+};
+const navigator = () => nuviNavigationKey.currentState!;
+const roomPage = (id: number) => screen.getByLabelText(`剧场房间 ${id}`);
+
+beforeAll(() => SharedData.init());
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW * 1000 });
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const scripted = scriptedChannels({ onSend: answeringServer() });
+  server.open = scripted.open;
+  server.sources = [];
+  channels = scripted.channels;
+  Object.assign(Global.user, { id: 10001, type: 1, token: 'fixture-token-reader' });
+  // The room answers after the page has drawn, as a network does.
+  vi.spyOn(VoiceGetRoom, 'fetch').mockImplementation(
+    (id) => new Promise((resolve) => setTimeout(() => resolve(roomReply(id ?? 0)), 100)),
+  );
+  vi.spyOn(LiveGetLivePlayAddr, 'fetch').mockResolvedValue(
+    LiveGetLivePlayAddr.fromJson({ addr: STREAM, err: null, now_time: NOW }),
+  );
+  vi.spyOn(GiftGetGiftList, 'fetch').mockResolvedValue(null);
+  const line = (text: string, time: string) => ({ roleId: 401, text, imgUrl: '', time });
+  const script = { lines: [line('雾又起了。', '00:30'), line('灯亮了。', '01:30'), line('走吧。', '01:40')] };
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify(script))),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function mountApp() {
+  render(
+    <NavigatorView
+      navigatorKey={nuviNavigationKey}
+      home={<p>主页</p>}
+      observers={[NavigateObserver.instance]}
+    />,
+  );
+}
+
+async function openRoom(id: number) {
+  act(() => void Routes.pushTheaterPage(null, id));
+  await loaded();
+  screen.getByRole('heading', { name: `房间${id}` });
+}
+
+describe('a room page', () => {
+  it('closes its own connection when it is popped from under another room', async () => {
+    mountApp();
+    await openRoom(1);
+    await openRoom(2);
+    act(() => navigator().pop());
+    await loaded();
+    act(() => navigator().pop());
+    await loaded();
+    expect(channels.map((channel) => channel.closedWith)).toEqual([1000, 1000]);
+  });
+
+  it('opens its own gift sheet once the room opened over it has gone', async () => {
+    mountApp();
+    await openRoom(1);
+    await openRoom(2);
+    act(() => navigator().pop());
+    await loaded();
+    await act(async () => within(roomPage(1)).getByRole('button', { name: '礼物' }).click());
+    await settle();
+    // Room 2 is gone: a sheet on screen can only be room 1's.
+    expect(screen.getByRole('region', { name: '礼物' })).toBeInTheDocument();
+  });
+
+  it('closes the connection of a room that another room replaces', async () => {
+    mountApp();
+    await openRoom(3);
+    act(() => void Routes.replaceTheater(null, 4));
+    await loaded();
+    screen.getByRole('heading', { name: '房间4' });
+    expect(channels[0]!.closedWith).toBe(1000);
+    expect(channels[1]!.closedWith).toBeNull();
+  });
+
+  it('loads the room and plays its one stream with its lines when React runs its effects twice', async () => {
+    render(
+      <StrictMode>
+        <NavigatorView navigatorKey={nuviNavigationKey} home={<TheaterRoomPage roomId={5} />} />
+      </StrictMode>,
+    );
+    await loaded();
+    expect(screen.getByRole('heading', { name: '房间5' })).toBeInTheDocument();
+    expect(server.sources).toEqual([STREAM]);
+    expect(screen.getByRole('log', { name: '台词' })).toHaveTextContent('林雾：雾又起了。');
+  });
+
+  it('leaves the lines where a scrolling finger holds them until the touch ends', async () => {
+    render(<NavigatorView navigatorKey={nuviNavigationKey} home={<TheaterRoomPage roomId={6} />} />);
+    await loaded();
+    const lines = screen.getByRole('log', { name: '台词' });
+    const scrolled = vi.fn();
+    Object.defineProperty(lines, 'scrollTop', { set: scrolled, get: () => 0 });
+    // A touch that starts scrolling: the browser cancels the pointer while the finger stays down.
+    fireEvent.pointerDown(lines);
+    fireEvent.pointerCancel(lines);
+    // Past the second of the next line.
+    await act(() => vi.advanceTimersByTimeAsync(32_000));
+    expect(scrolled).not.toHaveBeenCalled();
+
+    fireEvent.touchEnd(lines);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(lines).toHaveTextContent('走吧。');
+    expect(scrolled).toHaveBeenCalled();
+  });
+});
