@@ -1,29 +1,48 @@
 import { ChannelError, NuviShellPlugin } from 'nuvi_shell_plugin';
 import { Core } from './core/core';
-import { Account } from './hybrid/account';
 import { Dlog } from './hybrid/dlog';
-import { Push } from './hybrid/push';
 import { HomeMenus } from './pages/home/home_menus';
-import { ReplyInterceptor } from './hybrid/reply_interceptor';
 import { setDarkStatusBar } from './platform/system_chrome';
 import { showToast } from './platform/overlay';
-import { requestFaceBackgroundList } from './widgets/avatar_frame_list';
 
-/** The start-up steps after the native set-up, each awaited before the next. */
-const STEPS: ReadonlyArray<readonly [string, () => unknown]> = [
-  ['core', () => Core.init()],
-  [
-    'reply hooks',
-    () => {
-      ReplyInterceptor.init();
-      Dlog.init();
-    },
-  ],
-  ['sign-in', () => Account.init()],
-  ['push', () => Push.init()],
-  ['home menu', () => HomeMenus.init()],
-  ['avatar frames', () => requestFaceBackgroundList()],
-];
+type Steps = ReadonlyArray<readonly [string, () => unknown]>;
+
+/**
+ * The start-up steps after the native set-up, each awaited before the next. The sign-in, push and reply
+ * code is fetched while the launch page shows, since the first frame needs none of it.
+ */
+async function loadSteps(): Promise<Steps> {
+  const [{ ReplyInterceptor }, { Account }, { Push }, { requestFaceBackgroundList }] = await Promise.all([
+    import('./hybrid/reply_interceptor'),
+    import('./hybrid/account'),
+    import('./hybrid/push'),
+    import('./widgets/avatar_frame_list'),
+  ]);
+  return [
+    ['core', () => Core.init()],
+    [
+      'reply hooks',
+      () => {
+        ReplyInterceptor.init();
+        return Dlog.init();
+      },
+    ],
+    ['sign-in', () => Account.init()],
+    ['push', () => Push.init()],
+    ['home menu', () => HomeMenus.init()],
+    ['avatar frames', () => requestFaceBackgroundList()],
+  ];
+}
+
+async function initNative(): Promise<void> {
+  try {
+    await NuviShellPlugin.init();
+  } catch (error) {
+    // Without the native set-up the app still needs its client and a sign-in to work at all.
+    if (!(error instanceof ChannelError)) throw error;
+    showPlatformError('native set-up', error);
+  }
+}
 
 /** A failure the native side reported: its message is meant for the user. */
 function showPlatformError(step: string, error: ChannelError): void {
@@ -45,14 +64,8 @@ export const Setup = {
     if (isIniting) return;
     isIniting = true;
     try {
-      try {
-        await NuviShellPlugin.init();
-      } catch (error) {
-        // Without the native set-up the app still needs its client and a sign-in to work at all.
-        if (!(error instanceof ChannelError)) throw error;
-        showPlatformError('native set-up', error);
-      }
-      for (const [step, run] of STEPS) {
+      const [, steps] = await Promise.all([initNative(), loadSteps()]);
+      for (const [step, run] of steps) {
         try {
           await run();
         } catch (error) {

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { collectUncaughtError, Core } from './core/core';
+import { preloadErrorPage } from './core/error_page';
 import { Settings } from './core/settings';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
@@ -33,6 +34,7 @@ async function startApp(): Promise<void> {
     </StrictMode>,
   );
   void Routes.preloadMainTabs().catch(warnOnFailure('loading the main tabs ahead'));
+  void preloadErrorPage().catch(warnOnFailure('loading the error page ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
   Dlog.appDuration.start();
 }

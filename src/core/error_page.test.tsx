@@ -49,7 +49,7 @@ describe('a view that fails to build', () => {
       </ErrorPageBoundary>,
     );
 
-    expect(screen.getByText('系统异常，请稍后再试')).toBeInTheDocument();
+    expect(await screen.findByText('系统异常，请稍后再试')).toBeInTheDocument();
     await vi.waitFor(() =>
       expect(http.request).toHaveBeenCalledWith(
         '/app/operation/log',

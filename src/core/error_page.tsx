@@ -1,20 +1,12 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ShadowAppBar } from '../widgets/shadow_app_bar';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { collectsErrors, handleUncaughtError } from './core';
-import styles from './error_page.module.css';
-import noResultPicture from './no_result.svg';
 
-/** What production shows in place of a view that failed to build. */
-export function ErrorPage() {
-  return (
-    <div className={styles.page}>
-      <ShadowAppBar />
-      <div className={styles.body}>
-        <img src={noResultPicture} alt="" width={160} height={120} />
-        <p className={styles.text}>系统异常，请稍后再试</p>
-      </div>
-    </div>
-  );
+const loadErrorPage = () => import('./error_page_view');
+const ErrorPage = lazy(async () => ({ default: (await loadErrorPage()).ErrorPage }));
+
+/** The error page is seldom shown, so it loads after the first frame, ahead of the failure that needs it. */
+export function preloadErrorPage(): Promise<unknown> {
+  return loadErrorPage();
 }
 
 interface BoundaryState {
@@ -40,6 +32,10 @@ export class ErrorPageBoundary extends Component<{ children: ReactNode }, Bounda
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (!collectsErrors()) throw this.state.error;
-    return <ErrorPage />;
+    return (
+      <Suspense fallback={null}>
+        <ErrorPage />
+      </Suspense>
+    );
   }
 }

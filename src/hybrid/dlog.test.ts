@@ -41,11 +41,11 @@ describe('handing events to the native bridge', () => {
     expect(vi.mocked(NuviShellPlugin.log).mock.calls).toEqual([handedOver]);
   });
 
-  it('logs the launch before registering any reply hook', () => {
+  it('logs the launch before registering any reply hook', async () => {
     const order: string[] = [];
     vi.mocked(NuviShellPlugin.log).mockImplementation((eventID) => void order.push(eventID));
     vi.mocked(ReplyInterceptor.regHandler).mockImplementation((path) => void order.push(path));
-    Dlog.init();
+    await Dlog.init();
     expect(order[0]).toBe('nuvi_exposure');
     expect(order.filter((entry) => entry === 'nuvi_exposure')).toHaveLength(1);
     expect(order.slice(1)).toHaveLength(22);

@@ -1,7 +1,5 @@
 import { NuviShellPlugin } from 'nuvi_shell_plugin';
-import { REPLY_HOOKS } from './dlog_hooks';
 import { DurationEvent } from './duration_event';
-import { ReplyInterceptor } from './reply_interceptor';
 
 /** Start and end event ids of every timed screen or interval. */
 const DURATION_EVENT_IDS = {
@@ -50,9 +48,16 @@ class AnalyticsLog {
     NuviShellPlugin.log(eventID, eventParam ?? null, eventParamValue ?? null, extstr ?? null);
   }
 
-  /** Logs the launch and registers the reply hooks; called once at start-up, after the interceptor. */
-  static init(): void {
+  /**
+   * Logs the launch and registers the reply hooks; called once at start-up, after the interceptor. The
+   * hooks load apart from the app, as no reply comes before the sign-in that start-up awaits this for.
+   */
+  static async init(): Promise<void> {
     AnalyticsLog.log('nuvi_exposure');
+    const [{ REPLY_HOOKS }, { ReplyInterceptor }] = await Promise.all([
+      import('./dlog_hooks'),
+      import('./reply_interceptor'),
+    ]);
     for (const { path, events } of REPLY_HOOKS) {
       ReplyInterceptor.regHandler(path, (reply) => {
         for (const event of events(reply)) AnalyticsLog.log(...event);

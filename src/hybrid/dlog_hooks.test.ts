@@ -224,8 +224,8 @@ const HOOK_ROWS: Record<string, Row[]> = {
   ],
 };
 
-beforeAll(() => {
-  Dlog.init();
+beforeAll(async () => {
+  await Dlog.init();
 });
 beforeEach(() => {
   state.global.user.created = 1700000000;

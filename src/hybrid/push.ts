@@ -1,15 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { NuviShellPlugin } from 'nuvi_shell_plugin';
-import { MessageGetStatus } from '../api/message_get_status';
 import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
 import { debugLog } from '../core/debug_log';
-import { Global } from '../core/global';
 import { Settings } from '../core/settings';
-import { ValueNotifier } from '../platform/foundation';
 import { installAttribution, type WakeupData } from '../platform/install_attribution';
 import { pushService, PushServiceError, type PushPayload } from '../platform/push';
 import { Routes } from '../routes';
+import { PushBadges } from './push_badges';
 
 /** The scheme of the push payload's "goto" link; its path is the route name, its query the parameters. */
 const PUSH_LINK_SCHEME = 'vmxnuvi:';
@@ -80,22 +78,11 @@ function pushErrorCode(code: string): number | null {
 }
 
 /** The push service, install wake-ups, the signed-in user's push alias and the unread red dots. */
-export class Push {
+export class Push extends PushBadges {
   /** The current user's id is the registered push alias. */
   static isUserIDSync = false;
   private static pushRegisterRetryCount = 0;
   private static userIdSyncTimer: ReturnType<typeof setTimeout> | null = null;
-
-  /** Unread interaction notices: praise, comments and replies on the user's items. */
-  static readonly momentNotifier = new ValueNotifier(false);
-  /** Unread system notices. */
-  static readonly messageNotifier = new ValueNotifier(false);
-  /** News about the user's avatar frames. */
-  static readonly avatarBorderNotifier = new ValueNotifier(false);
-  /** A moment or a message waits. */
-  static readonly notificationNotifer = new ValueNotifier(false);
-  /** A moment, a message or a new avatar frame waits on the "我的" tab. */
-  static readonly myPageNotifier = new ValueNotifier(false);
 
   /** Start-up's push step; fails when the bridge cannot name the channel, before the service is set up. */
   static async init(): Promise<void> {
@@ -148,31 +135,6 @@ export class Push {
     debugLog(`用户: alias=${alias} 注册推送成功`);
     Push.isUserIDSync = true;
     Push.cancelRetry();
-  }
-
-  /** Sets the given flags; a guest has no dots at all. */
-  static updateBadge({
-    moment,
-    message,
-    avatarBorder,
-  }: { moment?: boolean; message?: boolean; avatarBorder?: boolean } = {}): void {
-    const guest = Global.user.isGuest;
-    const set = (notifier: ValueNotifier<boolean>, value: boolean | undefined) => {
-      if (guest) notifier.value = false;
-      else if (value !== undefined) notifier.value = value;
-      return notifier.value;
-    };
-    const hasMoment = set(Push.momentNotifier, moment);
-    const hasMessage = set(Push.messageNotifier, message);
-    const hasAvatarBorder = set(Push.avatarBorderNotifier, avatarBorder);
-    Push.notificationNotifer.value = hasMoment || hasMessage;
-    Push.myPageNotifier.value = hasMoment || hasMessage || hasAvatarBorder;
-  }
-
-  static async fetchUnreadNotification(): Promise<void> {
-    const status = (await MessageGetStatus.fetch())?.status;
-    if (!status || status.length < 3) return;
-    Push.updateBadge({ moment: status[0] !== 0, message: status[1] !== 0, avatarBorder: status[2] !== 0 });
   }
 
   /** Asks for permission to notify; only iOS shows a prompt. */

@@ -5,7 +5,6 @@ import { Console } from '../core/console';
 import { Global } from '../core/global';
 import { loadHttpClient } from '../core/http';
 import { Routes } from '../routes';
-import { Account } from './account';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -39,7 +38,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** Replies that arrive together share one guest sign-in, so they cannot race to save different guests. */
 function signInAsGuest(): Promise<void> {
   // Whether it saved a guest does not matter here: the repeat goes out with whatever headers stand.
-  pendingGuestSignIn ??= Account.login(LoginType.guest)
+  // The sign-in code waits for its first expired token rather than load with the app.
+  pendingGuestSignIn ??= import('./account')
+    .then(({ Account }) => Account.login(LoginType.guest))
     .then(() => undefined)
     .finally(() => {
       pendingGuestSignIn = null;

@@ -12,7 +12,7 @@ import {
   ActivityEventHelper,
   RedEnvelopTaskDialog,
   RedEnvelopTaskEvent,
-} from '../operational/red_envelop_task_helper';
+} from '../operational/red_envelop_task_event';
 import type { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
 import { IndexTabBar } from './index_tab_bar';
 import { INDEX_TABS } from './index_tabs';

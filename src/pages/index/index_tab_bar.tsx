@@ -1,4 +1,4 @@
-import { Push } from '../../hybrid/push';
+import { PushBadges } from '../../hybrid/push_badges';
 import { MiniBadge } from '../my/widget/mini_badge';
 import { ThemedSvgIcon } from '../../widgets/themed_icons/themed_svg_icon';
 import { INDEX_TABS } from './index_tabs';
@@ -24,7 +24,11 @@ export function IndexTabBar({ current, onTap }: { current: number; onTap: (index
             className={selected ? styles.selected : styles.item}
             onClick={() => onTap(index)}
           >
-            {index === 2 ? <MiniBadge child={icon} notifier={Push.myPageNotifier} top={0} right={0} /> : icon}
+            {index === 2 ? (
+              <MiniBadge child={icon} notifier={PushBadges.myPageNotifier} top={0} right={0} />
+            ) : (
+              icon
+            )}
             <span className={styles.label}>{tab.label}</span>
           </button>
         );

@@ -3,7 +3,8 @@ import { eventBus } from '../../core/event_bus';
 import { Global } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
 import { RedEnvelopCache, RedEnvelopCacheUtils } from '../../utils/red_envelop_cache';
-import { RedEnvelopTaskDialog, RedEnvelopTaskEvent, RedEnvelopTaskHelper } from './red_envelop_task_helper';
+import { RedEnvelopTaskDialog, RedEnvelopTaskEvent } from './red_envelop_task_event';
+import { RedEnvelopTaskHelper } from './red_envelop_task_helper';
 
 vi.mock('../../api/task_increase_progress', () => ({ TaskIncreaseProgress: { fetch: vi.fn() } }));
 

@@ -1,4 +1,4 @@
-import { CircleAlert, RefreshCw } from 'lucide-react';
+import { AlertCircleGlyph, RefreshGlyph } from '../line_glyphs';
 import type { ReactNode } from 'react';
 import { activityIndicator } from '../../core/widgets/activity_indicator';
 import styles from './classic_footer.module.css';
@@ -10,10 +10,10 @@ const ICON_SIZE = 20;
 /** What the footer shows in each state; the no-more text is the list's own. */
 const FOOTER_STATES: Record<FooterMode, { text: string | null; icon: ReactNode }> = {
   idle: { text: '', icon: null },
-  canLoading: { text: '放开手指加载更多', icon: <RefreshCw size={ICON_SIZE} className={styles.icon} /> },
+  canLoading: { text: '放开手指加载更多', icon: <RefreshGlyph size={ICON_SIZE} className={styles.icon} /> },
   loading: { text: '加载中...', icon: activityIndicator({ radius: 8 }) },
   noMore: { text: null, icon: null },
-  failed: { text: '加载失败，请重试', icon: <CircleAlert size={ICON_SIZE} className={styles.icon} /> },
+  failed: { text: '加载失败，请重试', icon: <AlertCircleGlyph size={ICON_SIZE} className={styles.icon} /> },
 };
 
 interface ClassicFooterProps {

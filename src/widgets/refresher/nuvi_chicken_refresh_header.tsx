@@ -1,11 +1,11 @@
-import { ArrowDown } from 'lucide-react';
+import { ArrowDownGlyph } from '../line_glyphs';
 import { defaultLoadingIndicator } from '../../core/widgets/default_loading_indicator';
 import { Chicken } from './chicken';
 import styles from './nuvi_chicken_refresh_header.module.css';
 import type { RefreshHeader } from './refresh_configuration';
 import type { HeaderMode } from './refresh_list_state';
 
-const arrow = <ArrowDown className={styles.arrow} aria-label="下拉刷新" />;
+const arrow = <ArrowDownGlyph className={styles.arrow} aria-label="下拉刷新" />;
 const spinner = defaultLoadingIndicator();
 
 /** The pull-down header: a down arrow while the pull is short, the spinner from then until it closes. */

@@ -1,4 +1,4 @@
-import { Heart } from 'lucide-react';
+import { HeartGlyph } from '../../../widgets/line_glyphs';
 import type { MouseEvent } from 'react';
 import type { BookTile } from '../../../api/book_tile';
 import { Loading } from '../../../core/loading';
@@ -109,7 +109,7 @@ function UncollectButton({ bookId }: { bookId: number }) {
 
   return (
     <button type="button" className={styles.heart} aria-label="取消收藏" onClick={uncollect}>
-      <Heart size={16} fill="currentColor" strokeWidth={0} aria-hidden />
+      <HeartGlyph size={16} fill="currentColor" strokeWidth={0} aria-hidden />
     </button>
   );
 }
