@@ -1,19 +1,25 @@
-// The room chat with 2,000 rows while 50 pushes a second arrive, and 60 fish in flight, in Chromium at the
-// phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
+// The room chat with 10,000 rows while 200 pushes a second arrive, and 60 fish in flight, in Chromium at
+// the phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
 import { percentile, reportFigures } from './figures';
 import { openHarness } from './harness_session';
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 
-const ROWS = 2_000;
-const PUSHES_PER_SECOND = 50;
+const ROWS = 10_000;
+const PUSHES_PER_SECOND = 200;
 const SECONDS = 5;
 const FISH = 60;
 const CPU_SLOWDOWN = 4;
 
 /** What the harness view offers the page's scripts. */
 type BenchWindow = Window & { __chatBench?: { push(count: number): void; fish(count: number): void } };
+
+/** The seconds the page's main thread has spent running tasks so far. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
+}
 
 async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   const context = await browser.newContext({
@@ -31,6 +37,8 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   await page.waitForTimeout(1_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const busyBefore = await taskSeconds(cdp);
   const figures = await page.evaluate(
     async ({ perSecond, seconds, fish }) => {
       let longTasks = 0;
@@ -46,7 +54,14 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
       };
       requestAnimationFrame(frame);
       const bench = (window as BenchWindow).__chatBench!;
-      const pushes = setInterval(() => bench.push(1), 1000 / perSecond);
+      // A page too busy for the timer gets the rows it missed at its next turn, one push each, as a socket
+      // would hand them over: a slow list is not spared the load.
+      const start = performance.now();
+      let pushed = 0;
+      const pushes = setInterval(() => {
+        const due = Math.floor(((performance.now() - start) * perSecond) / 1000);
+        for (; pushed < due; pushed++) bench.push(1);
+      }, 1000 / perSecond);
       const fishTimer = setInterval(() => bench.fish(3), 200);
       bench.fish(fish);
       await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
@@ -54,12 +69,13 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
       clearInterval(fishTimer);
       running = false;
       observer.disconnect();
-      return { deltas, longTasks, nodes: document.getElementsByTagName('*').length };
+      return { deltas, longTasks, pushed, nodes: document.getElementsByTagName('*').length };
     },
     { perSecond: PUSHES_PER_SECOND, seconds: SECONDS, fish: FISH },
   );
+  const busyMsPerSecond = ((await taskSeconds(cdp)) - busyBefore) * (1000 / SECONDS);
   await context.close();
-  return figures;
+  return { ...figures, busyMsPerSecond };
 }
 
 async function main(): Promise<void> {
@@ -70,7 +86,9 @@ async function main(): Promise<void> {
     const row = (figures: Awaited<ReturnType<typeof measure>>) => ({
       'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),
       'frame time p95 (ms)': Number(percentile(figures.deltas, 0.95).toFixed(1)),
+      'main thread busy (ms/s)': Math.round(figures.busyMsPerSecond),
       'long tasks': figures.longTasks,
+      'rows pushed': figures.pushed,
       'DOM nodes at the end': figures.nodes,
     });
     console.log(
@@ -79,6 +97,9 @@ async function main(): Promise<void> {
     console.table({ ours: row(ours), 'react-virtuoso': row(peer) });
     const ratio = percentile(ours.deltas, 0.95) / percentile(peer.deltas, 0.95);
     console.log(`p95 frame time, ours / react-virtuoso: ${ratio.toFixed(2)}`);
+    console.log(
+      `main thread busy, ours / react-virtuoso: ${(ours.busyMsPerSecond / peer.busyMsPerSecond).toFixed(2)}`,
+    );
     const versus = (value: number) => ({ name: 'react-virtuoso', value });
     reportFigures('room chat', [
       {
@@ -93,6 +114,13 @@ async function main(): Promise<void> {
         unit: 'ms',
         ours: percentile(ours.deltas, 0.95),
         peer: versus(percentile(peer.deltas, 0.95)),
+        better: 'lower',
+      },
+      {
+        figure: 'main thread busy per second',
+        unit: 'ms',
+        ours: ours.busyMsPerSecond,
+        peer: versus(peer.busyMsPerSecond),
         better: 'lower',
       },
       {
