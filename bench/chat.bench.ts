@@ -15,10 +15,15 @@ const CPU_SLOWDOWN = 4;
 /** What the harness view offers the page's scripts. */
 type BenchWindow = Window & { __chatBench?: { push(count: number): void; fish(count: number): void } };
 
-/** The seconds the page's main thread has spent running tasks so far. */
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+/**
+ * The seconds the page's main thread has spent so far running scripts, working out styles and laying out.
+ * Chromium's whole-task total read a full second every second for either list under the CPU slowdown,
+ * which tells the lists nothing.
+ */
+async function busySeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  return seconds('ScriptDuration') + seconds('RecalcStyleDuration') + seconds('LayoutDuration');
 }
 
 async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
@@ -38,7 +43,7 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  const busyBefore = await taskSeconds(cdp);
+  const busyBefore = await busySeconds(cdp);
   const figures = await page.evaluate(
     async ({ perSecond, seconds, fish }) => {
       let longTasks = 0;
@@ -73,7 +78,7 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
     },
     { perSecond: PUSHES_PER_SECOND, seconds: SECONDS, fish: FISH },
   );
-  const busyMsPerSecond = ((await taskSeconds(cdp)) - busyBefore) * (1000 / SECONDS);
+  const busyMsPerSecond = ((await busySeconds(cdp)) - busyBefore) * (1000 / SECONDS);
   await context.close();
   return { ...figures, busyMsPerSecond };
 }

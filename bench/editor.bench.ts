@@ -37,6 +37,23 @@ function lineOfKind(index: number, speakers: readonly number[]): [number, string
   return [speaker, content, type];
 }
 
+/**
+ * Notes in the page when the writer's tap on the chapter row lands and the frame in which the first row
+ * of the chat is drawn, so that the figure does not wait on the driver's polling.
+ */
+const OPEN_MARKS = `(() => {
+  const marks = (globalThis.__openMarks = {});
+  addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-index]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (marks.firstRow = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** What the page noted of the open: milliseconds since the page's start. */
+type OpenMarks = { tap: number; firstRow: number };
+
 /** Scrolls the chat up frame by frame and answers the frame times and the long tasks meanwhile. */
 function scrollAndMeasure(page: Page) {
   return page.evaluate(
@@ -106,17 +123,21 @@ async function measure(browser: Browser, list: List, height: number | null) {
   });
   // tsx names the functions it compiles through a helper that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: OPEN_MARKS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const params = { ...WRITER, book: String(BOOK), chapter: String(CHAPTER), name: '长篇' };
   const peer: Record<string, string> = list === 'virtuoso' ? { list, height: String(height) } : {};
-  const opening = performance.now();
   await page.goto(harnessUrl('editor', { ...params, ...peer }));
   await page.getByRole('button', { name: '编辑第1话' }).tap();
-  await page.locator('[data-index]').first().waitFor();
-  const openMs = performance.now() - opening;
+  await page.waitForFunction(
+    () => (globalThis as { __openMarks?: Partial<OpenMarks> }).__openMarks?.firstRow,
+  );
+  const marks = await page.evaluate(() => (globalThis as unknown as { __openMarks: OpenMarks }).__openMarks);
+  const openMs = marks.firstRow;
+  const tapMs = marks.firstRow - marks.tap;
   // Let the opening scroll to the end finish before measuring.
   await page.waitForTimeout(1_500);
   const rowsAtRest = await page.locator('[data-index]').count();
@@ -127,7 +148,7 @@ async function measure(browser: Browser, list: List, height: number | null) {
   if (list === 'ours')
     for (let i = 0; i < SENDS; i++) sends.push(await sendToBubble(page, `新的一句 ${i + 1}`));
   await context.close();
-  return { openMs, rowsAtRest, scrollerHeight, ...scrolled, sends };
+  return { openMs, tapMs, rowsAtRest, scrollerHeight, ...scrolled, sends };
 }
 
 async function main(): Promise<void> {
@@ -150,6 +171,7 @@ async function main(): Promise<void> {
 
     const row = (figures: Awaited<ReturnType<typeof measure>>) => ({
       'open to first row (ms)': Math.round(figures.openMs),
+      'tap to first row (ms)': Math.round(figures.tapMs),
       'rows mounted at rest': figures.rowsAtRest,
       'rows mounted at most while scrolling': figures.mostRows,
       'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),

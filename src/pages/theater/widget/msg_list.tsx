@@ -64,22 +64,16 @@ const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
   return <li className={styles.bubble}>{`${row.nickName ?? ''}: ${row.content ?? ''}`}</li>;
 });
 
-/** Re-renders the caller once a frame for all the rows that arrived in it, as a busy room sends many. */
-function useRowsEachFrame(rows: ChatRows): void {
-  const [, setFrame] = useState(0);
+/**
+ * Re-renders the caller for the rows that arrived meanwhile, at React's next turn rather than at once
+ * for each, as a busy room sends many between two frames.
+ */
+function useRowsBatched(rows: ChatRows): void {
+  const [, setChanges] = useState(0);
   useEffect(() => {
-    let frame = 0;
-    const onChange = () => {
-      frame ||= requestAnimationFrame(() => {
-        frame = 0;
-        setFrame((count) => count + 1);
-      });
-    };
+    const onChange = () => setChanges((count) => count + 1);
     rows.addListener(onChange);
-    return () => {
-      rows.removeListener(onChange);
-      cancelAnimationFrame(frame);
-    };
+    return () => rows.removeListener(onChange);
   }, [rows]);
 }
 
@@ -92,7 +86,7 @@ export function MsgList() {
   const room = RoomModelProvider.useModel();
   const { bus, messages } = useTheaterRoom();
   const [rows] = useState(() => new ChatRows());
-  useRowsEachFrame(rows);
+  useRowsBatched(rows);
   const listRef = useRef<HTMLUListElement>(null);
   // Kept from the scroll events: reading the offset on every arriving row would lay the page out each time.
   const scrolledAway = useRef(false);
