@@ -2,7 +2,7 @@
 // the phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
 import { percentile, reportFigures } from './figures';
-import { openHarness } from './harness_session';
+import { newPhoneContext, openHarness } from './harness_session';
 import type { Browser, CDPSession } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 
@@ -27,14 +27,7 @@ async function busySeconds(cdp: CDPSession): Promise<number> {
 }
 
 async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(harnessUrl('theater_chat', { list }));
   await page.waitForFunction(() => (window as BenchWindow).__chatBench !== undefined);

@@ -3,7 +3,7 @@
 // react-virtuoso showing the same rows of the same chapter, and the time from the send key to the new
 // bubble on screen. Run with `npm run bench` (it builds the view harness first).
 import { percentile, reportFigures } from './figures';
-import { openHarness } from './harness_session';
+import { newPhoneContext, openHarness } from './harness_session';
 import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
 import type { StoredCmd } from '../fixture-server/state/books';
@@ -114,15 +114,7 @@ type List = 'ours' | 'virtuoso';
 
 /** Opens the chapter from its row in one list and scrolls it; only ours has an input to send from. */
 async function measure(browser: Browser, list: List, height: number | null) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const context = await newPhoneContext(browser);
   await context.addInitScript({ content: OPEN_MARKS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
