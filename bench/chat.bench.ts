@@ -1,8 +1,8 @@
-// The room chat with 10,000 rows while 200 pushes a second arrive, and 60 fish in flight, in Chromium at the
-// phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
+// The room chat with 10,000 rows while 200 pushes a second arrive, and 60 fish in flight, in Chromium at
+// the phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
 import { percentile, reportFigures } from './figures';
-import { openHarness } from './harness_session';
+import { newPhoneContext, openHarness } from './harness_session';
 import type { Browser, CDPSession } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 
@@ -15,21 +15,19 @@ const CPU_SLOWDOWN = 4;
 /** What the harness view offers the page's scripts. */
 type BenchWindow = Window & { __chatBench?: { push(count: number): void; fish(count: number): void } };
 
-/** The time the page's main thread has spent on tasks so far, in ms. */
-async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+/**
+ * The seconds the page's main thread has spent so far running scripts, working out styles and laying out.
+ * Chromium's whole-task total read a full second every second for either list under the CPU slowdown,
+ * which tells the lists nothing.
+ */
+async function busySeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
+  return seconds('ScriptDuration') + seconds('RecalcStyleDuration') + seconds('LayoutDuration');
 }
 
 async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(harnessUrl('theater_chat', { list }));
   await page.waitForFunction(() => (window as BenchWindow).__chatBench !== undefined);
@@ -38,7 +36,7 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  const before = await mainThreadBusy(cdp);
+  const busyBefore = await busySeconds(cdp);
   const figures = await page.evaluate(
     async ({ perSecond, seconds, fish }) => {
       let longTasks = 0;
@@ -54,7 +52,14 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
       };
       requestAnimationFrame(frame);
       const bench = (window as BenchWindow).__chatBench!;
-      const pushes = setInterval(() => bench.push(1), 1000 / perSecond);
+      // A page too busy for the timer gets the rows it missed at its next turn, one push each, as a socket
+      // would hand them over: a slow list is not spared the load.
+      const start = performance.now();
+      let pushed = 0;
+      const pushes = setInterval(() => {
+        const due = Math.floor(((performance.now() - start) * perSecond) / 1000);
+        for (; pushed < due; pushed++) bench.push(1);
+      }, 1000 / perSecond);
       const fishTimer = setInterval(() => bench.fish(3), 200);
       bench.fish(fish);
       await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
@@ -62,13 +67,13 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
       clearInterval(fishTimer);
       running = false;
       observer.disconnect();
-      return { deltas, longTasks, nodes: document.getElementsByTagName('*').length };
+      return { deltas, longTasks, pushed, nodes: document.getElementsByTagName('*').length };
     },
     { perSecond: PUSHES_PER_SECOND, seconds: SECONDS, fish: FISH },
   );
-  const busyMsPerSecond = (await mainThreadBusy(cdp)) - before;
+  const busyMsPerSecond = ((await busySeconds(cdp)) - busyBefore) * (1000 / SECONDS);
   await context.close();
-  return { ...figures, busyMsPerSecond: busyMsPerSecond / SECONDS };
+  return { ...figures, busyMsPerSecond };
 }
 
 async function main(): Promise<void> {
@@ -79,8 +84,9 @@ async function main(): Promise<void> {
     const row = (figures: Awaited<ReturnType<typeof measure>>) => ({
       'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),
       'frame time p95 (ms)': Number(percentile(figures.deltas, 0.95).toFixed(1)),
-      'long tasks': figures.longTasks,
       'main thread busy (ms/s)': Math.round(figures.busyMsPerSecond),
+      'long tasks': figures.longTasks,
+      'rows pushed': figures.pushed,
       'DOM nodes at the end': figures.nodes,
     });
     console.log(
@@ -89,6 +95,9 @@ async function main(): Promise<void> {
     console.table({ ours: row(ours), 'react-virtuoso': row(peer) });
     const ratio = percentile(ours.deltas, 0.95) / percentile(peer.deltas, 0.95);
     console.log(`p95 frame time, ours / react-virtuoso: ${ratio.toFixed(2)}`);
+    console.log(
+      `main thread busy, ours / react-virtuoso: ${(ours.busyMsPerSecond / peer.busyMsPerSecond).toFixed(2)}`,
+    );
     const versus = (value: number) => ({ name: 'react-virtuoso', value });
     reportFigures('room chat', [
       {
@@ -106,17 +115,17 @@ async function main(): Promise<void> {
         better: 'lower',
       },
       {
-        figure: 'long tasks',
-        unit: 'count',
-        ours: ours.longTasks,
-        peer: versus(peer.longTasks),
-        better: 'lower',
-      },
-      {
         figure: 'main thread busy per second',
         unit: 'ms',
         ours: ours.busyMsPerSecond,
         peer: versus(peer.busyMsPerSecond),
+        better: 'lower',
+      },
+      {
+        figure: 'long tasks',
+        unit: 'count',
+        ours: ours.longTasks,
+        peer: versus(peer.longTasks),
         better: 'lower',
       },
       {

@@ -1,9 +1,10 @@
 // The editor's chat canvas on a chapter of 2,000 lines of every kind, in Chromium at a phone's size with
-// the CPU slowed four times: frame times while the writer scrolls, rows mounted, and the time from the
-// send key to the new bubble on screen. Run with `npm run bench` (it builds the view harness first).
+// the CPU slowed four times: the open, frame times while the writer scrolls and rows mounted, beside
+// react-virtuoso showing the same rows of the same chapter, and the time from the send key to the new
+// bubble on screen. Run with `npm run bench` (it builds the view harness first).
 import { percentile, reportFigures } from './figures';
-import { openHarness } from './harness_session';
-import type { Page } from '@playwright/test';
+import { newPhoneContext, openHarness } from './harness_session';
+import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
 import type { StoredCmd } from '../fixture-server/state/books';
 import { harnessUrl } from '../e2e/harness_url';
@@ -35,6 +36,23 @@ function lineOfKind(index: number, speakers: readonly number[]): [number, string
   const [type, content] = kinds[index % kinds.length]!;
   return [speaker, content, type];
 }
+
+/**
+ * Notes in the page when the writer's tap on the chapter row lands and the frame in which the first row
+ * of the chat is drawn, so that the figure does not wait on the driver's polling.
+ */
+const OPEN_MARKS = `(() => {
+  const marks = (globalThis.__openMarks = {});
+  addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-index]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (marks.firstRow = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** What the page noted of the open: milliseconds since the page's start. */
+type OpenMarks = { tap: number; firstRow: number };
 
 /** Scrolls the chat up frame by frame and answers the frame times and the long tasks meanwhile. */
 function scrollAndMeasure(page: Page) {
@@ -92,6 +110,39 @@ async function sendToBubble(page: Page, text: string): Promise<number> {
   return shown;
 }
 
+type List = 'ours' | 'virtuoso';
+
+/** Opens the chapter from its row in one list and scrolls it; only ours has an input to send from. */
+async function measure(browser: Browser, list: List, height: number | null) {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript({ content: OPEN_MARKS });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const params = { ...WRITER, book: String(BOOK), chapter: String(CHAPTER), name: '长篇' };
+  const peer: Record<string, string> = list === 'virtuoso' ? { list, height: String(height) } : {};
+  await page.goto(harnessUrl('editor', { ...params, ...peer }));
+  await page.getByRole('button', { name: '编辑第1话' }).tap();
+  await page.waitForFunction(
+    () => (globalThis as { __openMarks?: Partial<OpenMarks> }).__openMarks?.firstRow,
+  );
+  const marks = await page.evaluate(() => (globalThis as unknown as { __openMarks: OpenMarks }).__openMarks);
+  const openMs = marks.firstRow;
+  const tapMs = marks.firstRow - marks.tap;
+  // Let the opening scroll to the end finish before measuring.
+  await page.waitForTimeout(1_500);
+  const rowsAtRest = await page.locator('[data-index]').count();
+  const scrollerHeight = await page.getByTestId('chat-scroller').evaluate((element) => element.clientHeight);
+
+  const scrolled = await scrollAndMeasure(page);
+  const sends: number[] = [];
+  if (list === 'ours')
+    for (let i = 0; i < SENDS; i++) sends.push(await sendToBubble(page, `新的一句 ${i + 1}`));
+  await context.close();
+  return { openMs, tapMs, rowsAtRest, scrollerHeight, ...scrolled, sends };
+}
+
 async function main(): Promise<void> {
   const fixture = await startFixtureServer();
   const { harness, browser } = await openHarness();
@@ -99,59 +150,63 @@ async function main(): Promise<void> {
     const book = fixture.state.books.book(BOOK)!;
     const speakers = [0, ...book.characters.map((character) => character.id)];
     const chapter = book.chapters.find((candidate) => candidate.id === CHAPTER)!;
-    chapter.cmds = Array.from({ length: LINES }, (_, index): StoredCmd => {
+    const lines = Array.from({ length: LINES }, (_, index): StoredCmd => {
       const [speaker, content, type] = lineOfKind(index, speakers);
       return fixture.state.books.newCmd(speaker, content, type);
     });
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
+    chapter.cmds = [...lines];
+    const ours = await measure(browser, 'ours', null);
+    // Our sends added lines: the peer opens the chapter as ours found it, in a box of our canvas's height.
+    chapter.cmds = [...lines];
+    const peer = await measure(browser, 'virtuoso', ours.scrollerHeight);
+
+    const row = (figures: Awaited<ReturnType<typeof measure>>) => ({
+      'open to first row (ms)': Math.round(figures.openMs),
+      'tap to first row (ms)': Math.round(figures.tapMs),
+      'rows mounted at rest': figures.rowsAtRest,
+      'rows mounted at most while scrolling': figures.mostRows,
+      'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),
+      'frame time p95 (ms)': Number(percentile(figures.deltas, 0.95).toFixed(1)),
+      'frame time max (ms)': Number(Math.max(...figures.deltas).toFixed(1)),
+      'long tasks while scrolling': figures.longTasks,
     });
-    // tsx names the functions it compiles through a helper that the page does not have.
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const params = { ...WRITER, book: String(BOOK), chapter: String(CHAPTER), name: '长篇' };
-    const opening = performance.now();
-    await page.goto(harnessUrl('editor', params));
-    await page.getByRole('button', { name: '编辑第1话' }).tap();
-    await page.locator('[data-index]').first().waitFor();
-    const openMs = performance.now() - opening;
-    // Let the opening scroll to the end finish before measuring.
-    await page.waitForTimeout(1_500);
-    const rowsAtRest = await page.locator('[data-index]').count();
-
-    const { deltas, longTasks, mostRows } = await scrollAndMeasure(page);
-    const sends: number[] = [];
-    for (let i = 0; i < SENDS; i++) sends.push(await sendToBubble(page, `新的一句 ${i + 1}`));
-
-    const figures = {
-      lines: LINES,
-      'cpu slowdown': `${CPU_SLOWDOWN}x`,
-      'open to first row (ms)': Math.round(openMs),
-      'rows mounted at rest': rowsAtRest,
-      'rows mounted at most while scrolling': mostRows,
-      'frame time p50 (ms)': Number(percentile(deltas, 0.5).toFixed(1)),
-      'frame time p95 (ms)': Number(percentile(deltas, 0.95).toFixed(1)),
-      'frame time max (ms)': Number(Math.max(...deltas).toFixed(1)),
-      'long tasks while scrolling': longTasks,
-      'send to bubble, median (ms)': Math.round(percentile(sends, 0.5)),
-      'send to bubble, max (ms)': Math.round(Math.max(...sends)),
-    };
-    console.log('\nEditor chat canvas');
-    console.table(figures);
+    console.log(`\nEditor chat canvas: ${LINES} lines, ${CPU_SLOWDOWN}x CPU`);
+    console.table({ ours: row(ours), 'react-virtuoso': row(peer) });
+    console.log(
+      `send to bubble: median ${Math.round(percentile(ours.sends, 0.5))} ms, max ${Math.round(Math.max(...ours.sends))} ms`,
+    );
+    const versus = (value: number) => ({ name: 'react-virtuoso', value });
     reportFigures('editor chat canvas', [
-      { figure: 'open to first row', unit: 'ms', ours: openMs, better: 'lower' },
-      { figure: 'rows mounted at most while scrolling', unit: 'count', ours: mostRows, better: 'lower' },
-      { figure: 'frame time p95', unit: 'ms', ours: percentile(deltas, 0.95), better: 'lower' },
-      { figure: 'long tasks while scrolling', unit: 'count', ours: longTasks, better: 'lower' },
-      { figure: 'send to bubble, median', unit: 'ms', ours: percentile(sends, 0.5), better: 'lower' },
+      {
+        figure: 'open to first row',
+        unit: 'ms',
+        ours: ours.openMs,
+        peer: versus(peer.openMs),
+        better: 'lower',
+      },
+      {
+        figure: 'rows mounted at most while scrolling',
+        unit: 'count',
+        ours: ours.mostRows,
+        peer: versus(peer.mostRows),
+        better: 'lower',
+      },
+      {
+        figure: 'frame time p95',
+        unit: 'ms',
+        ours: percentile(ours.deltas, 0.95),
+        peer: versus(percentile(peer.deltas, 0.95)),
+        better: 'lower',
+      },
+      {
+        figure: 'long tasks while scrolling',
+        unit: 'count',
+        ours: ours.longTasks,
+        peer: versus(peer.longTasks),
+        better: 'lower',
+      },
+      { figure: 'send to bubble, median', unit: 'ms', ours: percentile(ours.sends, 0.5), better: 'lower' },
     ]);
   } finally {
     await browser.close();

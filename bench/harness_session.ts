@@ -1,4 +1,4 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { HARNESS_PORT } from '../scripts/app_port.mjs';
 import { findChromium } from '../scripts/chromium_path.mjs';
@@ -15,4 +15,18 @@ export async function openHarness(): Promise<{ harness: PreviewServer; browser: 
     args: ['--disable-gpu'],
   });
   return { harness, browser };
+}
+
+/** A context at a phone's size and touch, as the benchmarks measure in. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // tsx names the functions it compiles through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context;
 }

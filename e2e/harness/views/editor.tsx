@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { EditorBook } from '../../../src/api/editor_book';
 import { nuviNavigationKey } from '../../../src/core/event_bus';
 import { DialogEditorBook } from '../../../src/pages/editor/dialog_editor_book';
@@ -8,6 +8,9 @@ import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../src/platform/ov
 import { Routes } from '../../../src/routes';
 import { useFixtureSession } from './report_session';
 import '../../../src/themes/theme.css';
+
+// The peer loads with its open, as the editor's page does.
+const VirtuosoChapter = lazy(() => import('../editor_virtuoso'));
 
 const params = new URLSearchParams(location.search);
 const bookId = Number(params.get('book'));
@@ -27,17 +30,27 @@ function StartWriting() {
 /** Stands for the work manager: its chapter row opens the editor through the route table. */
 function ChapterRow() {
   const [work, setWork] = useState<EditorBook | null>(null);
+  const [peerOpen, setPeerOpen] = useState(false);
   useEffect(() => void EditorBook.fetch(bookId).then(setWork), []);
   if (!work) return <p>读取作品中</p>;
-  const open = () =>
-    void Routes.pushEditorBookPage(
-      null,
-      DialogEditorBook.fromEditorBook(work, {
-        chapterID: chapterId,
-        chapterIndex: 0,
-        chapterName: params.get('name') ?? '',
-      }),
+  if (peerOpen) {
+    return (
+      <Suspense>
+        <VirtuosoChapter book={bookId} chapter={chapterId} height={Number(params.get('height'))} />
+      </Suspense>
     );
+  }
+  const open = () =>
+    params.get('list') === 'virtuoso'
+      ? setPeerOpen(true)
+      : void Routes.pushEditorBookPage(
+          null,
+          DialogEditorBook.fromEditorBook(work, {
+            chapterID: chapterId,
+            chapterIndex: 0,
+            chapterName: params.get('name') ?? '',
+          }),
+        );
   return (
     <main style={{ padding: 'calc(var(--safe-top, 0px) + 24px) 24px' }}>
       <h1 style={{ fontSize: 18 }}>{work.name || '未命名作品'}</h1>
@@ -50,7 +63,7 @@ function ChapterRow() {
 
 /**
  * The editor of one chapter of `?book=&chapter=&name=`, or without a book the start of a new work, for
- * the fixture user of `?id=&token=`.
+ * the fixture user of `?id=&token=`; with `?list=virtuoso` the chapter opens in the peer list instead.
  */
 export default function EditorView() {
   const ready = useFixtureSession(params);

@@ -17,7 +17,7 @@ import styles from './chat.module.css';
 export const EMPTY_CHAPTER_TEXT = '快试试写点什么吧 ´▽｀';
 
 const ESTIMATED_ROW_HEIGHT = 72;
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 3;
 const OPEN_SCROLL_DELAY_MS = 100;
 const SCROLL_DELAY_MS = 100;
 /** The smooth scroll lands on the estimated end; the rows measured meanwhile move the real end. */

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ChangeNotifier, useListenable } from '../../../platform/foundation';
+import { ChangeNotifier } from '../../../platform/foundation';
 import type { LiveModel } from '../model/live_model';
 import { CharacterStatus, CharacterStatusMsg, ChatMsg, GiftMsg, PublicMsg } from '../model/room_messages';
 import { RoomModelProvider, useTheaterRoom } from '../room_context';
@@ -19,20 +19,20 @@ const ROWS_PER_STEP = 40;
 /** How close to the oldest built row a scroll may come before the next rows are built. */
 const BUILD_AHEAD_PX = 300;
 
-/** The rows of the chat, newest first; rows are only ever added. */
+/** The rows of the chat; rows are only ever added. */
 class ChatRows extends ChangeNotifier {
-  rows: readonly KeyedRow[] = [];
+  /** Oldest first, so that a new row is appended rather than the whole evening copied behind it. */
+  private readonly rows: KeyedRow[] = [];
   private builtCount = ROWS_PER_STEP;
-  private nextKey = 0;
 
-  /** The rows that have a view: the newest ones, as far back as the viewer has scrolled. */
+  /** The rows that have a view, newest first: the newest ones, as far back as the viewer has scrolled. */
   get built(): readonly KeyedRow[] {
-    return this.rows.slice(0, this.builtCount);
+    return this.rows.slice(Math.max(0, this.rows.length - this.builtCount)).reverse();
   }
 
   /** Back at the newest end, only the rows in reach stay built. */
   add(row: Row, backToNewest: boolean): void {
-    this.rows = [{ key: this.nextKey++, row }, ...this.rows];
+    this.rows.push({ key: this.rows.length, row });
     if (backToNewest) this.builtCount = ROWS_PER_STEP;
     this.notifyListeners();
   }
@@ -65,6 +65,19 @@ const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
 });
 
 /**
+ * Re-renders the caller for the rows that arrived meanwhile, at React's next turn rather than at once
+ * for each, as a busy room sends many between two frames.
+ */
+function useRowsBatched(rows: ChatRows): void {
+  const [, setChanges] = useState(0);
+  useEffect(() => {
+    const onChange = () => setChanges((count) => count + 1);
+    rows.addListener(onChange);
+    return () => rows.removeListener(onChange);
+  }, [rows]);
+}
+
+/**
  * The room's chat, newest at the bottom. The list is reversed in layout, so offset 0 is the newest end.
  * Only the newest rows have views until the viewer scrolls back, so a long evening of chat costs no more
  * per arriving row than a short one.
@@ -73,16 +86,20 @@ export function MsgList() {
   const room = RoomModelProvider.useModel();
   const { bus, messages } = useTheaterRoom();
   const [rows] = useState(() => new ChatRows());
-  useListenable(rows);
+  useRowsBatched(rows);
   const listRef = useRef<HTMLUListElement>(null);
+  // Kept from the scroll events: reading the offset on every arriving row would lay the page out each time.
+  const scrolledAway = useRef(false);
 
   useEffect(() => {
     const addMsg = (row: Row) => {
       const list = listRef.current;
-      // Reversed: the newest end is at offset 0, and any other offset is negative.
-      const scrolledAway = list !== null && list.scrollTop !== 0;
-      rows.add(row, scrolledAway);
-      if (list && scrolledAway) list.scrollTop = 0;
+      const away = list !== null && scrolledAway.current;
+      rows.add(row, away);
+      if (list && away) {
+        list.scrollTop = 0;
+        scrolledAway.current = false;
+      }
     };
     const helpers = [ChatMsg, GiftMsg, CharacterStatusMsg].map((type) => {
       const helper = new EventHelper(bus);
@@ -118,6 +135,8 @@ export function MsgList() {
       tabIndex={0}
       onScroll={(event) => {
         const list = event.currentTarget;
+        // Reversed: the newest end is at offset 0, and any other offset is negative.
+        scrolledAway.current = list.scrollTop !== 0;
         const toOldest = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop);
         if (toOldest < BUILD_AHEAD_PX) rows.buildOlder();
       }}
