@@ -139,7 +139,8 @@ test.describe('the in-app web page on another site’s page', () => {
     expect(await queryKeys(frame)).toEqual([`visit = ${visit}`]);
     const requests = await fixture.requests({ origin: 'untrustedPages', path: '/index.html' });
     const thisVisit = requests.filter((request) => request.query.includes(visit));
-    expect(thisVisit.map((request) => request.query)).toEqual([`?visit=${visit}`]);
+    // Besides the frame, the page is asked once without credentials to tell a host that does not answer.
+    expect(new Set(thisVisit.map((request) => request.query))).toEqual(new Set([`?visit=${visit}`]));
 
     await frame.getByRole('link', { name: '获取用户信息' }).click();
     // Messages reach the app in order: once the share sheet stands, the details were refused, not late.

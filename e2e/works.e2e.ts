@@ -64,8 +64,10 @@ test('a new work from "我的": cast, a line, cover, title, tag and 已完结, t
   await dialog.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page, '作品提交成功，审核通过后会自动上架哦')).toBeVisible();
   await expect(page.getByRole('heading', { name: '作品信息管理' })).toBeVisible();
-  await expect(page.getByRole('img', { name: '写完这一话后记得点这里提审哦' })).toBeVisible();
+  // Its one chapter went to review with the work: nothing is left to submit, so no guide asks for it.
+  await expect(page.getByText('审核中').first()).toBeVisible();
   await expect(toast(page, '作品提交成功，审核通过后会自动上架哦')).toBeHidden();
+  await expect(page.getByRole('img', { name: '写完这一话后记得点这里提审哦' })).toBeHidden();
   await shot(page, 'works-manager-guide');
 
   const [edit] = await sentBodies('/app/editor/edit-book', writer);
@@ -94,11 +96,7 @@ test('a new work from "我的": cast, a line, cover, title, tag and 已完结, t
     `{"book_id":${book},"chapter_id":${chapter}}`,
   ]);
 
-  // Only the guide's own 提审 ends it.
-  const guide = page.getByRole('group', { name: '提审引导' });
-  await guide.getByRole('button', { name: '提审' }).tap();
-  await expect(guide).toBeHidden();
-  await expect(page.getByText('审核中')).toBeVisible();
+  await expect(page.getByRole('group', { name: '提审引导' })).toBeHidden();
   await settled(page);
   await shot(page, 'works-manager');
 });
