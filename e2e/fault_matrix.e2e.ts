@@ -242,11 +242,11 @@ const TYPED_ACTIONS: ReadonlyArray<{
       await page.getByPlaceholder('说点什么吧').fill(text);
       await page.getByRole('button', { name: '发送' }).tap();
     },
-    // The input closes with the send; the line comes back the next time it opens.
+    // The input stays open while the line is out and keeps a line that did not go; closed, it gives it back.
     field: async (page) => {
-      const opener = page.getByRole('button', { name: '说点什么吧' });
-      if (await opener.isVisible()) await opener.tap();
-      return page.getByPlaceholder('说点什么吧');
+      const field = page.getByPlaceholder('说点什么吧');
+      if (!(await field.isVisible())) await page.getByRole('button', { name: '说点什么吧' }).tap();
+      return field;
     },
   },
 ];

@@ -17,6 +17,8 @@ test('a push link opened during the splash opens its page once, above the tabs',
 
   await page.goto('/');
   await expect(page.getByLabel('启动页')).toBeVisible();
+  // The push service's code loads beside the start-up steps, not with the first frame.
+  await page.waitForFunction(() => '__nuviPushFake' in window);
   await page.evaluate(() =>
     (
       window as unknown as { __nuviPushFake: { openNotification(payload: unknown): void } }

@@ -42,6 +42,7 @@ test('chapter 1 → 2 in the editor with an add held: the late line stays in cha
   const field = page.getByPlaceholder('说些什么吧');
   const held = await holding(writer, '/app/editor/add-cmd', async () => {
     await field.fill('迟到的一句');
+    await expect(field).toHaveValue('迟到的一句');
     await field.press('Enter');
     await expect.poll(async () => (await sentBodies('/app/editor/add-cmd', writer)).length).toBe(2);
     await page.getByRole('button', { name: '返回' }).last().tap();
