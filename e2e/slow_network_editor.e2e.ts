@@ -39,7 +39,8 @@ test('chapter 1 → 2 in the editor with an add held: the late line stays in cha
 
   await chapterRow(page, '第1话').getByRole('button', { name: '编辑' }).tap();
   await expect(row(page, '港口的雾又起了。')).toBeVisible();
-  const field = page.getByPlaceholder('说些什么吧');
+  // By its role: the chapter left behind may still be sliding out with a field of its own.
+  const field = page.getByRole('textbox', { name: '输入台词' });
   const held = await holding(writer, '/app/editor/add-cmd', async () => {
     await field.fill('迟到的一句');
     await expect(field).toHaveValue('迟到的一句');
@@ -47,7 +48,8 @@ test('chapter 1 → 2 in the editor with an add held: the late line stays in cha
     await expect.poll(async () => (await sentBodies('/app/editor/add-cmd', writer)).length).toBe(2);
     await page.getByRole('button', { name: '返回' }).last().tap();
     await chapterRow(page, '第2话').getByRole('button', { name: '编辑' }).tap();
-    await expect(page.getByText('快试试写点什么吧 ´▽｀')).toBeVisible();
+    // The chapter left behind may still be sliding out, showing the store's new chapter too.
+    await expect(page.getByRole('main').getByText('快试试写点什么吧 ´▽｀')).toBeVisible();
   });
   expect(held).toBe(1);
 

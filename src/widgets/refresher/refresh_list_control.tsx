@@ -90,7 +90,12 @@ export function RefreshListControl({
 
   return (
     // Focusable so that the list can be scrolled without a pointer as well.
-    <div ref={scrollerRef} className={`${styles.scroller} ${styles[scrollDirection]}`} tabIndex={0}>
+    <div
+      ref={scrollerRef}
+      className={`${styles.scroller} ${styles[scrollDirection]}`}
+      data-scroll-direction={scrollDirection}
+      tabIndex={0}
+    >
       <div ref={trackRef} className={styles.track}>
         {enablePullDown && (
           <div className={styles.header} style={{ [axis.size]: header.extent }}>
