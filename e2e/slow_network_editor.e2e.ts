@@ -9,7 +9,7 @@ import {
   toast,
   type Writer,
 } from './editor_work';
-import { addChapter, completeInfo, openManager, openMy } from './works_session';
+import { addChapter, completeInfo, openManager, openMy, settled } from './works_session';
 
 // A second tap on a control whose request is out goes with `force`: Playwright would otherwise wait for
 // the control to be enabled again, which a writer's finger does not.
@@ -39,6 +39,7 @@ test('chapter 1 → 2 in the editor with an add held: the late line stays in cha
 
   await chapterRow(page, '第1话').getByRole('button', { name: '编辑' }).tap();
   await expect(row(page, '港口的雾又起了。')).toBeVisible();
+  await settled(page);
   // By its role: the chapter left behind may still be sliding out with a field of its own.
   const field = page.getByRole('textbox', { name: '输入台词' });
   const held = await holding(writer, '/app/editor/add-cmd', async () => {
