@@ -1,19 +1,9 @@
 import { spawn } from 'node:child_process';
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { APP_PORT } from '../scripts/app_port.mjs';
-import { findChromium } from '../scripts/chromium_path.mjs';
+import { launchBrowser } from './phone_browser';
 
 export const appUrl = `http://127.0.0.1:${APP_PORT}/`;
-
-/** The phone the benchmarks measure on. */
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
 
 async function waitForServer(url: string, alive: () => boolean, timeoutMs = 60_000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -48,10 +38,7 @@ export async function openApp({ harness = false } = {}): Promise<{
   };
   try {
     await waitForServer(appUrl, () => server.exitCode === null);
-    const browser = await chromium.launch({
-      executablePath: findChromium() ?? undefined,
-      args: ['--disable-gpu'],
-    });
+    const browser = await launchBrowser();
     return {
       browser,
       close: async () => {

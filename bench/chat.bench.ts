@@ -2,7 +2,8 @@
 // the phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
 import { percentile, reportFigures } from './figures';
-import { newPhoneContext, openHarness } from './harness_session';
+import { openHarness } from './harness_session';
+import { newPhoneContext } from './phone_browser';
 import type { Browser, CDPSession } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 

@@ -8,7 +8,8 @@ import { percentile, reportFigures } from './figures';
 import type { Browser, Page, Route } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 import { resolvePorts } from '../fixture-server/ports';
-import { appUrl, openApp, PHONE } from './app_session';
+import { appUrl, openApp } from './app_session';
+import { newPhoneContext } from './phone_browser';
 
 const CARDS = 1_000;
 const CPU_SLOWDOWN = 4;
@@ -87,8 +88,7 @@ function scrollToEnd(page: Page, selector: string): Promise<ScrollFigures> {
 
 /** The same fling over the harness's masonry of 1,000 generated cards: ours, or masonic's. */
 async function scrollHarnessFeed(browser: Browser, list: 'ours' | 'masonic'): Promise<ScrollFigures> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript('globalThis.__name = (target) => target;');
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(harnessUrl('waterfall', { count: String(CARDS), ...(list === 'masonic' ? { list } : {}) }));
   await page.getByRole('article').first().waitFor({ timeout: 20_000 });
@@ -113,10 +113,8 @@ function printFigures(what: string, { frames, longTasks, domNodesMax, domNodesEn
 
 const app = await openApp({ harness: true });
 try {
-  const context = await app.browser.newContext(PHONE);
+  const context = await newPhoneContext(app.browser);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
-  // tsx names the functions it compiles through a helper that the page does not have.
-  await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
   await page.route(`${apiUrl}/app/book/list`, serveThousandCards);
   await page.goto(appUrl);

@@ -3,7 +3,8 @@
 // react-virtuoso showing the same rows of the same chapter, and the time from the send key to the new
 // bubble on screen. Run with `npm run bench` (it builds the view harness first).
 import { percentile, reportFigures } from './figures';
-import { newPhoneContext, openHarness } from './harness_session';
+import { openHarness } from './harness_session';
+import { newPhoneContext } from './phone_browser';
 import type { Browser, Page } from '@playwright/test';
 import { startFixtureServer } from '../fixture-server/server';
 import type { StoredCmd } from '../fixture-server/state/books';

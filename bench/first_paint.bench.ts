@@ -4,8 +4,9 @@
 // Run with `npm run bench first_paint` while no journey runs.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Browser } from '@playwright/test';
-import { appUrl, openApp, PHONE } from './app_session';
+import { appUrl, openApp } from './app_session';
 import { percentile, reportFigures } from './figures';
+import { newPhoneContext } from './phone_browser';
 
 const LAUNCHES = 5;
 const CPU_SLOWDOWN = 4;
@@ -23,7 +24,7 @@ function staticPage(bytes: number): string {
 }
 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext(PHONE);
+  const context = await newPhoneContext(browser);
   // A returning user: the splash, not the guide, is the first page.
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstSetup', 'false'));
   const page = await context.newPage();

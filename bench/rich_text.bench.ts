@@ -2,11 +2,11 @@
 // Quill 2 typing into the same post, in Chromium at the phone viewport with the CPU slowed four times.
 // It serves the built view harness itself (`npx vite build --config vite.harness.config.ts --mode fixture`).
 import { reportFigures } from './figures';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { launchBrowser, newPhoneContext } from './phone_browser';
+import type { CDPSession, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
-import { findChromium } from '../scripts/chromium_path.mjs';
 
 const KEYSTROKES = 120;
 const TURN = 10;
@@ -157,20 +157,10 @@ const server = await preview({
   preview: { host: '127.0.0.1', port: 0, open: false },
 });
 const url = server.resolvedUrls?.local[0];
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu'],
-});
+const browser = await launchBrowser();
 try {
   if (!url) throw new Error('The harness server has no address');
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  // tsx names the functions it compiles through a helper that the page lacks.
-  await context.addInitScript('window.__name = (target) => target');
+  const context = await newPhoneContext(browser);
   // Pictures come from the bench itself, so no fixture server is needed.
   await context.route(/\/pictures\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: svg }));
   const { typist, post } = await openOurs(await context.newPage(), url);
