@@ -26,4 +26,11 @@ describe('probePage', () => {
   ] as const)('counts %s as %s', async (_title, fetched, reach) => {
     expect(await probePage(PAGE, windowWhere(fetched))).toBe(reach);
   });
+
+  it('asks the host without fetching the page a second time beside its frame', async () => {
+    const win = windowWhere('answers');
+    const fetch = vi.spyOn(win, 'fetch');
+    await probePage(PAGE, win);
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(PAGE, expect.objectContaining({ method: 'HEAD' }));
+  });
 });

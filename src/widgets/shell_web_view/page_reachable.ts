@@ -17,7 +17,8 @@ export async function probePage(
   };
   win.document.addEventListener('securitypolicyviolation', onViolation);
   try {
-    await win.fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    // The headers alone tell that the host answers; the page itself is the frame's to fetch.
+    await win.fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
     return 'reachable';
   } catch {
     // The violation event is queued as a task; let it arrive before deciding.
