@@ -23,15 +23,20 @@ export function useRoute<T = unknown>(): Route<T> {
   return route as Route<T>;
 }
 
-/** Lets the enclosing route refuse a back action while this view is mounted. */
-export function useWillPop(callback: WillPopCallback): void {
-  const route = useRoute();
+/** Asks `callback` before each back action on `route`, while `active`. */
+function useWillPopOn(route: Route<unknown> | null, active: boolean, callback: WillPopCallback): void {
   const latest = useLatest(callback);
   useEffect(() => {
+    if (!active || !route) return;
     const ask: WillPopCallback = () => latest.current();
     route.addWillPopCallback(ask);
     return () => route.removeWillPopCallback(ask);
-  }, [route, latest]);
+  }, [active, route, latest]);
+}
+
+/** Lets the enclosing route refuse a back action while this view is mounted. */
+export function useWillPop(callback: WillPopCallback): void {
+  useWillPopOn(useRoute(), true, callback);
 }
 
 /**
@@ -39,15 +44,8 @@ export function useWillPop(callback: WillPopCallback): void {
  * Outside a route there is no back action to take.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const route = useContext(RouteContext);
-  const latest = useLatest(close);
-  useEffect(() => {
-    if (!open || !route) return;
-    const ask: WillPopCallback = () => {
-      latest.current();
-      return false;
-    };
-    route.addWillPopCallback(ask);
-    return () => route.removeWillPopCallback(ask);
-  }, [open, route, latest]);
+  useWillPopOn(useContext(RouteContext), open, () => {
+    close();
+    return false;
+  });
 }
