@@ -1,4 +1,4 @@
-import { loadHttpClient } from '../core/http';
+import { httpClient } from '../core/http';
 import type { Maybe } from './endpoint';
 
 /**
@@ -8,9 +8,7 @@ import type { Maybe } from './endpoint';
 export class EditorGetJson {
   /** Fails by throwing on a transport failure; the reply's code is the reader's to judge. */
   static async fetchText(bookId: Maybe<number>, chapterId: Maybe<number>): Promise<string> {
-    const response = await (
-      await loadHttpClient()
-    ).post<string>(
+    const response = await httpClient.post<string>(
       '/app/editor/get-json',
       { book_id: bookId ?? null, chapter_id: chapterId ?? null },
       { responseType: 'text', transformResponse: (data: unknown) => data },

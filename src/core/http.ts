@@ -39,6 +39,17 @@ export function loadHttpClient(): Promise<AxiosInstance> {
   return clientLoading;
 }
 
+/**
+ * The client for what `request` does not send: other hosts, plain GETs, text replies. Each call waits for
+ * the client's code, so that no caller has to.
+ */
+export const httpClient = {
+  get: async <T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
+    (await loadHttpClient()).get<T>(url, config),
+  post: async <T>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>
+    (await loadHttpClient()).post<T>(url, data, config),
+};
+
 /** Replaces the headers that every request to the API host carries from now on. */
 export function setRequestHeaders(headers: Readonly<Record<string, string>>): void {
   appHeaders = { ...headers };
@@ -98,9 +109,7 @@ export async function postWithIdleLimit(
   };
   touch();
   try {
-    return await (
-      await loadHttpClient()
-    ).post<unknown>(url, body, {
+    return await httpClient.post<unknown>(url, body, {
       ...config,
       timeout: 0,
       signal: controller.signal,

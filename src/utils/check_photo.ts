@@ -1,6 +1,6 @@
 import { Config } from '../core/config';
 import { Global } from '../core/global';
-import { loadHttpClient } from '../core/http';
+import { httpClient } from '../core/http';
 import { ENV_NAMES, Settings } from '../core/settings';
 
 /** What `checkPhoto` answers. */
@@ -27,9 +27,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 export async function checkPhoto(imgUrl: string): Promise<PhotoCheckAnswer> {
   const env = ENV_NAMES[Config.env] ?? 'pro';
   try {
-    const response = await (
-      await loadHttpClient()
-    ).post<unknown>(`${Settings.moderationHost[env]}${MODERATION_PATH}`, {
+    const response = await httpClient.post<unknown>(`${Settings.moderationHost[env]}${MODERATION_PATH}`, {
       accessKey: Settings.moderationKey[env],
       type: CHECK_TYPE,
       data: { img: imgUrl, tokenId: String(Global.user.id) },

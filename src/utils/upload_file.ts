@@ -1,6 +1,6 @@
 import { Config, Env } from '../core/config';
 import { Console } from '../core/console';
-import { loadHttpClient, NETWORK_ERROR_TEXT, postWithIdleLimit } from '../core/http';
+import { httpClient, NETWORK_ERROR_TEXT, postWithIdleLimit } from '../core/http';
 import type { LocalFile } from '../platform/local_files';
 import { checkPhoto, PhotoCheck } from './check_photo';
 
@@ -124,9 +124,7 @@ export async function uploadFile(
   file: Pick<LocalFile, 'blob' | 'path'>,
   { fileType = UploadFileType.picture }: { fileType?: number } = {},
 ): Promise<string> {
-  const credentialsReply = await send(async () =>
-    (await loadHttpClient()).post<unknown>(CREDENTIALS_PATH, {}),
-  );
+  const credentialsReply = await send(() => httpClient.post<unknown>(CREDENTIALS_PATH, {}));
   const { host, url, authorization, token } = readCredentials(credentialsReply.data);
   if (!isSecureStorage(host)) throw failure(UPLOAD_FAILED_TEXT, `the storage host ${host} is not https`);
   const key = objectKey(file.path);

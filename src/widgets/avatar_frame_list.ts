@@ -1,5 +1,5 @@
 import { Console } from '../core/console';
-import { loadHttpClient } from '../core/http';
+import { httpClient } from '../core/http';
 import { configFileAddress } from '../utils/config_file';
 
 /** One element of the avatar-frame file: "id", "res", "name", "mark", "task_id" and optionally "task". */
@@ -29,7 +29,7 @@ export async function requestFaceBackgroundList(): Promise<void> {
   const address = frameListAddress();
   let body: unknown;
   try {
-    body = (await (await loadHttpClient()).get<unknown>(address, { responseType: 'json' })).data;
+    body = (await httpClient.get<unknown>(address, { responseType: 'json' })).data;
   } catch (error) {
     console.log(address);
     console.log(String(error));

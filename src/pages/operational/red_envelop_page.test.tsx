@@ -13,7 +13,7 @@ import { jumpToIndexTab } from '../index/index_tab_request';
 import { RedEnvelopPage } from './red_envelop_page';
 
 const httpClient = vi.hoisted(() => ({ get: vi.fn() }));
-vi.mock('../../core/http', () => ({ request: vi.fn(), loadHttpClient: async () => httpClient }));
+vi.mock('../../core/http', () => ({ request: vi.fn(), httpClient }));
 vi.mock('../index/index_tab_request', () => ({ jumpToIndexTab: vi.fn() }));
 vi.mock('../home/home_tab_request', () => ({ jumpToHomeTab: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { UserGetOwnedStartSound } from '../../api/user_get_owned_start_sound';
 import { UserGetUserStartSoundStatistics } from '../../api/user_get_user_start_sound_statistics';
 import { Global } from '../../core/global';
-import { loadHttpClient, request } from '../../core/http';
+import { httpClient, request } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { ChangeNotifier } from '../../platform/foundation';
 import { showToast } from '../../platform/overlay';
@@ -68,9 +68,7 @@ export class SetupSoundModel extends ChangeNotifier {
   private static async getConfig(): Promise<readonly SoundInfo[] | null> {
     if (config) return config;
     const body = (
-      await (
-        await loadHttpClient()
-      ).get<unknown>(configFileAddress('sound_file.json'), { responseType: 'json' })
+      await httpClient.get<unknown>(configFileAddress('sound_file.json'), { responseType: 'json' })
     ).data;
     if (body === null || body === undefined || body === '') return null;
     if (!Array.isArray(body)) throw new TypeError('the start-sound catalogue is not a JSON array');

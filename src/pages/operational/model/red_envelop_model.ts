@@ -5,7 +5,7 @@ import { PayLinkWechat } from '../../../api/pay_link_wechat';
 import { TaskGetTaskAward } from '../../../api/task_get_task_award';
 import { TaskGetUserTaskInfoById, type Info } from '../../../api/task_get_user_task_info_by_id';
 import { Global } from '../../../core/global';
-import { loadHttpClient } from '../../../core/http';
+import { httpClient } from '../../../core/http';
 import { Loading } from '../../../core/loading';
 import { Settings } from '../../../core/settings';
 import { Dlog } from '../../../hybrid/dlog';
@@ -161,9 +161,7 @@ export class RedEnvelopModel extends ChangeNotifier {
   /** The campaign's four task ids from its configuration file; a plain GET, without the app's headers. */
   private async fetchTaskConfig(): Promise<void> {
     try {
-      const reply = await (
-        await loadHttpClient()
-      ).get<unknown>(configFileAddress('red_task_file.json'), {
+      const reply = await httpClient.get<unknown>(configFileAddress('red_task_file.json'), {
         responseType: 'json',
       });
       console.debug('RedEnvelopModel task config is: ', reply.data);

@@ -2,7 +2,7 @@ import { sendAccepted } from '../../../api/accepted';
 import { VoiceSendChat } from '../../../api/voice_send_chat';
 import { Config } from '../../../core/config';
 import { Global } from '../../../core/global';
-import { loadHttpClient } from '../../../core/http';
+import { httpClient } from '../../../core/http';
 import { ENV_NAMES, Settings } from '../../../core/settings';
 import { SendGate } from '../../../utils/send_gate';
 import type { RoomEventBus } from '../utils/event_helper';
@@ -45,9 +45,7 @@ export class MessageModel {
   async fetchPublicMsg(): Promise<void> {
     try {
       // An absolute address: the shared client adds no app headers, so the token stays with the API host.
-      const { data } = await (
-        await loadHttpClient()
-      ).get<unknown>(roomNoticeAddress(), { responseType: 'json' });
+      const { data } = await httpClient.get<unknown>(roomNoticeAddress(), { responseType: 'json' });
       const content = (data as { content?: unknown } | null)?.content;
       if (typeof content !== 'string') throw new TypeError('the room notice has no "content" text');
       this.bus.send(new PublicMsg(content));
