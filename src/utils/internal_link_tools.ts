@@ -49,6 +49,10 @@ async function openOutside(url: string | null): Promise<void> {
   await urlLauncher.openUrl(url);
 }
 
+/** The item kinds that open a web page: in the app, or in the browser outside it. */
+const IN_APP_PAGE = 15;
+const OUTSIDE_PAGE = 16;
+
 /** What each item kind opens. */
 const ITEM_ACTIONS: ReadonlyMap<number, (context: Context, item: Item) => unknown> = new Map<
   number,
@@ -65,18 +69,18 @@ const ITEM_ACTIONS: ReadonlyMap<number, (context: Context, item: Item) => unknow
         : Routes.pushTheaterPage(context, id),
   ],
   [
-    15,
+    IN_APP_PAGE,
     (context, { url }) => {
       if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`);
       return Routes.shellWebViewPage(context, url, { isUserToken: true });
     },
   ],
-  [16, (_context, { url }) => openOutside(url)],
+  [OUTSIDE_PAGE, (_context, { url }) => openOutside(url)],
   [19, (context) => Routes.pushNewCharactersPage(context)],
   [20, (context) => Routes.pushRedEnvelopPage(context)],
 ]);
 /** The one kind whose opening is waited for. */
-const WAITED_KIND = 16;
+const WAITED_KIND = OUTSIDE_PAGE;
 
 /**
  * An int as it is, a decimal text parsed; a missing value reads as -1, anything else fails, also a
@@ -184,9 +188,6 @@ function findFriendAddress(params: Readonly<Record<string, string>>): string {
     `&nickName=${value('nickName')}&qrcodeType=${value('qrcodeType')}&v=${Date.now()}`
   );
 }
-
-const IN_APP_PAGE = 15;
-const OUTSIDE_PAGE = 16;
 
 /**
  * The question to ask before a share code opens a web page, or null to open it at once. A code comes from
