@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Where the maps of a build into `outDir` go: beside it, never inside, since the phones ship that folder. */
-export function sourceMapsDirOf(outDir: string): string {
+function sourceMapsDirOf(outDir: string): string {
   return `${outDir}-sourcemaps`;
 }
 
@@ -22,15 +22,11 @@ export function sourceMapsOutsidePlugin(): Plugin {
     writeBundle(_options, bundle) {
       const mapsDir = sourceMapsDirOf(outDir);
       rmSync(mapsDir, { recursive: true, force: true });
-      const maps = Object.values(bundle).flatMap((output) =>
-        output.type === 'chunk'
-          ? output.sourcemapFileName
-            ? [output.sourcemapFileName]
-            : []
-          : output.fileName.endsWith('.map')
-            ? [output.fileName]
-            : [],
-      );
+      // A chunk names its map; a style sheet's map is an asset of its own.
+      const maps = Object.values(bundle).flatMap((output) => {
+        const map = output.type === 'chunk' ? output.sourcemapFileName : output.fileName;
+        return map?.endsWith('.map') ? [map] : [];
+      });
       for (const map of new Set(maps)) {
         const target = join(mapsDir, map);
         mkdirSync(dirname(target), { recursive: true });
