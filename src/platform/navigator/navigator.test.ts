@@ -131,6 +131,7 @@ describe('route results', () => {
       undefined,
     ],
     ['undefined when removed', (n, route) => n.removeRoute(route), undefined],
+    ['the value it is removed with', (n, route) => n.removeRoute(route, 'posted'), 'posted'],
     ['undefined when popped by popUntil', (n) => n.popUntil('home'), undefined],
   ])('a route completes with %s', async (_title, close, expected) => {
     const navigator = startAt('home');
