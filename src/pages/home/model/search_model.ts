@@ -9,9 +9,8 @@ import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { SubjectStamp } from '../../../utils/subject_stamp';
 import { FeedListModel } from '../../../widgets/refresher';
 
-export { SEARCH_HISTORY_KEY };
 /** The history keeps the newest keywords only. */
-export const MAX_HISTORY = 20;
+const MAX_HISTORY = 20;
 const SEARCH_PAGE_SIZE = 10;
 
 type HistoryChange = (history: readonly string[]) => string[];
