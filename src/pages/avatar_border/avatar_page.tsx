@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import frameIcon from '../../assets/avatar_border/icon.svg';
-import { accepted } from '../../api/accepted';
+import { sendAccepted } from '../../api/accepted';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -43,7 +43,7 @@ async function updateAvatar(navigator: Navigator): Promise<string | null> {
     return null;
   }
   if (!profile) return null;
-  const reply = await UserEditProfile.fetch(
+  const saving = UserEditProfile.fetch(
     profile.nickName,
     profile.desc,
     address,
@@ -51,7 +51,7 @@ async function updateAvatar(navigator: Navigator): Promise<string | null> {
     profile.pictureFrame,
     profile.startSound,
   );
-  if (!accepted(reply)) return null;
+  if (!(await sendAccepted(saving))) return null;
   // Stored, so the next start shows the new avatar too.
   await Global.user.save({ avatar: address });
   return address;

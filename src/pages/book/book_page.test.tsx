@@ -101,4 +101,21 @@ describe('the book page', () => {
     expect(center).toHaveTextContent(pops ? '8' : '7');
     expect(center).not.toHaveAttribute('aria-busy');
   });
+
+  it('a collect from the header and the centre goes out once, both busy while it is out', async () => {
+    let answer: (value: BookCollect | null) => void = () => {};
+    vi.spyOn(BookCollect, 'fetch').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open({ collect_num: 7, collect_status: 0 });
+    const center = await screen.findByRole('button', { name: '收藏', pressed: false });
+    const header = screen.getAllByRole('button', { name: '收藏' }).find((button) => button !== center)!;
+    await userEvent.click(header);
+    await userEvent.click(header);
+    await userEvent.click(center);
+    expect(BookCollect.fetch).toHaveBeenCalledTimes(1);
+    expect(header).toHaveAttribute('aria-busy', 'true');
+    expect(center).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer(new BookCollect()));
+    expect(screen.getByRole('button', { name: '取消收藏' })).not.toHaveAttribute('aria-busy');
+    expect(center).toHaveTextContent('8');
+  });
 });

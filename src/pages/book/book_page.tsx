@@ -90,17 +90,17 @@ function HeaderCollectButton({ model }: { model: BookModel }) {
   useListenable(model.collectCount);
   const collected = (model.data.collectStatus ?? 0) !== 0;
   const collecting = useSendOnce(model.collecting);
-  const tap = () => {
-    const title = model.data.title ?? '';
-    if (collecting.busy) return;
-    Dlog.log(collected ? 'nuvi_book_uncollect_top' : 'nuvi_book_collect_top', title);
-    void collecting.run(() => (collected ? model.unCollect() : model.collect()));
-  };
+  const tap = () =>
+    void collecting.run(() => {
+      Dlog.log(collected ? 'nuvi_book_uncollect_top' : 'nuvi_book_collect_top', model.data.title ?? '');
+      return collected ? model.unCollect() : model.collect();
+    });
   return (
     <CircularButton
       size={34}
       color={BUTTON_FILL}
       label={collected ? '取消收藏' : '收藏'}
+      sending={collecting}
       onTap={tap}
       child={<Star size={20} color="#fff" fill={collected ? '#fff' : 'none'} />}
     />

@@ -1,3 +1,4 @@
+import { sendAccepted } from '../../api/accepted';
 import { UserAddBlackList } from '../../api/user_add_black_list';
 import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetProfile } from '../../api/user_get_profile';
@@ -37,14 +38,11 @@ export class PersonInfoModel extends ChangeNotifier {
    */
   async toggleBlock(): Promise<boolean> {
     const wasBlocked = this.blocked;
-    const reply = wasBlocked
-      ? await UserCancelBlackList.fetch(this.userId)
-      : await UserAddBlackList.fetch(this.userId);
-    if (!reply) return false;
-    if (reply.err !== undefined) {
-      if (reply.err) showToast(reply.err);
-      return false;
-    }
+    const reply = await sendAccepted(
+      wasBlocked ? UserCancelBlackList.fetch(this.userId) : UserAddBlackList.fetch(this.userId),
+    );
+    // An "err", even an empty one, is a refusal; a named one is shown.
+    if (!reply || reply.err !== undefined) return false;
     this.data.blocked = !wasBlocked;
     showToast(wasBlocked ? '已取消屏蔽' : '已屏蔽用户');
     return true;

@@ -64,4 +64,18 @@ describe("another user's page", () => {
     expect(await screen.findByText('已经屏蔽过该用户')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '屏蔽用户' })).toBeInTheDocument();
   });
+
+  it('a second tap on "屏蔽用户" while the block is out sends nothing more', async () => {
+    api.answer('/app/user/get-profile', { nick_name: '夜航船' });
+    api.answer('/app/user/books', []);
+    open(7);
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    const release = api.hold('/app/user/add-black-list');
+    const block = await screen.findByRole('button', { name: '屏蔽用户' });
+    fireEvent.click(block);
+    fireEvent.click(block);
+    release({ err: null });
+    expect(await screen.findByText('已屏蔽用户')).toBeInTheDocument();
+    expect(api.bodies('/app/user/add-black-list')).toHaveLength(1);
+  });
 });

@@ -24,7 +24,7 @@ import styles from './person_page.module.css';
 function PersonSheet({ model, page }: { model: PersonInfoModel; page: Navigator }) {
   const sheet = useNavigator();
   const sending = useSendOnce();
-  const run = (task: () => Promise<boolean>) => async () => {
+  const run = async (task: () => Promise<boolean>) => {
     if (await sending.run(task)) sheet.pop();
   };
   const label = (text: string) => <span className={styles.sheetLabel}>{text}</span>;
@@ -33,11 +33,11 @@ function PersonSheet({ model, page }: { model: PersonInfoModel; page: Navigator 
       actions={[
         {
           label: label('举报用户'),
-          onPressed: () => void run(() => report(page, model.userId, ResourceType.User))(),
+          onPressed: () => void run(() => report(page, model.userId, ResourceType.User)),
         },
         {
           label: label(model.blocked ? '取消屏蔽' : '屏蔽用户'),
-          onPressed: () => void run(() => model.toggleBlock())(),
+          onPressed: () => void run(() => model.toggleBlock()),
         },
       ]}
       cancelButton={{ label: label('取消'), onPressed: () => sheet.pop() }}

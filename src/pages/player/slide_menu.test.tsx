@@ -114,4 +114,20 @@ describe('the player menu', () => {
     );
     expect(read.collectStatus).toBe(status);
   });
+
+  it('a collect goes out once for two taps, the counter busy until the server answers', async () => {
+    let answer: (value: BookCollect | null) => void = () => {};
+    vi.spyOn(BookCollect, 'fetch').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const read = detail();
+    const { menu } = await openMenu({ read });
+    const collect = within(menu).getByRole('button', { name: '收藏' });
+    await userEvent.click(collect);
+    await userEvent.click(collect);
+    expect(BookCollect.fetch).toHaveBeenCalledOnce();
+    expect(collect).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer(new BookCollect()));
+    expect(collect).toHaveTextContent('6');
+    expect(collect).not.toHaveAttribute('aria-busy');
+    expect(read.collectStatus).toBe(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useListenable, type ValueNotifier } from '../../platform/foundation';
 import { NumUtils } from '../../utils/num_utils';
+import { useSendOnce } from '../../widgets/send_once';
 import styles from './tool_bar_item.module.css';
 
 export interface ToolBarItemProps {
@@ -43,15 +44,13 @@ export function ToolBarItem({
   look = MENU_COUNTER,
 }: ToolBarItemProps) {
   const [isSelected, setSelected] = useState(selected);
-  const [pending, setPending] = useState(false);
+  const sending = useSendOnce();
   const value = useListenable(count).value;
   const tap = async () => {
     onTap?.();
+    if (!selectable) return;
     // One change at a time: a second tap before the answer would undo a change not yet made.
-    if (!selectable || pending) return;
-    setPending(true);
-    const made = (await (isSelected ? onUnSelect : onSelect)?.()) ?? true;
-    setPending(false);
+    const made = await sending.run(async () => (await (isSelected ? onUnSelect : onSelect)?.()) ?? true);
     if (!made) return;
     moveCount(count, isSelected ? -1 : 1);
     setSelected(!isSelected);
@@ -60,7 +59,8 @@ export function ToolBarItem({
   return (
     <button
       type="button"
-      className={styles.item}
+      className={[styles.item, sending.busyClassName].filter(Boolean).join(' ')}
+      {...sending.busyProps}
       aria-label={label}
       aria-pressed={selectable ? isSelected : undefined}
       data-selected={highlighted}

@@ -58,3 +58,22 @@ it('an unblock among 12 reloads through the list, keeping the rows meanwhile, an
   expect(rows()).toEqual(Array.from({ length: 11 }, (_, i) => `用户${i + 2}号`));
   expect(api.bodies(LIST).map((body) => body.page_num)).toEqual([1, 2, 1, 2]);
 });
+
+it('a second tap on 取消屏蔽 while the first is out sends nothing more, the button busy meanwhile', async () => {
+  api.answer(LIST, blocked(1, 3));
+  renderInNavigator(<BlackListPage />);
+  await settle();
+  const release = api.hold(CANCEL);
+  const button = within(screen.getAllByRole('listitem')[0]!).getByRole('button', { name: '取消屏蔽' });
+  fireEvent.click(button);
+  fireEvent.click(button);
+  await settle();
+  expect(api.bodies(CANCEL)).toHaveLength(1);
+  expect(button).toHaveAttribute('aria-busy', 'true');
+
+  api.answer(LIST, blocked(2, 3));
+  release({ err: null });
+  await settle(1000);
+  expect(rows()).toEqual(['用户2号', '用户3号']);
+  expect(api.bodies(CANCEL)).toHaveLength(1);
+});

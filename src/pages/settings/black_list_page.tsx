@@ -7,13 +7,15 @@ import { NumUtils } from '../../utils/num_utils';
 import { Avatar } from '../../widgets/avatar';
 import { displayBlank } from '../../widgets/general_display';
 import { Refresher } from '../../widgets/refresher';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { useOwnedModels } from '../comment/use_owned_models';
 import { BlackListModel } from './black_list_model';
 import styles from './black_list_page.module.css';
 
-function BlackListRow({ record, onUnblock }: { record: BlackList; onUnblock: () => void }) {
+function BlackListRow({ record, onUnblock }: { record: BlackList; onUnblock: () => Promise<void> }) {
   const navigator = useNavigator();
+  const unblocking = useSendOnce();
   return (
     <div
       className={styles.row}
@@ -27,10 +29,11 @@ function BlackListRow({ record, onUnblock }: { record: BlackList; onUnblock: () 
       </div>
       <button
         type="button"
-        className={styles.unblock}
+        className={[styles.unblock, unblocking.busyClassName].filter(Boolean).join(' ')}
+        {...unblocking.busyProps}
         onClick={(event) => {
           event.stopPropagation();
-          onUnblock();
+          void unblocking.run(onUnblock);
         }}
       >
         取消屏蔽
@@ -47,7 +50,7 @@ function BlackListRows({ model }: { model: BlackListModel }) {
       {model.list.map((record, index) => (
         <Fragment key={record.id ?? index}>
           {index > 0 && <div className={styles.divider} />}
-          <BlackListRow record={record} onUnblock={() => void model.unblock(index)} />
+          <BlackListRow record={record} onUnblock={() => model.unblock(index)} />
         </Fragment>
       ))}
     </div>

@@ -1,3 +1,4 @@
+import { DecodeError } from '../../../api/decode';
 import { UserEditProfile } from '../../../api/user_edit_profile';
 import { UserGetOwnedPictureFrame } from '../../../api/user_get_owned_picture_frame';
 import { UserGetProfile } from '../../../api/user_get_profile';
@@ -12,6 +13,10 @@ vi.mock('../../../api/user_get_owned_picture_frame', () => ({
 vi.mock('../../../api/user_get_profile', () => ({ UserGetProfile: { fetch: vi.fn() } }));
 vi.mock('../../../api/user_edit_profile', () => ({ UserEditProfile: { fetch: vi.fn() } }));
 vi.mock('../../../widgets/avatar_frame_list', () => ({ currentPictureList: vi.fn() }));
+vi.mock('../../../core/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
 
 const entry = (id: number) => ({ id, res: `f${id}.svg`, name: `框${id}`, mark: '', task_id: '0' });
 const ids = (model: AvatarBorderModel) => model.borders.map((item) => item.id);
@@ -79,10 +84,13 @@ describe('changeFrame', () => {
     expect(JSON.parse(SharedData.instance.getString(USER_INFO_KEY)!)).toMatchObject({ pictureFrame: 7 });
   });
 
-  it('keeps the worn frame when the server refuses', async () => {
+  it.each([
+    ['names an error', () => Promise.resolve({ err: '头像框未拥有' } as never)],
+    ['does not decode', () => Promise.reject(new DecodeError('data.err', 'a text', 5))],
+  ])('keeps the worn frame when the reply %s', async (_, reply) => {
     owning(3);
     vi.mocked(UserGetProfile.fetch).mockResolvedValue(profile as never);
-    vi.mocked(UserEditProfile.fetch).mockResolvedValue({ err: '头像框未拥有' } as never);
+    vi.mocked(UserEditProfile.fetch).mockImplementation(reply);
     const model = new AvatarBorderModel(0);
     await model.fetchBorders();
     model.select(1);

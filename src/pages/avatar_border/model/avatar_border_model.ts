@@ -1,4 +1,4 @@
-import { accepted } from '../../../api/accepted';
+import { sendAccepted } from '../../../api/accepted';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { UserEditProfile } from '../../../api/user_edit_profile';
 import { UserGetOwnedPictureFrame } from '../../../api/user_get_owned_picture_frame';
@@ -114,7 +114,7 @@ export class AvatarBorderModel extends ChangeNotifier {
     try {
       const profile = await UserGetProfile.fetch(Global.user.id);
       if (!profile) return console.debug('[AvatarBorder] no profile to keep');
-      const reply = await UserEditProfile.fetch(
+      const saving = UserEditProfile.fetch(
         profile.nickName,
         profile.desc,
         profile.avatar,
@@ -122,7 +122,7 @@ export class AvatarBorderModel extends ChangeNotifier {
         item.id,
         profile.startSound,
       );
-      if (!accepted(reply)) return;
+      if (!(await sendAccepted(saving))) return;
       this.usingId = item.id;
       this.keepSelection(() => this.sortBorders());
       await Global.user.save({ pictureFrame: item.id });

@@ -1,5 +1,5 @@
-import { Eye, Heart, Star } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import { Eye, Heart, Star, type LucideIcon } from 'lucide-react';
+import { useState } from 'react';
 import { Dlog } from '../../../hybrid/dlog';
 import { useListenable, type ValueNotifier } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
@@ -20,79 +20,67 @@ export interface BookInfoProps {
   onRead: () => void;
 }
 
-interface ToggleControlProps {
+/** A counter under the synopsis that the reader toggles on the server. */
+interface Counter {
   label: string;
-  on: boolean;
-  count: ValueNotifier<number>;
-  icon: (on: boolean) => ReactNode;
-  gate: SendGate;
-  /** Sends the toggle; answers whether the server took it. */
-  onTap: () => Promise<boolean>;
+  Icon: LucideIcon;
+  count: (model: BookModel) => ValueNotifier<number>;
+  gate: (model: BookModel) => SendGate;
+  isOn: (model: BookModel) => boolean;
+  /** Sends the toggle away from `on`; answers whether the server took it. */
+  toggle: (model: BookModel, on: boolean) => Promise<boolean>;
 }
+
+const COLLECT: Counter = {
+  label: '收藏',
+  Icon: Star,
+  count: (model) => model.collectCount,
+  gate: (model) => model.collecting,
+  isOn: (model) => (model.data.collectStatus ?? 0) !== 0,
+  toggle: (model, on) => {
+    Dlog.log(on ? 'nuvi_book_uncollect_center' : 'nuvi_book_collect_center', model.data.title ?? '');
+    return on ? model.unCollect() : model.collect();
+  },
+};
+
+const PRAISE: Counter = {
+  label: '点赞',
+  Icon: Heart,
+  count: (model) => model.likeCount,
+  gate: (model) => model.liking,
+  isOn: (model) => (model.data.praiseStatus ?? 0) !== 0,
+  toggle: (model, on) => (on ? model.unLike() : model.like()),
+};
 
 /**
  * A counter that toggles on the server: one toggle at a time, popping once the server took it, and showing
  * the status it is told.
  */
-function ToggleControl({ label, on, count, icon, gate, onTap }: ToggleControlProps) {
+function CounterControl({ model, counter }: { model: BookModel; counter: Counter }) {
   const [taps, setTaps] = useState(0);
-  const value = useListenable(count).value;
-  const sending = useSendOnce(gate);
+  const value = useListenable(counter.count(model)).value;
+  const on = counter.isOn(model);
+  const sending = useSendOnce(counter.gate(model));
   // The pop comes after the control is free again: a later build with the same number would end it.
   const tap = async () => {
-    if (await sending.run(onTap)) setTaps((popped) => popped + 1);
+    if (await sending.run(() => counter.toggle(model, on))) setTaps((popped) => popped + 1);
   };
+  const { Icon } = counter;
   return (
     <button
       type="button"
       className={[styles.control, sending.busyClassName].filter(Boolean).join(' ')}
       data-on={on}
-      aria-label={label}
+      aria-label={counter.label}
       aria-pressed={on}
       {...sending.busyProps}
       onClick={() => void tap()}
     >
-      <HeartAnimation trigger={taps}>{icon(on)}</HeartAnimation>
+      <HeartAnimation trigger={taps}>
+        <Icon size={18} fill={on ? 'currentColor' : 'none'} />
+      </HeartAnimation>
       {NumUtils.formatNum(value)}
     </button>
-  );
-}
-
-function CollectControl({ model }: { model: BookModel }) {
-  useListenable(model.collectCount);
-  const collected = (model.data.collectStatus ?? 0) !== 0;
-  const toggle = () => {
-    const title = model.data.title ?? '';
-    Dlog.log(collected ? 'nuvi_book_uncollect_center' : 'nuvi_book_collect_center', title);
-    return collected ? model.unCollect() : model.collect();
-  };
-  const icon = (on: boolean) => <Star size={18} fill={on ? 'currentColor' : 'none'} />;
-  return (
-    <ToggleControl
-      label="收藏"
-      on={collected}
-      count={model.collectCount}
-      icon={icon}
-      gate={model.collecting}
-      onTap={toggle}
-    />
-  );
-}
-
-function PraiseControl({ model }: { model: BookModel }) {
-  useListenable(model.likeCount);
-  const praised = (model.data.praiseStatus ?? 0) !== 0;
-  const toggle = () => (praised ? model.unLike() : model.like());
-  const icon = (on: boolean) => <Heart size={18} fill={on ? 'currentColor' : 'none'} />;
-  return (
-    <ToggleControl
-      label="点赞"
-      on={praised}
-      count={model.likeCount}
-      icon={icon}
-      gate={model.liking}
-      onTap={toggle}
-    />
   );
 }
 
@@ -144,8 +132,8 @@ export function BookInfo({ model, onRead }: BookInfoProps) {
           <Eye size={18} />
           {NumUtils.formatNum(data.readNum ?? 0)}
         </span>
-        <CollectControl model={model} />
-        <PraiseControl model={model} />
+        <CounterControl model={model} counter={COLLECT} />
+        <CounterControl model={model} counter={PRAISE} />
       </div>
     </section>
   );

@@ -3,7 +3,7 @@ import { CommentTile, Replies } from '../../../api/comment_tile';
 import type { ItemMeta } from '../../../api/item_meta';
 import { Global } from '../../../core/global';
 import { commentTypeOf, markHost } from './comment_hosts';
-import { accepted } from '../../../api/accepted';
+import { sendAccepted } from '../../../api/accepted';
 
 /** At most this many newest replies show under a comment. */
 const PREVIEW_REPLIES = 2;
@@ -53,15 +53,10 @@ export async function replyToComment(
   content: string,
 ): Promise<number | undefined | null> {
   markHost(itemMeta, hostType, hostId);
-  const answer = await CommentAddReply.fetch(
-    comment.id,
-    commentTypeOf(hostType),
-    itemMeta,
-    content,
-    null,
-    comment.userId,
+  const answer = await sendAccepted(
+    CommentAddReply.fetch(comment.id, commentTypeOf(hostType), itemMeta, content, null, comment.userId),
   );
-  if (!accepted(answer)) return null;
+  if (!answer) return null;
   comment.replyCount = (comment.replyCount ?? 0) + 1;
   comment.replies.unshift(Replies.fromJson({ nick_name: Global.user.name, content, reply_to_nick_name: '' }));
   if (comment.replies.length > PREVIEW_REPLIES) comment.replies.pop();

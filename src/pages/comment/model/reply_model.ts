@@ -11,7 +11,7 @@ import { blockUser, deleteComment } from './comment_actions';
 import { commentTypeOf } from './comment_hosts';
 import { postedNow } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { accepted } from '../../../api/accepted';
+import { sendAccepted } from '../../../api/accepted';
 
 /** The comment at the head of its replies, in the form of a reply row. */
 function headOf(comment: Comment): Replies {
@@ -83,15 +83,17 @@ export class ReplyModel extends OwnPagedList<Replies> {
   /** Answers the chosen reply, or the comment; a failed reply keeps the target. */
   async addReply(text: string): Promise<boolean> {
     const targetNickName = this.targetNickName;
-    const answer = await CommentAddReply.fetch(
-      this.commentId,
-      commentTypeOf(this.itemType),
-      this.itemMeta,
-      text,
-      this.parentReplyId,
-      this.authorId,
+    const answer = await sendAccepted(
+      CommentAddReply.fetch(
+        this.commentId,
+        commentTypeOf(this.itemType),
+        this.itemMeta,
+        text,
+        this.parentReplyId,
+        this.authorId,
+      ),
     );
-    if (!accepted(answer)) {
+    if (!answer) {
       showToast('添加失败');
       return false;
     }
@@ -103,8 +105,8 @@ export class ReplyModel extends OwnPagedList<Replies> {
   }
 
   async delReply(replyId: number | undefined): Promise<boolean> {
-    const answer = await CommentDelReply.fetch(this.commentId, commentTypeOf(this.itemType), replyId);
-    if (!accepted(answer)) return false;
+    const deleting = CommentDelReply.fetch(this.commentId, commentTypeOf(this.itemType), replyId);
+    if (!(await sendAccepted(deleting))) return false;
     this.removeFirst((reply) => reply.id === replyId);
     showToast('删除成功');
     this.notifyListeners();

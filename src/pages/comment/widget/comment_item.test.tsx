@@ -93,14 +93,16 @@ describe('praise', () => {
     expect(heart()).toHaveTextContent('0');
   });
 
-  it('ignores taps while a praise is out, so it counts once', async () => {
+  it('ignores taps while a praise is out, so it counts once, and looks busy meanwhile', async () => {
     const release = api.hold(ADD);
     renderRow({ praise_count: 4, praise_status: 0 });
     await userEvent.click(heart());
     await userEvent.click(heart());
+    expect(heart()).toHaveAttribute('aria-busy', 'true');
     await act(async () => release({}));
     expect(api.bodies(ADD)).toHaveLength(1);
     expect(heart()).toHaveTextContent('5');
+    expect(heart()).not.toHaveAttribute('aria-busy');
   });
 
   it('withdraws a praise the user gave', async () => {

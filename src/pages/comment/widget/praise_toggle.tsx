@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
 import { NumUtils } from '../../../utils/num_utils';
+import { useSendOnce } from '../../../widgets/send_once';
 import praisedHeart from '../assets/praise.svg';
 import emptyHeart from '../assets/un_praise.svg';
 import styles from './praise_toggle.module.css';
@@ -22,30 +22,24 @@ interface PraiseToggleProps {
  * is out are ignored, so two quick taps cannot count twice.
  */
 export function PraiseToggle({ record, send }: PraiseToggleProps) {
-  const [, redraw] = useState(0);
-  const pending = useRef(false);
+  const sending = useSendOnce();
   const praised = (record.praiseStatus ?? 0) !== 0;
   const count = record.praiseCount ?? 0;
 
-  const toggle = async () => {
-    if (pending.current) return;
-    pending.current = true;
-    const praise = (record.praiseStatus ?? 0) === 0;
-    try {
-      if (await send(praise)) {
-        record.praiseStatus = praise ? 1 : 0;
-        record.praiseCount = (record.praiseCount ?? 0) + (praise ? 1 : -1);
-        redraw((n) => n + 1);
-      }
-    } finally {
-      pending.current = false;
-    }
-  };
+  // The record changes before the gate opens again, and the gate's opening redraws the toggle.
+  const toggle = () =>
+    sending.run(async () => {
+      const praise = (record.praiseStatus ?? 0) === 0;
+      if (!(await send(praise))) return;
+      record.praiseStatus = praise ? 1 : 0;
+      record.praiseCount = (record.praiseCount ?? 0) + (praise ? 1 : -1);
+    });
 
   return (
     <button
       type="button"
-      className={styles.toggle}
+      className={[styles.toggle, sending.busyClassName].filter(Boolean).join(' ')}
+      {...sending.busyProps}
       aria-label={praised ? '取消点赞' : '点赞'}
       aria-pressed={praised}
       onClick={(event) => {

@@ -10,7 +10,7 @@ import { SubjectStamp } from '../../../utils/subject_stamp';
 import { FeedListModel } from '../../../widgets/refresher';
 
 /** The history keeps the newest keywords only. */
-export const MAX_HISTORY = 20;
+const MAX_HISTORY = 20;
 const SEARCH_PAGE_SIZE = 10;
 
 type HistoryChange = (history: readonly string[]) => string[];
