@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ChannelError, NuviShellPlugin, PaymentMethod, UnauthorizedError } from 'nuvi_shell_plugin';
+import { accepted } from '../../../api/accepted';
 import { PayCreatOrder } from '../../../api/pay_creat_order';
 import { PayGetCfg, type Cfg } from '../../../api/pay_get_cfg';
 import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
@@ -104,8 +105,9 @@ export class TopUpModel extends ChangeNotifier {
   /** The order and its native payment; answers the payment's answer, or nothing when it did not finish. */
   private async _payOrder(context: Navigator | NavigatorKey, cfg: Cfg, source: PaySource | '') {
     const order = await nothingWhenUndecodable(PayCreatOrder.fetch(cfg.currencyCount, cfg.productId, source));
-    if (!order || order.err != null) {
-      debugLog(`${LOG_TAG} 创建订单失败, ${order?.err ?? ''}`);
+    const refusal = order?.err ?? '';
+    if (!accepted(order)) {
+      debugLog(`${LOG_TAG} 创建订单失败, ${refusal}`);
       return null;
     }
     const ios = Capacitor.getPlatform() === 'ios';
