@@ -14,6 +14,7 @@ import { ChangeNotifier } from '../../../platform/foundation';
 import type { Navigator, NavigatorKey } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
+import { SendGate } from '../../../utils/send_gate';
 import { printErrorLog } from '../../theater/model/message_model';
 import { BottomSheetController } from '../../theater/widget/bottom_sheet';
 import { PayBottomSheet, type PaySource } from '../widgets/pay_bottom_sheet';
@@ -32,7 +33,8 @@ export class TopUpModel extends ChangeNotifier {
   balance: number | null = 0;
   /** In the server's order; nothing until they arrive. */
   configs: readonly Cfg[] | null = null;
-  private paying = false;
+  /** One purchase at a time: a second tap while an order or its payment is out does nothing. */
+  private readonly payGate = new SendGate();
 
   constructor() {
     super();
@@ -91,12 +93,11 @@ export class TopUpModel extends ChangeNotifier {
       if (!chosen) return;
       source = chosen;
     }
-    if (this.paying) {
+    if (this.payGate.busy) {
       debugLog(`${LOG_TAG} 正在支付中...`);
       return;
     }
-    this.paying = true;
-    const answer = await this._payOrder(context, cfg, source).finally(() => (this.paying = false));
+    const answer = await this.payGate.run(() => this._payOrder(context, cfg, source));
     debugLog(`${LOG_TAG} 支付结果: ${String(answer)}`);
     if (answer == null) return;
     void this._checkPaid(this.balance);
