@@ -230,7 +230,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   };
   useEffect(registerSheets, [sheets]);
   useRouteMixin(() => {
-    if (navigator.routes.at(-1) === ownRoute) registerSheets();
+    if (ownRoute.isCurrent) registerSheets();
   });
 
   const close = () => closeRoom(visit, navigator, ownRoute);
