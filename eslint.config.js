@@ -14,6 +14,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // The hooks that take an effect's dependency list get it checked where they are called.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useEffectOwned$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

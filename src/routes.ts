@@ -179,7 +179,7 @@ function parseId(params: Readonly<Record<string, unknown>>, key: string): number
 export class Routes {
   /** The name of the last route pushed through this table; null before the first push. */
   static currentRouteName: string | null = null;
-  /** What `currentRouteName` was before the last push. */
+  /** What `currentRouteName` was before the last push that did not replace the route on top. */
   static previousRouteName: string | null = null;
   /** A deep link that came before the main tab page stood; the main tab page replays it once. */
   static launchRoute: { path: string; params: Readonly<Record<string, unknown>> } | null = null;
@@ -352,12 +352,9 @@ export class Routes {
     return result;
   }
 
-  /** Another room in place of this one, without analytics; the page below, and so the previous name, stays. */
+  /** Another room in place of this one, without analytics. */
   static replaceTheater(context: Context, roomId: number): Promise<unknown> {
-    const previous = Routes.previousRouteName;
-    const opened = Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
-    Routes.previousRouteName = previous;
-    return opened;
+    return Routes.push(context, theaterRoomPage({ roomId }), '/theater', { replace: true });
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
@@ -693,7 +690,8 @@ export class Routes {
     name: string | null,
     { replace = false }: { replace?: boolean } = {},
   ): Promise<unknown> {
-    Routes.previousRouteName = Routes.currentRouteName;
+    // A replacement leaves the page below, and so the previous name, where they were.
+    if (!replace) Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
     const navigator = navigatorOf(context);
     if (!navigator) {

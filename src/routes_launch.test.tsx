@@ -9,6 +9,7 @@ import { BottomSheetController } from './pages/theater/widget/bottom_sheet';
 import { PayBottomSheet } from './pages/wallet/widgets/pay_bottom_sheet';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
+import { InternalLinkTools } from './utils/internal_link_tools';
 
 // The page loads as its own chunk; here it only names the book it was opened for.
 vi.mock('./pages/book/book_page', () => ({
@@ -23,6 +24,7 @@ vi.mock('./pages/wallet/pages/wallet_page', () => ({ WalletPage: () => <h1>我�
 vi.mock('./pages/theater/theater_room_page', () => ({
   TheaterRoomPage: ({ roomId }: { roomId: number }) => <section aria-label={`剧场房间 ${roomId}`} />,
 }));
+vi.mock('./pages/theater/theater_top_list', () => ({ TheaterTopList: () => <h1>榜单</h1> }));
 vi.mock('./pages/topic/view_topic_page', () => ({
   ViewTopicPage: ({ topicId }: { topicId: number }) => <h1>帖子 {topicId}</h1>,
 }));
@@ -206,6 +208,45 @@ describe('route names', () => {
     act(() => nuviNavigationKey.currentState?.pop());
     await settle();
     expect(Routes.currentRouteName).toBe('book');
+  });
+
+  describe('around a room', () => {
+    const navigator = () => nuviNavigationKey.currentState!;
+
+    beforeEach(async () => {
+      setInitSuccess(true);
+      act(() => void Routes.pushIndexPage(null));
+      await settle();
+      act(() => void Routes.pushTheaterPage(null, 1));
+      await settle();
+    });
+
+    it('read the page under a room once it closes, so that a later room link opens a room that can be left', async () => {
+      act(() => void Routes.pushTheaterTopList(null, 1));
+      await settle();
+      act(() => navigator().pop());
+      await settle();
+      expect(Routes.currentRouteName).toBe('/theater');
+      act(() => navigator().pop());
+      await settle();
+      expect(Routes.currentRouteName).toBe('index');
+
+      act(() => void InternalLinkTools.navigate(null, { params: { itemType: 14, id: 2 } }));
+      await settle();
+      expect(routeNames()).toEqual(['index', '/theater']);
+      await act(() => navigator().maybePop());
+      await settle();
+      expect(routeNames()).toEqual(['index']);
+    });
+
+    it('keep the name under a room that another room replaces', async () => {
+      act(() => void Routes.replaceTheater(null, 2));
+      await settle();
+      expect([Routes.currentRouteName, Routes.previousRouteName]).toEqual(['/theater', 'index']);
+      act(() => navigator().pop());
+      await settle();
+      expect(Routes.currentRouteName).toBe('index');
+    });
   });
 });
 

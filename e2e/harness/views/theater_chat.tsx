@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ChatMsg } from '../../../src/pages/theater/model/room_messages';
-import { MessageModel } from '../../../src/pages/theater/model/message_model';
-import { RoomModel } from '../../../src/pages/theater/model/room_model';
-import { RoomModelProvider, TheaterRoomContext } from '../../../src/pages/theater/room_context';
 import { RoomEventBus } from '../../../src/pages/theater/utils/event_helper';
 import { FishFlock } from '../../../src/pages/theater/utils/fish_flock';
-import { MsgList } from '../../../src/pages/theater/widget/msg_list';
+import { ChatRoom } from '../../../src/pages/theater/widget/testing/chat_room';
 import fish from '../../../src/assets/theater/icon_fish_1.svg';
 
 /** What the chat benchmark drives: rows arriving, and fish in flight. */
@@ -26,18 +23,6 @@ const chatRow = (index: number) =>
     nick_name: `观众${index % 97}`,
     content: `第${index}条：今晚的雾港真美，灯塔还亮着吗？`,
   });
-
-function OurList({ bus }: { bus: RoomEventBus }) {
-  const [room] = useState(() => new RoomModel(bus));
-  const [shared] = useState(() => ({ bus, messages: new MessageModel(bus), gotoRoom: () => {} }));
-  return (
-    <TheaterRoomContext.Provider value={shared}>
-      <RoomModelProvider.Provider value={room}>
-        <MsgList />
-      </RoomModelProvider.Provider>
-    </TheaterRoomContext.Provider>
-  );
-}
 
 /** The peer: the same rows in react-virtuoso, newest at the bottom and followed. */
 function PeerList({ rows }: { rows: readonly ChatMsg[] }) {
@@ -93,7 +78,7 @@ export default function TheaterChatView() {
         ref={layer}
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
       />
-      {peer ? <PeerList rows={rows} /> : <OurList bus={bus} />}
+      {peer ? <PeerList rows={rows} /> : <ChatRoom bus={bus} />}
     </div>
   );
 }

@@ -115,24 +115,24 @@ async function openRoom(id: number) {
   screen.getByRole('heading', { name: `房间${id}` });
 }
 
+async function openTwoRoomsAndLeaveTheSecond() {
+  mountApp();
+  await openRoom(1);
+  await openRoom(2);
+  act(() => navigator().pop());
+  await loaded();
+}
+
 describe('a room page', () => {
   it('closes its own connection when it is popped from under another room', async () => {
-    mountApp();
-    await openRoom(1);
-    await openRoom(2);
-    act(() => navigator().pop());
-    await loaded();
+    await openTwoRoomsAndLeaveTheSecond();
     act(() => navigator().pop());
     await loaded();
     expect(channels.map((channel) => channel.closedWith)).toEqual([1000, 1000]);
   });
 
   it('opens its own gift sheet once the room opened over it has gone', async () => {
-    mountApp();
-    await openRoom(1);
-    await openRoom(2);
-    act(() => navigator().pop());
-    await loaded();
+    await openTwoRoomsAndLeaveTheSecond();
     await act(async () => within(roomPage(1)).getByRole('button', { name: '礼物' }).click());
     await settle();
     // Room 2 is gone: a sheet on screen can only be room 1's.

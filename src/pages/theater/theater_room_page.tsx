@@ -45,7 +45,6 @@ import { RoleInfoDialog } from './widget/role_info_dialog';
 import { TheaterPanel } from './widget/theater_panel';
 import styles from './theater_room_page.module.css';
 
-const ROUTE_NAME = '/theater';
 const MOBILE_DATA_TOAST = '正在使用非WIFI网络，播放将产生流量费用';
 
 const log = (text: string) => console.debug(`[TheaterRoomPage] => ${text}`);
@@ -89,7 +88,7 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     gifts: new GiftModel(bus),
     topUp: new TopUpModel(),
     socket,
-    lifecycle: new LifecycleManager(ROUTE_NAME),
+    lifecycle: new LifecycleManager(ownRoute),
     gotoRoom: (id) => {
       socket.close();
       void Routes.replaceTheater(navigator, id);
@@ -231,7 +230,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   };
   useEffect(registerSheets, [sheets]);
   useRouteMixin(() => {
-    if (navigator.routes.at(-1) === ownRoute) registerSheets();
+    if (ownRoute.isCurrent) registerSheets();
   });
 
   const close = () => closeRoom(visit, navigator, ownRoute);

@@ -18,7 +18,7 @@ export function useEffectOwned<T>(make: () => Owned<T>, deps: DependencyList): T
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the value lives outside React and is made here
     setOwned(() => value);
     return release;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what the value depends on
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers' lists are checked where they are written
   }, deps);
   return owned;
 }

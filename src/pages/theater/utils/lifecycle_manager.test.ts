@@ -1,4 +1,4 @@
-import { Routes } from '../../../routes';
+import { DialogRoute, Navigator, PageRoute } from '../../../platform/navigator';
 import { LifecycleManager } from './lifecycle_manager';
 
 function setVisibility(state: 'hidden' | 'visible') {
@@ -6,20 +6,31 @@ function setVisibility(state: 'hidden' | 'visible') {
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
+const page = (name: string) => new PageRoute({ page: null, settings: { name } });
+
+/** A room on a navigator, with `over` pushed above it. */
+function roomUnder(over: 'nothing' | 'page' | 'room' | 'dialog') {
+  const room = page('/theater');
+  const navigator = new Navigator({ initialRoute: page('index') });
+  void navigator.push(room);
+  if (over === 'page') void navigator.push(page('roleDetail'));
+  if (over === 'room') void navigator.push(page('/theater'));
+  if (over === 'dialog') void navigator.push(new DialogRoute({ label: '说点什么吧', builder: () => null }));
+  return room;
+}
+
 describe('the page life cycle', () => {
-  afterEach(() => {
-    setVisibility('visible');
-    Routes.currentRouteName = null;
-  });
+  afterEach(() => setVisibility('visible'));
 
   it.each([
-    ['the room in front of a resumed app', '/theater', 'visible', true],
-    ['a page of the route table over the room', 'roleDetail', 'visible', false],
-    ['the room while the app is in the background', '/theater', 'hidden', false],
-  ] as const)('is visible with %s: %s', (_name, route, visibility, visible) => {
-    const manager = new LifecycleManager('/theater');
+    ['the room in front of a resumed app', 'nothing', 'visible', true],
+    ['a page of the route table over the room', 'page', 'visible', false],
+    ['another room over the room', 'room', 'visible', false],
+    ['the chat input over the room', 'dialog', 'visible', true],
+    ['the room while the app is in the background', 'nothing', 'hidden', false],
+  ] as const)('answers whether it is visible with %s', (_name, over, visibility, visible) => {
+    const manager = new LifecycleManager(roomUnder(over));
     manager.register();
-    Routes.currentRouteName = route;
     setVisibility(visibility);
     expect(manager.isVisible).toBe(visible);
     manager.unregister();
@@ -27,14 +38,13 @@ describe('the page life cycle', () => {
 
   it('passes every change on until it is unregistered', () => {
     const listener = vi.fn();
-    const manager = new LifecycleManager('/theater');
+    const manager = new LifecycleManager(roomUnder('nothing'));
     manager.register(listener);
     setVisibility('hidden');
     setVisibility('visible');
     manager.unregister();
     setVisibility('hidden');
     expect(listener.mock.calls).toEqual([['paused'], ['resumed']]);
-    Routes.currentRouteName = '/theater';
     expect(manager.isVisible).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
+import { isPage } from '../../../hybrid/navigate_observer';
 import { onAppLifecycleChange, type AppLifecycleState } from '../../../platform/app_lifecycle';
-import { Routes } from '../../../routes';
+import type { Route } from '../../../platform/navigator';
 
 /** Binds the app's foreground and background to one route: is that route in front while the app is? */
 export class LifecycleManager {
@@ -7,7 +8,7 @@ export class LifecycleManager {
   private state: AppLifecycleState | null = null;
   private stopWatching: (() => void) | null = null;
 
-  constructor(readonly routeName: string) {}
+  constructor(readonly route: Route<unknown>) {}
 
   register(listener?: (state: AppLifecycleState) => void): void {
     this.stopWatching?.();
@@ -22,8 +23,13 @@ export class LifecycleManager {
     this.listener?.(state);
   }
 
+  /**
+   * Read from the route's stack: a dialog or the chat input over the route leaves it in front, another
+   * page over it (another room's too) does not.
+   */
   get isVisible(): boolean {
-    return Routes.currentRouteName === this.routeName && this.state === 'resumed';
+    const front = this.route.navigator?.routes.findLast(isPage);
+    return front === this.route && this.state === 'resumed';
   }
 
   unregister(): void {

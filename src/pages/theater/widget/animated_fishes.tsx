@@ -3,6 +3,7 @@ import fish1 from '../../../assets/theater/icon_fish_1.svg';
 import fish2 from '../../../assets/theater/icon_fish_2.svg';
 import fish3 from '../../../assets/theater/icon_fish_3.svg';
 import fish4 from '../../../assets/theater/icon_fish_4.svg';
+import { useRoute } from '../../../platform/navigator';
 import { ClickFishMsg } from '../model/room_messages';
 import { useTheaterRoom } from '../room_context';
 import { EventHelper, Message, MessageCode } from '../utils/event_helper';
@@ -15,10 +16,11 @@ const PICTURES = [fish1, fish2, fish3, fish4];
 /** The fish that float up behind the chat: one animation loop moves them all, React renders none of them. */
 export function AnimatedFishes() {
   const { bus } = useTheaterRoom();
+  const route = useRoute();
   const layerRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const lifecycle = new LifecycleManager('/theater');
+    const lifecycle = new LifecycleManager(route);
     lifecycle.register();
     const flock = new FishFlock(layerRef.current!, PICTURES, () => lifecycle.isVisible);
     const helper = new EventHelper(bus);
@@ -34,7 +36,7 @@ export function AnimatedFishes() {
       flock.dispose();
       lifecycle.unregister();
     };
-  }, [bus]);
+  }, [bus, route]);
 
   return <div ref={layerRef} className={styles.layer} aria-hidden="true" />;
 }

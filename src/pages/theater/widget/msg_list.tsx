@@ -93,11 +93,10 @@ export function MsgList() {
 
   useEffect(() => {
     const addMsg = (row: Row) => {
-      const list = listRef.current;
-      const away = list !== null && scrolledAway.current;
+      const away = scrolledAway.current;
       rows.add(row, away);
-      if (list && away) {
-        list.scrollTop = 0;
+      if (away && listRef.current) {
+        listRef.current.scrollTop = 0;
         scrolledAway.current = false;
       }
     };

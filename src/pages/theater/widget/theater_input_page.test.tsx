@@ -3,18 +3,30 @@ import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { SendGate } from '../../../utils/send_gate';
 import { TheaterInputController } from './theater_input_page';
 
-function openInput() {
+function openInput(typed = '开场了') {
   const answers: Array<(sent: boolean) => void> = [];
-  const send = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+  const send = vi.fn((_text: string) => new Promise<boolean>((resolve) => answers.push(resolve)));
   const key = new NavigatorKey();
   render(<NavigatorView navigatorKey={key} home={<p>房间</p>} />);
   act(() => void new TheaterInputController(send, '', new SendGate()).showTheaterInput(key.currentState!));
   const field = screen.getByPlaceholderText('说点什么吧');
-  fireEvent.change(field, { target: { value: '开场了' } });
+  fireEvent.change(field, { target: { value: typed } });
   return { send, answers, field };
 }
 
 describe('the chat input', () => {
+  it.each([
+    ['a bell and a tab', '开场\u0007了\t！', '开场了！'],
+    ['line breaks', '灯塔\r\n还亮着', '灯塔还亮着'],
+    ['an emoji beside a control character', '🎉\u001f好戏', '🎉好戏'],
+    ['plain text', '开场了', '开场了'],
+  ])('sends a line with %s through the special-character filter', async (_case, typed, sent) => {
+    const { send } = openInput(typed);
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledExactlyOnceWith(sent);
+  });
+
   it('sends once for two taps and Enter while the line is out, and looks busy meanwhile', async () => {
     const { send, field } = openInput();
     const button = screen.getByRole('button', { name: '发送' });

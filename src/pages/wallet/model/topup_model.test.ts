@@ -186,20 +186,30 @@ describe('TopUpModel.pay', () => {
   });
 
   it.each([
-    ['no reply', () => orderFetch.mockResolvedValueOnce(null)],
-    ['a refusal', () => orderFetch.mockResolvedValueOnce(PayCreatOrder.fromJson({ err: '商品已下架' }))],
+    ['no reply', () => orderFetch.mockResolvedValueOnce(null), []],
+    [
+      'a refusal',
+      () => orderFetch.mockResolvedValueOnce(PayCreatOrder.fromJson({ err: '商品已下架' })),
+      ['商品已下架'],
+    ],
     [
       'a reply that does not decode',
       () => orderFetch.mockImplementationOnce(async () => PayCreatOrder.fromJson({ order_id: '一' })),
+      ['网络异常，请稍后重试！'],
     ],
-  ])('after a failed order (%s) pays nothing, and the next purchase runs', async (_case, answer) => {
-    const model = await loadedModel();
-    answer();
-    await model.pay(context, model.configs![0]);
-    expect(bridgePay).not.toHaveBeenCalled();
-    await model.pay(context, model.configs![0]);
-    expect(bridgePay).toHaveBeenCalledOnce();
-  });
+  ])(
+    'after a failed order (%s) pays nothing, tells so, and the next purchase runs',
+    async (_case, answer, told) => {
+      const model = await loadedModel();
+      answer();
+      const toastsBefore = toasts().length;
+      await model.pay(context, model.configs![0]);
+      expect(bridgePay).not.toHaveBeenCalled();
+      expect(toasts().slice(toastsBefore)).toEqual(told);
+      await model.pay(context, model.configs![0]);
+      expect(bridgePay).toHaveBeenCalledOnce();
+    },
+  );
 
   it('does nothing without an option', async () => {
     const model = await loadedModel();

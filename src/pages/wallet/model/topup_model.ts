@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ChannelError, NuviShellPlugin, PaymentMethod, UnauthorizedError } from 'nuvi_shell_plugin';
+import { accepted } from '../../../api/accepted';
 import { PayCreatOrder } from '../../../api/pay_creat_order';
 import { PayGetCfg, type Cfg } from '../../../api/pay_get_cfg';
 import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
@@ -13,6 +14,7 @@ import { ChangeNotifier } from '../../../platform/foundation';
 import type { Navigator, NavigatorKey } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
+import { SendGate } from '../../../utils/send_gate';
 import { printErrorLog } from '../../theater/model/message_model';
 import { BottomSheetController } from '../../theater/widget/bottom_sheet';
 import { PayBottomSheet, type PaySource } from '../widgets/pay_bottom_sheet';
@@ -31,7 +33,8 @@ export class TopUpModel extends ChangeNotifier {
   balance: number | null = 0;
   /** In the server's order; nothing until they arrive. */
   configs: readonly Cfg[] | null = null;
-  private paying = false;
+  /** One purchase at a time: a second tap while an order or its payment is out does nothing. */
+  private readonly payGate = new SendGate();
 
   constructor() {
     super();
@@ -90,12 +93,11 @@ export class TopUpModel extends ChangeNotifier {
       if (!chosen) return;
       source = chosen;
     }
-    if (this.paying) {
+    if (this.payGate.busy) {
       debugLog(`${LOG_TAG} 正在支付中...`);
       return;
     }
-    this.paying = true;
-    const answer = await this._payOrder(context, cfg, source).finally(() => (this.paying = false));
+    const answer = await this.payGate.run(() => this._payOrder(context, cfg, source));
     debugLog(`${LOG_TAG} 支付结果: ${String(answer)}`);
     if (answer == null) return;
     void this._checkPaid(this.balance);
@@ -104,8 +106,9 @@ export class TopUpModel extends ChangeNotifier {
   /** The order and its native payment; answers the payment's answer, or nothing when it did not finish. */
   private async _payOrder(context: Navigator | NavigatorKey, cfg: Cfg, source: PaySource | '') {
     const order = await nothingWhenUndecodable(PayCreatOrder.fetch(cfg.currencyCount, cfg.productId, source));
-    if (!order || order.err != null) {
-      debugLog(`${LOG_TAG} 创建订单失败, ${order?.err ?? ''}`);
+    const refusal = order?.err ?? '';
+    if (!accepted(order)) {
+      debugLog(`${LOG_TAG} 创建订单失败, ${refusal}`);
       return null;
     }
     const ios = Capacitor.getPlatform() === 'ios';
