@@ -168,8 +168,7 @@ export function CreateTopicPage() {
     Loading.hide();
     showToast('发帖成功');
     closeTimer.current = window.setTimeout(() => {
-      if (route.isCurrent) navigator.pop(true);
-      else navigator.removeRoute(route, true);
+      navigator.closeRoute(route, true);
       SharedData.instance.setString(EDITING_TOPIC_KEY, null);
       void LastingFiles.keepOnly(new Set());
     }, CLOSE_AFTER_MS);
