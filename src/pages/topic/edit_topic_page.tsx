@@ -6,7 +6,7 @@ import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
 import { Loading } from '../../core/loading';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
@@ -86,6 +86,7 @@ async function changedCoverOf(operations: readonly unknown[], homeImage: string)
 /** The page on which the author changes a published post. */
 export function EditTopicPage({ topicId }: { topicId: number | null | undefined }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [loaded, setLoaded] = useState<LoadedTopic | null>(null);
   const [failed, setFailed] = useState(false);
   const [canSave, setCanSave] = useState(true);
@@ -141,9 +142,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     Dlog.log('nuvi_edit_topic_publish_success');
     Loading.hide();
     showToast('修改成功');
-    window.setTimeout(() => {
-      if (open.current) navigator.pop();
-    }, CLOSE_AFTER_MS);
+    window.setTimeout(() => navigator.closeRoute(route), CLOSE_AFTER_MS);
   };
 
   const handleSave = async () => {

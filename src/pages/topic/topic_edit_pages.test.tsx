@@ -193,6 +193,25 @@ describe('EditTopicPage', () => {
     expect(publish()).toBeEnabled();
     expect(logged()).not.toContain('nuvi_edit_topic_publish_success');
   });
+  it('closes 1.5 s after "修改成功", leaving a page opened over it meanwhile', async () => {
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, { content: encodeDocument([{ insert: '原来的话\n' }]), background: 0 }),
+    });
+    api.answer('/app/plaza/edit-topic', { id: 9, err: null });
+    const { key } = renderInNavigator(<p>广场</p>);
+    const navigator = key.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <EditTopicPage topicId={9} /> })));
+    await screen.findByText('原来的话');
+
+    await act(async () => publish().click());
+    await screen.findAllByText('修改成功');
+    act(() => void navigator.push(new PageRoute({ page: <p>通知</p> })));
+
+    await waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 2500 });
+    expect(screen.getByText('通知')).toBeInTheDocument();
+    expect(screen.queryByText('原来的话')).toBeNull();
+  });
+
   it('sends an edit of the text without loading or sending the unchanged cover', async () => {
     const cover = 'https://cdn.example/cover.jpg';
     api.answer('/app/plaza/get-topic-info', {
