@@ -11,7 +11,6 @@ import { showToast } from '../../platform/overlay';
 import { SendGate } from '../../utils/send_gate';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
-import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
 import {
@@ -92,7 +91,6 @@ export function CreateTopicPage() {
   const [picturesRestored, setPicturesRestored] = useState(false);
   // Busy from the tap of "发布" until a failure or the page's close: no second post, no leaving.
   const [publishGate] = useState(() => new SendGate());
-  const publishing = useSendOnce(publishGate);
   const closeTimer = useRef<number | undefined>(undefined);
 
   useEffect(
@@ -214,12 +212,7 @@ export function CreateTopicPage() {
       <ShadowAppBar
         title="发帖"
         actions={[
-          <PublishButton
-            key="publish"
-            enabled={canPublish}
-            sending={publishing}
-            onTap={() => void publishing.run(handlePublish)}
-          />,
+          <PublishButton key="publish" enabled={canPublish} publish={handlePublish} gate={publishGate} />,
         ]}
       />
       <div className={styles.body}>

@@ -10,7 +10,6 @@ import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
-import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { CustomFetch } from './model/edit_topic_request';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
@@ -90,7 +89,6 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
   const [loaded, setLoaded] = useState<LoadedTopic | null>(null);
   const [failed, setFailed] = useState(false);
   const [canSave, setCanSave] = useState(true);
-  const saving = useSendOnce();
   const changed = useRef(false);
   const open = useRef(true);
 
@@ -196,14 +194,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     <div className={styles.page}>
       <ShadowAppBar
         title="修改帖子"
-        actions={[
-          <PublishButton
-            key="publish"
-            enabled={canSave}
-            sending={saving}
-            onTap={() => void saving.run(handleSave)}
-          />,
-        ]}
+        actions={[<PublishButton key="publish" enabled={canSave} publish={handleSave} />]}
       />
       <div className={styles.body}>{body()}</div>
     </div>
