@@ -49,6 +49,10 @@ describe('the picture store', () => {
 
     expect(shown.every((address) => address.startsWith('blob:'))).toBe(true);
     expect(fetched).toHaveBeenCalledTimes(2);
+    expect(fetched).toHaveBeenCalledWith(
+      'https://cdn.test/1.png',
+      expect.objectContaining({ cache: 'no-store' }),
+    );
     expect(await imageCache.sizeInBytes()).toBe(2000);
     await imageCache.clear();
     expect(await imageCache.sizeInBytes()).toBe(0);

@@ -125,7 +125,8 @@ async function load(url: string): Promise<string> {
     const cache = await caches.open(PICTURE_CACHE_NAME);
     let response = await cache.match(url);
     if (!response) {
-      const fetched = await fetch(url, { mode: 'cors', credentials: 'omit' });
+      // The bucket's copy is the only one: the browser keeps none of its own, so emptying frees the room.
+      const fetched = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
       if (!fetched.ok) return url;
       await cache.put(url, fetched.clone());
       response = fetched;
