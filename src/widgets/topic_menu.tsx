@@ -5,7 +5,7 @@ import { Global } from '../core/global';
 import { ResourceType } from '../enum';
 import { Dlog } from '../hybrid/dlog';
 import { IosActionSheet, type IosSheetAction } from '../platform/action_sheet';
-import { useRoute, type Navigator, type NavigatorKey, type Route } from '../platform/navigator';
+import { useRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { showModalBottomSheet, showToast } from '../platform/overlay';
 import { Routes } from '../routes';
 import { report } from './report_sheet';
@@ -78,14 +78,6 @@ class BusyGuard {
   }
 }
 
-/** Closes the menu wherever it stands on the stack; once it is closed, nothing else is. */
-function close(route: Route<unknown>): void {
-  const { navigator } = route;
-  if (!navigator) return;
-  if (route.isCurrent) navigator.pop();
-  else navigator.removeRoute(route);
-}
-
 function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMenuProps) {
   const route = useRoute();
   const { topicId, authorId } = topic;
@@ -107,13 +99,13 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
       return;
     }
     showToast(success);
-    close(route);
+    route.navigator?.closeRoute(route);
     callback?.(topic);
   };
 
   const reportTopic = async () => {
     log(ACTION_WORDS.report);
-    if (await report(context, topicId, ResourceType.PlazaTopic)) close(route);
+    if (await report(context, topicId, ResourceType.PlazaTopic)) route.navigator?.closeRoute(route);
   };
   const block = () =>
     guard.run(async () => {
@@ -123,7 +115,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
   const edit = () =>
     guard.run(async () => {
       log(ACTION_WORDS.edit);
-      close(route);
+      route.navigator?.closeRoute(route);
       await Routes.pushEditTopicPage(context, topicId);
       options.editCb?.(topic);
     });
@@ -143,5 +135,10 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
         action('举报帖子', () => void reportTopic()),
         ...(canBlock ? [action('屏蔽用户', () => void block())] : []),
       ];
-  return <IosActionSheet actions={actions} cancelButton={action(CANCEL_LABEL, () => close(route))} />;
+  return (
+    <IosActionSheet
+      actions={actions}
+      cancelButton={action(CANCEL_LABEL, () => route.navigator?.closeRoute(route))}
+    />
+  );
 }

@@ -24,8 +24,10 @@ type Status = 'loading' | 'loaded' | 'failed';
 function usePictureAddress(url: string | null | undefined): string | undefined {
   const [found, setFound] = useState<{ url: string; address: string } | null>(null);
   const known = url ? imageCache.knownAddress(url) : undefined;
+  useEffect(() => (url ? imageCache.hold(url) : undefined), [url]);
   useEffect(() => {
-    if (!url || known !== undefined) return;
+    // The copy drawn may have been given back between drawing and holding it: then it is read again.
+    if (!url || (known !== undefined && imageCache.knownAddress(url) === known)) return;
     let live = true;
     void imageCache.pictureAddress(url).then((address) => live && setFound({ url, address }));
     return () => {
@@ -46,11 +48,11 @@ export function NetworkImageWithPlaceholder({
   alt = '',
   className,
 }: NetworkImageWithPlaceholderProps) {
-  // Keyed by address, so a new address starts loading afresh.
-  const [settled, setSettled] = useState<{ url: string; status: Status } | null>(null);
+  // Keyed by the address drawn, so a new address, or a copy read again, starts loading afresh.
+  const [settled, setSettled] = useState<{ address: string; status: Status } | null>(null);
   const address = usePictureAddress(url);
   if (!url) return null;
-  const status: Status = settled?.url === url ? settled.status : 'loading';
+  const status: Status = address !== undefined && settled?.address === address ? settled.status : 'loading';
   const ratio = width > 0 && height > 0 ? `${width} / ${height}` : undefined;
   const frameClass = [styles.frame, ratio ? styles.ratio : fit && styles.filled, className].filter(Boolean);
 
@@ -69,8 +71,8 @@ export function NetworkImageWithPlaceholder({
           alt={alt}
           className={[styles.image, status !== 'loaded' && styles.pending].filter(Boolean).join(' ')}
           style={fit ? { objectFit: fit } : undefined}
-          onLoad={() => setSettled({ url, status: 'loaded' })}
-          onError={() => setSettled({ url, status: 'failed' })}
+          onLoad={() => setSettled({ address, status: 'loaded' })}
+          onError={() => setSettled({ address, status: 'failed' })}
         />
       )}
       {status !== 'loaded' && (

@@ -34,6 +34,11 @@ describe('safeArticle', () => {
       '<svg onload="run()"><circle r="1"></circle></svg>',
       '<svg><circle r="1"></circle></svg>',
     ],
+    [
+      'a handler inside a template',
+      '<p>a</p><template><b onmouseover="run()">x</b></template>',
+      '<p>a</p><template><b>x</b></template>',
+    ],
     ['text that only looks like one', '<p>onerror="x"</p>', '<p>onerror="x"</p>'],
   ])('drops %s and keeps the rest', (_case, html, expected) => {
     expect(safeArticle(html)).toBe(expected);

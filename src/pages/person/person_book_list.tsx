@@ -3,7 +3,7 @@ import { useListenable } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { Refresher } from '../../widgets/refresher';
-import { Waterfull } from '../../widgets/waterfall/waterfull';
+import { BookColumns } from '../home/widget/book_masonry';
 import { BookWaterfallTile } from '../home/widget/book_waterfall_tile';
 import type { PersonBookModel } from './person_book_model';
 import { PersonEmpty } from './person_empty';
@@ -31,11 +31,8 @@ function BookGrid({ model }: { model: PersonBookModel }) {
   }
   return (
     <div className={styles.grid}>
-      <Waterfull
+      <BookColumns
         itemCount={books.length}
-        crossAxisCount={2}
-        crossAxisSpacing={15}
-        mainAxisSpacing={15}
         itemKey={(index) => books[index]?.bookId ?? index}
         itemBuilder={(index) => <BookWaterfallTile data={books[index]!} />}
       />

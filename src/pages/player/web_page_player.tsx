@@ -33,7 +33,10 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
   useEffect(() => {
     void setStatusBarHidden(true);
     // An address the app refuses shows nothing, so nothing is read and nothing is rewarded.
-    if (!address) return () => void setStatusBarHidden(false);
+    if (!address) {
+      showToast(REFUSED_ADDRESS);
+      return () => void setStatusBarHidden(false);
+    }
     const task = RedEnvelopTaskHelper.startArticleTask();
     const timer = setTimeout(() => void TaskManager.shared().completeBook(read.bookId ?? 0), BOOK_READ_MS);
     return () => {
@@ -43,9 +46,6 @@ export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayer
       task.showCompletedTips();
     };
   }, [read, address]);
-  useEffect(() => {
-    if (!address) showToast(REFUSED_ADDRESS);
-  }, [address]);
   console.debug(`web player: ${address ?? read.playUrl ?? ''}`);
 
   const openMenu = () => {

@@ -8,9 +8,9 @@ import { defaultLoadingIndicator } from '../../core/widgets/default_loading_indi
 import { LastingFiles } from '../../platform/local_files';
 import { useNavigator, useRoute, useWillPop } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
+import { SendGate } from '../../utils/send_gate';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
-import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
 import {
@@ -89,9 +89,8 @@ export function CreateTopicPage() {
   const route = useRoute<boolean>();
   const [canPublish, setCanPublish] = useState(composer.restoredContent);
   const [picturesRestored, setPicturesRestored] = useState(false);
-  const publishing = useSendOnce();
-  // From the tap of "发布" until a failure or the page's close: no second post, no leaving.
-  const publishingNow = useRef(false);
+  // Busy from the tap of "发布" until a failure or the page's close: no second post, no leaving.
+  const [publishGate] = useState(() => new SendGate());
   const closeTimer = useRef<number | undefined>(undefined);
 
   useEffect(
@@ -110,7 +109,7 @@ export function CreateTopicPage() {
   useEffect(() => () => window.clearTimeout(closeTimer.current), []);
 
   useWillPop(async () => {
-    if (publishingNow.current) return false;
+    if (publishGate.busy) return false;
     if (isDocumentEmpty(controller)) return true;
     const save = await showConfirmDialog(navigator, {
       title: '',
@@ -136,7 +135,6 @@ export function CreateTopicPage() {
   });
 
   const failPublish = (message?: string) => {
-    publishingNow.current = false;
     Loading.hide();
     setCanPublish(true);
     if (message) showToast(message);
@@ -167,17 +165,17 @@ export function CreateTopicPage() {
     Dlog.log('nuvi_edit_topic_publish_success');
     Loading.hide();
     showToast('发帖成功');
-    closeTimer.current = window.setTimeout(() => {
-      if (route.isCurrent) navigator.pop(true);
-      else navigator.removeRoute(route, true);
-      SharedData.instance.setString(EDITING_TOPIC_KEY, null);
-      void LastingFiles.keepOnly(new Set());
-    }, CLOSE_AFTER_MS);
+    await new Promise<void>((closed) => {
+      closeTimer.current = window.setTimeout(() => {
+        navigator.closeRoute(route, true);
+        SharedData.instance.setString(EDITING_TOPIC_KEY, null);
+        void LastingFiles.keepOnly(new Set());
+        closed();
+      }, CLOSE_AFTER_MS);
+    });
   };
 
   const handlePublish = async () => {
-    if (publishingNow.current) return;
-    publishingNow.current = true;
     setCanPublish(false);
     focusNode.unfocus();
     Loading.show({ isModal: true });
@@ -214,12 +212,7 @@ export function CreateTopicPage() {
       <ShadowAppBar
         title="发帖"
         actions={[
-          <PublishButton
-            key="publish"
-            enabled={canPublish}
-            sending={publishing}
-            onTap={() => void publishing.run(handlePublish)}
-          />,
+          <PublishButton key="publish" enabled={canPublish} publish={handlePublish} gate={publishGate} />,
         ]}
       />
       <div className={styles.body}>

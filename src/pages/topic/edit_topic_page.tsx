@@ -6,11 +6,10 @@ import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
 import { Loading } from '../../core/loading';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
-import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { CustomFetch } from './model/edit_topic_request';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
@@ -86,10 +85,10 @@ async function changedCoverOf(operations: readonly unknown[], homeImage: string)
 /** The page on which the author changes a published post. */
 export function EditTopicPage({ topicId }: { topicId: number | null | undefined }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [loaded, setLoaded] = useState<LoadedTopic | null>(null);
   const [failed, setFailed] = useState(false);
   const [canSave, setCanSave] = useState(true);
-  const saving = useSendOnce();
   const changed = useRef(false);
   const open = useRef(true);
 
@@ -141,9 +140,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     Dlog.log('nuvi_edit_topic_publish_success');
     Loading.hide();
     showToast('修改成功');
-    window.setTimeout(() => {
-      if (open.current) navigator.pop();
-    }, CLOSE_AFTER_MS);
+    window.setTimeout(() => navigator.closeRoute(route), CLOSE_AFTER_MS);
   };
 
   const handleSave = async () => {
@@ -197,14 +194,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     <div className={styles.page}>
       <ShadowAppBar
         title="修改帖子"
-        actions={[
-          <PublishButton
-            key="publish"
-            enabled={canSave}
-            sending={saving}
-            onTap={() => void saving.run(handleSave)}
-          />,
-        ]}
+        actions={[<PublishButton key="publish" enabled={canSave} publish={handleSave} />]}
       />
       <div className={styles.body}>{body()}</div>
     </div>

@@ -6,7 +6,7 @@ import { SharedData } from '../../core/shared_data';
 import type { ReencodeOptions } from '../../platform/image_codec';
 import { Dlog } from '../../hybrid/dlog';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
-import { PageRoute } from '../../platform/navigator';
+import { PageRoute, type Navigator } from '../../platform/navigator';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { CreateTopicPage } from './create_topic_page';
 import { EditTopicPage } from './edit_topic_page';
@@ -104,26 +104,36 @@ describe('CreateTopicPage', () => {
     });
   });
 
-  it('keeps a back in its last 1.5 s from closing the page below, then closes itself with true', async () => {
-    SharedData.instance.setString(
-      'editingTopic',
-      JSON.stringify({ content: [{ insert: '要发的话\n' }], bookLinks: [], backgroundData: null }),
-    );
-    api.answer('/app/plaza/create-topic', { id: 1, err: null });
-    const { key } = renderInNavigator(<p>广场</p>);
-    const navigator = key.currentState!;
-    let result: unknown = 'open';
-    act(() => void navigator.push(new PageRoute({ page: <CreateTopicPage /> })).then((r) => (result = r)));
-    await userEvent.click(await screen.findByRole('button', { name: '发布' }));
-    await screen.findAllByText('发帖成功');
+  it.each<[string, (navigator: Navigator) => Promise<unknown>, string[]]>([
+    ['a back', (navigator) => navigator.maybePop(), ['广场']],
+    [
+      'a page opened over it',
+      async (navigator) => void navigator.push(new PageRoute({ page: <p>通知</p> })),
+      ['广场', '通知'],
+    ],
+  ])(
+    'keeps %s in its last 1.5 s from closing another page, then closes itself with true',
+    async (_, meanwhile, left) => {
+      SharedData.instance.setString(
+        'editingTopic',
+        JSON.stringify({ content: [{ insert: '要发的话\n' }], bookLinks: [], backgroundData: null }),
+      );
+      api.answer('/app/plaza/create-topic', { id: 1, err: null });
+      const { key } = renderInNavigator(<p>广场</p>);
+      const navigator = key.currentState!;
+      let result: unknown = 'open';
+      act(() => void navigator.push(new PageRoute({ page: <CreateTopicPage /> })).then((r) => (result = r)));
+      await userEvent.click(await screen.findByRole('button', { name: '发布' }));
+      await screen.findAllByText('发帖成功');
 
-    await act(() => navigator.maybePop());
-    expect(navigator.routes).toHaveLength(2);
+      await act(() => meanwhile(navigator));
+      expect(navigator.routes).toHaveLength(left.length + 1);
 
-    await waitFor(() => expect(result).toBe(true), { timeout: 2500 });
-    expect(navigator.routes).toHaveLength(1);
-    expect(screen.getByText('广场')).toBeInTheDocument();
-  });
+      await waitFor(() => expect(result).toBe(true), { timeout: 2500 });
+      expect(navigator.routes).toHaveLength(left.length);
+      for (const text of left) expect(screen.getByText(text)).toBeInTheDocument();
+    },
+  );
 
   it('logs the start of picking and says "最多选择9张图片" when the album answered more', async () => {
     const photos = Array.from({ length: 10 }, (_, index) => ({
@@ -183,6 +193,25 @@ describe('EditTopicPage', () => {
     expect(publish()).toBeEnabled();
     expect(logged()).not.toContain('nuvi_edit_topic_publish_success');
   });
+  it('closes 1.5 s after "修改成功", leaving a page opened over it meanwhile', async () => {
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, { content: encodeDocument([{ insert: '原来的话\n' }]), background: 0 }),
+    });
+    api.answer('/app/plaza/edit-topic', { id: 9, err: null });
+    const { key } = renderInNavigator(<p>广场</p>);
+    const navigator = key.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <EditTopicPage topicId={9} /> })));
+    await screen.findByText('原来的话');
+
+    await act(async () => publish().click());
+    await screen.findAllByText('修改成功');
+    act(() => void navigator.push(new PageRoute({ page: <p>通知</p> })));
+
+    await waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 2500 });
+    expect(screen.getByText('通知')).toBeInTheDocument();
+    expect(screen.queryByText('原来的话')).toBeNull();
+  });
+
   it('sends an edit of the text without loading or sending the unchanged cover', async () => {
     const cover = 'https://cdn.example/cover.jpg';
     api.answer('/app/plaza/get-topic-info', {

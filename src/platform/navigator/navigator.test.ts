@@ -83,6 +83,18 @@ describe('the stack', () => {
       ['home', 'b'],
     ],
     ['removeRoute leaves the only route in place', ['home'], (n) => n.removeRoute(n.routes[0]!), ['home']],
+    [
+      'closeRoute pops the route on top',
+      ['home', 'a', 'b'],
+      (n) => n.closeRoute(n.routes[2]!),
+      ['home', 'a'],
+    ],
+    [
+      'closeRoute takes out a route others were pushed over, leaving them',
+      ['home', 'a', 'b'],
+      (n) => n.closeRoute(n.routes[1]!),
+      ['home', 'b'],
+    ],
   ])('%s', (_title, start, operate, expected) => {
     const navigator = startAt(...start);
     operate(navigator);
@@ -132,6 +144,15 @@ describe('route results', () => {
     ],
     ['undefined when removed', (n, route) => n.removeRoute(route), undefined],
     ['the value it is removed with', (n, route) => n.removeRoute(route, 'posted'), 'posted'],
+    ['the value it is closed with on top', (n, route) => n.closeRoute(route, true), true],
+    [
+      'the value it is closed with under another route',
+      (n, route) => {
+        void n.push(page('over'));
+        n.closeRoute(route, true);
+      },
+      true,
+    ],
     ['undefined when popped by popUntil', (n) => n.popUntil('home'), undefined],
   ])('a route completes with %s', async (_title, close, expected) => {
     const navigator = startAt('home');

@@ -160,6 +160,15 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Closes `route` with `result` wherever it stands: with its exit when it is on top, at once when routes
+   * were pushed over it, and not at all once it has gone.
+   */
+  closeRoute(route: AnyRoute, result?: unknown): void {
+    if (this.top === route) this.pop(result);
+    else this.removeRoute(route, result);
+  }
+
   /** Called by the view when a route's entrance has played. */
   finishEntering(route: AnyRoute): void {
     const entry = this.layerEntries.find((candidate) => candidate.route === route);

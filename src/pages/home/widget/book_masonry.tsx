@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode } from 'react';
 import type { BookTile } from '../../../api/book_tile';
 import { CacheBuilder } from '../../../widgets/cache_builder';
 import type { FeedListModel } from '../../../widgets/refresher';
@@ -20,19 +20,38 @@ export function BookMasonry({ model, card }: BookMasonryProps) {
         const entries = [...model.list];
         const generation = model.refreshGeneration;
         return (
-          <div className={styles.masonry}>
-            <Waterfull
-              itemCount={entries.length}
-              crossAxisCount={2}
-              crossAxisSpacing={15}
-              mainAxisSpacing={15}
-              // Known by place and book: after a removal the cards that moved are measured afresh.
-              itemKey={(index) => `${generation}:${entries[index]!.bookId}:${index}`}
-              itemBuilder={(index) => card(entries[index]!, index)}
-            />
-          </div>
+          <BookColumns
+            itemCount={entries.length}
+            // Known by place and book: after a removal the cards that moved are measured afresh.
+            itemKey={(index) => `${generation}:${entries[index]!.bookId}:${index}`}
+            itemBuilder={(index) => card(entries[index]!, index)}
+          />
         );
       }}
     />
+  );
+}
+
+/** Book cards in two columns, with room above the first row for the decoration over each card's corner. */
+export function BookColumns({
+  itemCount,
+  itemKey,
+  itemBuilder,
+}: {
+  itemCount: number;
+  itemKey: (index: number) => Key;
+  itemBuilder: (index: number) => ReactNode;
+}) {
+  return (
+    <div className={styles.masonry}>
+      <Waterfull
+        itemCount={itemCount}
+        crossAxisCount={2}
+        crossAxisSpacing={15}
+        mainAxisSpacing={15}
+        itemKey={itemKey}
+        itemBuilder={itemBuilder}
+      />
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import { Dlog } from '../../../hybrid/dlog';
 import { TaskManager } from '../../avatar_border/model/task_manager';
 import { RedEnvelopTaskHelper, TextArticleTask } from '../../operational/red_envelop_task_helper';
 import type { CommentArgsEntity } from '../json/bridge_records';
-import { PlayerHostModel, type PlayerHostView } from './player_host_model';
+import { chapterIndexOf, PlayerHostModel, type PlayerHostView } from './player_host_model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -83,12 +83,13 @@ describe('the story player host', () => {
 
   it('places the current chapter in the list, -1 when missing, null before a list', () => {
     const { model } = host();
-    expect(model.chapterIndex).toBeNull();
+    const chapterIndex = () => chapterIndexOf(model.chapterList.value, model.chapter.value);
+    expect(chapterIndex()).toBeNull();
     model.channels.ChapterList!('[{"id":1,"name":"a"},{"id":2,"name":"b"}]');
     model.channels.Chapter!('{"id":2,"name":"b"}');
-    expect(model.chapterIndex).toBe(1);
+    expect(chapterIndex()).toBe(1);
     model.channels.Chapter!('{"id":9,"name":"z"}');
-    expect(model.chapterIndex).toBe(-1);
+    expect(chapterIndex()).toBe(-1);
   });
 
   it.each([

@@ -105,11 +105,6 @@ export class PlayerHostModel {
     Dlog.playerLoadingDuration.start(book.bookName);
   }
 
-  /** The position of the current chapter in the list: -1 when it is missing, null before any list. */
-  get chapterIndex(): number | null {
-    return chapterIndexOf(this.chapterList.value, this.chapter.value);
-  }
-
   /** Calls the page's `messageFromShell`. */
   send(type: ShellMessage, argument?: string): void {
     this.view.sendMessage(type, argument);

@@ -1,16 +1,21 @@
-import type { SendOnce } from '../../../widgets/send_once';
+import type { SendGate } from '../../../utils/send_gate';
+import { useSendOnce } from '../../../widgets/send_once';
 import styles from './publish_button.module.css';
 
-/** The title bar's "发布": accent-coloured while it takes taps, grey while not, busy while its send is out. */
+/**
+ * The title bar's "发布": accent-coloured while it takes taps, grey while not, busy while `publish` is out.
+ * A page that must know when publishing is out passes its own `gate`.
+ */
 export function PublishButton({
   enabled,
-  sending,
-  onTap,
+  publish,
+  gate,
 }: {
   enabled: boolean;
-  sending: SendOnce;
-  onTap: () => void;
+  publish: () => Promise<unknown>;
+  gate?: SendGate;
 }) {
+  const sending = useSendOnce(gate);
   return (
     <button
       type="button"
@@ -18,7 +23,7 @@ export function PublishButton({
       style={{ color: enabled ? '#62B5B4' : '#BBBBBB' }}
       disabled={!enabled}
       {...sending.busyProps}
-      onClick={onTap}
+      onClick={() => void sending.run(publish)}
     >
       发布
     </button>
