@@ -22,7 +22,7 @@ const CAST_REFUSALS = [
 
 describe("the cast's changes refused", () => {
   it.each(CAST_REFUSALS)('adding a character, answered with %s, adds nothing', async (_case, reply) => {
-    Object.assign(CommandModel.instance, { bookID: 1001 });
+    CommandModel.instance.open(1001, 0);
     const model = new CharactersModel();
     model.setCharacterList(cast());
     const posted = answerPath('/app/editor/add-character', reply);
@@ -32,7 +32,7 @@ describe("the cast's changes refused", () => {
   });
 
   it.each(CAST_REFUSALS)('deleting a character, answered with %s, keeps it', async (_case, reply) => {
-    Object.assign(CommandModel.instance, { bookID: 1001 });
+    CommandModel.instance.open(1001, 0);
     const model = new CharactersModel();
     model.setCharacterList(cast());
     const posted = answerPath('/app/editor/del-character', reply);
