@@ -289,6 +289,7 @@ describe('answers of a chapter left behind', () => {
       expect(texts()).toEqual(server.contents(OTHER_CHAPTER));
     },
   );
+
   it('a change queued behind a held one is not sent once another chapter is opened, before its lines have come', async () => {
     const release = server.hold();
     const adding = model.add(line('迟到的一句'));
