@@ -79,6 +79,7 @@ describe('the work manager page', () => {
     mount();
     await screen.findByRole('heading', { name: '雾港来信' });
     await userEvent.dblClick(screen.getByRole('button', { name: '创建新话' }));
+    expect(screen.getByRole('button', { name: '创建新话' })).toHaveAttribute('aria-busy', 'true');
     answer(EditorAddChapter.fromJson({ id: 41 }));
     await vi.waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
     expect(EditorAddChapter.fetch).toHaveBeenCalledTimes(1);
