@@ -373,4 +373,12 @@ describe("a deleted character's lines", () => {
     expect(server.contents()).toEqual(['风很大。']);
     expect(texts()).toEqual(server.contents());
   });
+
+  it('a chapter that cannot be read again then is read once and takes no line request', async () => {
+    server.readFails = true;
+    model.deleteCommandsByCharacterID(301);
+    await vi.waitFor(() => expect(model.outOfSync.value).toBe(true));
+    await model.add(line('不该发出'));
+    expect(server.requests).toEqual([`get-json ${CHAPTER}`]);
+  });
 });

@@ -167,12 +167,8 @@ export class CommandModel extends ChangeNotifier {
     this.#serverList = this.#serverList.filter((cmd) => cmd.characterId !== id);
     this.notifyListeners();
     void this.#enqueue(null, async (ticket) => {
-      const document = await this.#read(ticket);
-      if (document && ticket.isCurrent()) {
-        this.#replaceLists(document);
-        this.notifyListeners();
-      }
-      return document !== null;
+      await this.#resync(ticket, null);
+      return true;
     });
   }
 
