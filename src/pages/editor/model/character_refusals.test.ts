@@ -47,4 +47,19 @@ describe("the cast's changes refused", () => {
     expect(names(model)).toEqual(['林雾', '沈舟']);
     expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
   });
+
+  it.each(CAST_REFUSALS)(
+    'renaming a character, answered with %s, keeps its name',
+    async (_case, reply, shown) => {
+      CommandModel.instance.open(1001, 0);
+      const model = new CharactersModel();
+      model.setCharacterList(cast());
+      const posted = answerPath('/app/editor/edit-character', reply);
+      const toasts = watchToasts();
+      expect(await model.modifyCharacter(2, '沈小舟', '')).toBe(false);
+      expect(posted).toHaveLength(1);
+      expect(names(model)).toEqual(['林雾', '沈舟']);
+      if (shown !== undefined) expect(toasts()).toContain(shown);
+    },
+  );
 });

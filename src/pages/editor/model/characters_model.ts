@@ -64,14 +64,16 @@ export class CharactersModel extends ChangeNotifier {
     return reply.id;
   }
 
-  async modifyCharacter(id: number, nickName: string, icon: string): Promise<void> {
-    const reply = await EditorEditCharacter.fetch(CommandModel.instance.bookID, id, nickName, icon);
-    if (!reply) {
-      showToast(EDIT_CHARACTER_FAILED_TEXT);
-      return;
-    }
+  /** Answers whether the server took the new name and avatar; only then does the character show them. */
+  async modifyCharacter(id: number, nickName: string, icon: string): Promise<boolean> {
+    const reply = await nothingWhenUndecodable(
+      EditorEditCharacter.fetch(CommandModel.instance.bookID, id, nickName, icon),
+    );
+    if (!reply) showToast(EDIT_CHARACTER_FAILED_TEXT);
+    if (!castTook(reply)) return false;
     const character = this.getCharacter(id);
     if (character) Object.assign(character, { icon, nickName });
+    return true;
   }
 
   /**
