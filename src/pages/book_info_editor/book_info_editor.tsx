@@ -9,6 +9,7 @@ import { PageRoute, useNavigator } from '../../platform/navigator';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { useSendOnce } from '../../widgets/send_once';
 import { NetChecker2 } from '../../widgets/refresher';
 import { SeriesStatus } from '../book/model/book_model';
 import type { BookManagementModel } from '../book_management/model/book_management_model';
@@ -76,7 +77,7 @@ function BookInfoForm({
   const [title, setTitle] = useState(draft.titleText);
   const [synopsis, setSynopsis] = useState(draft.synopsisText);
   const [titleError, setTitleError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useSendOnce();
   const update = (change: Partial<BookInfoDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   const changeCover = async (widthRatio: number, heightRatio: number, isHorizontal: boolean) => {
@@ -110,7 +111,6 @@ function BookInfoForm({
   };
 
   const save = async () => {
-    if (saving) return;
     if (title === '') {
       setTitleError(true);
       return;
@@ -118,44 +118,39 @@ function BookInfoForm({
     setTitleError(false);
     const saved: BookInfoDraft = { ...draft, titleText: filterSpecialChar(title), synopsisText: synopsis };
     setDraft(saved);
-    setSaving(true);
-    try {
-      let submitForAudit = false;
-      if (isNewBook) {
-        const complete =
-          (saved.horizontalCropFile !== null || Boolean(book.image)) && saved.chosenTags.length > 0;
-        if (complete) {
-          const answer = await showConfirmDialog(navigator, {
-            content: '是否直接提交审核',
-            confirmText: '提交',
-            cancelText: '暂不提交',
-          });
-          submitForAudit = answer === true;
-        } else {
-          const later = await showConfirmDialog(navigator, {
-            content: INCOMPLETE_TEXT,
-            confirmText: '晚点再说',
-            cancelText: '继续完善',
-          });
-          if (later !== true) return;
-        }
+    let submitForAudit = false;
+    if (isNewBook) {
+      const complete =
+        (saved.horizontalCropFile !== null || Boolean(book.image)) && saved.chosenTags.length > 0;
+      if (complete) {
+        const answer = await showConfirmDialog(navigator, {
+          content: '是否直接提交审核',
+          confirmText: '提交',
+          cancelText: '暂不提交',
+        });
+        submitForAudit = answer === true;
+      } else {
+        const later = await showConfirmDialog(navigator, {
+          content: INCOMPLETE_TEXT,
+          confirmText: '晚点再说',
+          cancelText: '继续完善',
+        });
+        if (later !== true) return;
       }
-      const target = { model, bookManageModel, isNewBook, chapterId };
-      if ((await saveBookInfo(book, saved, target, submitForAudit)) === 'stay') return;
-      if (isNewBook) {
-        const page = <BookInfoManagerPage bookId={book.bookId ?? 0} />;
-        void navigator.pushAndRemoveUntil(new PageRoute({ page }), 'index');
-      } else navigator.pop();
-    } finally {
-      setSaving(false);
     }
+    const target = { model, bookManageModel, isNewBook, chapterId };
+    if ((await saveBookInfo(book, saved, target, submitForAudit)) === 'stay') return;
+    if (isNewBook) {
+      const page = <BookInfoManagerPage bookId={book.bookId ?? 0} />;
+      void navigator.pushAndRemoveUntil(new PageRoute({ page }), 'index');
+    } else navigator.pop();
   };
 
   const horizontalCover = draft.horizontalCropFile?.url ?? book.image ?? '';
   return (
     <WorksPage
       title="编辑作品信息"
-      action={{ text: isNewBook ? '下一步' : '保存', onTap: () => void save() }}
+      action={{ text: isNewBook ? '下一步' : '保存', onTap: () => void saving.run(save), sending: saving }}
       onBackgroundTap={blurFocus}
     >
       <form className={styles.form} onSubmit={(event) => event.preventDefault()}>

@@ -34,22 +34,26 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the work manager page', () => {
-  it('a failed load offers a retry, and 创建新话 waits for the work', async () => {
-    vi.spyOn(EditorBook, 'fetch').mockResolvedValueOnce(null).mockResolvedValueOnce(work);
-    mount();
-    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
-    expect(screen.getByRole('button', { name: '创建新话' })).toBeDisabled();
-    await userEvent.click(retry);
-    expect(await screen.findByRole('heading', { name: '雾港来信' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
-  });
-
-  it('a failed load of the work info editor leaves the retry view here, and a retry loads the work', async () => {
-    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
-    mount();
-    await screen.findByRole('heading', { name: '雾港来信' });
-    vi.mocked(EditorBook.fetch).mockResolvedValueOnce(null);
-    await act(() => BookInfoManagerModel.instance.getEditorBook(7));
+  it.each([
+    [
+      'its own load',
+      async () => {
+        vi.spyOn(EditorBook, 'fetch').mockResolvedValueOnce(null).mockResolvedValueOnce(work);
+        mount();
+      },
+    ],
+    [
+      'the work info editor’s load of the same record',
+      async () => {
+        vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+        mount();
+        await screen.findByRole('heading', { name: '雾港来信' });
+        vi.mocked(EditorBook.fetch).mockResolvedValueOnce(null);
+        await act(() => BookInfoManagerModel.instance.getEditorBook(7));
+      },
+    ],
+  ])('a failure of %s offers a retry, 创建新话 waits, and a retry loads the work', async (_case, fail) => {
+    await fail();
     const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
     expect(screen.getByRole('button', { name: '创建新话' })).toBeDisabled();
     await userEvent.click(retry);
@@ -75,6 +79,7 @@ describe('the work manager page', () => {
     mount();
     await screen.findByRole('heading', { name: '雾港来信' });
     await userEvent.dblClick(screen.getByRole('button', { name: '创建新话' }));
+    expect(screen.getByRole('button', { name: '创建新话' })).toHaveAttribute('aria-busy', 'true');
     answer(EditorAddChapter.fromJson({ id: 41 }));
     await vi.waitFor(() => expect(editor).toHaveBeenCalledTimes(1));
     expect(EditorAddChapter.fetch).toHaveBeenCalledTimes(1);

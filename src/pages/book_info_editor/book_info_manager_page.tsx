@@ -9,6 +9,7 @@ import { ShowCaseWidget, useShowCaseWidget } from '../../tour';
 import { NumUtils } from '../../utils/num_utils';
 import { MiniIconButton } from '../../widgets/mini_icon_button';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { useSendOnce } from '../../widgets/send_once';
 import { AuditStatus } from '../book/model/book_model';
 import { BookManagementModel, BookTab } from '../book_management/model/book_management_model';
 import { MyBookPage } from '../book_management/my_book_page';
@@ -43,7 +44,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   const [ownModel] = useState(() => (bookManageModel ? null : new BookManagementModel(BookTab.offShelf)));
   const listModel = bookManageModel ?? ownModel!;
   const [load, setLoad] = useState<Load>('loading');
-  const creating = useRef(false);
+  const creating = useSendOnce();
 
   const runLoad = () => void model.open(bookId).then((book) => setLoad(book ? 'done' : 'failed'));
   const retry = () => {
@@ -76,22 +77,17 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   // Only for the work on this page, and one chapter per tap however fast the taps come.
   const createChapter = async () => {
     const book = model.editorBook;
-    if (creating.current || load !== 'done' || !book) return;
-    creating.current = true;
-    try {
-      const chapterId = await model.addNewChapter(bookId);
-      if (chapterId === null) return;
-      void Routes.pushEditorBookPage(
-        navigator,
-        DialogEditorBook.fromEditorBook(book, {
-          chapterID: chapterId,
-          chapterIndex: model.listLen.value - 1,
-          chapterName: '',
-        }),
-      );
-    } finally {
-      creating.current = false;
-    }
+    if (load !== 'done' || !book) return;
+    const chapterId = await model.addNewChapter(bookId);
+    if (chapterId === null) return;
+    void Routes.pushEditorBookPage(
+      navigator,
+      DialogEditorBook.fromEditorBook(book, {
+        chapterID: chapterId,
+        chapterIndex: model.listLen.value - 1,
+        chapterName: '',
+      }),
+    );
   };
 
   const book = model.editorBook;
@@ -129,9 +125,10 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
       {body}
       <button
         type="button"
-        className={styles.create}
+        className={[styles.create, creating.busyClassName].filter(Boolean).join(' ')}
+        {...creating.busyProps}
         disabled={load !== 'done' || !book}
-        onClick={() => void createChapter()}
+        onClick={() => void creating.run(createChapter)}
       >
         创建新话
       </button>

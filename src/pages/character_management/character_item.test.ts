@@ -13,7 +13,7 @@ vi.mock('../../utils/upload_file', async (original) => ({
 const store = CharactersModel.instance;
 beforeEach(() => {
   vi.spyOn(store, 'addCharacter').mockResolvedValue(41);
-  vi.spyOn(store, 'modifyCharacter').mockResolvedValue();
+  vi.spyOn(store, 'modifyCharacter').mockResolvedValue(true);
   vi.mocked(uploadFile).mockReset().mockResolvedValue('https://cdn.example/a.png');
 });
 afterEach(() => vi.restoreAllMocks());
@@ -46,6 +46,13 @@ describe('a card’s save', () => {
     await expect(saveCard(character, typed, 'right')).resolves.toBe(true);
     expect(store.modifyCharacter).toHaveBeenCalledTimes(edits);
     expect(store.addCharacter).not.toHaveBeenCalled();
+  });
+
+  it('an edit that the server refuses is reported, and the card keeps the name the server has', async () => {
+    vi.mocked(store.modifyCharacter).mockResolvedValue(false);
+    const character = new Character(7, '林雾', 'https://cdn.example/b.png', 'right');
+    await expect(saveCard(character, '林小雾', 'right')).resolves.toBe('编辑远端角色出错');
+    expect(character.nickName).toBe('林雾');
   });
 
   it('an avatar upload that fails answers its message and changes nothing of the card', async () => {

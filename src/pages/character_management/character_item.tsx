@@ -8,7 +8,7 @@ import { UploadFileType } from '../../utils/upload_file';
 import { Avatar } from '../../widgets/avatar';
 import { DeleteIcon } from '../editor/editor_icons';
 import type { Character } from '../editor/json/character';
-import { CharactersModel } from '../editor/model/characters_model';
+import { CharactersModel, EDIT_CHARACTER_FAILED_TEXT } from '../editor/model/characters_model';
 import { isLocalFile, uploadIfLocal } from '../editor/upload_if_local';
 import type { CastForm } from './cast_form';
 import styles from './character_item.module.css';
@@ -36,8 +36,10 @@ export async function saveCard(character: Character, typed: string, align: strin
   const icon = character.icon ?? '';
   const id = character.id ?? -1;
   if (id > 0) {
-    if (uploaded || character.nickName !== name)
-      await CharactersModel.instance.modifyCharacter(id, name, icon);
+    const edited = uploaded || character.nickName !== name;
+    if (edited && !(await CharactersModel.instance.modifyCharacter(id, name, icon))) {
+      return EDIT_CHARACTER_FAILED_TEXT;
+    }
   } else {
     const created = await CharactersModel.instance.addCharacter(icon, name, align);
     // Without an id the card is still new: it is created again on the next save.

@@ -92,8 +92,7 @@ export function CharacterManagement({
     const book = createdBook ?? (await EditorAddBook.fetch('', '', '', [], 0, BookType.DIALOG));
     if (!book || book.id === undefined || book.chapterId === undefined) return null;
     setCreatedBook(book);
-    CommandModel.instance.bookID = book.id;
-    CommandModel.instance.chapterID = book.chapterId;
+    CommandModel.instance.open(book.id, book.chapterId);
     return book;
   };
 

@@ -65,8 +65,7 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
   };
 
   useEffect(() => {
-    CommandModel.instance.bookID = book.bookID;
-    CommandModel.instance.chapterID = book.chapterID;
+    CommandModel.instance.open(book.bookID, book.chapterID);
     runLoad();
     Dlog.completeTextEditorDuration.start();
     Dlog.interruptTextEditorDuration.start();

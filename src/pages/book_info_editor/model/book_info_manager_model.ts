@@ -1,3 +1,4 @@
+import { sendAccepted } from '../../../api/accepted';
 import { EditorAddChapter } from '../../../api/editor_add_chapter';
 import { EditorAuditBookChapter } from '../../../api/editor_audit_book_chapter';
 import { EditorBook } from '../../../api/editor_book';
@@ -98,7 +99,7 @@ export class BookInfoManagerModel extends ListModel<never> {
   /** Answers the new chapter's id, or null when it was not created. */
   async addNewChapter(bookId: number): Promise<number | null> {
     const stamp = this.stampFor(bookId);
-    const reply = await EditorAddChapter.fetch(bookId);
+    const reply = await sendAccepted(EditorAddChapter.fetch(bookId));
     if (!reply || reply.id === undefined || !this.opening.isCurrent(stamp)) return null;
     const created = Date.now();
     const updated = Date.now();
@@ -121,8 +122,7 @@ export class BookInfoManagerModel extends ListModel<never> {
 
   /** Deletions may overlap, so the row leaves by its chapter's id, not by where it stood when asked. */
   async removeChapter(bookId: number, chapterId: number): Promise<void> {
-    const reply = await EditorDelChapter.fetch(bookId, chapterId);
-    if (!reply) return;
+    if (!(await sendAccepted(EditorDelChapter.fetch(bookId, chapterId)))) return;
     const index = this.rows.findIndex((row) => row.id === chapterId);
     if (index < 0) return;
     this.listLen.value -= 1;

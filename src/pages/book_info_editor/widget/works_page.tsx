@@ -1,11 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
+import type { SendOnce } from '../../../widgets/send_once';
 import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import styles from './works_page.module.css';
 
 interface WorksPageProps {
   title: string;
-  /** The text button at the right of the title bar. */
-  action?: { text: string; onTap: () => void };
+  /** The text button at the right of the title bar; with `sending`, it looks busy while its send is out. */
+  action?: { text: string; onTap: () => void; sending?: SendOnce };
   leading?: ReactNode;
   children: ReactNode;
   /** A tap that no control takes. */
@@ -27,7 +28,13 @@ export function WorksPage({ title, action, leading, children, onBackgroundTap }:
         leading={leading}
         actions={
           action && [
-            <button key="action" type="button" className={styles.action} onClick={action.onTap}>
+            <button
+              key="action"
+              type="button"
+              className={[styles.action, action.sending?.busyClassName].filter(Boolean).join(' ')}
+              {...action.sending?.busyProps}
+              onClick={action.onTap}
+            >
               {action.text}
             </button>,
           ]

@@ -1,9 +1,9 @@
+import { sendAccepted } from '../../../api/accepted';
 import { BookOnlineBooks } from '../../../api/book_online_books';
 import type { EditorBook } from '../../../api/editor_book';
 import { EditorBooks } from '../../../api/editor_books';
 import { EditorDelBook } from '../../../api/editor_del_book';
 import { EditorOutBook } from '../../../api/editor_out_book';
-import { showToast } from '../../../platform/overlay';
 import { ListModel2 } from '../../../widgets/refresher';
 
 /** The tabs of the writer's works: 0 not on sale, 1 on sale. */
@@ -49,12 +49,7 @@ export class BookManagementModel extends ListModel2<EditorBook> {
     bookId: number,
     request: Promise<{ err: string | undefined } | null>,
   ): Promise<void> {
-    const reply = await request;
-    if (!reply) return;
-    if (reply.err) {
-      showToast(reply.err);
-      return;
-    }
+    if (!(await sendAccepted(request))) return;
     const index = this.items.findIndex((item) => item.bookId === bookId);
     if (index < 0) return;
     this.items.splice(index, 1);

@@ -1,6 +1,8 @@
 import { EditorAddCharacter } from '../../../api/editor_add_character';
 import { EditorDelCharacter } from '../../../api/editor_del_character';
 import { EditorEditCharacter } from '../../../api/editor_edit_character';
+import type { Refusable } from '../../../api/accepted';
+import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { ChangeNotifier } from '../../../platform/foundation';
 import { showToast } from '../../../platform/overlay';
 import { Character } from '../json/character';
@@ -9,8 +11,16 @@ import { EditorStoreSlots } from './editor_stores';
 
 export const EDIT_CHARACTER_FAILED_TEXT = '编辑远端角色出错';
 
-/** The server took a change of the cast only when its "err" holds nothing: an empty text is a refusal too. */
-const heldNothing = (err: string | null | undefined) => err === undefined || err === null;
+/**
+ * The server took a change of the cast only when its "err" holds nothing: an empty text is a refusal too.
+ * A refusal's text is shown.
+ */
+function castTook<T extends Refusable>(reply: T | null): reply is T {
+  if (!reply) return false;
+  if (reply.err === undefined || reply.err === null) return true;
+  if (reply.err) showToast(reply.err);
+  return false;
+}
 
 /** The speaking characters of the open work, the main one first, and the speaker of the next line. */
 export class CharactersModel extends ChangeNotifier {
@@ -46,20 +56,24 @@ export class CharactersModel extends ChangeNotifier {
 
   /** Answers the new character's id, or undefined when the server did not create it. */
   async addCharacter(icon: string, nickName: string, align: string): Promise<number | undefined> {
-    const reply = await EditorAddCharacter.fetch(CommandModel.instance.bookID, icon, nickName, align);
-    if (!reply || !heldNothing(reply.err) || reply.id === undefined) return undefined;
+    const reply = await nothingWhenUndecodable(
+      EditorAddCharacter.fetch(CommandModel.instance.bookID, icon, nickName, align),
+    );
+    if (!castTook(reply) || reply.id === undefined) return undefined;
     this.#characters.push(new Character(reply.id, nickName, icon, align));
     return reply.id;
   }
 
-  async modifyCharacter(id: number, nickName: string, icon: string): Promise<void> {
-    const reply = await EditorEditCharacter.fetch(CommandModel.instance.bookID, id, nickName, icon);
-    if (!reply) {
-      showToast(EDIT_CHARACTER_FAILED_TEXT);
-      return;
-    }
+  /** Answers whether the server took the new name and avatar; only then does the character show them. */
+  async modifyCharacter(id: number, nickName: string, icon: string): Promise<boolean> {
+    const reply = await nothingWhenUndecodable(
+      EditorEditCharacter.fetch(CommandModel.instance.bookID, id, nickName, icon),
+    );
+    if (!reply) showToast(EDIT_CHARACTER_FAILED_TEXT);
+    if (!castTook(reply)) return false;
     const character = this.getCharacter(id);
     if (character) Object.assign(character, { icon, nickName });
+    return true;
   }
 
   /**
@@ -67,11 +81,8 @@ export class CharactersModel extends ChangeNotifier {
    * speaker gives way to the narration, for the server takes no line of a character it no longer has.
    */
   async deleteCharacter(id: number): Promise<boolean> {
-    const reply = await EditorDelCharacter.fetch(CommandModel.instance.bookID, id);
-    if (!reply || !heldNothing(reply.err)) {
-      if (reply?.err) showToast(reply.err);
-      return false;
-    }
+    const reply = await nothingWhenUndecodable(EditorDelCharacter.fetch(CommandModel.instance.bookID, id));
+    if (!castTook(reply)) return false;
     this.#characters = this.#characters.filter((character) => character.id !== id);
     if (this.selected === id) this.selected = 0;
     CommandModel.instance.deleteCommandsByCharacterID(id);

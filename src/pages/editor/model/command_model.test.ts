@@ -128,7 +128,7 @@ const line = (content: string) => Cmd.newCmd(0, content, InputType.TEXT);
 
 /** Opens a chapter as the editor page does: its ids, then its document. */
 async function openChapter(chapterID: number) {
-  Object.assign(model, { bookID: 1001, chapterID });
+  model.open(1001, chapterID);
   const { readChapterDocument } = await import('../json/chapter_document');
   model.setCommandsFromJson(readChapterDocument(await server.document(1001, chapterID)));
   server.requests = [];
@@ -254,7 +254,7 @@ describe('the command store', () => {
     expect(model.selectedCmdIndex).toBe(-1);
   });
 
-  it("drops a character's lines without a request", () => {
+  it("drops a character's lines at once, before the server is asked anything", () => {
     model.setCommandsFromJson({
       characters: [],
       cmdList: [new Cmd(7, 1, '甲', 'text'), new Cmd(0, 2, '旁白', 'text'), new Cmd(8, 3, '乙', 'text')],
@@ -289,6 +289,19 @@ describe('answers of a chapter left behind', () => {
       expect(texts()).toEqual(server.contents(OTHER_CHAPTER));
     },
   );
+
+  it('a change queued behind a held one is not sent once another chapter is opened, before its lines have come', async () => {
+    const release = server.hold();
+    const adding = model.add(line('迟到的一句'));
+    const deleting = model.delete(model.commands[1]!);
+    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
+    model.open(1001, OTHER_CHAPTER);
+    release();
+    expect(await deleting).toBe(false);
+    await adding;
+    expect(server.requests).toEqual(['add -1']);
+    expect(server.contents()).toEqual(['一', '二', '三', '四', '五', '迟到的一句']);
+  });
 });
 
 describe('a change the server did not take', () => {
@@ -359,5 +372,13 @@ describe("a deleted character's lines", () => {
     expect(server.requests).toEqual([`get-json ${CHAPTER}`, 'del 0']);
     expect(server.contents()).toEqual(['风很大。']);
     expect(texts()).toEqual(server.contents());
+  });
+
+  it('a chapter that cannot be read again then is read once and takes no line request', async () => {
+    server.readFails = true;
+    model.deleteCommandsByCharacterID(301);
+    await vi.waitFor(() => expect(model.outOfSync.value).toBe(true));
+    await model.add(line('不该发出'));
+    expect(server.requests).toEqual([`get-json ${CHAPTER}`]);
   });
 });

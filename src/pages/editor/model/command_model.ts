@@ -32,8 +32,8 @@ export class CommandModel extends ChangeNotifier {
     return (CommandModel.#instance ??= new CommandModel());
   }
 
-  bookID = 0;
-  chapterID = 0;
+  #bookID = 0;
+  #chapterID = 0;
   /**
    * True while a change failed and the chapter could not be read again: what shows may not be what the
    * server holds, so no line request goes until a load of the chapter succeeds.
@@ -44,8 +44,23 @@ export class CommandModel extends ChangeNotifier {
   /** The lines as the server holds them once every request sent so far has been answered. */
   #serverList: Cmd[] = [];
   #queue: Promise<void> = Promise.resolve();
-  /** Each chapter document handed in starts a new opening; answers of an older one change nothing. */
+  /** Each chapter opened, and each document of it handed in, starts a new opening; answers of an older one change nothing. */
   readonly #opening = new SubjectStamp();
+
+  get bookID(): number {
+    return this.#bookID;
+  }
+
+  get chapterID(): number {
+    return this.#chapterID;
+  }
+
+  /** The chapter that the next requests are for, its document still to come. */
+  open(bookID: number, chapterID: number): void {
+    this.#opening.renew();
+    this.#bookID = bookID;
+    this.#chapterID = chapterID;
+  }
 
   get commands(): readonly Cmd[] {
     return this.#cmdList;
@@ -152,12 +167,8 @@ export class CommandModel extends ChangeNotifier {
     this.#serverList = this.#serverList.filter((cmd) => cmd.characterId !== id);
     this.notifyListeners();
     void this.#enqueue(null, async (ticket) => {
-      const document = await this.#read(ticket);
-      if (document && ticket.isCurrent()) {
-        this.#replaceLists(document);
-        this.notifyListeners();
-      }
-      return document !== null;
+      await this.#resync(ticket, null);
+      return true;
     });
   }
 
@@ -168,13 +179,11 @@ export class CommandModel extends ChangeNotifier {
 
   /** The chapter and opening a request is made for, and whether they are still the ones shown. */
   #ticket(): Ticket {
-    const { bookID, chapterID } = this;
     const stamp = this.#opening.current;
     return {
-      bookID,
-      chapterID,
-      isCurrent: () =>
-        this.#opening.isCurrent(stamp) && this.bookID === bookID && this.chapterID === chapterID,
+      bookID: this.#bookID,
+      chapterID: this.#chapterID,
+      isCurrent: () => this.#opening.isCurrent(stamp),
     };
   }
 

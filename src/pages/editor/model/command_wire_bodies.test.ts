@@ -17,7 +17,7 @@ let model: CommandModel;
 beforeEach(() => {
   api = apiStub();
   model = new CommandModel();
-  Object.assign(model, { bookID: 1001, chapterID: 11002 });
+  model.open(1001, 11002);
   model.setCommandsFromJson(
     readChapterDocument(
       JSON.stringify({

@@ -30,7 +30,7 @@ describe('EditorStores', () => {
     );
     expect(screen.getByText('还没有')).toBeInTheDocument();
     const model = new CommandModel();
-    model.chapterID = 42;
+    model.open(1, 42);
     act(() => void (EditorStoreSlots.commands.value = model));
     expect(screen.getByText('42')).toBeInTheDocument();
   });

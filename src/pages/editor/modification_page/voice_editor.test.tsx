@@ -1,18 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { AudioRecorder } from '../../../platform/audio_recorder';
-import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
-import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../platform/overlay';
 import { setAudioRecorder } from '../components/recorder_model';
 import { Cmd } from '../json/cmd';
 import { VoiceEntity } from '../json/entities';
 import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
-import { EditorStores } from '../model/editor_stores';
 import { EditorMode } from './editor_mode';
-import { openModificationPage } from './open_modification_page';
+import { openLineEditor } from './testing/open_line_editor';
 import { MICROPHONE_REFUSED_TEXT, NO_VOICE_TEXT } from './voice_editor';
 
 vi.mock('../../../api/editor_edit_cmd', () => ({ EditorEditCmd: { fetch: vi.fn() } }));
@@ -47,20 +44,7 @@ describe('recording in the voice editor', () => {
     );
     CommandModel.instance.setCommandsFromJson({ characters: [], cmdList: [line] });
     CharactersModel.instance.setSelected(0);
-    const key = new NavigatorKey();
-    render(
-      <EditorStores>
-        <NavigatorView navigatorKey={key} home={<p>本章</p>} />
-        <OverlayLayer />
-        <LoadingLayer />
-        <ToastLayer />
-      </EditorStores>,
-    );
-    void openModificationPage(key.currentState!, 'voice', {
-      mode: EditorMode.EDIT,
-      selected: line,
-      index: -1,
-    });
+    openLineEditor('voice', { mode: EditorMode.EDIT, selected: line, index: -1 });
     const talk = await screen.findByRole('button', { name: '按住 录音' });
     fireEvent.pointerDown(talk, { pointerId: 1, clientY: 500 });
     if (refused) await vi.waitFor(() => expect(microphone.starts).toBe(1));

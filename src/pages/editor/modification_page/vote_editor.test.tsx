@@ -1,16 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { LocalFiles } from '../../../platform/local_files';
-import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
-import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../platform/overlay';
 import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_or_file';
 import { uploadFile } from '../../../utils/upload_file';
 import { CommandModel } from '../model/command_model';
-import { EditorStores } from '../model/editor_stores';
 import { EditorMode } from './editor_mode';
-import { openModificationPage } from './open_modification_page';
+import { openLineEditor } from './testing/open_line_editor';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn(async () => ({ id: 90 })) } }));
 vi.mock('../../../utils/get_image_from_camera_or_file', () => ({ getImageFromCameraOrFile: vi.fn() }));
@@ -28,16 +25,7 @@ beforeEach(() => {
 });
 
 async function openNewVote() {
-  const key = new NavigatorKey();
-  render(
-    <EditorStores>
-      <NavigatorView navigatorKey={key} home={<p>本章</p>} />
-      <OverlayLayer />
-      <LoadingLayer />
-      <ToastLayer />
-    </EditorStores>,
-  );
-  void openModificationPage(key.currentState!, 'vote', { mode: EditorMode.NEW, index: -1 });
+  openLineEditor('vote', { mode: EditorMode.NEW, index: -1 });
   const user = userEvent.setup();
   await user.type(await screen.findByRole('textbox', { name: '投票标题' }), '去不去？');
   return user;
