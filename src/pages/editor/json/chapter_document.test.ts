@@ -24,6 +24,15 @@ describe('the chapter document', () => {
     expect(document.characters.map((character) => character.nickName)).toEqual(['林雾', '陈叔']);
   });
 
+  it('keeps that order with the lines written first and records nested in them', () => {
+    const lines = JSON.stringify([line('vote', '{"optionType":0,"options":[],"title":"?"}')]);
+    const document = readChapterDocument(
+      `{"data":{"cmdList":${lines},"characterList":{"9":{"id":9,"nick_name":"乙"},"3":{"id":3,"nick_name":"甲"}}}}`,
+    );
+    expect(document.characters.map((character) => character.id)).toEqual([9, 3]);
+    expect(document.cmdList).toHaveLength(1);
+  });
+
   it.each([
     ['"characterList" is not an object', reply('[]', '[]')],
     ['a key of "characterList" is not an id', reply('{"main":{"id":1}}', '[]')],
@@ -87,6 +96,7 @@ describe('a line of the chapter', () => {
   it.each([
     ['3.0', '{"duration":3.0,"src":"s","text":""}'],
     ['3', '{"duration":3,"src":"s","text":""}'],
+    ['2.5', '{"duration":2.5,"src":"s","text":""}'],
   ])('a voice of %s seconds is written back as it was read', (_case, content) => {
     const cmd = readCmd(line('voice', content));
     expect(cmd.content).toBeInstanceOf(VoiceEntity);

@@ -1,4 +1,4 @@
-import { findNodeAtLocation, getNodeValue, parseTree, type Node, type ParseError } from 'jsonc-parser';
+import { findNodeAtLocation, parseTree, visit, type JSONPath } from 'jsonc-parser';
 import { EditorGetJson } from '../../../api/editor_get_json';
 import { decodeInto, DecodeError, integer, text } from '../../../api/decode';
 import { Character } from './character';
@@ -27,19 +27,30 @@ const RECORD_READERS: Readonly<Record<string, (json: unknown, durationIsReal: bo
 /** A text line in place of a line whose record cannot be read, so that the rest of the chapter loads. */
 const UNREADABLE_CONTENT = 'ERROR';
 
-/** Strict JSON text as a tree whose objects keep their members in document order. */
-function parseJson(text: string, what: string): Node {
-  const errors: ParseError[] = [];
-  const tree = parseTree(text, errors, { disallowComments: true, allowTrailingComma: false });
-  if (!tree || errors.length > 0) throw new SyntaxError(`${what} is not JSON`);
-  return tree;
+/** Strict JSON text as a value; the engine's own parser, since a chapter's reply is large. */
+function parseJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`${what} is not JSON`);
+  }
+}
+
+/** Whether a whole number of seconds is written as a real, 3.0, in the record's text. */
+function isWrittenAsReal(content: string): boolean {
+  const tree = parseTree(content, [], { disallowComments: true, allowTrailingComma: false });
+  const duration = tree && findNodeAtLocation(tree, ['duration']);
+  if (duration?.type !== 'number') return false;
+  return /[.eE]/.test(content.slice(duration.offset, duration.offset + duration.length));
 }
 
 function readRecord(type: string, content: string): CmdContent {
-  const tree = parseJson(content, `the content of a "${type}" line`);
-  const duration = findNodeAtLocation(tree, ['duration']);
-  const durationText = duration ? content.slice(duration.offset, duration.offset + duration.length) : '';
-  return RECORD_READERS[type]!(getNodeValue(tree), duration?.type === 'number' && /[.eE]/.test(durationText));
+  const json = parseJson(content, `the content of a "${type}" line`);
+  const duration = (json as { duration?: unknown } | null)?.duration;
+  // Only a whole number can have been written either way; the text is read again just for those.
+  const durationIsReal =
+    typeof duration === 'number' && (!Number.isInteger(duration) || isWrittenAsReal(content));
+  return RECORD_READERS[type]!(json, durationIsReal);
 }
 
 const CMD_FIELDS = {
@@ -73,30 +84,56 @@ export function readCmd(json: unknown, path = ''): Cmd {
   }
 }
 
-function readCharacters(list: Node | undefined): Character[] {
-  if (list?.type !== 'object')
-    throw new DecodeError('data.characterList', 'object', list && getNodeValue(list));
-  return (list.children ?? []).map((member) => {
-    const [key, value] = member.children as [Node, Node];
-    const path = `data.characterList.${String(key.value)}`;
-    if (!/^-?\d+$/.test(String(key.value))) throw new DecodeError(path, 'a decimal id as key', key.value);
-    return Character.fromJson(getNodeValue(value), path);
+const CHARACTER_LIST_PATH = ['data', 'characterList'];
+
+/**
+ * The keys of "characterList" in the order the text writes them. JSON.parse would put integer-like keys
+ * in numeric order, and the first character in document order is the work's main one.
+ */
+function characterKeysInOrder(replyText: string): string[] {
+  const keys = new Set<string>();
+  const onPath = (path: JSONPath) => path.every((key, index) => key === CHARACTER_LIST_PATH[index]);
+  visit(
+    replyText,
+    {
+      // Only the objects on the way to the list call back; the visitor counts the ends of skipped ones.
+      onObjectBegin: (_offset, _length, _line, _character, path) => onPath(path()),
+      onObjectEnd: () => {},
+      onArrayBegin: () => false,
+      onArrayEnd: () => {},
+      onObjectProperty: (key, _offset, _length, _line, _character, path) => {
+        const at = path();
+        if (at.length === CHARACTER_LIST_PATH.length && onPath(at)) keys.add(key);
+      },
+    },
+    { disallowComments: true, allowTrailingComma: false },
+  );
+  return [...keys];
+}
+
+function readCharacters(list: unknown, keys: readonly string[]): Character[] {
+  if (typeof list !== 'object' || list === null || Array.isArray(list))
+    throw new DecodeError('data.characterList', 'object', list);
+  return keys.map((key) => {
+    const path = `data.characterList.${key}`;
+    if (!/^-?\d+$/.test(key)) throw new DecodeError(path, 'a decimal id as key', key);
+    return Character.fromJson((list as Record<string, unknown>)[key], path);
   });
 }
 
-/**
- * Reads the reply of "/app/editor/get-json" from its text: JSON.parse would put the integer-like keys of
- * "characterList" in numeric order, and the first character in document order is the work's main one.
- */
+/** Reads the reply of "/app/editor/get-json" from its text. */
 export function readChapterDocument(replyText: string): ChapterDocument {
-  const tree = parseJson(replyText, 'the chapter document');
-  const characters = readCharacters(findNodeAtLocation(tree, ['data', 'characterList']));
-  const cmdList = findNodeAtLocation(tree, ['data', 'cmdList']);
-  if (cmdList?.type !== 'array')
-    throw new DecodeError('data.cmdList', 'array', cmdList && getNodeValue(cmdList));
-  const cmds = (getNodeValue(cmdList) as unknown[]).map((item, index) =>
-    readCmd(item, `data.cmdList[${index}]`),
+  const reply = parseJson(replyText, 'the chapter document') as {
+    data?: { characterList?: unknown; cmdList?: unknown };
+  } | null;
+  const characterList = reply?.data?.characterList;
+  const characters = readCharacters(
+    characterList,
+    typeof characterList === 'object' && characterList !== null ? characterKeysInOrder(replyText) : [],
   );
+  const cmdList = reply?.data?.cmdList;
+  if (!Array.isArray(cmdList)) throw new DecodeError('data.cmdList', 'array', cmdList);
+  const cmds = cmdList.map((item: unknown, index) => readCmd(item, `data.cmdList[${index}]`));
   return { characters, cmdList: cmds };
 }
 
