@@ -102,4 +102,11 @@ describe('a line of the chapter', () => {
     expect(cmd.content).toBeInstanceOf(VoiceEntity);
     expect(cmd2Map(cmd, false).content).toBe(content);
   });
+
+  it.each([
+    ['3.0', '{"x":{"duration":1},"duration":3.0,"src":"s"}', true],
+    ['3', '{"duration":3,"x":{"duration":1.5},"src":"s"}', false],
+  ])('a voice of %s seconds beside a nested duration keeps its own form', (_case, content, isReal) => {
+    expect((readCmd(line('voice', content)).content as VoiceEntity).durationIsReal).toBe(isReal);
+  });
 });

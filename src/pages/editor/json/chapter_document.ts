@@ -1,4 +1,4 @@
-import { findNodeAtLocation, parseTree, visit, type JSONPath } from 'jsonc-parser';
+import { findNodeAtLocation, parseTree } from 'jsonc-parser';
 import { EditorGetJson } from '../../../api/editor_get_json';
 import { decodeInto, DecodeError, integer, text } from '../../../api/decode';
 import { Character } from './character';
@@ -36,20 +36,24 @@ function parseJson(text: string, what: string): unknown {
   }
 }
 
-/** Whether a whole number of seconds is written as a real, 3.0, in the record's text. */
-function isWrittenAsReal(content: string): boolean {
+/** The number after a "duration" key, as written. */
+const DURATION_TEXT = /"duration"\s*:\s*(-?[\d.eE+-]+)/g;
+
+/** Whether the record's `duration` is written as a real, 3.0, in its text. */
+function isWrittenAsReal(content: string, duration: number): boolean {
+  if (!Number.isInteger(duration)) return true;
+  const written = [...content.matchAll(DURATION_TEXT)];
+  // A record has one such key unless an object nested in it has one too: then its tree tells which.
+  if (written.length === 1) return /[.eE]/.test(written[0]![1]!);
   const tree = parseTree(content, [], { disallowComments: true, allowTrailingComma: false });
-  const duration = tree && findNodeAtLocation(tree, ['duration']);
-  if (duration?.type !== 'number') return false;
-  return /[.eE]/.test(content.slice(duration.offset, duration.offset + duration.length));
+  const member = tree && findNodeAtLocation(tree, ['duration']);
+  return !!member && /[.eE]/.test(content.slice(member.offset, member.offset + member.length));
 }
 
 function readRecord(type: string, content: string): CmdContent {
   const json = parseJson(content, `the content of a "${type}" line`);
   const duration = (json as { duration?: unknown } | null)?.duration;
-  // Only a whole number can have been written either way; the text is read again just for those.
-  const durationIsReal =
-    typeof duration === 'number' && (!Number.isInteger(duration) || isWrittenAsReal(content));
+  const durationIsReal = typeof duration === 'number' && isWrittenAsReal(content, duration);
   return RECORD_READERS[type]!(json, durationIsReal);
 }
 
@@ -86,28 +90,34 @@ export function readCmd(json: unknown, path = ''): Cmd {
 
 const CHARACTER_LIST_PATH = ['data', 'characterList'];
 
+/** A string with the colon after it when it is a key, or a bracket; the text is known to be JSON. */
+const JSON_TOKEN = /("(?:[^"\\]|\\.)*")(\s*:)?|[{}[\]]/g;
+
 /**
  * The keys of "characterList" in the order the text writes them. JSON.parse would put integer-like keys
- * in numeric order, and the first character in document order is the work's main one.
+ * in numeric order, and the first character in document order is the work's main one. The engine's
+ * regular expressions step over the long texts of the lines far faster than a scanner in script would.
  */
 function characterKeysInOrder(replyText: string): string[] {
   const keys = new Set<string>();
-  const onPath = (path: JSONPath) => path.every((key, index) => key === CHARACTER_LIST_PATH[index]);
-  visit(
-    replyText,
-    {
-      // Only the objects on the way to the list call back; the visitor counts the ends of skipped ones.
-      onObjectBegin: (_offset, _length, _line, _character, path) => onPath(path()),
-      onObjectEnd: () => {},
-      onArrayBegin: () => false,
-      onArrayEnd: () => {},
-      onObjectProperty: (key, _offset, _length, _line, _character, path) => {
-        const at = path();
-        if (at.length === CHARACTER_LIST_PATH.length && onPath(at)) keys.add(key);
-      },
-    },
-    { disallowComments: true, allowTrailingComma: false },
-  );
+  // The key under which each open object or array stands, or null for an element of an array.
+  const path: Array<string | null> = [];
+  let key: string | null = null;
+  const onListPath = () =>
+    path.length === CHARACTER_LIST_PATH.length + 1 &&
+    CHARACTER_LIST_PATH.every((name, index) => path[index + 1] === name);
+  for (const [token, string, colon] of replyText.matchAll(JSON_TOKEN)) {
+    if (string === undefined) {
+      if (token === '{' || token === '[') {
+        path.push(key);
+        key = null;
+      } else if (onListPath()) break;
+      else path.pop();
+    } else if (colon) {
+      key = JSON.parse(string) as string;
+      if (onListPath()) keys.add(key);
+    } else key = null;
+  }
   return [...keys];
 }
 
