@@ -3,6 +3,7 @@ import type { AssetTile } from './api/asset_tile';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
 import type { EditorBook } from './api/editor_book';
+import { EditorGetJson } from './api/editor_get_json';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
 import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
@@ -495,7 +496,10 @@ export class Routes {
     if (Routes.currentRouteName === 'bookInfoManager') Dlog.log('nuvi_manager_edit_chapter_btn');
     Dlog.textEditorDuration.start(Routes.currentRouteName === 'person' ? '个人主页' : '个人中心');
     Dlog.editorContainerDuration.start();
-    const result = await Routes.push(context, editorPage({ book, isNewBook }), 'editorBook');
+    // The chapter is read while the page's code loads rather than after; the page reports a failure.
+    const chapterText = EditorGetJson.fetchText(book.bookID, book.chapterID);
+    void chapterText.catch(() => undefined);
+    const result = await Routes.push(context, editorPage({ book, isNewBook, chapterText }), 'editorBook');
     Dlog.textEditorDuration.end();
     Dlog.editorContainerDuration.end();
     return result;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorBook } from '../../api/editor_book';
@@ -23,14 +23,17 @@ vi.mock('../../api/editor_book', () => ({ EditorBook: { fetch: vi.fn(async () =>
 const chapter = (cmdList: string) =>
   `{"code":0,"msg":"","data":{"characterList":{"7":{"id":7,"nick_name":"阿星","icon":"","align":"right"},"3":{"id":3,"nick_name":"九号","icon":"","align":"left"}},"cmdList":${cmdList}}}`;
 
-function open(name = '灯塔', { isNewBook = false } = {}) {
+function open(
+  name = '灯塔',
+  { isNewBook = false, chapterText }: { isNewBook?: boolean; chapterText?: Promise<string> } = {},
+) {
   const book = DialogEditorBook.newBook({ bookID: 1001, chapterID: 11002 });
   Object.assign(book, { chapterName: name, chapterIndex: 1 });
   render(
     <EditorStores>
       <NavigatorView
         navigatorKey={new NavigatorKey()}
-        home={<EditorPage book={book} isNewBook={isNewBook} />}
+        home={<EditorPage book={book} isNewBook={isNewBook} chapterText={chapterText} />}
       />
       <ToastLayer />
     </EditorStores>,
@@ -67,6 +70,22 @@ describe('the editor page', () => {
     const user = open();
     await user.click(await screen.findByRole('button', { name: '网络异常，请点击重试' }));
     expect(await screen.findByText('快试试写点什么吧 ´▽｀')).toBeVisible();
+  });
+
+  it('reads the chapter from the reply asked for while the page loaded, without asking again', async () => {
+    const line = '[{"characterId":7,"cmdId":1,"content":"早就到了","type":"text"}]';
+    open('灯塔', { chapterText: Promise.resolve(chapter(line)) });
+    await waitFor(() =>
+      expect(CommandModel.instance.commands.map((cmd) => cmd.content)).toEqual(['早就到了']),
+    );
+    expect(EditorGetJson.fetchText).not.toHaveBeenCalled();
+  });
+
+  it('asks the server again on a tap when the reply asked for while the page loaded failed', async () => {
+    const user = open('灯塔', { chapterText: Promise.reject(new Error('offline')) });
+    await user.click(await screen.findByRole('button', { name: '网络异常，请点击重试' }));
+    expect(await screen.findByText('快试试写点什么吧 ´▽｀')).toBeVisible();
+    expect(EditorGetJson.fetchText).toHaveBeenCalledWith(1001, 11002);
   });
 
   it('previewing an empty chapter only says there is nothing to preview', async () => {

@@ -19,7 +19,7 @@ import { UserInput } from './components/user_input';
 import type { DialogEditorBook } from './dialog_editor_book';
 import { showEditChapterNameDialog } from './edit_chapter_name_dialog';
 import { PreviewIcon, TitleEditIcon } from './editor_icons';
-import { fetchChapterDocument } from './json/chapter_document';
+import { fetchChapterDocument, readChapterDocument } from './json/chapter_document';
 import { CharactersModel } from './model/characters_model';
 import { CommandModel } from './model/command_model';
 import styles from './editor_page.module.css';
@@ -29,10 +29,15 @@ const NEW_BOOK = '新书';
 
 type Load = 'loading' | 'editing' | 'offline';
 
-/** Reads the chapter and fills both stores; a failure is only logged and leaves the stores as they were. */
-async function fetchData(book: DialogEditorBook): Promise<boolean> {
+/**
+ * Reads the chapter, from `replyText` when its reply was already asked for, and fills both stores; a
+ * failure is only logged and leaves the stores as they were.
+ */
+async function fetchData(book: DialogEditorBook, replyText?: Promise<string>): Promise<boolean> {
   try {
-    const document = await fetchChapterDocument(book.bookID, book.chapterID);
+    const document = replyText
+      ? readChapterDocument(await replyText)
+      : await fetchChapterDocument(book.bookID, book.chapterID);
     CharactersModel.instance.setCharacterList(document.characters);
     CommandModel.instance.setCommandsFromJson(document);
     return true;
@@ -42,8 +47,20 @@ async function fetchData(book: DialogEditorBook): Promise<boolean> {
   }
 }
 
-/** The page on which a writer writes one chapter as a chat; every change reaches the server as it is made. */
-export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook; isNewBook?: boolean }) {
+/**
+ * The page on which a writer writes one chapter as a chat; every change reaches the server as it is made.
+ * `chapterText` is the chapter's reply when whoever opened the page asked for it while the page's code
+ * loaded; a retry asks again.
+ */
+export function EditorPage({
+  book,
+  isNewBook = false,
+  chapterText,
+}: {
+  book: DialogEditorBook;
+  isNewBook?: boolean;
+  chapterText?: Promise<string>;
+}) {
   const navigator = useNavigator();
   const [title, setTitle] = useState(book.chapterName);
   const [load, setLoad] = useState<Load>('loading');
@@ -53,9 +70,9 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
   const outOfSync = useListenable(CommandModel.instance.outOfSync).value;
 
   // A retry may start while an earlier load is pending; the last one started decides what shows.
-  const runLoad = () => {
+  const runLoad = (replyText?: Promise<string>) => {
     const mine = ++loads.current;
-    void fetchData(book).then((ok) => {
+    void fetchData(book, replyText).then((ok) => {
       if (mine === loads.current) setLoad(ok ? 'editing' : 'offline');
     });
   };
@@ -66,7 +83,7 @@ export function EditorPage({ book, isNewBook = false }: { book: DialogEditorBook
 
   useEffect(() => {
     CommandModel.instance.open(book.bookID, book.chapterID);
-    runLoad();
+    runLoad(chapterText);
     Dlog.completeTextEditorDuration.start();
     Dlog.interruptTextEditorDuration.start();
     return () => Dlog.interruptTextEditorDuration.end(isNewBook ? NEW_BOOK : undefined);
