@@ -44,6 +44,9 @@ export default defineConfig({
             // The entry's loader for the start-up chunk, apart from it, so the entry needs nothing else.
             { name: 'preload-helper', test: /vite\/preload-helper/, priority: 2 },
             { name: 'startup', test: STARTUP_SOURCES, priority: 1 },
+            // The icons that the start-up does not draw, in one small chunk rather than one file per icon:
+            // a page's open waits on each file it needs.
+            { name: 'icons', test: /node_modules[\\/]lucide-react[\\/]/ },
           ],
         },
       },
