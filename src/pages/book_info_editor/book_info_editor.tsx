@@ -11,7 +11,7 @@ import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_f
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { useSendOnce } from '../../widgets/send_once';
 import { NetChecker2 } from '../../widgets/refresher';
-import { SeriesStatus } from '../book/model/book_model';
+import { SeriesStatus } from '../book/model/book_statuses';
 import type { BookManagementModel } from '../book_management/model/book_management_model';
 import { ActivityTop } from './activity_top';
 import { BookInfoManagerPage } from './book_info_manager_page';

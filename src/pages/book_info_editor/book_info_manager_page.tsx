@@ -10,7 +10,7 @@ import { NumUtils } from '../../utils/num_utils';
 import { MiniIconButton } from '../../widgets/mini_icon_button';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { useSendOnce } from '../../widgets/send_once';
-import { AuditStatus } from '../book/model/book_model';
+import { AuditStatus } from '../book/model/book_statuses';
 import { BookManagementModel, BookTab } from '../book_management/model/book_management_model';
 import { MyBookPage } from '../book_management/my_book_page';
 import { DialogEditorBook } from '../editor/dialog_editor_book';

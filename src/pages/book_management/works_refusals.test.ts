@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditorBook } from '../../api/editor_book';
 import { REFUSALS, answerPath, watchToasts } from '../../api/testing/refusal_replies';
-import { AuditStatus, OnlineStatus } from '../book/model/book_model';
+import { AuditStatus, OnlineStatus } from '../book/model/book_statuses';
 import {
   BookInfoManagerModel,
   newEditorChaptersData,

@@ -1,6 +1,6 @@
 import { EditorBook } from '../../api/editor_book';
 import { BookType } from '../../enum';
-import { AuditStatus, OnlineStatus } from '../book/model/book_model';
+import { AuditStatus, OnlineStatus } from '../book/model/book_statuses';
 import { DialogEditorBook } from './dialog_editor_book';
 
 const record = (fields: object) =>

@@ -1,6 +1,6 @@
 import type { EditorBook } from '../../api/editor_book';
 import { BookType, BookTypes } from '../../enum';
-import { AuditStatus, AuditStatuses, OnlineStatus, OnlineStatuses } from '../book/model/book_model';
+import { AuditStatus, AuditStatuses, OnlineStatus, OnlineStatuses } from '../book/model/book_statuses';
 
 /** What the editor is opened with: the work, and the chapter to write. */
 export class DialogEditorBook {

@@ -12,7 +12,7 @@ import { Routes } from '../../routes';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { AuditStatus } from '../book/model/book_model';
+import { AuditStatus } from '../book/model/book_statuses';
 import { CharacterSelector } from './character_selector';
 import { Chat } from './chat/chat';
 import { UserInput } from './components/user_input';

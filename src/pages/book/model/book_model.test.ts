@@ -5,17 +5,17 @@ import { CommentDelPraise } from '../../../api/comment_del_praise';
 import { BookGetBook } from '../../../api/book_get_book';
 import { BookRecommends } from '../../../api/book_recommends';
 import { BookTile } from '../../../api/book_tile';
+import { BookModel } from './book_model';
 import {
   AUDIT_STATUS_LABELS,
   AuditStatus,
   AuditStatuses,
-  BookModel,
   OnlineStatus,
   OnlineStatuses,
   SERIES_STATUS_LABELS,
   SeriesStatus,
   SeriesStatuses,
-} from './book_model';
+} from './book_statuses';
 
 afterEach(() => vi.restoreAllMocks());
 

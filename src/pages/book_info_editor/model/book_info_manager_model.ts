@@ -8,7 +8,7 @@ import { EditorEditBook } from '../../../api/editor_edit_book';
 import { ValueNotifier } from '../../../platform/foundation';
 import { SubjectStamp } from '../../../utils/subject_stamp';
 import { ListModel } from '../../../widgets/refresher';
-import { AuditStatus, OnlineStatus } from '../../book/model/book_model';
+import { AuditStatus, OnlineStatus } from '../../book/model/book_statuses';
 
 /** A chapter row made here reads exactly like one the server sent. */
 export function newEditorChaptersData(

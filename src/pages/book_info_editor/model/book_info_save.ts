@@ -5,7 +5,7 @@ import { Loading } from '../../../core/loading';
 import type { LocalFile } from '../../../platform/local_files';
 import { showToast } from '../../../platform/overlay';
 import { UPLOAD_FAILED_TEXT, uploadFile, UploadFileType } from '../../../utils/upload_file';
-import { SeriesStatus } from '../../book/model/book_model';
+import { SeriesStatus } from '../../book/model/book_statuses';
 import type { BookManagementModel } from '../../book_management/model/book_management_model';
 import type { BookInfoManagerModel } from './book_info_manager_model';
 import type { TagEntry } from './tag_entry';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditorBook } from '../../../api/editor_book';
 import { REFUSALS, answerPath, watchToasts } from '../../../api/testing/refusal_replies';
-import { AuditStatus } from '../../book/model/book_model';
+import { AuditStatus } from '../../book/model/book_statuses';
 import { BookInfoManagerModel } from './book_info_manager_model';
 import { saveBookInfo, type BookInfoDraft } from './book_info_save';
 

@@ -9,7 +9,7 @@ import { showModalBottomSheet, showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
-import { AUDIT_STATUS_LABELS, AuditStatus, AuditStatuses } from '../../book/model/book_model';
+import { AUDIT_STATUS_LABELS, AuditStatus, AuditStatuses } from '../../book/model/book_statuses';
 import { DialogEditorBook } from '../../editor/dialog_editor_book';
 import type { BookManagementModel } from '../../book_management/model/book_management_model';
 import type { BookInfoManagerModel } from '../model/book_info_manager_model';

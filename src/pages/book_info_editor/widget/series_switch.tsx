@@ -1,4 +1,4 @@
-import { SERIES_STATUS_LABELS, type SeriesStatus } from '../../book/model/book_model';
+import { SERIES_STATUS_LABELS, type SeriesStatus } from '../../book/model/book_statuses';
 import styles from './series_switch.module.css';
 
 /** The two series states on a grey pill; the chosen one white on the theme's colour. */

@@ -5,7 +5,7 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
-import { AuditStatus } from '../../book/model/book_model';
+import { AuditStatus } from '../../book/model/book_statuses';
 import { Character } from '../json/character';
 import { Cmd } from '../json/cmd';
 import { VoteEntity } from '../json/entities';

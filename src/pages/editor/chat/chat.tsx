@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '../../../core/event_bus';
 import { useNavigator } from '../../../platform/navigator';
 import { displayBlank } from '../../../widgets/general_display';
-import { AuditStatus } from '../../book/model/book_model';
+import { AuditStatus } from '../../book/model/book_statuses';
 import { narrative, type Character } from '../json/character';
 import type { Cmd } from '../json/cmd';
 import { useCharactersModel, useCommandModel } from '../model/editor_stores';

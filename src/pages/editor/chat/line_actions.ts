@@ -1,6 +1,6 @@
 import type { Navigator } from '../../../platform/navigator';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
-import { AuditStatus } from '../../book/model/book_model';
+import { AuditStatus } from '../../book/model/book_statuses';
 import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { EditorMode, openModificationPage } from '../modification_page/open_modification_page';
