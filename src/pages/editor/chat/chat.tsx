@@ -66,6 +66,9 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
     count: lines.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    // The first render mounts the rows of a screen's height rather than none until the scroller is
+    // measured, which would render the list again, synchronously, before its first frame.
+    initialRect: { width: innerWidth, height: innerHeight },
     overscan: OVERSCAN_ROWS,
     // A synchronous render on every scroll event costs long tasks on a slow phone; the next frame is soon enough.
     useFlushSync: false,
