@@ -1,16 +1,17 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EditorBook } from '../../../src/api/editor_book';
+import { EditorGetJson } from '../../../src/api/editor_get_json';
 import { nuviNavigationKey } from '../../../src/core/event_bus';
 import { DialogEditorBook } from '../../../src/pages/editor/dialog_editor_book';
 import { EditorStores } from '../../../src/pages/editor/model/editor_stores';
-import { NavigatorView } from '../../../src/platform/navigator';
+import { NavigatorView, PageRoute, useNavigator } from '../../../src/platform/navigator';
 import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../src/platform/overlay';
-import { Routes } from '../../../src/routes';
+import { lazyPage, Routes } from '../../../src/routes';
 import { useFixtureSession } from './report_session';
 import '../../../src/themes/theme.css';
 
 // The peer loads with its open, as the editor's page does.
-const VirtuosoChapter = lazy(() => import('../editor_virtuoso'));
+const virtuosoEditor = lazyPage(async () => (await import('../editor_virtuoso')).default);
 
 const params = new URLSearchParams(location.search);
 const bookId = Number(params.get('book'));
@@ -29,28 +30,23 @@ function StartWriting() {
 
 /** Stands for the work manager: its chapter row opens the editor through the route table. */
 function ChapterRow() {
+  const navigator = useNavigator();
   const [work, setWork] = useState<EditorBook | null>(null);
-  const [peerOpen, setPeerOpen] = useState(false);
   useEffect(() => void EditorBook.fetch(bookId).then(setWork), []);
   if (!work) return <p>读取作品中</p>;
-  if (peerOpen) {
-    return (
-      <Suspense>
-        <VirtuosoChapter book={bookId} chapter={chapterId} height={Number(params.get('height'))} />
-      </Suspense>
-    );
-  }
-  const open = () =>
-    params.get('list') === 'virtuoso'
-      ? setPeerOpen(true)
-      : void Routes.pushEditorBookPage(
-          null,
-          DialogEditorBook.fromEditorBook(work, {
-            chapterID: chapterId,
-            chapterIndex: 0,
-            chapterName: params.get('name') ?? '',
-          }),
-        );
+  const open = () => {
+    const book = DialogEditorBook.fromEditorBook(work, {
+      chapterID: chapterId,
+      chapterIndex: 0,
+      chapterName: params.get('name') ?? '',
+    });
+    if (params.get('list') !== 'virtuoso') return void Routes.pushEditorBookPage(null, book);
+    // The peer's open does what the editor's does: the chapter is asked for on the tap.
+    const chapterText = EditorGetJson.fetchText(bookId, chapterId);
+    const height = Number(params.get('height'));
+    const page = virtuosoEditor({ book, chapterText, height });
+    void navigator.push(new PageRoute({ page, settings: { name: 'editorBook' } }));
+  };
   return (
     <main style={{ padding: 'calc(var(--safe-top, 0px) + 24px) 24px' }}>
       <h1 style={{ fontSize: 18 }}>{work.name || '未命名作品'}</h1>
