@@ -39,21 +39,46 @@ function lineOfKind(index: number, speakers: readonly number[]): [number, string
 }
 
 /**
- * Notes in the page when the writer's tap on the chapter row lands and the frame in which the first row
- * of the chat is drawn, so that the figure does not wait on the driver's polling.
+ * Notes in the page when the writer's tap on the chapter row lands, the frame in which the first row of
+ * the chat is drawn and the first frame in which rows cover the whole list, so that the figures do not
+ * wait on the driver's polling. A list may draw a single row first and the rest frames later.
  */
 const OPEN_MARKS = `(() => {
   const marks = (globalThis.__openMarks = {});
   addEventListener('pointerdown', () => (marks.tap ??= performance.now()), { capture: true });
+  // Rows cover the list when no gap wider than a row's margins is left between them or at its edges.
+  const GAP = 24;
+  const covered = () => {
+    const list = document.querySelector('[data-testid="chat-scroller"]');
+    if (!list) return false;
+    const box = list.getBoundingClientRect();
+    const rows = [...document.querySelectorAll('[data-index]')]
+      .map((row) => row.getBoundingClientRect())
+      .filter((rect) => rect.bottom > box.top && rect.top < box.bottom)
+      .sort((a, b) => a.top - b.top);
+    let reached = box.top;
+    for (const rect of rows) {
+      if (rect.top > reached + GAP) return false;
+      reached = Math.max(reached, rect.bottom);
+    }
+    return reached >= box.bottom - GAP;
+  };
+  const untilCovered = () => {
+    if (covered()) marks.screen = performance.now();
+    else requestAnimationFrame(untilCovered);
+  };
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-index]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => (marks.firstRow = performance.now()));
+    requestAnimationFrame(() => {
+      marks.firstRow = performance.now();
+      untilCovered();
+    });
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
 /** What the page noted of the open: milliseconds since the page's start. */
-type OpenMarks = { tap: number; firstRow: number };
+type OpenMarks = { tap: number; firstRow: number; screen: number };
 
 /** Scrolls the chat up frame by frame and answers the frame times and the long tasks meanwhile. */
 function scrollAndMeasure(page: Page) {
@@ -125,12 +150,11 @@ async function measure(browser: Browser, list: List, height: number | null) {
   const peer: Record<string, string> = list === 'virtuoso' ? { list, height: String(height) } : {};
   await page.goto(harnessUrl('editor', { ...params, ...peer }));
   await page.getByRole('button', { name: '编辑第1话' }).tap();
-  await page.waitForFunction(
-    () => (globalThis as { __openMarks?: Partial<OpenMarks> }).__openMarks?.firstRow,
-  );
+  await page.waitForFunction(() => (globalThis as { __openMarks?: Partial<OpenMarks> }).__openMarks?.screen);
   const marks = await page.evaluate(() => (globalThis as unknown as { __openMarks: OpenMarks }).__openMarks);
   const openMs = marks.firstRow;
   const tapMs = marks.firstRow - marks.tap;
+  const tapToScreenMs = marks.screen - marks.tap;
   // Let the opening scroll to the end finish before measuring.
   await page.waitForTimeout(1_500);
   const rowsAtRest = await page.locator('[data-index]').count();
@@ -141,7 +165,7 @@ async function measure(browser: Browser, list: List, height: number | null) {
   if (list === 'ours')
     for (let i = 0; i < SENDS; i++) sends.push(await sendToBubble(page, `新的一句 ${i + 1}`));
   await context.close();
-  return { openMs, tapMs, rowsAtRest, scrollerHeight, ...scrolled, sends };
+  return { openMs, tapMs, tapToScreenMs, rowsAtRest, scrollerHeight, ...scrolled, sends };
 }
 
 async function main(): Promise<void> {
@@ -165,6 +189,7 @@ async function main(): Promise<void> {
     const row = (figures: Awaited<ReturnType<typeof measure>>) => ({
       'open to first row (ms)': Math.round(figures.openMs),
       'tap to first row (ms)': Math.round(figures.tapMs),
+      'tap to a screen of rows (ms)': Math.round(figures.tapToScreenMs),
       'rows mounted at rest': figures.rowsAtRest,
       'rows mounted at most while scrolling': figures.mostRows,
       'frame time p50 (ms)': Number(percentile(figures.deltas, 0.5).toFixed(1)),
@@ -184,6 +209,20 @@ async function main(): Promise<void> {
         unit: 'ms',
         ours: ours.openMs,
         peer: versus(peer.openMs),
+        better: 'lower',
+      },
+      {
+        figure: 'tap to first row',
+        unit: 'ms',
+        ours: ours.tapMs,
+        peer: versus(peer.tapMs),
+        better: 'lower',
+      },
+      {
+        figure: 'tap to a screen of rows',
+        unit: 'ms',
+        ours: ours.tapToScreenMs,
+        peer: versus(peer.tapToScreenMs),
         better: 'lower',
       },
       {
