@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from './journey';
 import { newAccount, toast, type Session } from './comment_session';
 import { finger } from './effects_drivers';
 import { blockNewUsers, giveMoments } from './profile_session';
-import { card, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
+import { card, cardInFeed, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { askedTimes, bodiesSent, fixture, holdReplies } from './slow_network_session';
 import { mainPage, settledPage } from './sweep_screens';
 import { signInWriter } from './editor_work';
@@ -67,7 +67,10 @@ const SENDS: readonly Send[] = [
   {
     name: "a post's like",
     path: '/app/comment/add-praise',
-    open: openPlaza,
+    open: async (page, session) => {
+      await openPlaza(page, session);
+      await cardInFeed(page, '深夜的便利店');
+    },
     control: (page) => card(page, '深夜的便利店').getByRole('button', { name: '点赞' }),
     kept: async (page) => {
       await expect(
