@@ -54,9 +54,14 @@ export const card = (page: Page, text: string) => page.getByRole('article').filt
 export async function cardInFeed(page: Page, text: string): Promise<Locator> {
   const found = card(page, text);
   await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
-  if (!(await found.isVisible())) {
-    await swipeUpUntil(page, () => expect(found).toBeVisible({ timeout: 1_000 }));
-  }
+  // A wheel, which goes further in one step than a finger: a long run may have published dozens.
+  await expect(async () => {
+    if (!(await found.isVisible())) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2_000);
+    }
+    await expect(found).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
   await found.scrollIntoViewIfNeeded();
   return found;
 }
