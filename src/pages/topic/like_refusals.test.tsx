@@ -16,20 +16,8 @@ vi.mock('../../core/core', async (importOriginal) => ({
   handleUncaughtError: vi.fn(),
 }));
 
-beforeEach(() => {
-  vi.spyOn(Dlog, 'log').mockImplementation(() => undefined);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+beforeEach(() => vi.spyOn(Dlog, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
 
 /** Post 9005, liked already (on) or not, counted 7, where the reader sees it; answers the record on screen. */
 const PLACES = [
