@@ -205,9 +205,9 @@ test("leave early: profile A left before it loaded for profile B shows only B's 
   const comment = newest(page).getByRole('article').filter({ hasText: '催更催更！' }).first();
   await comment.getByRole('button', { name: '查看主页' }).first().tap();
   await askedTimes(session, '/app/user/get-profile', 1);
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await settledPage(page);
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await settledPage(page);
   await page.getByRole('button', { name: '墨染青衣', exact: true }).tap();
   const nameB = page.getByRole('heading', { name: '墨染青衣', level: 1 });
@@ -237,7 +237,7 @@ test("leave early: work A left before it loaded for work B shows B's record and 
   const release = await holdReplies(session, '/app/editor/book', 1);
   await page.getByRole('article', { name: '雾港甲篇' }).getByText('雾港甲篇').tap();
   await askedTimes(session, '/app/editor/book', 1);
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await settledPage(page);
   await page.getByRole('article', { name: '雾港乙篇' }).getByText('雾港乙篇').tap();
   await expect(page.getByRole('heading', { name: '雾港乙篇' })).toBeVisible();
