@@ -19,7 +19,6 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { FIRST_SETUP_KEY } from './core/first_setup';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
-import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 
@@ -29,6 +28,10 @@ type SheetOpener = (
   navigator: Navigator,
   options: { label: string; builder: () => ReactNode },
 ) => Promise<unknown>;
+
+/** Sheets open from pages, never from the main tab page at start-up: their code waits for the first one. */
+const openSheet: SheetOpener = async (navigator, options) =>
+  (await import('./platform/overlay/show_modal_bottom_sheet')).showModalBottomSheet(navigator, options);
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 interface LazyPage<P> {
@@ -403,7 +406,7 @@ export class Routes {
   static async showDialogueReplyPage(
     context: Context,
     options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
-    { showSheet = showModalBottomSheet }: { showSheet?: SheetOpener } = {},
+    { showSheet = openSheet }: { showSheet?: SheetOpener } = {},
   ): Promise<TopicBackType | null> {
     const navigator = navigatorOf(context);
     if (!navigator) return null;
@@ -422,8 +425,7 @@ export class Routes {
     options: Omit<CommentPageProps, 'isShowNUm'>,
   ): Promise<void> {
     const navigator = navigatorOf(context);
-    if (navigator)
-      await showModalBottomSheet(navigator, { label: '评论', builder: () => topicCommentSheet(options) });
+    if (navigator) await openSheet(navigator, { label: '评论', builder: () => topicCommentSheet(options) });
   }
 
   static pushTagPage(
