@@ -3,7 +3,7 @@ import { ChannelError, NuviShellPlugin, parseErrorCode, ShareType } from 'nuvi_s
 import { showToast } from '../../platform/overlay';
 import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { fetchImage } from '../../utils/fetch_image';
-import { hasInstallQQ, hasInstallWeChat } from '../../utils/predicates';
+import { hasInstallQQ, hasInstallWeChat } from '../../utils/installed_apps';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { DialogTitle } from '../../platform/navigator/modal_surface';
 import styles from './share.module.css';
