@@ -5,7 +5,7 @@ import type { BookTile } from './api/book_tile';
 import type { EditorBook } from './api/editor_book';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
-import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
+import type { DialogueReplyPageProps, SheetOpener } from './pages/comment/dialogue_reply_page';
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
 import type { Character } from './pages/editor/json/character';
 import type { CharacterManagementMode } from './pages/editor/json/character_management_mode';
@@ -23,16 +23,6 @@ import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 
 type Context = Navigator | NavigatorKey | null;
-/** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
-type SheetOpener = (
-  navigator: Navigator,
-  options: { label: string; builder: () => ReactNode },
-) => Promise<unknown>;
-
-/** Sheets open from pages, never from the main tab page at start-up: their code waits for the first one. */
-const openSheet: SheetOpener = async (navigator, options) =>
-  (await import('./platform/overlay/show_modal_bottom_sheet')).showModalBottomSheet(navigator, options);
-
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 interface LazyPage<P> {
   (props: P): ReactNode;
@@ -79,12 +69,6 @@ const topicBookLinkPage = lazyPage(
 );
 const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
 const viewTopicPage = lazyPage(async () => (await import('./pages/topic/view_topic_page')).ViewTopicPage);
-const topicCommentSheet = lazyPage(
-  async () => (await import('./pages/topic/widget/topic_comment_sheet')).TopicCommentSheet,
-);
-const dialogueReplySheet = lazyPage(
-  async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
-);
 const collectPage = lazyPage(async () => (await import('./pages/collect/collect_page')).CollectPage);
 const historyRecordPage = lazyPage(
   async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
@@ -405,17 +389,19 @@ export class Routes {
    */
   static async showDialogueReplyPage(
     context: Context,
-    options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
-    { showSheet = openSheet }: { showSheet?: SheetOpener } = {},
+    options: Omit<DialogueReplyPageProps, 'changeCommentData' | 'commentPage'>,
+    { showSheet }: { showSheet?: SheetOpener } = {},
   ): Promise<TopicBackType | null> {
     const navigator = navigatorOf(context);
     if (!navigator) return null;
     let lastChange: TopicBackType | null = null;
     const changeCommentData = (change: TopicBackType) => (lastChange = change);
-    await showSheet(navigator, {
-      label: '评论',
-      builder: () => dialogueReplySheet({ ...options, changeCommentData }),
-    });
+    // Both chunks before the sheet, so that it opens whole.
+    const [{ showDialogueReplySheet }] = await Promise.all([
+      import('./pages/comment/dialogue_reply_page'),
+      commentPage.preload(),
+    ]);
+    await showDialogueReplySheet(navigator, { ...options, changeCommentData, commentPage }, showSheet);
     return lastChange;
   }
 
@@ -425,7 +411,26 @@ export class Routes {
     options: Omit<CommentPageProps, 'isShowNUm'>,
   ): Promise<void> {
     const navigator = navigatorOf(context);
-    if (navigator) await openSheet(navigator, { label: '评论', builder: () => topicCommentSheet(options) });
+    if (!navigator) return;
+    const [{ showTopicCommentSheet }] = await Promise.all([
+      import('./pages/topic/widget/topic_comment_sheet'),
+      commentPage.preload(),
+    ]);
+    await showTopicCommentSheet(navigator, () => commentPage(options));
+  }
+
+  /**
+   * The comments of a work or a post as a notification opens them: straight onto the navigator, an unnamed
+   * route that starts no duration event.
+   */
+  static pushCommentPageDirectly(
+    context: Context,
+    itemId: number,
+    itemType: number,
+    options: Omit<CommentPageProps, 'itemId' | 'itemType'> = {},
+  ): Promise<unknown> {
+    const page = commentPage({ ...options, itemId, itemType });
+    return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
   static pushTagPage(
@@ -484,6 +489,20 @@ export class Routes {
     );
     Dlog.bookInfoManagerDuration.end();
     return result;
+  }
+
+  /** A new work's manager page right above the main tabs, once its information is saved: unnamed and untimed. */
+  static async pushNewBookInfoManagerPage(context: Context, bookId: number): Promise<void> {
+    // Loaded before the pages below go, so that nothing stands blank for a frame.
+    await bookInfoManagerPage.preload();
+    const page = bookInfoManagerPage({ bookId });
+    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page }), 'index');
+  }
+
+  /** The writer's works right above the main tabs, as a new work's manager page is left: unnamed and untimed. */
+  static async pushMyBookPageAboveHome(context: Context): Promise<void> {
+    await myBookPage.preload();
+    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: myBookPage({}) }), 'index');
   }
 
   static async pushEditorBookPage(
@@ -621,10 +640,9 @@ export class Routes {
     return result;
   }
 
-  /** Registers a fresh payment-method sheet for the wallet's purchases, then opens the wallet. */
-  static async pushWalletPage(context: Context): Promise<unknown> {
+  /** Opens the wallet, which brings a fresh payment-method sheet for its purchases; a guest signs in first. */
+  static pushWalletPage(context: Context): Promise<unknown> {
     Dlog.log('nuvi_wallet');
-    (await import('./pages/wallet/widgets/pay_bottom_sheet')).registerPayBottomSheet();
     return Routes.loginPush(context, walletPage({}), '/wallet');
   }
 
