@@ -10,7 +10,9 @@ if (circles.length > 0) {
   console.error('A service opens pages through Routes, and Routes loads pages with import().');
   failed = true;
 }
-const pageImports = pageToPageImports('src', 'src/routes.ts').map((path) => path.join(' → '));
+const pageImports = pageToPageImports('src', ['src/routes.ts', 'src/route_pages.ts']).map((path) =>
+  path.join(' → '),
+);
 for (const path of pageImports) console.error(`a page imports a page: ${path}`);
 if (pageImports.length > 0) {
   console.error('A page opens another page through Routes, which loads it with import().');
