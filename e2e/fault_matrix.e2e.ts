@@ -120,6 +120,24 @@ async function pathsOnOpening(page: Page, screen: Screen): Promise<string[]> {
   return [...new Set(opened.filter((request) => request.method === 'POST').map((request) => request.path))];
 }
 
+/**
+ * Keeps the text of every toast the page shows: a toast lasts 2 s, which a dialog the start-up opens
+ * over the page (and the handler that closes it) can outlast on a loaded machine.
+ */
+function recordToasts() {
+  const seen: string[] = [];
+  Object.assign(window, { toastsSeen: seen });
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('[role="status"]')) {
+      const text = toast.textContent?.trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
+
 for (const screen of SCREENS) {
   for (const fault of FAULTS) {
     test(`${screen.name}: each request it opens with, failed in turn by ${fault.name}`, async ({
@@ -146,14 +164,17 @@ for (const screen of SCREENS) {
             baseURL,
             userAgent,
           });
+          await context.addInitScript(recordToasts);
           const faulted = await context.newPage();
           await screen.before(faulted, session);
           await settledRequests(session.token);
           await fixture.script({ origin: 'api', path, token: session.token, reply: fault.reply, times: 1 });
           await screen.enter(faulted);
-          await expect(toast(faulted, fault.toast), `the toast for ${path}`).toBeVisible({ timeout: 15_000 });
+          await expect
+            .poll(() => toastsSeen(faulted), { message: `the toast for ${path}`, timeout: 15_000 })
+            .toEqual(expect.arrayContaining([expect.stringContaining(fault.toast)]));
           await expect(faulted.getByText('系统异常，请稍后再试')).toHaveCount(0);
-          await expect(wayOn(faulted), `a way on after ${path}`).toBeVisible();
+          await expect(wayOn(faulted), `a way on after ${path}`).toBeVisible({ timeout: 15_000 });
           await context.close();
         });
       }

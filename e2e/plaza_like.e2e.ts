@@ -1,7 +1,7 @@
 import { expect, test } from './journey';
 import { newAccount } from './comment_session';
 import { fixtureUrl } from './fixture_urls';
-import { card, openPlaza, shot, watchRequests } from './plaza_session';
+import { cardInFeed, openPlaza, shot, watchRequests } from './plaza_session';
 
 const ADD_PRAISE = '/app/comment/add-praise';
 const DEL_PRAISE = '/app/comment/del-praise';
@@ -19,7 +19,7 @@ test('a like tapped twice while its request is out counts once; the next tap tak
     await route.continue();
   });
   await openPlaza(page, await newAccount());
-  const post = card(page, '深夜的便利店');
+  const post = await cardInFeed(page, '深夜的便利店');
   const like = post.getByRole('button', { name: '点赞' });
   const before = Number(await like.textContent());
 

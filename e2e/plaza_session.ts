@@ -1,4 +1,4 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
 import { askFixture, type Session } from './comment_session';
@@ -47,11 +47,28 @@ export const topRoute = (page: Page) => page.locator('[data-phase]').last();
 /** A post's card in the feed, by a text of its own. */
 export const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
 
+/**
+ * A post's card, swiped up to when it is not among the first cards: the posts that journeys publish
+ * come first in the feed and push the seeded ones down.
+ */
+export async function cardInFeed(page: Page, text: string): Promise<Locator> {
+  const found = card(page, text);
+  await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+  // A wheel, which goes further in one step than a finger: a long run may have published dozens.
+  await expect(async () => {
+    if (!(await found.isVisible())) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2_000);
+    }
+    await expect(found).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
 /** Taps a post's text and picture on its card, which opens its page. */
 export async function openPost(page: Page, text: string): Promise<void> {
-  await card(page, text)
-    .getByRole('button', { name: new RegExp(text) })
-    .tap();
+  await (await cardInFeed(page, text)).getByRole('button', { name: new RegExp(text) }).tap();
   await expect(page.getByText('详情', { exact: true })).toBeVisible();
 }
 

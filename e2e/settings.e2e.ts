@@ -1,10 +1,6 @@
 import { expect, test } from './journey';
-import { FixtureClient } from '../fixture-server/fixture_client';
 import { askFixture, newAccount, toast } from './comment_session';
-import { fixtureUrl } from './fixture_urls';
 import { backTo, openMine, stillShot } from './profile_session';
-
-const fixture = new FixtureClient(fixtureUrl('api'));
 
 test('settings: the cache size and clearing; log out to the guest header; the developer menu’s environment after a relaunch', async ({
   page,
@@ -56,11 +52,15 @@ test('settings: the cache size and clearing; log out to the guest header; the de
   await expect(toast(page, '网络环境已设置为 Env.test，重启后生效')).toBeVisible();
 
   // The relaunch finds no stored user: a fresh guest signs in, in the chosen environment.
-  await fixture.clearRequests();
+  // This page's own sign-in: the fixture's record holds every worker's.
+  const guestLogin = page.waitForRequest(
+    (request) =>
+      new URL(request.url()).pathname === '/app/user/login' &&
+      (request.postDataJSON() as { third_type?: string } | null)?.third_type === '0',
+  );
   await openMine(page);
   await expect(page.getByRole('button', { name: '点击登录' })).toBeVisible();
-  const logins = await fixture.requests({ path: '/app/user/login' });
-  expect(logins.map((request) => (request.body as { third_type: string }).third_type)).toContain('0');
+  await guestLogin;
   await page.getByRole('button', { name: '设置' }).tap();
   await page.getByRole('button', { name: '关于努维努维' }).tap();
   await expect(page.getByText('v1.0.0 test')).toBeVisible();

@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from './journey';
 import { newAccount, toast, type Session } from './comment_session';
 import { finger } from './effects_drivers';
 import { blockNewUsers, giveMoments } from './profile_session';
-import { card, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
+import { card, cardInFeed, openPlaza, openPost, publishPost, topRoute } from './plaza_session';
 import { askedTimes, bodiesSent, fixture, holdReplies } from './slow_network_session';
 import { mainPage, settledPage } from './sweep_screens';
 import { signInWriter } from './editor_work';
@@ -67,7 +67,10 @@ const SENDS: readonly Send[] = [
   {
     name: "a post's like",
     path: '/app/comment/add-praise',
-    open: openPlaza,
+    open: async (page, session) => {
+      await openPlaza(page, session);
+      await cardInFeed(page, '深夜的便利店');
+    },
     control: (page) => card(page, '深夜的便利店').getByRole('button', { name: '点赞' }),
     kept: async (page) => {
       await expect(
@@ -202,9 +205,9 @@ test("leave early: profile A left before it loaded for profile B shows only B's 
   const comment = newest(page).getByRole('article').filter({ hasText: '催更催更！' }).first();
   await comment.getByRole('button', { name: '查看主页' }).first().tap();
   await askedTimes(session, '/app/user/get-profile', 1);
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await settledPage(page);
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await settledPage(page);
   await page.getByRole('button', { name: '墨染青衣', exact: true }).tap();
   const nameB = page.getByRole('heading', { name: '墨染青衣', level: 1 });
@@ -234,7 +237,7 @@ test("leave early: work A left before it loaded for work B shows B's record and 
   const release = await holdReplies(session, '/app/editor/book', 1);
   await page.getByRole('article', { name: '雾港甲篇' }).getByText('雾港甲篇').tap();
   await askedTimes(session, '/app/editor/book', 1);
-  await page.getByRole('button', { name: '返回' }).last().tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await settledPage(page);
   await page.getByRole('article', { name: '雾港乙篇' }).getByText('雾港乙篇').tap();
   await expect(page.getByRole('heading', { name: '雾港乙篇' })).toBeVisible();

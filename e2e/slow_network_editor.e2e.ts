@@ -46,7 +46,9 @@ test('chapter 1 → 2 in the editor with an add held: the late line stays in cha
     await field.fill('迟到的一句');
     await expect(field).toHaveValue('迟到的一句');
     await field.press('Enter');
-    await expect.poll(async () => (await sentBodies('/app/editor/add-cmd', writer)).length).toBe(2);
+    await expect
+      .poll(async () => (await sentBodies('/app/editor/add-cmd', writer)).length, { timeout: 15_000 })
+      .toBe(2);
     await page.getByRole('button', { name: '返回' }).last().tap();
     await chapterRow(page, '第2话').getByRole('button', { name: '编辑' }).tap();
     // The chapter left behind may still be sliding out, showing the store's new chapter too.

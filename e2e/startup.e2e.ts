@@ -57,15 +57,17 @@ test('first launch: the guide waits for start-up, then the tabs; a relaunch show
 
   const pager = page.locator('main > div').first();
   await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth * 2 }));
-  await expect(page.getByRole('button', { name: '进入APP' })).toBeVisible();
+  const enter = page.getByRole('button', { name: '进入APP' });
+  await expect(enter).toBeVisible();
   await shot(page, 'startup-guide-3');
 
   const signedIn = page.waitForResponse((response) => response.url().endsWith(SIGN_IN));
   releaseSignIn();
   await signedIn;
+  // Tapped again only while it stands: once taken, the guide fades out and the button goes with it.
   await expect(async () => {
-    await page.getByRole('button', { name: '进入APP' }).tap();
-    await expect(tabs(page)[0]!).toBeVisible({ timeout: 500 });
+    if (await enter.isVisible()) await enter.tap({ timeout: 1_000 });
+    await expect(tabs(page)[0]!).toBeVisible({ timeout: 1_000 });
   }).toPass();
   for (const tab of tabs(page)) await expect(tab).toBeVisible();
   // The guide leaves once the main page has faded in over it.

@@ -6,6 +6,8 @@ import { coverPicture, openMy, settled } from './works_session';
 test('a new work from "我的": cast, a line, cover, title, tag and 已完结, then 提交 lands on its manager', async ({
   page,
 }) => {
+  // A whole work built screen by screen: longer than one journey's time on a loaded machine.
+  test.slow();
   const writer = await signInWriter();
   await openMy(page, writer);
   await page.getByRole('button', { name: '开始创作' }).tap();

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_GRAPH_FILE, type GraphChunk } from './chunk_graph';
 
-export const BUDGET_BYTES = 121_000;
+export const BUDGET_BYTES = 120_000;
 
 /** The app's start and the pages that show at start-up, by their source. */
 export const STARTUP_PAGES = [

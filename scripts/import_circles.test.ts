@@ -81,7 +81,7 @@ describe('pageImportCircles', () => {
 describe('pageToPageImports', () => {
   const pagesOf = (files: Record<string, string>) => {
     circlesOf(files);
-    return pageToPageImports(root!, join(root!, 'routes.ts'));
+    return pageToPageImports(root!, [join(root!, 'routes.ts')]);
   };
   const routes = {
     'routes.ts':
@@ -130,5 +130,19 @@ describe('pageToPageImports', () => {
     ],
   ])('%s', (_case, files, found) => {
     expect(pagesOf(files)).toEqual(found);
+  });
+
+  it('takes the pages of every table, and never a table for a page', () => {
+    circlesOf({
+      'routes.ts': "export const pages = () => import('./route_pages');",
+      'route_pages.ts':
+        "export const open = () => [import('./pages/book/book_page'), import('./pages/tag/tag_page')];",
+      'pages/book/book_page.tsx': "import '../tag/tag_page';",
+      'pages/tag/tag_page.tsx': '',
+    });
+    const tables = [join(root!, 'routes.ts'), join(root!, 'route_pages.ts')];
+    expect(pageToPageImports(root!, tables)).toEqual([
+      ['pages/book/book_page.tsx', 'pages/tag/tag_page.tsx'],
+    ]);
   });
 });

@@ -110,17 +110,19 @@ export function lazyImports(fileName: string, text: string): string[] {
 }
 
 /**
- * The pages that `routesFile` loads with `import()`, each with the path by which it imports another of
- * them when it is evaluated: such a page drags the other's code into its own chunk, so neither loads
- * apart. Paths are relative to `root`.
+ * The pages that `tables` (the route table and the modules it keeps its pages in) load with `import()`,
+ * each with the path by which it imports another of them when it is evaluated: such a page drags the
+ * other's code into its own chunk, so neither loads apart. Paths are relative to `root`.
  */
-export function pageToPageImports(root: string, routesFile: string): string[][] {
+export function pageToPageImports(root: string, tables: readonly string[]): string[][] {
   const graph = importGraph(root);
-  const routes = resolve(routesFile);
+  const tableFiles = new Set(tables.map((table) => resolve(table)));
   const pages = new Set(
-    lazyImports(routes, readFileSync(routes, 'utf8'))
-      .map((specifier) => resolveImport(routes, specifier))
-      .filter((page): page is string => page !== null),
+    [...tableFiles].flatMap((table) =>
+      lazyImports(table, readFileSync(table, 'utf8'))
+        .map((specifier) => resolveImport(table, specifier))
+        .filter((page): page is string => page !== null && !tableFiles.has(page)),
+    ),
   );
   const found: string[][] = [];
   for (const page of [...pages].sort()) {
@@ -129,7 +131,7 @@ export function pageToPageImports(root: string, routesFile: string): string[][] 
     for (let i = 0; i < queue.length; i++) {
       const node = queue[i]!;
       for (const next of graph.get(node) ?? []) {
-        if (cameFrom.has(next) || next === routes) continue;
+        if (cameFrom.has(next) || tableFiles.has(next)) continue;
         cameFrom.set(next, node);
         if (pages.has(next)) {
           const path = [next];

@@ -29,6 +29,7 @@ beforeAll(
   () =>
     Promise.all([
       Routes.loadLaunchPages(),
+      Routes.preloadPageTable(),
       import('./pages/login/login_page'),
       import('./pages/topic/edit_topic_page'),
       import('./pages/tag/tag_page'),

@@ -1,4 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type * as RoutePages from './route_pages';
+import { lazyPage } from './lazy_page';
 import type { AssetTile } from './api/asset_tile';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
@@ -6,7 +8,7 @@ import type { EditorBook } from './api/editor_book';
 import { EditorGetJson } from './api/editor_get_json';
 import type { Rooms } from './api/voice_get_rooms';
 import type { CommentPageProps } from './pages/comment/comment_page';
-import type { DialogueReplyPageProps } from './pages/comment/dialogue_reply_page';
+import type { DialogueReplyPageProps, SheetOpener } from './pages/comment/dialogue_reply_page';
 import type { DialogEditorBook } from './pages/editor/dialog_editor_book';
 import type { Character } from './pages/editor/json/character';
 import type { CharacterManagementMode } from './pages/editor/json/character_management_mode';
@@ -20,116 +22,76 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { FIRST_SETUP_KEY } from './core/first_setup';
 import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
-import { showModalBottomSheet } from './platform/overlay';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 
 type Context = Navigator | NavigatorKey | null;
-/** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
-type SheetOpener = (
-  navigator: Navigator,
-  options: { label: string; builder: () => ReactNode },
-) => Promise<unknown>;
+type PageTable = typeof RoutePages;
 
-/** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
-interface LazyPage<P> {
-  (props: P): ReactNode;
-  preload(): Promise<unknown>;
+let pageTable: PageTable | null = null;
+let pageTableLoading: Promise<PageTable> | null = null;
+
+function loadPageTable(): Promise<PageTable> {
+  pageTableLoading ??= import('./route_pages').then((table) => (pageTable = table));
+  return pageTableLoading;
 }
+
+/** A page of the table, named, standing in until the table is in. */
+const TablePage = lazy(async () => {
+  const table = await loadPageTable();
+  const Page = ({ name, props }: { name: keyof PageTable; props: object }) =>
+    (table[name] as (props: object) => ReactNode)(props);
+  return { default: Page };
+});
 
 /**
- * A page in its own chunk. Once its chunk is in, the page renders in the same frame as its route; before
- * that, its route stands at once and the page follows as soon as the chunk arrives.
+ * The table's page `name`. Once the table is in, it is the table's own; before that, its route stands at
+ * once and the page follows as soon as the table and then the page's chunk arrive.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () =>
-    (loading ??= load().then((Page) => {
-      loaded = Page;
-      return { default: Page };
-    }));
-  const Lazy = lazy(preload) as ComponentType<P>;
-  const page = (props: P): ReactNode =>
-    loaded
-      ? createElement(loaded, props)
-      : createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-  return Object.assign(page, { preload });
+function tablePage<K extends keyof PageTable>(name: K): PageTable[K] {
+  const page = (props: object): ReactNode =>
+    pageTable
+      ? (pageTable[name] as (props: object) => ReactNode)(props)
+      : createElement(Suspense, { fallback: null }, createElement(TablePage, { name, props }));
+  const preload = async () => (await loadPageTable())[name].preload();
+  return Object.assign(page, { preload }) as unknown as PageTable[K];
 }
 
-const shellWebView = lazyPage(
-  async () => (await import('./widgets/shell_web_view/shell_web_view')).ShellWebView,
-);
 const indexPage = lazyPage(async () => (await import('./pages/index/index_page')).IndexPage);
-const loginPage = lazyPage(async () => (await import('./pages/login/login_page')).LoginPage);
-const bookPage = lazyPage(async () => (await import('./pages/book/book_page')).BookPage);
-const tagPage = lazyPage(async () => (await import('./pages/tag/tag_page')).TagPage);
-const editTopicPage = lazyPage(async () => (await import('./pages/topic/edit_topic_page')).EditTopicPage);
-const createTopicPage = lazyPage(
-  async () => (await import('./pages/topic/create_topic_page')).CreateTopicPage,
-);
-const topicBgPage = lazyPage(async () => (await import('./pages/topic/topic_bg_page')).TopicBgPage);
-const topicDividerPage = lazyPage(
-  async () => (await import('./pages/topic/topic_divider_page')).TopicDividerPage,
-);
-const topicBookLinkPage = lazyPage(
-  async () => (await import('./pages/topic/topic_book_link_page')).TopicBookLinkPage,
-);
-const commentPage = lazyPage(async () => (await import('./pages/comment/comment_page')).CommentPage);
-const viewTopicPage = lazyPage(async () => (await import('./pages/topic/view_topic_page')).ViewTopicPage);
-const topicCommentSheet = lazyPage(
-  async () => (await import('./pages/topic/widget/topic_comment_sheet')).TopicCommentSheet,
-);
-const dialogueReplySheet = lazyPage(
-  async () => (await import('./pages/comment/dialogue_reply_page')).DialogueReplySheet,
-);
-const collectPage = lazyPage(async () => (await import('./pages/collect/collect_page')).CollectPage);
-const historyRecordPage = lazyPage(
-  async () => (await import('./pages/collect/history_rrcord_page')).HistoryRrcordPage,
-);
-const editorPage = lazyPage(async () => (await import('./pages/editor/editor_page')).EditorPage);
-const characterManagementPage = lazyPage(
-  async () => (await import('./pages/character_management/character_management')).CharacterManagement,
-);
-const playerPage = lazyPage(async () => (await import('./pages/player/player_page')).PlayerPage);
-const settingsPage = lazyPage(async () => (await import('./pages/settings/settings_page')).SettingsPage);
-const personPage = lazyPage(async () => (await import('./pages/person/person_page')).PersonPage);
-const personEditPage = lazyPage(async () => (await import('./pages/person/person_edit_page')).PersonEditPage);
-const notificationPage = lazyPage(
-  async () => (await import('./pages/person/message/notification_page')).NotificationPage,
-);
-const myTopicPage = lazyPage(async () => (await import('./pages/person/my_topic_page')).MyTopicPage);
-const setupSoundPage = lazyPage(
-  async () => (await import('./pages/setup_sound/setup_sound_page')).SetupSoundPage,
-);
-const avatarPage = lazyPage(async () => (await import('./pages/avatar_border/avatar_page')).AvatarPage);
-const avatarBorderPage = lazyPage(
-  async () => (await import('./pages/avatar_border/avatar_border_page')).AvatarBorderPage,
-);
-const bookInfoManagerPage = lazyPage(
-  async () => (await import('./pages/book_info_editor/book_info_manager_page')).BookInfoManagerPage,
-);
-const bookInfoEditorPage = lazyPage(
-  async () => (await import('./pages/book_info_editor/book_info_editor')).BookInfoEditor,
-);
-const myBookPage = lazyPage(async () => (await import('./pages/book_management/my_book_page')).MyBookPage);
-const activityPage = lazyPage(async () => (await import('./pages/activity/activity_page')).ActivityPage);
-const theaterRoomPage = lazyPage(
-  async () => (await import('./pages/theater/theater_room_page')).TheaterRoomPage,
-);
-const roleDetailsPage = lazyPage(
-  async () => (await import('./pages/theater/role_details_page')).RoleDetailsPage,
-);
-const theaterTopList = lazyPage(
-  async () => (await import('./pages/theater/theater_top_list')).TheaterTopList,
-);
-const redEnvelopPage = lazyPage(
-  async () => (await import('./pages/operational/red_envelop_page')).RedEnvelopPage,
-);
-const revenueDetailsPage = lazyPage(
-  async () => (await import('./pages/operational/revenue_details')).RevenueDetails,
-);
-const walletPage = lazyPage(async () => (await import('./pages/wallet/pages/wallet_page')).WalletPage);
+const shellWebView = tablePage('shellWebView');
+const loginPage = tablePage('loginPage');
+const bookPage = tablePage('bookPage');
+const tagPage = tablePage('tagPage');
+const editTopicPage = tablePage('editTopicPage');
+const createTopicPage = tablePage('createTopicPage');
+const topicBgPage = tablePage('topicBgPage');
+const topicDividerPage = tablePage('topicDividerPage');
+const topicBookLinkPage = tablePage('topicBookLinkPage');
+const commentPage = tablePage('commentPage');
+const viewTopicPage = tablePage('viewTopicPage');
+const collectPage = tablePage('collectPage');
+const historyRecordPage = tablePage('historyRecordPage');
+const editorPage = tablePage('editorPage');
+const characterManagementPage = tablePage('characterManagementPage');
+const playerPage = tablePage('playerPage');
+const settingsPage = tablePage('settingsPage');
+const personPage = tablePage('personPage');
+const personEditPage = tablePage('personEditPage');
+const notificationPage = tablePage('notificationPage');
+const myTopicPage = tablePage('myTopicPage');
+const setupSoundPage = tablePage('setupSoundPage');
+const avatarPage = tablePage('avatarPage');
+const avatarBorderPage = tablePage('avatarBorderPage');
+const bookInfoManagerPage = tablePage('bookInfoManagerPage');
+const bookInfoEditorPage = tablePage('bookInfoEditorPage');
+const myBookPage = tablePage('myBookPage');
+const activityPage = tablePage('activityPage');
+const theaterRoomPage = tablePage('theaterRoomPage');
+const roleDetailsPage = tablePage('roleDetailsPage');
+const theaterTopList = tablePage('theaterTopList');
+const redEnvelopPage = tablePage('redEnvelopPage');
+const revenueDetailsPage = tablePage('revenueDetailsPage');
+const walletPage = tablePage('walletPage');
 
 /** The pages that must show without a wait: loaded with the app, before its first frame. */
 interface LaunchPages {
@@ -211,6 +173,14 @@ export class Routes {
   static async preloadMainTabs(): Promise<void> {
     const { IndexPage } = await import('./pages/index/index_page');
     await IndexPage.preloadTabs();
+  }
+
+  /**
+   * Loads the table of the pages opened by name, without any page; the app calls it once its first frame
+   * is up, so that a page opened later renders with its route as soon as its own chunk is in.
+   */
+  static async preloadPageTable(): Promise<void> {
+    await loadPageTable();
   }
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */
@@ -403,17 +373,19 @@ export class Routes {
    */
   static async showDialogueReplyPage(
     context: Context,
-    options: Omit<DialogueReplyPageProps, 'changeCommentData'>,
-    { showSheet = showModalBottomSheet }: { showSheet?: SheetOpener } = {},
+    options: Omit<DialogueReplyPageProps, 'changeCommentData' | 'commentPage'>,
+    { showSheet }: { showSheet?: SheetOpener } = {},
   ): Promise<TopicBackType | null> {
     const navigator = navigatorOf(context);
     if (!navigator) return null;
     let lastChange: TopicBackType | null = null;
     const changeCommentData = (change: TopicBackType) => (lastChange = change);
-    await showSheet(navigator, {
-      label: '评论',
-      builder: () => dialogueReplySheet({ ...options, changeCommentData }),
-    });
+    // Both chunks before the sheet, so that it opens whole.
+    const [{ showDialogueReplySheet }] = await Promise.all([
+      import('./pages/comment/dialogue_reply_page'),
+      commentPage.preload(),
+    ]);
+    await showDialogueReplySheet(navigator, { ...options, changeCommentData, commentPage }, showSheet);
     return lastChange;
   }
 
@@ -423,8 +395,26 @@ export class Routes {
     options: Omit<CommentPageProps, 'isShowNUm'>,
   ): Promise<void> {
     const navigator = navigatorOf(context);
-    if (navigator)
-      await showModalBottomSheet(navigator, { label: '评论', builder: () => topicCommentSheet(options) });
+    if (!navigator) return;
+    const [{ showTopicCommentSheet }] = await Promise.all([
+      import('./pages/topic/widget/topic_comment_sheet'),
+      commentPage.preload(),
+    ]);
+    await showTopicCommentSheet(navigator, () => commentPage(options));
+  }
+
+  /**
+   * The comments of a work or a post as a notification opens them: straight onto the navigator, an unnamed
+   * route that starts no duration event.
+   */
+  static pushCommentPageDirectly(
+    context: Context,
+    itemId: number,
+    itemType: number,
+    options: Omit<CommentPageProps, 'itemId' | 'itemType'> = {},
+  ): Promise<unknown> {
+    const page = commentPage({ ...options, itemId, itemType });
+    return navigatorOf(context)?.push(new PageRoute({ page })) ?? Promise.resolve(undefined);
   }
 
   static pushTagPage(
@@ -483,6 +473,20 @@ export class Routes {
     );
     Dlog.bookInfoManagerDuration.end();
     return result;
+  }
+
+  /** A new work's manager page right above the main tabs, once its information is saved: unnamed and untimed. */
+  static async pushNewBookInfoManagerPage(context: Context, bookId: number): Promise<void> {
+    // Loaded before the pages below go, so that nothing stands blank for a frame.
+    await bookInfoManagerPage.preload();
+    const page = bookInfoManagerPage({ bookId });
+    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page }), 'index');
+  }
+
+  /** The writer's works right above the main tabs, as a new work's manager page is left: unnamed and untimed. */
+  static async pushMyBookPageAboveHome(context: Context): Promise<void> {
+    await myBookPage.preload();
+    void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: myBookPage({}) }), 'index');
   }
 
   static async pushEditorBookPage(
@@ -623,10 +627,9 @@ export class Routes {
     return result;
   }
 
-  /** Registers a fresh payment-method sheet for the wallet's purchases, then opens the wallet. */
-  static async pushWalletPage(context: Context): Promise<unknown> {
+  /** Opens the wallet, which brings a fresh payment-method sheet for its purchases; a guest signs in first. */
+  static pushWalletPage(context: Context): Promise<unknown> {
     Dlog.log('nuvi_wallet');
-    (await import('./pages/wallet/widgets/pay_bottom_sheet')).registerPayBottomSheet();
     return Routes.loginPush(context, walletPage({}), '/wallet');
   }
 

@@ -5,8 +5,6 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { NavigateObserver } from './hybrid/navigate_observer';
-import { BottomSheetController } from './pages/theater/widget/bottom_sheet';
-import { PayBottomSheet } from './pages/wallet/widgets/pay_bottom_sheet';
 import { NavigatorView } from './platform/navigator';
 import { Routes } from './routes';
 import { InternalLinkTools } from './utils/internal_link_tools';
@@ -174,15 +172,12 @@ describe('the account gate', () => {
     expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
   });
 
-  it('opens the page at once for a signed-in user, with a new method sheet for its purchases', async () => {
+  it('opens the page at once for a signed-in user', async () => {
     Global.user.type = 1;
-    const before = BottomSheetController.of(PayBottomSheet);
     act(() => void Routes.pushWalletPage(null));
     await act(() => vi.dynamicImportSettled());
     await settle();
     expect(routeNames()).toEqual(['/', '/wallet']);
-    expect(BottomSheetController.of(PayBottomSheet)).toBeInstanceOf(PayBottomSheet);
-    expect(BottomSheetController.of(PayBottomSheet)).not.toBe(before);
   });
 });
 

@@ -34,6 +34,7 @@ async function startApp(): Promise<void> {
     </StrictMode>,
   );
   void Routes.preloadMainTabs().catch(warnOnFailure('loading the main tabs ahead'));
+  void Routes.preloadPageTable().catch(warnOnFailure('loading the page table ahead'));
   void preloadErrorPage().catch(warnOnFailure('loading the error page ahead'));
   void setDarkStatusBar({ transparent: true }).catch(warnOnFailure('the status bar style'));
   Dlog.appDuration.start();

@@ -1,6 +1,6 @@
 import { actionSheetLabel, IosActionSheet } from '../platform/action_sheet';
 import { useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
-import { showModalBottomSheet } from '../platform/overlay';
+import { showModalBottomSheet } from '../platform/overlay/show_modal_bottom_sheet';
 
 /** One choice of an action sheet: `id` is what the sheet answers when it is tapped. */
 export interface ActionSheetItem {

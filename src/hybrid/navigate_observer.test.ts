@@ -1,4 +1,5 @@
-import { DialogRoute, Navigator, PageRoute } from '../platform/navigator';
+import { Navigator, PageRoute } from '../platform/navigator';
+import { DialogRoute } from '../platform/navigator/dialog_route';
 import { Routes } from '../routes';
 import { NavigateObserver } from './navigate_observer';
 

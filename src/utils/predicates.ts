@@ -1,15 +1,5 @@
-import { urlLauncher } from '../platform/url_launcher';
-
 /** Where a phone serves its own local files; such an address starts with "http" but is no upload. */
 const LOCAL_FILE_PATH = '/_capacitor_file_/';
-
-export function hasInstallQQ(): Promise<boolean> {
-  return urlLauncher.canOpenUrl('mqq://');
-}
-
-export function hasInstallWeChat(): Promise<boolean> {
-  return urlLauncher.canOpenUrl('weixin://');
-}
 
 /** True for a picture on the network (plain or secure address), false for a local file. */
 export function isNetworkImage(text: string): boolean {

@@ -1,6 +1,7 @@
 import { DialogFrame } from '../platform/dialog_frame';
-import { DialogTitle, useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
-import { showDialog } from '../platform/overlay';
+import { useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { DialogTitle } from '../platform/navigator/modal_surface';
+import { showDialog } from '../platform/overlay/show_dialog';
 import styles from './alert_dialog.module.css';
 
 interface AlertDialogProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, NavigatorView } from '../platform/navigator';
-import { showDialog } from '../platform/overlay';
+import { showDialog } from '../platform/overlay/show_dialog';
 import { ConfirmDialog, showConfirmDialog, type ConfirmDialogOptions } from './confirm_dialog';
 
 function mount() {

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../platform/dialog_frame';
-import {
-  DialogTitle,
-  resolveNavigator,
-  useNavigator,
-  type Navigator,
-  type NavigatorKey,
-} from '../platform/navigator';
-import { showDialog } from '../platform/overlay';
+import { resolveNavigator, useNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { DialogTitle } from '../platform/navigator/modal_surface';
+import { showDialog } from '../platform/overlay/show_dialog';
 import styles from './confirm_dialog.module.css';
 
 export interface ConfirmDialogProps {

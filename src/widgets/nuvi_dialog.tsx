@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../platform/dialog_frame';
-import { DialogRoute, resolveNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { resolveNavigator, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { DialogRoute } from '../platform/navigator/dialog_route';
 
 const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const DEFAULT_ELEVATION = 24;

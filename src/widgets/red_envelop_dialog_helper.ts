@@ -7,7 +7,7 @@ import { Dlog } from '../hybrid/dlog';
 import type { Navigator, NavigatorKey } from '../platform/navigator';
 import { showToast } from '../platform/overlay';
 import { Routes } from '../routes';
-import { hasInstallWeChat } from '../utils/predicates';
+import { hasInstallWeChat } from '../utils/installed_apps';
 import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cache';
 import { showConfirmDialog } from './confirm_dialog';
 import { PromptDialog } from './red_envelop/prompt_dialog';

@@ -1,3 +1,4 @@
+import { sendAccepted } from '../api/accepted';
 import type { TopicTile } from '../api/topic_tile';
 import { PlazaDelTopic } from '../api/plaza_del_topic';
 import { UserAddBlackList } from '../api/user_add_black_list';
@@ -6,7 +7,8 @@ import { ResourceType } from '../enum';
 import { Dlog } from '../hybrid/dlog';
 import { IosActionSheet, type IosSheetAction } from '../platform/action_sheet';
 import { useRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
-import { showModalBottomSheet, showToast } from '../platform/overlay';
+import { showToast } from '../platform/overlay';
+import { showModalBottomSheet } from '../platform/overlay/show_modal_bottom_sheet';
 import { Routes } from '../routes';
 import { report } from './report_sheet';
 import styles from './topic_menu.module.css';
@@ -88,16 +90,12 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
   };
 
   /** Tells the user, closes the menu and calls back only when the server carried the request out. */
-  const settle = (
-    answer: { err: string | undefined } | null,
+  const settle = async (
+    sending: Promise<{ err: string | undefined } | null>,
     success: string,
     callback?: typeof options.deleteCb,
   ) => {
-    if (!answer) return;
-    if (answer.err) {
-      showToast(answer.err);
-      return;
-    }
+    if (!(await sendAccepted(sending))) return;
     showToast(success);
     route.navigator?.closeRoute(route);
     callback?.(topic);
@@ -110,7 +108,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
   const block = () =>
     guard.run(async () => {
       log(ACTION_WORDS.block);
-      settle(await UserAddBlackList.fetch(authorId), '已屏蔽用户', options.shieldCb);
+      await settle(UserAddBlackList.fetch(authorId), '已屏蔽用户', options.shieldCb);
     });
   const edit = () =>
     guard.run(async () => {
@@ -122,7 +120,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
   const remove = () =>
     guard.run(async () => {
       log(ACTION_WORDS.delete);
-      settle(await PlazaDelTopic.fetch(Global.user.id, topicId), '帖子已删除', options.deleteCb);
+      await settle(PlazaDelTopic.fetch(Global.user.id, topicId), '帖子已删除', options.deleteCb);
     });
 
   const action = (label: string, onPressed: () => void): IosSheetAction => ({

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import cat from '../../../src/assets/activity/cat.svg';
 import { Loading } from '../../../src/core/loading';
-import { DialogTitle, NavigatorView, useNavigator } from '../../../src/platform/navigator';
-import { LoadingLayer, showDialog, ToastLayer } from '../../../src/platform/overlay';
+import { NavigatorView, useNavigator } from '../../../src/platform/navigator';
+import { DialogTitle } from '../../../src/platform/navigator/modal_surface';
+import { LoadingLayer, ToastLayer } from '../../../src/platform/overlay';
+import { showDialog } from '../../../src/platform/overlay/show_dialog';
 import { showAlertDialog } from '../../../src/widgets/alert_dialog';
 import { showConfirmDialog } from '../../../src/widgets/confirm_dialog';
 import { FindFriendDialog } from '../../../src/widgets/find_friend_dialog';

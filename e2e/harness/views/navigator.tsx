@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { NavigatorKey, NavigatorView, PageRoute, useNavigator } from '../../../src/platform/navigator';
-import { showDialog, showToast, ToastLayer } from '../../../src/platform/overlay';
+import { showToast, ToastLayer } from '../../../src/platform/overlay';
+import { showDialog } from '../../../src/platform/overlay/show_dialog';
 
 const navigatorKey = new NavigatorKey();
 

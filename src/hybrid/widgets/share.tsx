@@ -1,9 +1,11 @@
 import { Aperture, MessageCircle, MessageSquare, Star, type LucideIcon } from 'lucide-react';
 import { ChannelError, NuviShellPlugin, parseErrorCode, ShareType } from 'nuvi_shell_plugin';
-import { showModalBottomSheet, showToast } from '../../platform/overlay';
+import { showToast } from '../../platform/overlay';
+import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { fetchImage } from '../../utils/fetch_image';
-import { hasInstallQQ, hasInstallWeChat } from '../../utils/predicates';
-import { DialogTitle, useNavigator, type Navigator } from '../../platform/navigator';
+import { hasInstallQQ, hasInstallWeChat } from '../../utils/installed_apps';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { DialogTitle } from '../../platform/navigator/modal_surface';
 import styles from './share.module.css';
 
 export interface ShareOptions {

@@ -53,10 +53,27 @@ export function useNestedScroll(
       event.preventDefault();
       outer.scrollTop += dy;
     };
+    // A busy page cannot answer the first move in time, and the browser then scrolls the list under the
+    // finger itself, past cancelling: the list hands the distance on to the outer part until that has gone.
+    const listTops = new WeakMap<EventTarget, number>();
+    const onListScroll = (event: Event) => {
+      const list = event.target;
+      if (!(list instanceof HTMLElement)) return;
+      const moved = list.scrollTop - (listTops.get(list) ?? 0);
+      const rest = outer.scrollHeight - outer.clientHeight - outer.scrollTop;
+      if (moved > 0 && rest > 0.5) {
+        const handed = Math.min(moved, rest);
+        outer.scrollTop += handed;
+        list.scrollTop -= handed;
+      }
+      listTops.set(list, list.scrollTop);
+    };
+    inner.addEventListener('scroll', onListScroll, { capture: true, passive: true });
     inner.addEventListener('wheel', onWheel, { passive: false });
     inner.addEventListener('touchstart', onTouchStart, { passive: true });
     inner.addEventListener('touchmove', onTouchMove, { passive: false });
     return () => {
+      inner.removeEventListener('scroll', onListScroll, { capture: true });
       inner.removeEventListener('wheel', onWheel);
       inner.removeEventListener('touchstart', onTouchStart);
       inner.removeEventListener('touchmove', onTouchMove);

@@ -6,6 +6,7 @@ import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
 import { cropImage } from '../../platform/image_cropper';
 import { PageRoute, useNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
@@ -14,7 +15,6 @@ import { NetChecker2 } from '../../widgets/refresher';
 import { SeriesStatus } from '../book/model/book_statuses';
 import type { BookManagementModel } from '../book_management/model/book_management_model';
 import { ActivityTop } from './activity_top';
-import { BookInfoManagerPage } from './book_info_manager_page';
 import { BookInfoManagerTagInput } from './book_info_manager_tag_input';
 import { BookInfoManagerModel } from './model/book_info_manager_model';
 import { saveBookInfo, type BookInfoDraft } from './model/book_info_save';
@@ -140,10 +140,8 @@ function BookInfoForm({
     }
     const target = { model, bookManageModel, isNewBook, chapterId };
     if ((await saveBookInfo(book, saved, target, submitForAudit)) === 'stay') return;
-    if (isNewBook) {
-      const page = <BookInfoManagerPage bookId={book.bookId ?? 0} />;
-      void navigator.pushAndRemoveUntil(new PageRoute({ page }), 'index');
-    } else navigator.pop();
+    if (isNewBook) await Routes.pushNewBookInfoManagerPage(navigator, book.bookId ?? 0);
+    else navigator.pop();
   };
 
   const horizontalCover = draft.horizontalCropFile?.url ?? book.image ?? '';

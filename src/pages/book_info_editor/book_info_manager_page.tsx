@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { EditorBook } from '../../api/editor_book';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { useListenable } from '../../platform/foundation';
-import { PageRoute, useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { ShowCaseWidget, useShowCaseWidget } from '../../tour';
 import { NumUtils } from '../../utils/num_utils';
@@ -12,7 +12,6 @@ import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { useSendOnce } from '../../widgets/send_once';
 import { AuditStatus } from '../book/model/book_statuses';
 import { BookManagementModel, BookTab } from '../book_management/model/book_management_model';
-import { MyBookPage } from '../book_management/my_book_page';
 import { DialogEditorBook } from '../editor/dialog_editor_book';
 import { BookGuideStepOne, guideStepOne } from './book_guide';
 import { BookInfoManagerModel } from './model/book_info_manager_model';
@@ -71,7 +70,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
 
   const back = () => {
     if (bookManageModel) navigator.pop();
-    else void navigator.pushAndRemoveUntil(new PageRoute({ page: <MyBookPage /> }), 'index');
+    else void Routes.pushMyBookPageAboveHome(navigator);
   };
 
   // Only for the work on this page, and one chapter per tap however fast the taps come.

@@ -6,7 +6,7 @@ import { Dlog } from '../../hybrid/dlog';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { useListenable } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { showModalBottomSheet } from '../../platform/overlay';
+import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { Routes } from '../../routes';
 import { NumUtils } from '../../utils/num_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';

@@ -1,7 +1,6 @@
 import { BookCollect } from '../../api/book_collect';
 import { BookCollectList } from '../../api/book_collect_list';
 import type { BookTile } from '../../api/book_tile';
-import { createModelProvider } from '../../platform/foundation';
 import { isNotNullAndEmpty } from '../../utils/predicates';
 import { BookShelfModel } from './book_shelf_model';
 
@@ -34,5 +33,3 @@ export class BookCollectPageModel extends BookShelfModel {
     return true;
   }
 }
-
-export const BookCollectPageModelProvider = createModelProvider<BookCollectPageModel>('BookCollectPageModel');

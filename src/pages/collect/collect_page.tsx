@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { BookCollectPageModel, BookCollectPageModelProvider } from './book_collect_page_model';
+import { BookCollectPageModel } from './book_collect_page_model';
+import { BookCollectPageModelProvider } from './book_collect_page_model_provider';
 import { BookShelfPage } from './book_shelf_page';
 
 /** The user's favourites, each with a heart that takes it out. */

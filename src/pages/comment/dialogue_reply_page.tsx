@@ -1,6 +1,9 @@
+import type { ReactNode } from 'react';
 import type { TopicBackType } from '../../enum';
 import { ResourceType } from '../../enum';
-import { CommentPage } from './comment_page';
+import type { Navigator } from '../../platform/navigator';
+import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
+import type { CommentPageProps } from './comment_page';
 import { Emjoy } from './widget/emjoy';
 import styles from './dialogue_reply_page.module.css';
 
@@ -13,7 +16,15 @@ export interface DialogueReplyPageProps {
   userId: number;
   commentCount: number;
   changeCommentData: (change: TopicBackType) => void;
+  /** The comment page, as the route table loads it: its code is not this sheet's. */
+  commentPage: (props: CommentPageProps) => ReactNode;
 }
+
+/** Shows a sheet of `builder` over `navigator` and answers once it has closed. */
+export type SheetOpener = (
+  navigator: Navigator,
+  options: { label: string; builder: () => ReactNode },
+) => Promise<unknown>;
 
 /** The sheet of one script line: its four reactions above its comments. */
 export function DialogueReplyPage({
@@ -22,6 +33,7 @@ export function DialogueReplyPage({
   chapterId,
   commentCount,
   changeCommentData,
+  commentPage,
 }: DialogueReplyPageProps) {
   return (
     <div className={styles.page}>
@@ -29,13 +41,13 @@ export function DialogueReplyPage({
         <Emjoy itemId={itemId} bookId={bookId} chapterId={chapterId} />
       </div>
       <div className={styles.comments}>
-        <CommentPage
-          itemId={itemId}
-          itemType={ResourceType.ScriptLine}
-          itemMeta={{ book_id: String(bookId), chapter_id: String(chapterId) }}
-          changeCommentData={changeCommentData}
-          commentNum={commentCount}
-        />
+        {commentPage({
+          itemId,
+          itemType: ResourceType.ScriptLine,
+          itemMeta: { book_id: String(bookId), chapter_id: String(chapterId) },
+          changeCommentData,
+          commentNum: commentCount,
+        })}
       </div>
     </div>
   );
@@ -48,4 +60,13 @@ export function DialogueReplySheet(props: DialogueReplyPageProps) {
       <DialogueReplyPage {...props} />
     </div>
   );
+}
+
+/** Shows the sheet over `navigator`, by `showSheet` where the caller has a sheet of its own; completes once it has closed. */
+export async function showDialogueReplySheet(
+  navigator: Navigator,
+  props: DialogueReplyPageProps,
+  showSheet: SheetOpener = showModalBottomSheet,
+): Promise<void> {
+  await showSheet(navigator, { label: '评论', builder: () => <DialogueReplySheet {...props} /> });
 }

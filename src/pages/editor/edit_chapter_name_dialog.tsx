@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type Navigator } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlay';
+import { showDialog } from '../../platform/overlay/show_dialog';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { ConfirmDialog } from '../../widgets/confirm_dialog';
 import styles from './edit_chapter_name_dialog.module.css';

@@ -4,7 +4,7 @@ import { Global } from '../../core/global';
 import { ResourceType } from '../../enum';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { showModalBottomSheet } from '../../platform/overlay';
+import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { Routes } from '../../routes';
 import { report } from '../../widgets/report_sheet';
 import { useSendOnce } from '../../widgets/send_once';

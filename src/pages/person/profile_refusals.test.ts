@@ -27,6 +27,16 @@ const SENDS = [
     },
   },
   {
+    name: 'an unblock from the profile page',
+    path: '/app/user/cancel-black-list',
+    send: async () => {
+      vi.spyOn(UserGetProfile, 'fetch').mockResolvedValue(UserGetProfile.fromJson({ blocked: true }));
+      const model = new PersonInfoModel(7);
+      await model.getProfileInfo();
+      return { answer: await model.toggleBlock(), state: !model.blocked };
+    },
+  },
+  {
     name: 'a saved profile',
     path: '/app/user/edit-profile',
     send: async () => {

@@ -7,7 +7,7 @@ import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { useListenable } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { showModalBottomSheet as showAppSheet } from '../../platform/overlay';
+import { showModalBottomSheet as showAppSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { WebView, type WebViewController } from '../../platform/web_view';
 import { Routes } from '../../routes';
 import { useShowCaseWidget } from '../../tour';

@@ -5,7 +5,8 @@ import { SharedData } from '../../core/shared_data';
 import { ConsolePage } from '../../core/console_page';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { PageRoute, useNavigator, type Navigator } from '../../platform/navigator';
-import { showModalBottomSheet, showToast } from '../../platform/overlay';
+import { showToast } from '../../platform/overlay';
+import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { showProxyDialog } from './proxy_dialog';
 
 /** The sheet's environments, top to bottom. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../../platform/dialog_frame';
-import { DialogTitle } from '../../platform/navigator';
+import { DialogTitle } from '../../platform/navigator/modal_surface';
 import styles from './ios_alert.module.css';
 
 export interface IosAlertAction {

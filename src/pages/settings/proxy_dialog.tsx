@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { parseProxy, PROXY_KEY } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { showDialog, showToast } from '../../platform/overlay';
+import { showToast } from '../../platform/overlay';
+import { showDialog } from '../../platform/overlay/show_dialog';
 import { IosAlert } from './ios_alert';
 import styles from './proxy_dialog.module.css';
 

@@ -1,10 +1,5 @@
-import {
-  DialogRoute,
-  resolveNavigator,
-  useWillPop,
-  type Navigator,
-  type NavigatorKey,
-} from '../../platform/navigator';
+import { resolveNavigator, useWillPop, type Navigator, type NavigatorKey } from '../../platform/navigator';
+import { DialogRoute } from '../../platform/navigator/dialog_route';
 import updatePicture from './update.svg';
 import styles from './over_dialog2.module.css';
 

@@ -1,29 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SharedData } from '../../core/shared_data';
 import { PageRoute } from '../../platform/navigator';
 import { apiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { CreateTopicPage } from './create_topic_page';
+import { setUpComposerTests } from './testing/composer_setup';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
 
-beforeAll(() => SharedData.init());
-beforeEach(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  SharedData.instance.setString('editingTopic', null);
-});
+setUpComposerTests();
 
 const publish = () => screen.getByRole('button', { name: '发布' });
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent }
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { useNavigator } from '../../platform/navigator';
-import { showModalBottomSheet } from '../../platform/overlay';
+import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { savePicture } from './model/save_picture';
 import styles from './detail_screen.module.css';
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Camera } from '@capacitor/camera';
 import { SharedData } from '../../core/shared_data';
 import type { ReencodeOptions } from '../../platform/image_codec';
@@ -10,6 +10,7 @@ import { PageRoute, type Navigator } from '../../platform/navigator';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { CreateTopicPage } from './create_topic_page';
 import { EditTopicPage } from './edit_topic_page';
+import { setUpComposerTests } from './testing/composer_setup';
 import { encodeDocument, topicJson } from './testing/topic_json';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
@@ -24,26 +25,13 @@ vi.mock('../../platform/image_codec', () => ({
   }),
 }));
 
-class NoResizeObserver {
-  observe() {}
-  disconnect() {}
-}
-
 let api: ApiStub;
-beforeAll(async () => {
-  await SharedData.init();
-});
+setUpComposerTests();
 beforeEach(() => {
   api = apiStub();
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
-  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
   vi.spyOn(Dlog, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  SharedData.instance.setString('editingTopic', null);
-});
+afterEach(() => vi.restoreAllMocks());
 
 const publish = () => screen.getByRole('button', { name: '发布' });
 const logged = () => vi.mocked(Dlog.log).mock.calls.map(([event]) => event);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogTitle } from '../navigator';
+import { DialogTitle } from '../navigator/modal_surface';
 import styles from './ios_action_sheet.module.css';
 
 /** One button of the sheet; pressing it runs `onPressed` and nothing else, so the caller decides when to close. */

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { DialogTitle, useNavigator, type Navigator, type NavigatorKey } from '../navigator';
-import { showModalBottomSheet } from '../overlay';
+import { useNavigator, type Navigator, type NavigatorKey } from '../navigator';
+import { DialogTitle } from '../navigator/modal_surface';
+import { showModalBottomSheet } from '../overlay/show_modal_bottom_sheet';
 import styles from './column_picker.module.css';
 
 export interface ColumnPickerOptions {

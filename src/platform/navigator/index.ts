@@ -1,3 +1,5 @@
+// Dialogs and sheets are imported from their own modules: the start-up code imports this index, and
+// the build would ship whatever it names with the first frame.
 export {
   Route,
   type RouteLayerProps,
@@ -6,8 +8,6 @@ export {
   type WillPopCallback,
 } from './route';
 export { PageRoute, type PageRouteOptions, type PageTransition } from './page_route';
-export { DialogRoute, type DialogRouteOptions } from './dialog_route';
-export { BottomSheetRoute, type BottomSheetRouteOptions } from './bottom_sheet_route';
 export {
   Navigator,
   routePredicateNamed,
@@ -18,4 +18,3 @@ export {
 export { NavigatorKey, resolveNavigator } from './navigator_key';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
 export { useBackCloses, useNavigator, useRoute, useWillPop } from './navigator_context';
-export { DialogTitle, ModalSurface } from './modal_surface';

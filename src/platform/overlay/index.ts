@@ -1,5 +1,5 @@
-export { showDialog } from './show_dialog';
-export { showModalBottomSheet } from './show_modal_bottom_sheet';
+// Dialogs and sheets open through their own modules (`show_dialog`, `show_modal_bottom_sheet`): the start-up
+// code imports this index, and the build would ship whatever it names with the first frame.
 export { showToast, type ToastOptions } from './toasts';
 export { ToastLayer } from './toast_layer';
 export {

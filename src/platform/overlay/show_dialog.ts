@@ -1,10 +1,5 @@
-import {
-  DialogRoute,
-  resolveNavigator,
-  type DialogRouteOptions,
-  type Navigator,
-  type NavigatorKey,
-} from '../navigator';
+import { resolveNavigator, type Navigator, type NavigatorKey } from '../navigator';
+import { DialogRoute, type DialogRouteOptions } from '../navigator/dialog_route';
 
 /**
  * Opens a dialog route over the current page. Answers the value it is closed with; a barrier tap or a

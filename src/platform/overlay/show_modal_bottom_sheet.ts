@@ -1,10 +1,5 @@
-import {
-  BottomSheetRoute,
-  resolveNavigator,
-  type BottomSheetRouteOptions,
-  type Navigator,
-  type NavigatorKey,
-} from '../navigator';
+import { resolveNavigator, type Navigator, type NavigatorKey } from '../navigator';
+import { BottomSheetRoute, type BottomSheetRouteOptions } from '../navigator/bottom_sheet_route';
 
 /** Opens a modal sheet from the bottom; a barrier tap (when dismissible) or a back action closes it without a value. */
 export async function showModalBottomSheet<T>(

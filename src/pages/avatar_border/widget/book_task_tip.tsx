@@ -1,6 +1,6 @@
 import { useNavigator, type Navigator } from '../../../platform/navigator';
 import { DialogFrame } from '../../../platform/dialog_frame';
-import { showDialog } from '../../../platform/overlay';
+import { showDialog } from '../../../platform/overlay/show_dialog';
 import { Routes } from '../../../routes';
 import styles from './book_task_tip.module.css';
 

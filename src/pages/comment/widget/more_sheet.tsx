@@ -1,6 +1,6 @@
 import { IosActionSheet, type IosSheetAction } from '../../../platform/action_sheet';
 import { useNavigator, type Navigator } from '../../../platform/navigator';
-import { showModalBottomSheet } from '../../../platform/overlay';
+import { showModalBottomSheet } from '../../../platform/overlay/show_modal_bottom_sheet';
 
 /** What the more sheet of a comment or reply does; `report` answers whether the report was filed. */
 export interface MoreActions {

@@ -10,7 +10,6 @@ import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { EditorMode } from './editor_mode';
 import { openLineEditor } from './testing/open_line_editor';
-import { MICROPHONE_REFUSED_TEXT, NO_VOICE_TEXT } from './voice_editor';
 
 vi.mock('../../../api/editor_edit_cmd', () => ({ EditorEditCmd: { fetch: vi.fn() } }));
 
@@ -27,7 +26,10 @@ class RefusedRecorder extends AudioRecorder {
 beforeEach(() => {
   Element.prototype.setPointerCapture = vi.fn();
 });
-afterEach(() => setAudioRecorder(undefined));
+afterEach(() => {
+  setAudioRecorder(undefined);
+  vi.restoreAllMocks();
+});
 
 describe('recording in the voice editor', () => {
   it.each([
@@ -49,11 +51,21 @@ describe('recording in the voice editor', () => {
     fireEvent.pointerDown(talk, { pointerId: 1, clientY: 500 });
     if (refused) await vi.waitFor(() => expect(microphone.starts).toBe(1));
     fireEvent.pointerUp(talk, { pointerId: 1, clientY: 500 });
-    if (refused) expect(await screen.findByText(MICROPHONE_REFUSED_TEXT)).toBeVisible();
+    if (refused) expect(await screen.findByText('无法录音，请允许使用麦克风')).toBeVisible();
     expect(screen.getByRole('button', { name: '播放语音 5″' })).toBeVisible();
     await userEvent.setup().click(screen.getByRole('button', { name: '完成' }));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: '完成' })).toBeNull());
-    expect(screen.queryByText(NO_VOICE_TEXT)).toBeNull();
+    expect(screen.queryByText('请录入语音')).toBeNull();
     expect(EditorEditCmd.fetch).not.toHaveBeenCalled();
   });
+});
+
+it('a new voice line saved without a recording says "请录入语音", stays open and sends nothing', async () => {
+  vi.spyOn(CommandModel.instance, 'add');
+  CommandModel.instance.setCommandsFromJson({ characters: [], cmdList: [] });
+  openLineEditor('voice', { mode: EditorMode.NEW, index: -1 });
+  await userEvent.setup().click(await screen.findByRole('button', { name: '完成' }));
+  expect(await screen.findByText('请录入语音')).toBeVisible();
+  expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
+  expect(CommandModel.instance.add).not.toHaveBeenCalled();
 });

@@ -20,8 +20,8 @@ import type { EditorPageProps } from './page_factory';
 import shared from './editors.module.css';
 import styles from './voice_editor.module.css';
 
-export const NO_VOICE_TEXT = '请录入语音';
-export const MICROPHONE_REFUSED_TEXT = '无法录音，请允许使用麦克风';
+const NO_VOICE_TEXT = '请录入语音';
+const MICROPHONE_REFUSED_TEXT = '无法录音，请允许使用麦克风';
 /** From this length on the voice bar takes the whole row. */
 const FULL_BAR_SECONDS = 120;
 const SHORTEST_BAR = 12;

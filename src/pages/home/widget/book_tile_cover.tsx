@@ -11,7 +11,7 @@ import { isNotNullAndEmpty } from '../../../utils/predicates';
 import { TagChip } from '../../../widgets/tag_chip';
 import { ThemedRandomIcon } from '../../../widgets/themed_icons/nuvi_theme';
 import { ThemedRandomSvgIcon } from '../../../widgets/themed_icons/themed_random_svg_icon';
-import { BookCollectPageModelProvider } from '../../collect/book_collect_page_model';
+import { BookCollectPageModelProvider } from '../../collect/book_collect_page_model_provider';
 import styles from './book_tile_cover.module.css';
 
 const SHORT_TOAST_MS = 1000;

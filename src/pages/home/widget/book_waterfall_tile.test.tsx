@@ -9,7 +9,8 @@ import { Dlog } from '../../../hybrid/dlog';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { ToastLayer } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
-import { BookCollectPageModel, BookCollectPageModelProvider } from '../../collect/book_collect_page_model';
+import { BookCollectPageModel } from '../../collect/book_collect_page_model';
+import { BookCollectPageModelProvider } from '../../collect/book_collect_page_model_provider';
 import { BookWaterfallTile, type BookWaterfallTileProps } from './book_waterfall_tile';
 
 // The book page loads as its own chunk; here it only names the book it was opened for.

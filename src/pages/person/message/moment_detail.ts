@@ -5,7 +5,6 @@ import { Global } from '../../../core/global';
 import { ResourceType } from '../../../enum';
 import { PageRoute, type Navigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
-import { CommentPage } from '../../comment/comment_page';
 import { ReplyPage } from '../../comment/reply_page';
 import { getIntValue } from './moment_texts';
 
@@ -51,16 +50,11 @@ export function showDetail(navigator: Navigator, moment: MessageMoment): void {
       return;
     case ResourceType.Book:
     case ResourceType.PlazaTopic:
-      pushPlain(
-        navigator,
-        createElement(CommentPage, {
-          itemId,
-          itemType,
-          userId: Global.user.id,
-          showAppBar: true,
-          isShowNUm: false,
-        }),
-      );
+      void Routes.pushCommentPageDirectly(navigator, itemId, itemType, {
+        userId: Global.user.id,
+        showAppBar: true,
+        isShowNUm: false,
+      });
       return;
     case ResourceType.PlazaTopicComment: {
       const topicId = getIntValue(moment.itemMeta, 'topic_id');

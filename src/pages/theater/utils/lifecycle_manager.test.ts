@@ -1,4 +1,5 @@
-import { DialogRoute, Navigator, PageRoute } from '../../../platform/navigator';
+import { Navigator, PageRoute } from '../../../platform/navigator';
+import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { LifecycleManager } from './lifecycle_manager';
 
 function setVisibility(state: 'hidden' | 'visible') {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Navigator, NavigatorKey } from '../../../platform/navigator';
-import { showModalBottomSheet } from '../../../platform/overlay';
+import { showModalBottomSheet } from '../../../platform/overlay/show_modal_bottom_sheet';
 import type { PersistentBottomSheetController, ScaffoldState } from '../../../platform/scaffold';
 import styles from './bottom_sheet.module.css';
 

@@ -1,10 +1,5 @@
-import {
-  DialogRoute,
-  resolveNavigator,
-  useWillPop,
-  type Navigator,
-  type NavigatorKey,
-} from '../../../platform/navigator';
+import { resolveNavigator, useWillPop, type Navigator, type NavigatorKey } from '../../../platform/navigator';
+import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { RoomDialogButton } from './room_dialog_button';
 import styles from './room_dialog.module.css';
 

@@ -1,10 +1,6 @@
 import overPicture from '../../../assets/theater/over_dialog.svg';
-import {
-  DialogRoute,
-  resolveNavigator,
-  type Navigator,
-  type NavigatorKey,
-} from '../../../platform/navigator';
+import { resolveNavigator, type Navigator, type NavigatorKey } from '../../../platform/navigator';
+import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { RoomDialogButton } from './room_dialog_button';
 import styles from './room_dialog.module.css';
 

@@ -1,7 +1,8 @@
 import type { MouseEvent } from 'react';
 import { Global } from '../../../core/global';
 import { Dlog } from '../../../hybrid/dlog';
-import { DialogRoute, resolveNavigator, useNavigator, type Navigator } from '../../../platform/navigator';
+import { resolveNavigator, useNavigator, type Navigator } from '../../../platform/navigator';
+import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { Routes } from '../../../routes';
 import { RoundButton } from '../../../widgets/round_button';
 import type { RoomModel } from '../model/room_model';

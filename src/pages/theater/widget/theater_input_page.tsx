@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import laughIcon from '../../../assets/theater/laugh.svg';
 import keyboardIcon from '../../../assets/theater/keyboard.svg';
-import { DialogRoute, useRoute, type Navigator } from '../../../platform/navigator';
+import { useRoute, type Navigator } from '../../../platform/navigator';
+import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { SendGate } from '../../../utils/send_gate';
 import { useSendOnce } from '../../../widgets/send_once';

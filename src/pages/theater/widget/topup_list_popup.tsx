@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import type { Cfg } from '../../../api/pay_get_cfg';
 import { useNavigator, type Navigator } from '../../../platform/navigator';
-import { showDialog } from '../../../platform/overlay';
+import { showDialog } from '../../../platform/overlay/show_dialog';
 import styles from './topup_list_popup.module.css';
 
 /** Space between the option row and the pop-up above it. */

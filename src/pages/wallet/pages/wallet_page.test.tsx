@@ -3,7 +3,9 @@ import { GiftGetGiftHistory } from '../../../api/gift_get_gift_history';
 import { PayGetCfg } from '../../../api/pay_get_cfg';
 import { UserGetUserCurrency } from '../../../api/user_get_user_currency';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { BottomSheetController } from '../../theater/widget/bottom_sheet';
 import { TopUpModel } from '../model/topup_model';
+import { PayBottomSheet } from '../widgets/pay_bottom_sheet';
 import { WalletPage } from './wallet_page';
 
 const OPTIONS = [60, 300, 980, 1980, 3280].map((count, index) => ({
@@ -55,6 +57,16 @@ describe('WalletPage', () => {
       expect.anything(),
       expect.objectContaining({ currencyCount: 300, productId: 'nuvi.diamond.300' }),
     );
+  });
+
+  it('brings a new method sheet for its purchases with each opening', () => {
+    const { unmount } = render(<NavigatorView home={<WalletPage />} />);
+    const first = BottomSheetController.of(PayBottomSheet);
+    expect(first).toBeInstanceOf(PayBottomSheet);
+    unmount();
+    render(<NavigatorView home={<WalletPage />} />);
+    expect(BottomSheetController.of(PayBottomSheet)).toBeInstanceOf(PayBottomSheet);
+    expect(BottomSheetController.of(PayBottomSheet)).not.toBe(first);
   });
 
   it('opens the bills as a plain page and comes back to the same wallet', async () => {

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import type { Cfg } from '../../../api/pay_get_cfg';
 import diamondIcon from '../../../assets/theater/icon_diamond.svg';
 import topUpBackground from '../../../assets/wallet/topup_bg.svg';
@@ -9,11 +9,14 @@ import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import { PaymentModel } from '../model/payment_model';
 import { TopUpModel } from '../model/topup_model';
 import { TopUpModelProvider } from '../model/topup_model_provider';
+import { registerPayBottomSheet } from '../widgets/pay_bottom_sheet';
 import { PaymentPage } from './payment_page';
 import styles from './wallet_page.module.css';
 
 /** "我的钱包": the diamond balance, one tile per top-up option that buys it at once, and the bills. */
 export function WalletPage() {
+  // Each opening hands its purchases a fresh method sheet to find.
+  useEffect(registerPayBottomSheet, []);
   return (
     <TopUpModelProvider.Provider create={() => new TopUpModel()}>
       <WalletBody />
