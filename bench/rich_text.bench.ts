@@ -1,13 +1,15 @@
 // Keystroke to paint in the post editor on a post of about 5,000 characters with pictures, beside
 // Quill 2 typing into the same post, in Chromium at the phone viewport with the CPU slowed four times.
+// Each figure is the median of five runs, each run in fresh pages.
 // It serves the built view harness itself (`npx vite build --config vite.harness.config.ts --mode fixture`).
-import { reportFigures } from './figures';
+import { percentile, reportFigures } from './figures';
 import { launchBrowser, newPhoneContext } from './phone_browser';
 import type { CDPSession, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 
+const RUNS = 5;
 const KEYSTROKES = 120;
 const TURN = 10;
 const CPU_SLOWDOWN = 4;
@@ -151,6 +153,21 @@ function print(name: string, figures: Figures): void {
   );
 }
 
+/** Each figure's median over the runs. */
+function medianOf(runs: readonly Figures[]): Figures {
+  const median = (figure: keyof Figures) =>
+    percentile(
+      runs.map((run) => run[figure]),
+      0.5,
+    );
+  return {
+    p95: median('p95'),
+    max: median('max'),
+    longTasks: median('longTasks'),
+    worstFrame: median('worstFrame'),
+  };
+}
+
 const server = await preview({
   configFile: `${root}vite.harness.config.ts`,
   mode: 'fixture',
@@ -160,23 +177,48 @@ const url = server.resolvedUrls?.local[0];
 const browser = await launchBrowser();
 try {
   if (!url) throw new Error('The harness server has no address');
-  const context = await newPhoneContext(browser);
-  // Pictures come from the bench itself, so no fixture server is needed.
-  await context.route(/\/pictures\//, (route) => route.fulfill({ contentType: 'image/svg+xml', body: svg }));
-  const { typist, post } = await openOurs(await context.newPage(), url);
-  const [ours, quill] = await typeInTurns(typist, await openQuill(await context.newPage(), post));
   console.log(
     `Keystroke to paint, ${KEYSTROKES} keystrokes into a post of about 5,000 characters with pictures, CPU ×${CPU_SLOWDOWN}`,
   );
+  const runs: [Figures, Figures][] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const context = await newPhoneContext(browser);
+    // Pictures come from the bench itself, so no fixture server is needed.
+    await context.route(/\/pictures\//, (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: svg }),
+    );
+    const { typist, post } = await openOurs(await context.newPage(), url);
+    const figures = await typeInTurns(typist, await openQuill(await context.newPage(), post));
+    await context.close();
+    console.log(`run ${run} of ${RUNS}`);
+    print('editor', figures[0]);
+    print('Quill 2', figures[1]);
+    runs.push(figures);
+  }
+  const ours = medianOf(runs.map(([figures]) => figures));
+  const quill = medianOf(runs.map(([, figures]) => figures));
+  console.log(`median of ${RUNS} runs`);
   print('editor', ours);
   print('Quill 2', quill);
   console.log(`ratio    p95 ${(ours.p95 / quill.p95).toFixed(2)}  max ${(ours.max / quill.max).toFixed(2)}`);
   const versus = (value: number) => ({ name: 'Quill 2', value });
   reportFigures('keystroke to paint', [
-    { figure: 'p95', unit: 'ms', ours: ours.p95, peer: versus(quill.p95), better: 'lower' },
-    { figure: 'max', unit: 'ms', ours: ours.max, peer: versus(quill.max), better: 'lower' },
     {
-      figure: 'long tasks',
+      figure: `p95, median of ${RUNS} runs`,
+      unit: 'ms',
+      ours: ours.p95,
+      peer: versus(quill.p95),
+      better: 'lower',
+    },
+    {
+      figure: `max, median of ${RUNS} runs`,
+      unit: 'ms',
+      ours: ours.max,
+      peer: versus(quill.max),
+      better: 'lower',
+    },
+    {
+      figure: `long tasks, median of ${RUNS} runs`,
       unit: 'count',
       ours: ours.longTasks,
       peer: versus(quill.longTasks),

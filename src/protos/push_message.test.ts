@@ -28,6 +28,7 @@ describe('reading a push', () => {
     ['characters outside the Basic Multilingual Plane', encoded(1, '👩‍👩‍👧 𠮷', 1)],
     ['a text longer than the short-text loop', encoded(3, '雾港夜话·第一幕开演'.repeat(40), 1)],
     ['a long text with an emoji', encoded(3, '公告'.repeat(100) + '🎉', 1)],
+    ['a long text that holds the replacement character', encoded(3, '公告'.repeat(40) + '\ufffd', 1)],
     ['fields out of order, the last of a field winning', bytesOf('18 05  12 01 61  08 02  08 09  12 01 62')],
     ['an unknown varint field', bytesOf('08 01  20 07  12 01 61')],
     ['an unknown length-delimited field', bytesOf('08 01  2a 02 ffff  12 01 61')],

@@ -9,6 +9,9 @@ const LENGTH_DELIMITED = 2;
 // Longer texts decode faster natively than in the loop below.
 const SHORT_TEXT_BYTES = 64;
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+// Decoding without the check and checking the text after is faster than the checking decoder, and as
+// strict: a replacement character in the text sends the bytes to the checking decoder.
+const unchecked = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /**
  * Decodes a push body exactly as `fromBinary(MsgSchema, …)` does, and throws where it throws.
@@ -94,6 +97,8 @@ function readText(bytes: Uint8Array, start: number, end: number): string | null 
 }
 
 function decodeNatively(bytes: Uint8Array): string | null {
+  const text = unchecked.decode(bytes);
+  if (!text.includes('\uFFFD')) return text;
   try {
     return utf8.decode(bytes);
   } catch {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { ChatMsg } from '../../../src/pages/theater/model/room_messages';
 import { RoomEventBus } from '../../../src/pages/theater/utils/event_helper';
 import { FishFlock } from '../../../src/pages/theater/utils/fish_flock';
@@ -24,18 +24,32 @@ const chatRow = (index: number) =>
     content: `第${index}条：今晚的雾港真美，灯塔还亮着吗？`,
   });
 
-/** The peer: the same rows in react-virtuoso, newest at the bottom and followed. */
+/** Spaces the peer's rows with padding: a bubble's own margins would fall outside what the list measures. */
+function PeerItem({ item: _row, ...props }: ItemProps<ChatMsg>) {
+  return <div {...props} style={{ ...props.style, padding: '3px 15px' }} />;
+}
+
+/**
+ * The peer: the same rows in react-virtuoso, newest at the bottom and followed. It mounts with the
+ * evening's rows and opens at the newest, as a room's chat does: mounted empty, it stays at the oldest
+ * rows and never shows an arriving one.
+ */
 function PeerList({ rows }: { rows: readonly ChatMsg[] }) {
+  if (rows.length === 0) return null;
   return (
     <Virtuoso
       style={{ flex: 1 }}
       data={rows}
-      followOutput="auto"
+      initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+      // Nobody scrolls here, so it follows every row, as ours does at the newest end: following only
+      // "at the bottom" loses the bottom under this load and stops showing arriving rows.
+      followOutput={() => 'auto'}
       alignToBottom
+      components={{ Item: PeerItem }}
       itemContent={(_index, row) => (
         <p
           style={{
-            margin: '3px 15px',
+            margin: 0,
             padding: '4px 10px',
             borderRadius: 12,
             background: 'rgba(0,0,0,.35)',

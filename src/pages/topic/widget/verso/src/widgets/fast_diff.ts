@@ -21,11 +21,13 @@ export function fastDiff(oldText: string, newText: string, cursorPosition: numbe
     throw new RangeError(`The caret ${cursorPosition} lies outside the new text`);
   }
   const delta = newText.length - oldText.length;
-  let end = oldText.length;
   const endLimit = Math.max(0, cursorPosition - delta);
+  const startLimit = Math.max(0, cursorPosition - Math.max(0, delta));
+  // Where the texts before and after the caret stayed, as for a keystroke in a long post, one native
+  // comparison each answers what the walks below would find character by character.
+  let end = newText.endsWith(oldText.slice(endLimit)) ? endLimit : oldText.length;
   while (end > endLimit && oldText.charCodeAt(end - 1) === newText.charCodeAt(end + delta - 1)) end--;
-  let start = 0;
-  const startLimit = cursorPosition - Math.max(0, delta);
+  let start = oldText.startsWith(newText.slice(0, startLimit)) ? startLimit : 0;
   while (start < startLimit && oldText.charCodeAt(start) === newText.charCodeAt(start)) start++;
   // Widen the run to whole characters: a pair half inside it would be left broken on either side.
   if (start > 0 && isLowSurrogate(oldText, start) && isHighSurrogate(oldText, start - 1)) start--;
