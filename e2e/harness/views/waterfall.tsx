@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useMasonry, usePositioner, useResizeObserver } from 'masonic';
 import type { BookTile } from '../../../src/api/book_tile';
 import { NavigatorKey, NavigatorView } from '../../../src/platform/navigator';
@@ -47,12 +47,52 @@ function Feed() {
   );
 }
 
+/**
+ * masonic takes its render function for a component type: one made anew on each render would mount every
+ * card afresh on every scroll step.
+ */
+function MasonicCard({ data }: { data: BookTile }) {
+  return <BookWaterfallTile data={data} />;
+}
+
+/** How often masonic's own scroller hands the scroll position on (its default). */
+const MASONIC_SCROLL_FPS = 12;
+
+/**
+ * The scroll position of the box and whether it is scrolling, as masonic's window scroller tracks the
+ * page's: at most `fps` updates a second, the last one never dropped.
+ */
+function useBoxScroller(box: RefObject<HTMLElement | null>, fps: number) {
+  const [top, setTop] = useState(0);
+  const [isScrolling, setIsScrolling] = useState(false);
+  const last = useRef(0);
+  const trailing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onScroll = () => {
+    const wait = last.current + 1000 / fps - performance.now();
+    clearTimeout(trailing.current);
+    const update = () => {
+      last.current = performance.now();
+      setTop(box.current!.scrollTop);
+    };
+    if (wait <= 0) update();
+    else trailing.current = setTimeout(update, wait);
+  };
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) setIsScrolling(true);
+    mounted.current = true;
+    const settled = setTimeout(() => setIsScrolling(false), 40 + 1000 / fps);
+    return () => clearTimeout(settled);
+  }, [top, fps]);
+  useEffect(() => () => clearTimeout(trailing.current), []);
+  return { top, isScrolling, onScroll };
+}
+
 /** masonic's masonry in the same scrolling box, told of its scrolling as its window scroller would be. */
 function MasonicFeed({ books }: { books: readonly BookTile[] }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [scroll, setScroll] = useState({ top: 0, isScrolling: false });
-  const settled = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scroll = useBoxScroller(box, MASONIC_SCROLL_FPS);
   useLayoutEffect(() => {
     const element = box.current!;
     setSize({ width: element.clientWidth - 2 * GAP, height: element.clientHeight });
@@ -61,11 +101,6 @@ function MasonicFeed({ books }: { books: readonly BookTile[] }) {
     size.width,
   ]);
   const resizeObserver = useResizeObserver(positioner);
-  const onScroll = () => {
-    setScroll({ top: box.current!.scrollTop, isScrolling: true });
-    clearTimeout(settled.current);
-    settled.current = setTimeout(() => setScroll((now) => ({ ...now, isScrolling: false })), 150);
-  };
   const masonry = useMasonry({
     positioner,
     resizeObserver,
@@ -75,10 +110,10 @@ function MasonicFeed({ books }: { books: readonly BookTile[] }) {
     isScrolling: scroll.isScrolling,
     overscanBy: 2,
     itemKey: (book) => book.bookId!,
-    render: ({ data }) => <BookWaterfallTile data={data} />,
+    render: MasonicCard,
   });
   return (
-    <div ref={box} data-testid="feed" dir={DIRECTION} style={FEED_STYLE} onScroll={onScroll}>
+    <div ref={box} data-testid="feed" dir={DIRECTION} style={FEED_STYLE} onScroll={scroll.onScroll}>
       {size.width > 0 && masonry}
     </div>
   );
