@@ -3,7 +3,7 @@ import { useMasonry, usePositioner, useResizeObserver } from 'masonic';
 import type { BookTile } from '../../../src/api/book_tile';
 import { NavigatorKey, NavigatorView } from '../../../src/platform/navigator';
 import { LoadingLayer, ToastLayer } from '../../../src/platform/overlay';
-import { Waterfull } from '../../../src/widgets/waterfall/waterfull';
+import { BookColumns } from '../../../src/pages/home/widget/book_masonry';
 import { BookWaterfallTile } from '../../../src/pages/home/widget/book_waterfall_tile';
 import { generatedBook } from './waterfall_books';
 
@@ -16,7 +16,7 @@ const PEER = params.get('list') === 'masonic';
 const FEED_STYLE = { height: '100%', overflowY: 'auto', padding: '15px', boxSizing: 'border-box' } as const;
 const GAP = 15;
 
-/** The discovery feed's masonry: a long feed of book cards with covers of many shapes. */
+/** The discovery feed's masonry (the feed's own columns): a long feed of book cards with covers of many shapes. */
 export default function WaterfallView() {
   const [navigatorKey] = useState(() => new NavigatorKey());
   return (
@@ -35,13 +35,10 @@ function Feed() {
   if (PEER) return <MasonicFeed books={books} />;
   return (
     <div data-testid="feed" tabIndex={0} dir={DIRECTION} style={FEED_STYLE}>
-      <Waterfull
+      <BookColumns
         itemCount={books.length}
         itemKey={(i) => books[i]!.bookId!}
         itemBuilder={(i) => <BookWaterfallTile key={books[i]!.bookId} data={books[i]!} />}
-        crossAxisCount={2}
-        crossAxisSpacing={GAP}
-        mainAxisSpacing={GAP}
       />
     </div>
   );
