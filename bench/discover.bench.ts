@@ -1,6 +1,6 @@
-// The discovery feed with 1,000 cards, scrolled from top to bottom in Chromium at the phone viewport with
-// the CPU slowed four times: prints the frame times and the number of DOM nodes, in the app and, beside
-// masonic's masonry on the same generated cards, in the view harness.
+// The discovery feed with 1,000 cards, flung down at a steady pace in Chromium at the phone viewport with
+// the CPU slowed four times: prints the frame times, the long tasks and the number of DOM nodes, in the app
+// and, beside masonic's masonry on the same generated cards and the same card component, in the view harness.
 //
 // It serves the built app beside the fixture server on their usual ports, so run it while no journey runs:
 //   flock /tmp/nuvi-e2e.lock npm run bench
@@ -15,6 +15,10 @@ const CARDS = 1_000;
 const CPU_SLOWDOWN = 4;
 /** How far the list moves each frame: a brisk, steady fling. */
 const SCROLL_PX_PER_FRAME = 40;
+/** The fling's length: some 48,000 px, a few hundred cards, the same on every side. */
+const FLING_FRAMES = 1_200;
+/** A fling that takes longer than this has stalled: it fails rather than holding the lock on. */
+const FLING_TIMEOUT_MS = 150_000;
 
 const apiUrl = `http://127.0.0.1:${resolvePorts().api}`;
 
@@ -40,13 +44,18 @@ interface ScrollFigures {
   longTasks: number[];
   domNodesMax: number;
   domNodesEnd: number;
+  /** The nodes in the list's scrolling box alone, at most: the rest of the page does not count. */
+  listNodesMax: number;
   cards: number;
 }
 
-/** Scrolls the list `selector` finds to its end, one step per frame, and collects what the frames cost. */
-function scrollToEnd(page: Page, selector: string): Promise<ScrollFigures> {
+/**
+ * Scrolls the list `selector` finds by one step a frame, for `frames` frames or to its end, and collects
+ * what the frames cost.
+ */
+function fling(page: Page, selector: string): Promise<ScrollFigures> {
   return page.evaluate(
-    async ({ step, selector }) => {
+    async ({ step, frameCount, timeoutMs, selector }) => {
       const list = document.querySelector(selector);
       let scroller = list instanceof HTMLElement ? list : null;
       while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
@@ -58,15 +67,21 @@ function scrollToEnd(page: Page, selector: string): Promise<ScrollFigures> {
       observer.observe({ type: 'longtask' });
       const frames: number[] = [];
       let domNodesMax = 0;
-      await new Promise<void>((done) => {
-        let last = performance.now();
+      let listNodesMax = 0;
+      const started = performance.now();
+      await new Promise<void>((done, fail) => {
+        let last = started;
         const frame = (now: number) => {
           frames.push(now - last);
           last = now;
-          if (frames.length % 30 === 0)
+          if (frames.length % 30 === 0) {
             domNodesMax = Math.max(domNodesMax, document.getElementsByTagName('*').length);
+            listNodesMax = Math.max(listNodesMax, scroller.getElementsByTagName('*').length);
+          }
+          if (now - started > timeoutMs)
+            return fail(new Error(`the fling stalled: ${frames.length} frames in ${timeoutMs} ms`));
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-          if (atEnd) return done();
+          if (atEnd || frames.length > frameCount) return done();
           scroller.scrollTop += step;
           requestAnimationFrame(frame);
         };
@@ -79,10 +94,11 @@ function scrollToEnd(page: Page, selector: string): Promise<ScrollFigures> {
         longTasks,
         domNodesMax: Math.max(domNodesMax, domNodesEnd),
         domNodesEnd,
+        listNodesMax,
         cards: Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0),
       };
     },
-    { step: SCROLL_PX_PER_FRAME, selector },
+    { step: SCROLL_PX_PER_FRAME, frameCount: FLING_FRAMES, timeoutMs: FLING_TIMEOUT_MS, selector },
   );
 }
 
@@ -94,13 +110,17 @@ async function scrollHarnessFeed(browser: Browser, list: 'ours' | 'masonic'): Pr
   await page.getByRole('article').first().waitFor({ timeout: 20_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures = await scrollToEnd(page, '[data-testid="feed"]');
+  const figures = await fling(page, '[data-testid="feed"]');
   await context.close();
   return figures;
 }
 
-function printFigures(what: string, { frames, longTasks, domNodesMax, domNodesEnd }: ScrollFigures): void {
+function printFigures(
+  what: string,
+  { frames, longTasks, domNodesMax, domNodesEnd, listNodesMax }: ScrollFigures,
+): void {
   console.log(`${what}, CPU slowed ${CPU_SLOWDOWN}x, ${SCROLL_PX_PER_FRAME} px a frame`);
+  console.log(`  distance          ${frames.length * SCROLL_PX_PER_FRAME} px`);
   console.log(`  frames            ${frames.length}`);
   console.log(`  frame time p50    ${percentile(frames, 0.5).toFixed(1)} ms`);
   console.log(`  frame time p95    ${percentile(frames, 0.95).toFixed(1)} ms`);
@@ -109,6 +129,7 @@ function printFigures(what: string, { frames, longTasks, domNodesMax, domNodesEn
     `  long tasks        ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all)`,
   );
   console.log(`  DOM nodes         ${domNodesMax} at most, ${domNodesEnd} at the end`);
+  console.log(`  in the list       ${listNodesMax} at most`);
 }
 
 const app = await openApp({ harness: true });
@@ -122,7 +143,7 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures = await scrollToEnd(page, 'section:not([aria-hidden]) [role="list"]');
+  const figures = await fling(page, 'section:not([aria-hidden]) [role="list"]');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   printFigures(`discovery feed in the app, ${figures.cards} cards`, figures);

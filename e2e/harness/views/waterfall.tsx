@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useMasonry, usePositioner, useResizeObserver } from 'masonic';
 import type { BookTile } from '../../../src/api/book_tile';
 import { NavigatorKey, NavigatorView } from '../../../src/platform/navigator';
 import { LoadingLayer, ToastLayer } from '../../../src/platform/overlay';
-import { Waterfull } from '../../../src/widgets/waterfall/waterfull';
+import { BookColumns } from '../../../src/pages/home/widget/book_masonry';
 import { BookWaterfallTile } from '../../../src/pages/home/widget/book_waterfall_tile';
 import { generatedBook } from './waterfall_books';
 
@@ -16,7 +16,7 @@ const PEER = params.get('list') === 'masonic';
 const FEED_STYLE = { height: '100%', overflowY: 'auto', padding: '15px', boxSizing: 'border-box' } as const;
 const GAP = 15;
 
-/** The discovery feed's masonry: a long feed of book cards with covers of many shapes. */
+/** The discovery feed's masonry (the feed's own columns): a long feed of book cards with covers of many shapes. */
 export default function WaterfallView() {
   const [navigatorKey] = useState(() => new NavigatorKey());
   return (
@@ -35,24 +35,61 @@ function Feed() {
   if (PEER) return <MasonicFeed books={books} />;
   return (
     <div data-testid="feed" tabIndex={0} dir={DIRECTION} style={FEED_STYLE}>
-      <Waterfull
+      <BookColumns
         itemCount={books.length}
         itemKey={(i) => books[i]!.bookId!}
         itemBuilder={(i) => <BookWaterfallTile key={books[i]!.bookId} data={books[i]!} />}
-        crossAxisCount={2}
-        crossAxisSpacing={GAP}
-        mainAxisSpacing={GAP}
       />
     </div>
   );
+}
+
+/**
+ * masonic takes its render function for a component type: one made anew on each render would mount every
+ * card afresh on every scroll step.
+ */
+function MasonicCard({ data }: { data: BookTile }) {
+  return <BookWaterfallTile data={data} />;
+}
+
+/** How often masonic's own scroller hands the scroll position on (its default). */
+const MASONIC_SCROLL_FPS = 12;
+
+/**
+ * The scroll position of the box and whether it is scrolling, as masonic's window scroller tracks the
+ * page's: at most `fps` updates a second, the last one never dropped.
+ */
+function useBoxScroller(box: RefObject<HTMLElement | null>, fps: number) {
+  const [top, setTop] = useState(0);
+  const [isScrolling, setIsScrolling] = useState(false);
+  const last = useRef(0);
+  const trailing = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const onScroll = () => {
+    const wait = last.current + 1000 / fps - performance.now();
+    clearTimeout(trailing.current);
+    const update = () => {
+      last.current = performance.now();
+      setTop(box.current!.scrollTop);
+    };
+    if (wait <= 0) update();
+    else trailing.current = setTimeout(update, wait);
+  };
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) setIsScrolling(true);
+    mounted.current = true;
+    const settled = setTimeout(() => setIsScrolling(false), 40 + 1000 / fps);
+    return () => clearTimeout(settled);
+  }, [top, fps]);
+  useEffect(() => () => clearTimeout(trailing.current), []);
+  return { top, isScrolling, onScroll };
 }
 
 /** masonic's masonry in the same scrolling box, told of its scrolling as its window scroller would be. */
 function MasonicFeed({ books }: { books: readonly BookTile[] }) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [scroll, setScroll] = useState({ top: 0, isScrolling: false });
-  const settled = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scroll = useBoxScroller(box, MASONIC_SCROLL_FPS);
   useLayoutEffect(() => {
     const element = box.current!;
     setSize({ width: element.clientWidth - 2 * GAP, height: element.clientHeight });
@@ -61,11 +98,6 @@ function MasonicFeed({ books }: { books: readonly BookTile[] }) {
     size.width,
   ]);
   const resizeObserver = useResizeObserver(positioner);
-  const onScroll = () => {
-    setScroll({ top: box.current!.scrollTop, isScrolling: true });
-    clearTimeout(settled.current);
-    settled.current = setTimeout(() => setScroll((now) => ({ ...now, isScrolling: false })), 150);
-  };
   const masonry = useMasonry({
     positioner,
     resizeObserver,
@@ -75,10 +107,10 @@ function MasonicFeed({ books }: { books: readonly BookTile[] }) {
     isScrolling: scroll.isScrolling,
     overscanBy: 2,
     itemKey: (book) => book.bookId!,
-    render: ({ data }) => <BookWaterfallTile data={data} />,
+    render: MasonicCard,
   });
   return (
-    <div ref={box} data-testid="feed" dir={DIRECTION} style={FEED_STYLE} onScroll={onScroll}>
+    <div ref={box} data-testid="feed" dir={DIRECTION} style={FEED_STYLE} onScroll={scroll.onScroll}>
       {size.width > 0 && masonry}
     </div>
   );

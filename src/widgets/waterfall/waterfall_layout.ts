@@ -43,6 +43,8 @@ export class WaterfallLayout {
   /** Per column, its tiles from top to bottom; the last one is the column's end. */
   private columns: Tile[][];
   private keys: unknown[] = [];
+  /** The very list `countKeyed` was last given: handed the same one again, there is nothing to compare. */
+  private keysGiven: readonly unknown[] | null = null;
 
   constructor({
     crossAxisCount = 2,
@@ -67,6 +69,7 @@ export class WaterfallLayout {
 
   /** Holds exactly `n` tiles. Fewer than now starts the placement over; more places only the new ones. */
   count(n: number): void {
+    this.keysGiven = null;
     if (n === this.tiles.length) return;
     if (n < this.tiles.length) this.retain(0);
     this.grow(n);
@@ -77,6 +80,8 @@ export class WaterfallLayout {
    * item changed, so a refreshed list is measured afresh even when its length stays the same.
    */
   countKeyed(keys: readonly unknown[]): void {
+    if (keys === this.keysGiven) return;
+    this.keysGiven = keys;
     const shared = Math.min(keys.length, this.tiles.length);
     let kept = 0;
     while (kept < shared && Object.is(keys[kept], this.keys[kept])) kept++;

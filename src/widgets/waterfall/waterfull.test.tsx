@@ -219,6 +219,21 @@ describe('Waterfull', () => {
     expect(shown()[2]).toEqual(['作品 2', 0, 110]);
   });
 
+  it('asks a long list for its keys once, not again on every rebuild', async () => {
+    const itemKey = vi.fn((i: number) => `书${i}`);
+    renderFeed({ itemCount: 1000, itemKey });
+    const asked = itemKey.mock.calls.length;
+    expect(asked).toBe(1000);
+
+    layOut(Object.fromEntries(watchedItems().map((index) => [index, 200])));
+    await nextTurn();
+    layOut(Object.fromEntries(watchedItems().map((index) => [index, 260])));
+    await nextTurn();
+
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(8);
+    expect(itemKey).toHaveBeenCalledTimes(asked);
+  });
+
   it('puts only the items near the viewport in the page', async () => {
     renderFeed({ itemCount: 1000 });
     const near = watchedItems();

@@ -1,4 +1,13 @@
-import { memo, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 import { ItemMeasurer } from './item_measurer';
 import { useScrollWindow } from './use_scroll_window';
 import { WaterfallLayout } from './waterfall_layout';
@@ -39,7 +48,12 @@ export function Waterfull({
   const { start, end } = useScrollWindow(sliverRef);
 
   const count = Math.max(itemCount, 0);
-  if (itemKey) layout.countKeyed(Array.from({ length: count }, (_, i) => itemKey(i)));
+  // Asked once per list, not on every move of the window or every measured height.
+  const keys = useMemo(
+    () => (itemKey ? Array.from({ length: count }, (_, i) => itemKey(i)) : null),
+    [itemKey, count],
+  );
+  if (keys) layout.countKeyed(keys);
   else layout.count(count);
 
   const columns = layout.crossAxisCount;
@@ -50,7 +64,7 @@ export function Waterfull({
         const tile = layout.tile(index)!;
         return (
           <WaterfallTileView
-            key={itemKey ? itemKey(index) : index}
+            key={keys ? keys[index]! : index}
             index={index}
             itemCount={count}
             measured={tile.height > 0}
