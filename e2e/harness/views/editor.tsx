@@ -64,7 +64,11 @@ function ChapterRow() {
  */
 export default function EditorView() {
   const ready = useFixtureSession(params);
-  if (!ready) return null;
+  // The app loads the table of pages once its first frame is up, long before a writer reaches a chapter
+  // row; both lists wait for it here, so that neither tap waits for it.
+  const [pageTableIn, setPageTableIn] = useState(false);
+  useEffect(() => void Routes.preloadPageTable().then(() => setPageTableIn(true)), []);
+  if (!ready || !pageTableIn) return null;
   return (
     <EditorStores>
       <NavigatorView navigatorKey={nuviNavigationKey} home={bookId ? <ChapterRow /> : <StartWriting />} />
