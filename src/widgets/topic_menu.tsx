@@ -1,4 +1,5 @@
 import { sendAccepted } from '../api/accepted';
+import { SendGate } from '../utils/send_gate';
 import type { TopicTile } from '../api/topic_tile';
 import { PlazaDelTopic } from '../api/plaza_del_topic';
 import { UserAddBlackList } from '../api/user_add_black_list';
@@ -39,7 +40,8 @@ export function showTopicMenu(
 ): void {
   const isOwn = Global.user.id === topic.authorId;
   const canBlock = Global.user.isLogin;
-  const guard = new BusyGuard();
+  // One per opened menu: while a block, edit or delete is under way, taps on any of the three do nothing.
+  const guard = new SendGate();
   void showModalBottomSheet(context, {
     barrierColor: POPUP_BARRIER_COLOR,
     label: '更多',
@@ -62,22 +64,7 @@ interface TopicMenuProps {
   options: TopicMenuOptions;
   isOwn: boolean;
   canBlock: boolean;
-  guard: BusyGuard;
-}
-
-/** One per opened menu: while a block, edit or delete is under way, taps on any of the three do nothing. */
-class BusyGuard {
-  private busy = false;
-
-  async run(task: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
-  }
+  guard: SendGate;
 }
 
 function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMenuProps) {
