@@ -136,6 +136,8 @@ test('a comment written in a post’s sheet shows in the post’s preview once t
 
 test('two toasts shown within 100 ms stand apart, each whole on screen', async ({ page }) => {
   await page.goto(harnessUrl('toast'));
+  // The view renders after the page has loaded: both buttons must stand before one script taps them.
+  await expect(page.getByRole('button', { name: '提示二' })).toBeVisible();
   await page.evaluate(() => {
     for (const name of ['提示一', '提示二']) {
       [...document.querySelectorAll('button')].find((button) => button.textContent === name)!.click();
