@@ -14,10 +14,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const preload = () =>
-    (loading ??= load().then((Page) => {
-      loaded = Page;
-      return { default: Page };
-    }));
+    (loading ??= load().then(
+      (Page) => {
+        loaded = Page;
+        return { default: Page };
+      },
+      (error: unknown) => {
+        // A load ahead lost to the network must not keep the page from its opening.
+        loading = null;
+        throw error;
+      },
+    ));
   const Lazy = lazy(preload) as ComponentType<P>;
   const page = (props: P): ReactNode =>
     loaded

@@ -32,7 +32,14 @@ let pageTable: PageTable | null = null;
 let pageTableLoading: Promise<PageTable> | null = null;
 
 function loadPageTable(): Promise<PageTable> {
-  pageTableLoading ??= import('./route_pages').then((table) => (pageTable = table));
+  pageTableLoading ??= import('./route_pages').then(
+    (table) => (pageTable = table),
+    (error: unknown) => {
+      // A load lost to the network is tried again by the next page opened.
+      pageTableLoading = null;
+      throw error;
+    },
+  );
   return pageTableLoading;
 }
 
@@ -181,6 +188,17 @@ export class Routes {
    */
   static async preloadPageTable(): Promise<void> {
     await loadPageTable();
+  }
+
+  /**
+   * Loads the story editor's code; the pages that show a way into the editor call it as they show it, so
+   * that the tap opens the chapter without waiting for some forty files.
+   */
+  static async preloadEditorBookPage(): Promise<void> {
+    // A failed load is met again, and told, when the editor opens.
+    await editorPage
+      .preload()
+      .catch((error: unknown) => console.debug('[Routes] the editor loads later:', error));
   }
 
   /** The launch page: the guide until it has been seen once, the splash page afterwards. */

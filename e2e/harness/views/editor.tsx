@@ -33,8 +33,16 @@ function StartWriting() {
 function ChapterRow() {
   const navigator = useNavigator();
   const [work, setWork] = useState<EditorBook | null>(null);
+  const [codeIn, setCodeIn] = useState(false);
   useEffect(() => void EditorBook.fetch(bookId).then(setWork), []);
-  if (!work) return <p>读取作品中</p>;
+  // The work manager loads the editor's code as it shows its chapters; each list's does here, before the
+  // row shows, as a writer's tap comes well after the rows are drawn.
+  useEffect(() => {
+    const loadAhead =
+      params.get('list') === 'virtuoso' ? virtuosoEditor.preload : Routes.preloadEditorBookPage;
+    void loadAhead().then(() => setCodeIn(true));
+  }, []);
+  if (!work || !codeIn) return <p>读取作品中</p>;
   const open = () => {
     const book = DialogEditorBook.fromEditorBook(work, {
       chapterID: chapterId,

@@ -61,6 +61,14 @@ describe('the work manager page', () => {
     expect(screen.getByRole('button', { name: '创建新话' })).toBeEnabled();
   });
 
+  it('loads the editor’s code as it shows, so that a chapter opens without waiting for it', async () => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
+    const loadAhead = vi.spyOn(Routes, 'preloadEditorBookPage').mockResolvedValue(undefined);
+    mount();
+    await screen.findByRole('heading', { name: '雾港来信' });
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+  });
+
   it('opened on the work whose record the work info editor has just loaded, it lists the chapters', async () => {
     vi.spyOn(EditorBook, 'fetch').mockResolvedValue(work);
     vi.mocked(EditorChapters.fetch).mockResolvedValue(

@@ -58,6 +58,9 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Every chapter row and "创建新话" open the editor.
+  useEffect(() => void Routes.preloadEditorBookPage(), []);
+
   // The guide asks for a chapter to be submitted: it waits for the chapters and shows only while one can be.
   const guideShown = useRef(false);
   const chapters = model.chapterDataList;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EditorAddBook } from '../../api/editor_add_book';
 import { EditorBook } from '../../api/editor_book';
 import { Loading } from '../../core/loading';
@@ -59,6 +59,8 @@ export function CharacterManagement({
   const [bookCreatedHere, setBookCreatedHere] = useState(false);
   const isEdit = currentMode === CharacterManagementMode.EDIT;
   const saving = useSendOnce();
+  // Saving a new work's cast opens the editor.
+  useEffect(() => void Routes.preloadEditorBookPage(), []);
 
   const addItem = () =>
     setCast((all) => [...all, card(new Character(-Math.trunc(Date.now()), undefined, undefined, 'left'))]);
