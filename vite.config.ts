@@ -73,7 +73,7 @@ export default defineConfig({
           environment: 'node',
           ...TEST_LIMITS,
           globals: true,
-          include: ['fixture-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['fixture-server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
         },
       },
     ],

@@ -1,7 +1,7 @@
 // The room chat with 10,000 rows while 200 pushes a second arrive, and 60 fish in flight, in Chromium at
 // the phone viewport with the CPU slowed four times: our list beside react-virtuoso on the same rows.
 // Run with `npm run bench chat` (it builds the view harness first), while no journey runs.
-import { percentile, reportFigures } from './figures';
+import { inWholeFrames, percentile, reportFigures } from './figures';
 import { openHarness } from './harness_session';
 import { newPhoneContext } from './phone_browser';
 import type { Browser, CDPSession } from '@playwright/test';
@@ -74,7 +74,7 @@ async function measure(browser: Browser, list: 'ours' | 'virtuoso') {
   );
   const busyMsPerSecond = ((await busySeconds(cdp)) - busyBefore) * (1000 / SECONDS);
   await context.close();
-  return { ...figures, busyMsPerSecond };
+  return { ...figures, deltas: inWholeFrames(figures.deltas), busyMsPerSecond };
 }
 
 async function main(): Promise<void> {

@@ -4,7 +4,7 @@
 //
 // It serves the built app beside the fixture server on their usual ports, so run it while no journey runs:
 //   flock /tmp/nuvi-e2e.lock npm run bench
-import { percentile, reportFigures } from './figures';
+import { inWholeFrames, percentile, reportFigures } from './figures';
 import type { Browser, Page, Route } from '@playwright/test';
 import { harnessUrl } from '../e2e/harness_url';
 import { resolvePorts } from '../fixture-server/ports';
@@ -53,8 +53,8 @@ interface ScrollFigures {
  * Scrolls the list `selector` finds by one step a frame, for `frames` frames or to its end, and collects
  * what the frames cost.
  */
-function fling(page: Page, selector: string): Promise<ScrollFigures> {
-  return page.evaluate(
+async function fling(page: Page, selector: string): Promise<ScrollFigures> {
+  const figures = await page.evaluate(
     async ({ step, frameCount, timeoutMs, selector }) => {
       const list = document.querySelector(selector);
       let scroller = list instanceof HTMLElement ? list : null;
@@ -100,6 +100,7 @@ function fling(page: Page, selector: string): Promise<ScrollFigures> {
     },
     { step: SCROLL_PX_PER_FRAME, frameCount: FLING_FRAMES, timeoutMs: FLING_TIMEOUT_MS, selector },
   );
+  return { ...figures, frames: inWholeFrames(figures.frames) };
 }
 
 /** The same fling over the harness's masonry of 1,000 generated cards: ours, or masonic's. */

@@ -2,7 +2,7 @@
 // the CPU slowed four times: the open, frame times while the writer scrolls and rows mounted, beside
 // react-virtuoso showing the same rows of the same chapter, and the time from the send key to the new
 // bubble on screen. Run with `npm run bench` (it builds the view harness first).
-import { percentile, reportFigures } from './figures';
+import { inWholeFrames, percentile, reportFigures } from './figures';
 import { openHarness } from './harness_session';
 import { newPhoneContext } from './phone_browser';
 import type { Browser, Page } from '@playwright/test';
@@ -85,8 +85,8 @@ const OPEN_MARKS = `(() => {
 type OpenMarks = { tap: number; firstRow: number; screen: number };
 
 /** Scrolls the chat up frame by frame and answers the frame times and the long tasks meanwhile. */
-function scrollAndMeasure(page: Page) {
-  return page.evaluate(
+async function scrollAndMeasure(page: Page) {
+  const figures = await page.evaluate(
     ({ frames, step }) =>
       new Promise<{ deltas: number[]; longTasks: number; mostRows: number }>((resolve) => {
         const scroller = document.querySelector('[data-testid="chat-scroller"]')!;
@@ -111,6 +111,7 @@ function scrollAndMeasure(page: Page) {
       }),
     { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
   );
+  return { ...figures, deltas: inWholeFrames(figures.deltas) };
 }
 
 /** Types a line and answers the milliseconds from the send key to its bubble in the document. */

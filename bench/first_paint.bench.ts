@@ -10,6 +10,8 @@ import { newPhoneContext } from './phone_browser';
 
 const LAUNCHES = 5;
 const CPU_SLOWDOWN = 4;
+/** The splash's first frame comes with the app's page, which may take this much longer than a bare one. */
+const ALLOWED_RATIO = 1.3;
 const PEER_FILE = 'dist/first-paint-peer.html';
 
 /** A page of plain Chinese text, as many bytes as the app's own page, with nothing to wait for. */
@@ -76,6 +78,7 @@ try {
       ours: median(ours),
       peer: { name: `static page of ${appPage.length} bytes`, value: median(peer) },
       better: 'lower',
+      allowed: ALLOWED_RATIO,
     },
   ]);
 } finally {

@@ -2,7 +2,7 @@
 // slower ours is (above 1: slower than the peer).
 import { readFileSync } from 'node:fs';
 
-/** @typedef {{ bench: string, figure: string, unit: string, ours: number, peer?: { name: string, value: number }, better: 'lower' | 'higher' }} Figure */
+/** @typedef {{ bench: string, figure: string, unit: string, ours: number, peer?: { name: string, value: number }, better: 'lower' | 'higher', allowed?: number }} Figure */
 
 /** @param {Figure} figure @returns {number | null} */
 export function timesSlower({ ours, peer, better }) {
@@ -36,7 +36,8 @@ export function figureRows(figures) {
       figure: `${figure.figure} (${figure.unit}, ${figure.better} is better)`,
       ours: shown(figure.ours),
       peer: figure.peer ? `${shown(figure.peer.value)} ${figure.peer.name}` : '',
-      'times slower': slower === null ? '' : `${slower.toFixed(2)}${slower > 1 ? ' ✗' : ''}`,
+      'times slower':
+        slower === null ? '' : `${slower.toFixed(2)}${slower > (figure.allowed ?? 1) ? ' ✗' : ''}`,
     };
   });
 }

@@ -12,7 +12,15 @@ describe('the benchmark table', () => {
     expect(timesSlower(figure)).toBeCloseTo(expected);
   });
 
-  it('leaves the ratio empty without a peer or with a zero, and marks slower rows', () => {
+  it('leaves the ratio empty without a peer or with a zero, and marks slower rows past what they may be', () => {
+    const paint = {
+      bench: 'first paint',
+      figure: 'fcp',
+      unit: 'ms',
+      peer: { name: 'static page', value: 100 },
+      better: 'lower',
+      allowed: 1.3,
+    } as const;
     const rows = figureRows([
       {
         bench: 'chat',
@@ -31,8 +39,10 @@ describe('the benchmark table', () => {
         better: 'lower',
       },
       { bench: 'feed', figure: 'p95', unit: 'ms', ours: 16.7, better: 'lower' },
+      { ...paint, ours: 120 },
+      { ...paint, ours: 140 },
     ]);
-    expect(rows.map((row) => row['times slower'])).toEqual(['2.00 ✗', '', '']);
+    expect(rows.map((row) => row['times slower'])).toEqual(['2.00 ✗', '', '', '1.20', '1.40 ✗']);
     expect(rows[0]).toMatchObject({ ours: 33.4, peer: '16.7 virtuoso', figure: 'p95 (ms, lower is better)' });
   });
 });
