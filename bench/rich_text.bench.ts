@@ -67,8 +67,12 @@ interface Typist {
 }
 
 async function typeBlock(typist: Typist, count: number): Promise<void> {
-  // A page behind another one is hidden, and a hidden page's frames are held back.
+  // A page behind another one is hidden, and a hidden page's frames are held back: its first frames
+  // back in front redraw the whole page, which no keystroke of a writer's waits for.
   await typist.page.bringToFront();
+  await typist.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   for (let index = 0; index < count; index++) {
     await typist.cdp.send('Input.insertText', { text: '字' });
     await typist.page.waitForFunction(
