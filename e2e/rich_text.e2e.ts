@@ -26,6 +26,15 @@ test('Chinese typed through the input method lands in the post once, with the ca
   await expect.poll(async () => (await editorState(page)).selection).toBe('2,2');
   await cdp.send('Input.insertText', { text: '，' });
   await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '你好，世界\n' }]);
+
+  // The hidden field follows the caret, so that the input method's window opens beside it.
+  await expect
+    .poll(async () => {
+      const caret = await page.getByTestId('verso-caret').boundingBox();
+      const field = await page.getByTestId('verso-input').boundingBox();
+      return caret && field && Math.abs(caret.x - field.x) < 3 && Math.abs(caret.y - field.y) < 3;
+    })
+    .toBe(true);
 });
 
 test('typing into a long post with pictures moves neither the page nor the column', async ({ page }) => {

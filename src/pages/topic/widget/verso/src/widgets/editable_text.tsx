@@ -9,7 +9,7 @@ import { InputConnectionController } from './input_connection';
 import { listenAll } from './listen_all';
 import type { VersoMode } from './mode';
 import { NodeView } from './node_view';
-import { linePlace, moveField, placeField } from './place_field';
+import { placeField } from './place_field';
 import { notifyAfterPaint, retypeLine } from './typing_paint';
 import { useVersoScope } from './scope_access';
 import { paddingCss, type Insets } from './theme';
@@ -64,10 +64,9 @@ export function VersoEditableText({
       const scope = latestScope.current;
       const box = typing && retypeLine(controller, scope.renderContext, before, { start, deleted, inserted });
       if (box) {
-        // Read before the caret moves, so the keystroke lays the page out once.
-        const place = column.current && linePlace(column.current, box);
+        // The hidden field follows the caret with the views, after this frame: moving it now would restyle
+        // the field, and the whole value it holds, before the keystroke's paint.
         box.repaintAgain(controller.selection);
-        if (place && field.current) moveField(field.current, place, box);
         notifyAfterPaint(controller);
       } else controller.notifyListeners();
     };

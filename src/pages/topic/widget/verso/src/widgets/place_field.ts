@@ -2,13 +2,13 @@ import type { RenderEditableProxyBox } from './render_editable_proxy_box';
 import type { VersoScope } from './scope';
 
 /** Where a line's box stands in the column, in px. */
-export interface LinePlace {
+interface LinePlace {
   readonly left: number;
   readonly top: number;
 }
 
-/** Read before the caret or the field moves, so one layout serves the whole keystroke. */
-export function linePlace(column: HTMLElement, box: RenderEditableProxyBox): LinePlace | undefined {
+/** Read before the field moves, so that one layout serves the reading and the move. */
+function linePlace(column: HTMLElement, box: RenderEditableProxyBox): LinePlace | undefined {
   if (!box.element) return undefined;
   const origin = column.getBoundingClientRect();
   const line = box.element.getBoundingClientRect();
@@ -16,7 +16,7 @@ export function linePlace(column: HTMLElement, box: RenderEditableProxyBox): Lin
 }
 
 /** Moves the hidden text field to the caret of the line at `place`, writing only what changed. */
-export function moveField(field: HTMLTextAreaElement, place: LinePlace, box: RenderEditableProxyBox): void {
+function moveField(field: HTMLTextAreaElement, place: LinePlace, box: RenderEditableProxyBox): void {
   const caret = box.getPaint().caret;
   if (!caret) return;
   const transform = `translate(${place.left + caret.left}px, ${place.top + caret.top}px)`;
