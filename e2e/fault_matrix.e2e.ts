@@ -3,7 +3,7 @@
 import type { ScriptInput } from '../fixture-server/fixture_client';
 import { newAccount, send as sendComment, toast, type Session } from './comment_session';
 import { homeTabs, swipeHome } from './home_launch';
-import { expect, test, type Page } from './journey';
+import { expect, test, type Locator, type Page } from './journey';
 import { launchAs, mainPage, wayOn } from './sweep_screens';
 import {
   fixture,
@@ -47,6 +47,24 @@ async function theaterTab(page: Page, session: Session): Promise<void> {
   await mainPage(page, session);
   await swipeHome(page, 250, homeTabs(page).getByRole('tab', { name: '剧场' }));
   await expect(page.getByRole('article', { name: RUNNING_ROOM })).toBeVisible();
+  // A tap on a list still moving after the swipe can land as the end of a drag.
+  await untilStill(page.getByRole('article', { name: RUNNING_ROOM }));
+}
+
+/** Waits until `target` stands in the same place two frames in a row. */
+async function untilStill(target: Locator): Promise<void> {
+  const twoFrames = () =>
+    target
+      .page()
+      .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await twoFrames();
+      const after = await target.boundingBox();
+      return before !== null && after !== null && before.x === after.x && before.y === after.y;
+    })
+    .toBe(true);
 }
 
 /** From the main tab page onto the 我的 tab. */

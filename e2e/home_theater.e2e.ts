@@ -17,7 +17,11 @@ test('a swipe brings the theater tab with each room in its show state, and a roo
   await expect(page.getByRole('button', { name: '第1张横幅' }).first()).toBeVisible();
   await shot(page, 'home-theater');
 
-  await room('雾港夜话·第一幕').tap();
-  await expect(page.getByRole('heading', { name: '雾港夜话·第一幕', level: 1 })).toBeVisible();
+  // The list may still be settling after the swipe and its refresh; a tap that lands meanwhile is tried again.
+  const roomPage = page.getByRole('heading', { name: '雾港夜话·第一幕', level: 1 });
+  await expect(async () => {
+    if (!(await roomPage.isVisible())) await room('雾港夜话·第一幕').tap();
+    await expect(roomPage).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await shot(page, 'home-theater-room');
 });

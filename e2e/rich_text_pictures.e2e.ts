@@ -31,14 +31,16 @@ test('of two identical pictures, the badge of the second deletes the second; the
   const second = (await pictures.nth(1).boundingBox())!;
   await tap(cdp, { x: second.x + second.width - 8, y: second.y + 8 });
   await expect(pictures).toHaveCount(2);
-  const { ops } = await editorState(page);
-  expect(ops).toEqual([
-    { insert: '\u200b', attributes: { embed: picture } },
-    { insert: '\n' },
-    {
-      insert: '\u200b',
-      attributes: { embed: { ...picture, source: expect.stringContaining('divider'), isDivider: true } },
-    },
-    { insert: '\n\n' },
-  ]);
+  // The document's probe hears of the change after the frame that shows it.
+  await expect
+    .poll(async () => (await editorState(page)).ops)
+    .toEqual([
+      { insert: '\u200b', attributes: { embed: picture } },
+      { insert: '\n' },
+      {
+        insert: '\u200b',
+        attributes: { embed: { ...picture, source: expect.stringContaining('divider'), isDivider: true } },
+      },
+      { insert: '\n\n' },
+    ]);
 });

@@ -9,6 +9,7 @@ import {
   toast,
   type Writer,
 } from './editor_work';
+import { settledPage } from './sweep_screens';
 import { addChapter, completeInfo, openManager, openMy, settled } from './works_session';
 
 // A second tap on a control whose request is out goes with `force`: Playwright would otherwise wait for
@@ -55,6 +56,8 @@ test('chapter 1 → 2 in the editor with an add held: the late line stays in cha
     await expect(page.getByRole('main').getByText('快试试写点什么吧 ´▽｀')).toBeVisible();
   });
   expect(held).toBe(1);
+  // Once the chapter left behind has slid out, only chapter 2 shows the store's lines.
+  await settledPage(page);
 
   // The store sends in order: this line's answer comes after the late one's.
   await field.fill('第二话的第一句');

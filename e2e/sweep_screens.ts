@@ -20,9 +20,14 @@ export async function mainPage(page: Page, session: Session): Promise<void> {
 /** The works of the main tab page's first tab, whatever their titles. */
 export const works = (page: Page) => page.getByRole('article');
 
-/** Waits until the page-open transition has ended, so that a tap lands on the page it aims at. */
+/**
+ * Waits until no route is still sliding in or out, so that a tap lands where the control it aims at
+ * stands at rest.
+ */
 export async function settledPage(page: Page): Promise<void> {
-  await expect(page.locator('[data-phase="leaving"]')).toHaveCount(0);
+  await expect(
+    page.locator('[data-phase="entering"], [data-phase="leaving"], [data-phase="retiring"]'),
+  ).toHaveCount(0);
 }
 
 /** Somewhere to go from here: back (or cancel, or close), a retry, the tabs of the main page, or the login page. */
