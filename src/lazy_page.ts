@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from './utils/load_once';
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 export interface LazyPage<P> {
@@ -12,19 +13,11 @@ export interface LazyPage<P> {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (Page) => {
-        loaded = Page;
-        return { default: Page };
-      },
-      (error: unknown) => {
-        // A load ahead lost to the network must not keep the page from its opening.
-        loading = null;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(async () => {
+    const Page = await load();
+    loaded = Page;
+    return { default: Page };
+  });
   const Lazy = lazy(preload) as ComponentType<P>;
   const page = (props: P): ReactNode =>
     loaded

@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type * as RoutePages from './route_pages';
 import { lazyPage } from './lazy_page';
+import { loadOnce } from './utils/load_once';
 import type { AssetTile } from './api/asset_tile';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
@@ -29,19 +30,7 @@ type Context = Navigator | NavigatorKey | null;
 type PageTable = typeof RoutePages;
 
 let pageTable: PageTable | null = null;
-let pageTableLoading: Promise<PageTable> | null = null;
-
-function loadPageTable(): Promise<PageTable> {
-  pageTableLoading ??= import('./route_pages').then(
-    (table) => (pageTable = table),
-    (error: unknown) => {
-      // A load lost to the network is tried again by the next page opened.
-      pageTableLoading = null;
-      throw error;
-    },
-  );
-  return pageTableLoading;
-}
+const loadPageTable = loadOnce(() => import('./route_pages').then((table) => (pageTable = table)));
 
 /** A page of the table, named, standing in until the table is in. */
 const TablePage = lazy(async () => {
