@@ -17,4 +17,4 @@ export {
 } from './navigator';
 export { NavigatorKey, resolveNavigator } from './navigator_key';
 export { NavigatorView, type NavigatorViewProps } from './navigator_view';
-export { useBackCloses, useNavigator, useRoute, useWillPop } from './navigator_context';
+export { useBackCloses, useNavigator, useRoute, useRouteLeaves, useWillPop } from './navigator_context';

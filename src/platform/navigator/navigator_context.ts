@@ -23,6 +23,26 @@ export function useRoute<T = unknown>(): Route<T> {
   return route as Route<T>;
 }
 
+/**
+ * Runs `release` once when the enclosing route leaves its navigator's stack: at the pop itself, not when
+ * the exit animation ends and the view unmounts, since the page below takes taps at once. Outside a route,
+ * or after this view unmounted first, it never runs; release at disposal as well.
+ */
+export function useRouteLeaves(release: () => void): void {
+  const route = useContext(RouteContext);
+  const latest = useLatest(release);
+  useEffect(() => {
+    if (!route) return;
+    let mounted = true;
+    void route.popped.then(() => {
+      if (mounted) latest.current();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [route, latest]);
+}
+
 /** Asks `callback` before each back action on `route`, while `active`. */
 function useWillPopOn(route: Route<unknown> | null, active: boolean, callback: WillPopCallback): void {
   const latest = useLatest(callback);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetRoute } from './bottom_sheet_route';
 import { DialogRoute } from './dialog_route';
 import type { Navigator } from './navigator';
-import { useNavigator, useRoute, useWillPop } from './navigator_context';
+import { useNavigator, useRoute, useRouteLeaves, useWillPop } from './navigator_context';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorView } from './navigator_view';
 import { PageRoute } from './page_route';
@@ -101,6 +101,23 @@ describe('NavigatorView', () => {
     expect(closing).toHaveAttribute('inert');
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByRole('button', { name: /取消/ })).toHaveTextContent('第二取消');
+  });
+
+  it('tells a popped page that its route left at the pop, while it still draws its exit', async () => {
+    const released: string[] = [];
+    function Releasing({ name }: { name: string }) {
+      useRouteLeaves(() => released.push(name));
+      return <p>{name}</p>;
+    }
+    const { navigator } = mount();
+    act(() => void navigator.push(namedPage('room', <Releasing name="room" />)));
+    settle();
+    expect(released).toEqual([]);
+    await act(async () => navigator.pop());
+    expect(released).toEqual(['room']);
+    expect(screen.getByText('room')).toBeInTheDocument();
+    settle();
+    expect(released).toEqual(['room']);
   });
 
   it('draws a popped page until its exit has played, while its result arrives at once', async () => {
