@@ -68,6 +68,34 @@ it('a character the server has deleted is not deleted again when a later deletio
   expect(screen.getByRole('heading', { name: '编辑角色' })).toBeVisible();
 });
 
+it.each([
+  ['取消', () => screen.getByRole('button', { name: '取消' })],
+  ['a tap outside', () => screen.getByRole('dialog').previousElementSibling!],
+])(
+  'a deletion answered with %s keeps the card, and "完成" deletes only what was confirmed',
+  async (_a, answer) => {
+    const deleted = vi.spyOn(store, 'deleteCharacter').mockResolvedValue(true);
+    const user = show(cast());
+    const removeCard = async (name: string) => {
+      await user.click(
+        within(screen.getByDisplayValue(name).parentElement!).getByRole('button', { name: '删除角色' }),
+      );
+      expect(await screen.findByText('确定要删除角色？')).toBeVisible();
+    };
+    await removeCard('阿星');
+    await user.click(answer());
+    await vi.waitFor(() => expect(screen.queryByText('确定要删除角色？')).toBeNull());
+    expect(screen.getByDisplayValue('阿星')).toBeInTheDocument();
+    await removeCard('小邮差');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+
+    await user.click(screen.getByRole('button', { name: '完成' }));
+    await vi.waitFor(() => expect(deleted).toHaveBeenCalled());
+    expect(deleted.mock.calls.map(([id]) => id)).toEqual([5]);
+    expect(screen.getByDisplayValue('阿星')).toBeInTheDocument();
+  },
+);
+
 describe('saving a cast', () => {
   it('creates the self card’s character first, however long its avatar takes, then the others in order', async () => {
     const self = LocalFiles.put(new Blob(['png'], { type: 'image/png' }), 'self.png');
