@@ -9,6 +9,7 @@ import { CharactersModel } from '../editor/model/characters_model';
 import { LocalFiles } from '../../platform/local_files';
 import { uploadFile } from '../../utils/upload_file';
 import { CharacterManagement } from './character_management';
+import { DISMISSALS } from '../../widgets/testing/confirm_answers';
 
 vi.mock('../../utils/upload_file', async (original) => ({
   ...(await original<typeof import('../../utils/upload_file')>()),
@@ -68,12 +69,9 @@ it('a character the server has deleted is not deleted again when a later deletio
   expect(screen.getByRole('heading', { name: '编辑角色' })).toBeVisible();
 });
 
-it.each([
-  ['取消', () => screen.getByRole('button', { name: '取消' })],
-  ['a tap outside', () => screen.getByRole('dialog').previousElementSibling!],
-])(
+it.each(DISMISSALS)(
   'a deletion answered with %s keeps the card, and "完成" deletes only what was confirmed',
-  async (_a, answer) => {
+  async (_a, _agrees, answer) => {
     const deleted = vi.spyOn(store, 'deleteCharacter').mockResolvedValue(true);
     const user = show(cast());
     const removeCard = async (name: string) => {
@@ -83,7 +81,7 @@ it.each([
       expect(await screen.findByText('确定要删除角色？')).toBeVisible();
     };
     await removeCard('阿星');
-    await user.click(answer());
+    await answer('确定要删除角色？');
     await vi.waitFor(() => expect(screen.queryByText('确定要删除角色？')).toBeNull());
     expect(screen.getByDisplayValue('阿星')).toBeInTheDocument();
     await removeCard('小邮差');

@@ -6,6 +6,7 @@ import { ToastLayer } from '../../../platform/overlay';
 import { BookManagementModel } from '../../book_management/model/book_management_model';
 import { BookInfoManagerModel, newEditorChaptersData } from '../model/book_info_manager_model';
 import { PostAudit } from './post_audit';
+import { CONFIRM_ANSWERS } from '../../../widgets/testing/confirm_answers';
 
 const work = EditorBook.fromJson({
   book_id: 7,
@@ -14,12 +15,13 @@ const work = EditorBook.fromJson({
   cate: [{ id: 1 }],
 });
 
-function showRow(submit: BookInfoManagerModel['submitCheckChapter']) {
+function showRow(submit: BookInfoManagerModel['submitCheckChapter'] = async () => null) {
   // The row reads the model's rows and sends through it; the rest of the model plays no part here.
   const model = {
     chapterDataList: [newEditorChaptersData(41, 7, 0, '灯塔', 3, 20, 1, 0, 0)],
     submitCheckChapter: vi.fn(submit),
     markInAudit: BookInfoManagerModel.prototype.markInAudit,
+    removeChapter: vi.fn(async () => true),
   } as unknown as BookInfoManagerModel;
   render(
     <>
@@ -52,5 +54,18 @@ describe('submitting a chapter for review', () => {
     expect(await screen.findByText('本话暂不能提审')).toBeVisible();
     expect(screen.getByRole('button', { name: '提审' })).toBeVisible();
     expect(model.chapterDataList[0]?.auditStatus).toBe(0);
+  });
+});
+
+describe('deleting a chapter from its more sheet', () => {
+  it.each(CONFIRM_ANSWERS)('answered with %s', async (_answer, agrees, answer) => {
+    const { model } = showRow();
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await userEvent.click(await screen.findByRole('button', { name: '删除' }));
+    expect(await screen.findByText('确定要删除本话吗？')).toBeVisible();
+    await answer('确定要删除本话吗？');
+    await vi.waitFor(() => expect(screen.queryByText('确定要删除本话吗？')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '删除' })).toBeNull());
+    expect(vi.mocked(model.removeChapter).mock.calls).toEqual(agrees ? [[7, 41]] : []);
   });
 });
