@@ -69,6 +69,17 @@ describe('signing out', () => {
     expect(logout).toHaveBeenCalledOnce();
   });
 
+  it('a tap outside the question keeps the user signed in', async () => {
+    const logout = vi.spyOn(Account, 'logout').mockResolvedValue();
+    openSettings();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    const question = await screen.findByText('确定退出登录吗');
+    fireEvent.click(question.closest('[role="dialog"]')!.previousElementSibling!);
+    await vi.waitFor(() => expect(screen.queryByText('确定退出登录吗')).toBeNull());
+    expect(logout).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeInTheDocument();
+  });
+
   it('a guest sees "登录"', () => {
     Global.user.type = 0;
     openSettings();
