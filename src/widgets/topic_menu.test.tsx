@@ -81,12 +81,20 @@ describe('the post menu', () => {
     expect(labels()).toEqual(expected);
   });
 
-  it('closes on "取消" and leaves the page', async () => {
-    const key = openMenu(OTHERS_POST);
-
-    await tap('取消');
-
-    expect(routeCount(key)).toBe(2);
+  it.each([
+    ['"取消"', () => tap('取消')],
+    ['a tap outside', () => userEvent.click(screen.getAllByRole('dialog').at(-1)!.previousElementSibling!)],
+  ])('closed with %s, it leaves the page and neither deletes nor blocks', async (_case, close) => {
+    const blocked = vi.spyOn(UserAddBlackList, 'fetch');
+    const deleted = vi.spyOn(PlazaDelTopic, 'fetch');
+    for (const topic of [OTHERS_POST, OWN_POST]) {
+      const key = openMenu(topic);
+      await close();
+      await vi.waitFor(() => expect(routeCount(key)).toBe(2));
+    }
+    await settle();
+    expect(blocked).not.toHaveBeenCalled();
+    expect(deleted).not.toHaveBeenCalled();
   });
 
   it.each([

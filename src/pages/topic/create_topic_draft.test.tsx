@@ -40,3 +40,49 @@ describe('the kept draft', () => {
     expect(publish()).toBeDisabled();
   });
 });
+
+describe('leaving a composer that holds text', () => {
+  const DRAFT = JSON.stringify({
+    content: [{ insert: '写了一半的帖子\n' }],
+    bookLinks: [],
+    backgroundData: null,
+  });
+
+  it.each([
+    [
+      '保存',
+      () => userEvent.click(screen.getByRole('button', { name: '保存', exact: true })),
+      true,
+      '写了一半的帖子',
+    ],
+    ['不保存', () => userEvent.click(screen.getByRole('button', { name: '不保存' })), true, null],
+    [
+      'a tap outside',
+      () =>
+        userEvent.click(
+          screen.getByText('是否保存当前编辑的内容？').closest('[role="dialog"]')!.previousElementSibling!,
+        ),
+      false,
+      'kept',
+    ],
+  ])('answered with %s', async (_answer, answer, leaves, stored) => {
+    SharedData.instance.setString('editingTopic', DRAFT);
+    apiStub();
+    const { key } = renderInNavigator(<p>广场</p>);
+    act(() => void key.currentState!.push(new PageRoute({ page: <CreateTopicPage />, settings: {} })));
+    expect(await screen.findByText('写了一半的帖子')).toBeInTheDocument();
+
+    let back!: Promise<boolean>;
+    act(() => void (back = key.currentState!.maybePop()));
+    expect(await screen.findByText('是否保存当前编辑的内容？')).toBeInTheDocument();
+    await answer();
+
+    await act(() => back);
+    expect(key.currentState!.routes).toHaveLength(leaves ? 1 : 2);
+    const kept = SharedData.instance.getString('editingTopic');
+    if (stored === 'kept') expect(kept).toBe(DRAFT);
+    else if (stored === null) expect(kept).toBeNull();
+    else expect(kept).toContain(stored);
+    if (!leaves) expect(screen.getByText('写了一半的帖子')).toBeInTheDocument();
+  });
+});
