@@ -240,6 +240,21 @@ describe('a room load', () => {
     expect(heard.map(({ what }) => what)).toEqual([32]);
   });
 
+  it('never lets an older load whose stream request was held finish over a newer one', async () => {
+    let answerFirstLive: (value: LiveGetLivePlayAddr | null) => void = () => {};
+    liveFetch.mockReturnValueOnce(new Promise((resolve) => (answerFirstLive = resolve)));
+    const { room, heard } = model();
+    const older = room.setData(reply());
+    await vi.waitFor(() => expect(liveFetch).toHaveBeenCalledTimes(1));
+    await room.setData(reply({ stop_time: NOW - 1 }));
+    answerFirstLive(liveAddress({ addr: 'http://content.test/live/older.m3u8', err: null }));
+    await older;
+    await settle();
+    expect(room.playState).toBe(PlayState.Over);
+    expect(heard.map(({ what }) => what)).toEqual([32]);
+    expect(room.playAddr).toBeNull();
+  });
+
   it('ignores a reply that the server made before the one already taken', async () => {
     const { room } = model();
     await room.setData(reply({ name: '新' }, { server_time: NOW }));
