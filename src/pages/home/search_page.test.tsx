@@ -1,0 +1,51 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedData } from '../../core/shared_data';
+import { apiStub, type ApiStub } from '../comment/testing/api_stub';
+import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { SearchPage } from './search_page';
+
+vi.mock('../../core/http', () => ({ request: vi.fn() }));
+
+const SEARCH = '/app/book/search-book';
+let api: ApiStub;
+beforeAll(() => SharedData.init());
+beforeEach(() => {
+  api = apiStub();
+  // Each turn to the results asks for a page of recommendations.
+  api.answer('/app/book/list', ...Array.from({ length: 10 }, () => []));
+});
+afterEach(() => SharedData.instance.setStringList('searchHistory', []));
+
+const field = () => screen.getByRole('searchbox', { name: '搜索作品' });
+/** The history as the suggestions show it, once the field has the focus again. */
+async function shownHistory(): Promise<string[]> {
+  await userEvent.click(field());
+  const history = await screen.findByRole('region', { name: '搜索记录' });
+  return within(history)
+    .getAllByRole('button')
+    .map((chip) => chip.textContent ?? '')
+    .filter((word) => word !== '清空');
+}
+
+async function search(word: string) {
+  await userEvent.clear(field());
+  await userEvent.type(field(), `${word}{Enter}`);
+  await vi.waitFor(() => expect(api.bodies(SEARCH).at(-1)).toMatchObject({ keyword: word }));
+}
+
+describe('the search page', () => {
+  it('shows the history newest first, and a tapped word moves first once its search is answered', async () => {
+    renderInNavigator(<SearchPage />);
+    await search('雾港');
+    await search('纽扣');
+    expect(await shownHistory()).toEqual(['纽扣', '雾港']);
+
+    const answer = api.hold(SEARCH);
+    await userEvent.click(screen.getByRole('button', { name: '雾港' }));
+    expect(api.bodies(SEARCH).at(-1)).toMatchObject({ keyword: '雾港' });
+    await act(async () => answer({ books: [] }));
+    expect(await shownHistory()).toEqual(['雾港', '纽扣']);
+  });
+});
