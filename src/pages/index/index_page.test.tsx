@@ -7,7 +7,9 @@ import { Settings } from '../../core/settings';
 import { exitApp } from '../../platform/app_process';
 import { getAppVersion } from '../../platform/app_info';
 import { InternalLinkTools } from '../../utils/internal_link_tools';
-import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
+import { NavigateObserver } from '../../hybrid/navigate_observer';
+import { RedEnvelopUtil } from '../operational/utils/red_envelop_util';
 import { IndexPage } from './index_page';
 import { SharedData } from '../../core/shared_data';
 
@@ -80,6 +82,40 @@ describe('IndexPage tabs', () => {
     await act(async () => IndexPage.jumpTo(0));
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(logged()).toEqual(['nuvi_exposure_home', 'nuvi_home_index', 'nuvi_quit_square']);
+  });
+});
+
+describe('IndexPage campaign pendant', () => {
+  /** What the page last asked of the pendant: shown or gone. */
+  function watchPendant() {
+    const asked: string[] = [];
+    vi.spyOn(RedEnvelopUtil, 'showRedEnvelop').mockImplementation(async () => void asked.push('shown'));
+    vi.spyOn(RedEnvelopUtil, 'dismissRedEnvelop').mockImplementation(() => void asked.push('gone'));
+    return () => asked.at(-1);
+  }
+
+  it.each([
+    ['首页', 'shown'],
+    ['广场', 'gone'],
+    ['我的', 'gone'],
+  ])('after a page pushed from %s is popped, the pendant is %s', async (name, expected) => {
+    const pendant = watchPendant();
+    const key = new NavigatorKey();
+    // As the app starts it: the main page's route is named, which is how the observer finds its handlers.
+    const home = new PageRoute({ page: <IndexPage />, settings: { name: 'index' } });
+    render(<NavigatorView navigatorKey={key} home={home} observers={[NavigateObserver.instance]} />);
+    await vi.waitFor(() => expect(pendant()).toBe('shown'));
+    if (name !== '首页') await userEvent.click(tab(name));
+    await vi.waitFor(() => expect(pendant()).toBe(name === '首页' ? 'shown' : 'gone'));
+
+    await act(
+      async () =>
+        void key.currentState!.push(new PageRoute({ page: <p>作品</p>, settings: { name: '/book' } })),
+    );
+    await vi.waitFor(() => expect(pendant()).toBe('gone'));
+    await act(async () => key.currentState!.pop());
+    await vi.waitFor(() => expect(screen.queryByText('作品')).toBeNull());
+    expect(pendant()).toBe(expected);
   });
 });
 
