@@ -65,3 +65,43 @@ it('a picture that cannot be uploaded is reported and the page stays with all th
   expect(screen.getByRole('textbox', { name: '选项2描述' })).toHaveValue('留下');
   expect(screen.queryAllByRole('img', { name: '选择图片' })).toHaveLength(0);
 });
+
+describe('the options of a new vote', () => {
+  // An added option is scrolled to, which the test document does not lay out.
+  beforeEach(() => {
+    Element.prototype.scrollTo = () => {};
+  });
+  const deleteButtons = () => screen.queryAllByRole('button', { name: /^删除选项/ });
+  const add = () => screen.queryByRole('button', { name: /添加选项/ });
+
+  it('can be deleted only while there are more than two', async () => {
+    const user = await openNewVote();
+    expect(deleteButtons()).toHaveLength(0);
+    await user.click(add()!);
+    expect(screen.getAllByRole('textbox', { name: /^选项\d+$/ })).toHaveLength(3);
+    expect(deleteButtons().map((button) => button.getAttribute('aria-label'))).toEqual([
+      '删除选项1',
+      '删除选项2',
+      '删除选项3',
+    ]);
+    await user.click(screen.getByRole('button', { name: '删除选项2' }));
+    expect(screen.getAllByRole('textbox', { name: /^选项\d+$/ })).toHaveLength(2);
+    expect(deleteButtons()).toHaveLength(0);
+  });
+
+  it.each([
+    ['文本', 10, /^选项\d+$/],
+    ['图文', 6, /^选项\d+图片$/],
+  ])('under %s stop at %i, where the add control goes', async (kind, most, optionName) => {
+    const user = await openNewVote();
+    await user.click(screen.getByRole('tab', { name: kind }));
+    const count = () =>
+      screen.getAllByRole(kind === '文本' ? 'textbox' : 'button', { name: optionName }).length;
+    while (count() < most) {
+      expect(add()).not.toBeNull();
+      await user.click(add()!);
+    }
+    expect(count()).toBe(most);
+    expect(add()).toBeNull();
+  });
+});
