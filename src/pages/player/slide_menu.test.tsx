@@ -11,6 +11,8 @@ import { openEndDrawer } from './dialog_player';
 import { ChangeChapter, ChapterEntity, ChapterProgressEntity } from './json/bridge_records';
 import type { SlideMenuProps } from './slide_menu';
 import { Routes } from '../../routes';
+import { ShareWidget } from '../../hybrid/widgets/share';
+import { apiStub } from '../comment/testing/api_stub';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
 
@@ -129,5 +131,25 @@ describe('the player menu', () => {
     expect(collect).toHaveTextContent('6');
     expect(collect).not.toHaveAttribute('aria-busy');
     expect(read.collectStatus).toBe(1);
+  });
+});
+
+describe('the player menu’s share', () => {
+  it.each([
+    ['went out', true, 8, ['{"item_id":1001,"item_type":0,"author_id":10002}']],
+    ['was cancelled or failed', false, 7, []],
+    ['was dismissed', undefined, 7, []],
+  ])('that %s', async (_case, shared, count, sent) => {
+    const api = apiStub();
+    vi.spyOn(ShareWidget, 'show').mockResolvedValue(shared);
+    const read = BookGetBook.fromJson({ book_id: 1001, user_id: 10002, share_num: 7 });
+    const { menu } = await openMenu({ read, userID: 10002 });
+    const share = within(menu).getByRole('button', { name: /分享/ });
+    expect(share).toHaveTextContent('7');
+    await userEvent.click(share);
+    await vi.waitFor(() => expect(ShareWidget.show).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(share).toHaveTextContent(String(count));
+    expect(api.raw('/app/comment/add-share')).toEqual(sent);
   });
 });
