@@ -76,8 +76,15 @@ describe('TopicDividerPage', () => {
 describe('TopicBookLinkPage', () => {
   const book = (id: number, title: string) => ({ book_id: id, title, nick_name: '作者甲', image: '' });
 
-  it('searches as typed, marks a work in both lists, and answers the chosen one', async () => {
+  it('asks for the first ten works of the reading history', async () => {
     api.answer('/app/book/history-list', [book(1, '青瓷与刀')]);
+    await openPicker(<TopicBookLinkPage />);
+    await screen.findByText('青瓷与刀');
+    expect(api.raw('/app/book/history-list')).toEqual(['{"page_num":1,"page_size":10}']);
+  });
+
+  it('searches as typed, marks a work in both lists, and answers the chosen one', async () => {
+    api.answerTo('/app/book/history-list', { page_num: 1, page_size: 10 }, [book(1, '青瓷与刀')]);
     api.answer('/app/book/search-book', { books: [book(1, '青瓷与刀'), book(2, '雾港来信')] });
     const result = await openPicker(<TopicBookLinkPage />);
     await screen.findByText('青瓷与刀');

@@ -38,6 +38,15 @@ export function apiStub() {
     answerWhere(path: string, key: string, value: unknown, ...datas: unknown[]) {
       for (const data of datas) queue(path, { data, accepts: (body) => body[key] === value });
     },
+    /**
+     * Answers, in order, only the requests on `path` whose body goes on the wire as exactly `body` (keys in
+     * that order): a request for another page or size gets no scripted answer, so the test sees it.
+     */
+    answerTo(path: string, body: Record<string, unknown>, ...datas: unknown[]) {
+      const wire = JSON.stringify(body);
+      for (const data of datas)
+        queue(path, { data, accepts: (sentBody) => JSON.stringify(sentBody) === wire });
+    },
     fail(path: string) {
       queue(path, { failed: true });
     },
