@@ -48,7 +48,7 @@ export function TopicBookLinkPage() {
         aria-pressed={book.bookId === selectedBook?.bookId}
         onClick={() => setSelectedBook(book)}
       >
-        <img className={styles.cover} src={book.image} alt="" />
+        <img className={styles.cover} src={book.image || undefined} alt="" />
         <span className={styles.bookText}>
           <span className={styles.title}>{book.title}</span>
           <span className={styles.author}>作者: {book.nickName}</span>
