@@ -145,4 +145,30 @@ describe('work A left for work B before its answers came', () => {
     expect(await adding).toBeNull();
     expect(model.listLen.value).toBe(0);
   });
+
+  it("A's chapter list, asked for after its record came and answered after B was opened, changes nothing in B", async () => {
+    const model = new BookInfoManagerModel();
+    const chaptersOfA = deferred<EditorChapters | null>();
+    vi.spyOn(EditorBook, 'fetch').mockImplementation(async (id) => record(id ?? 0));
+    vi.spyOn(EditorChapters, 'fetch').mockImplementation((id) =>
+      id === 1
+        ? chaptersOfA.promise
+        : Promise.resolve(EditorChapters.fromJson({ data: [{ id: 21, book_id: 2 }] })),
+    );
+    await model.open(1);
+    const loadingA = model.getChapterList(1);
+    await model.open(2);
+    await model.getChapterList(2);
+    chaptersOfA.resolve(
+      EditorChapters.fromJson({
+        data: [
+          { id: 11, book_id: 1 },
+          { id: 12, book_id: 1 },
+        ],
+      }),
+    );
+    await loadingA;
+    expect(model.chapterDataList.map((chapter) => chapter.id)).toEqual([21]);
+    expect(model.listLen.value).toBe(1);
+  });
 });
