@@ -49,12 +49,7 @@ describe('leaving a composer that holds text', () => {
   });
 
   it.each([
-    [
-      '保存',
-      () => userEvent.click(screen.getByRole('button', { name: '保存', exact: true })),
-      true,
-      '写了一半的帖子',
-    ],
+    ['保存', () => userEvent.click(screen.getByRole('button', { name: '保存' })), true, '写了一半的帖子'],
     ['不保存', () => userEvent.click(screen.getByRole('button', { name: '不保存' })), true, null],
     [
       'a tap outside',
