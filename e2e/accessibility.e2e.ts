@@ -60,6 +60,17 @@ test('a screen stands still once it is drawn and no route moves, or in the end w
   // Read once, as a scan reads the screen at the moment it starts.
   expect(await probe.evaluate(() => document.querySelector('main:not([data-phase])')?.textContent)).toBe('5');
 
+  // A style written every frame is no change of the screen: the wait ends long before its cap.
+  await probe.setContent('<p id="moving">a</p>');
+  await probe.evaluate(() => {
+    const moving = document.getElementById('moving')!;
+    requestAnimationFrame(function move(now) {
+      moving.style.transform = `translateX(${now % 100}px)`;
+      requestAnimationFrame(move);
+    });
+  });
+  await probe.evaluate(screenStandsStill, [250, 600_000] as [number, number]);
+
   await probe.setContent('<p id="ticks">0</p>');
   await probe.evaluate(() => {
     let ticks = 0;

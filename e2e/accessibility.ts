@@ -14,9 +14,9 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 // The colours are the product's palette, fixed by design; contrast is not ours to change screen by screen.
 const SKIPPED_RULES = ['color-contrast'];
 const SNIPPET_CHARS = 240;
-/** A screen stands still once nothing in it has changed for this long… */
+/** A screen stands still once nothing in it but styles has changed for this long… */
 const STILL_MS = 250;
-/** …or, on a screen that never rests (a countdown, a running marquee), after this long. */
+/** …or, on a screen that never rests (a countdown, a chat that keeps coming), after this long. */
 const RESTLESS_MS = 2_000;
 /** How long a scan may take, its wait for the screen to stand still included. */
 const SCAN_MS = RESTLESS_MS + 5_000;
@@ -69,8 +69,8 @@ export function modalBackgroundLeaks(maxChars: number): string[] {
 }
 
 /**
- * Resolves once no route is arriving or leaving and nothing in the document has changed for `stillMs`,
- * or after `restlessMs` in any case.
+ * Resolves once no route is arriving or leaving and nothing in the document but styles has changed for
+ * `stillMs`, or after `restlessMs` in any case.
  */
 export function screenStandsStill([stillMs, restlessMs]: [number, number]): Promise<void> {
   const moving = () =>
@@ -88,7 +88,11 @@ export function screenStandsStill([stillMs, restlessMs]: [number, number]): Prom
       clearTimeout(still);
       still = setTimeout(() => (moving() ? wait() : done()), stillMs);
     };
-    const observer = new MutationObserver(wait);
+    // A style written frame by frame (a marquee, a flying gift) moves the screen without changing what
+    // a screen reader is given.
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => record.type !== 'attributes' || record.attributeName !== 'style')) wait();
+    });
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     const restless = setTimeout(done, restlessMs);
     wait();
