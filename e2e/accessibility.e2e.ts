@@ -1,4 +1,4 @@
-import { modalBackgroundLeaks } from './accessibility';
+import { modalBackgroundLeaks, screenStandsStill } from './accessibility';
 import { expect, test } from './journey';
 
 const DIALOG = '<div role="dialog" aria-modal="true" aria-label="提示"><button>确定</button></div>';
@@ -38,4 +38,44 @@ test('an open modal dialog leaves nothing outside it to perceive or reach', asyn
     await probe.setContent(body);
     expect(await probe.evaluate(modalBackgroundLeaks, 240), title).toEqual(leaks);
   }
+});
+
+test('a screen stands still once it is drawn and no route moves, or in the end when it never rests', async ({
+  context,
+}) => {
+  const probe = await context.newPage();
+  await probe.setContent('<main data-phase="entering"><p id="steps">0</p></main>');
+  // Drawn in five steps, then the route arrives: only then does the screen stand still.
+  await probe.evaluate(() => {
+    let steps = 0;
+    const step = setInterval(() => {
+      document.getElementById('steps')!.textContent = String(++steps);
+      if (steps === 5) {
+        clearInterval(step);
+        setTimeout(() => document.querySelector('main')!.removeAttribute('data-phase'), 300);
+      }
+    }, 100);
+  });
+  await probe.evaluate(screenStandsStill, [250, 10_000] as [number, number]);
+  // Read once, as a scan reads the screen at the moment it starts.
+  expect(await probe.evaluate(() => document.querySelector('main:not([data-phase])')?.textContent)).toBe('5');
+
+  // A style written every frame is no change of the screen: the wait ends long before its cap.
+  await probe.setContent('<p id="moving">a</p>');
+  await probe.evaluate(() => {
+    const moving = document.getElementById('moving')!;
+    requestAnimationFrame(function move(now) {
+      moving.style.transform = `translateX(${now % 100}px)`;
+      requestAnimationFrame(move);
+    });
+  });
+  await probe.evaluate(screenStandsStill, [250, 600_000] as [number, number]);
+
+  await probe.setContent('<p id="ticks">0</p>');
+  await probe.evaluate(() => {
+    let ticks = 0;
+    setInterval(() => (document.getElementById('ticks')!.textContent = String(++ticks)), 20);
+  });
+  // Answers at all: a screen that never rests is scanned as it is after a while.
+  await probe.evaluate(screenStandsStill, [250, 500] as [number, number]);
 });

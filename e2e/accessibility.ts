@@ -14,7 +14,12 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 // The colours are the product's palette, fixed by design; contrast is not ours to change screen by screen.
 const SKIPPED_RULES = ['color-contrast'];
 const SNIPPET_CHARS = 240;
-const SCAN_MS = 5_000;
+/** A screen stands still once nothing in it but styles has changed for this long… */
+const STILL_MS = 250;
+/** …or, on a screen that never rests (a countdown, a chat that keeps coming), after this long. */
+const RESTLESS_MS = 2_000;
+/** How long a scan may take, its wait for the screen to stand still included. */
+const SCAN_MS = RESTLESS_MS + 5_000;
 
 const MODAL_BACKGROUND_RULE = 'modal-background-inert';
 
@@ -63,6 +68,37 @@ export function modalBackgroundLeaks(maxChars: number): string[] {
   return leaks;
 }
 
+/**
+ * Resolves once no route is arriving or leaving and nothing in the document but styles has changed for
+ * `stillMs`, or after `restlessMs` in any case.
+ */
+export function screenStandsStill([stillMs, restlessMs]: [number, number]): Promise<void> {
+  const moving = () =>
+    document.querySelector('[data-phase="entering"], [data-phase="leaving"], [data-phase="retiring"]') !==
+    null;
+  return new Promise((resolve) => {
+    let still: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(still);
+      clearTimeout(restless);
+      resolve();
+    };
+    const wait = () => {
+      clearTimeout(still);
+      still = setTimeout(() => (moving() ? wait() : done()), stillMs);
+    };
+    // A style written frame by frame (a marquee, a flying gift) moves the screen without changing what
+    // a screen reader is given.
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => record.type !== 'attributes' || record.attributeName !== 'style')) wait();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const restless = setTimeout(done, restlessMs);
+    wait();
+  });
+}
+
 /** Answers null when `work` has not settled in time: a page on a paused clock never lets axe finish. */
 async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -78,13 +114,9 @@ async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | null> {
 
 /** The serious and critical violations on the screen as it stands, the check of an open modal's background included. */
 export async function scanScreen(page: Page): Promise<ScreenViolation[]> {
-  // The screen as it stands once its routes have arrived or left, and without a scan in the way of a
-  // journey's tap on what is still moving.
-  await page.waitForFunction(
-    () => !document.querySelector('[data-phase="entering"], [data-phase="leaving"], [data-phase="retiring"]'),
-    null,
-    { polling: 50 },
-  );
+  // The screen as it stands once its routes have arrived or left and what it loads has been drawn: a
+  // scan of a screen still on its way would see whichever moment it happened to catch.
+  await page.evaluate(screenStandsStill, [STILL_MS, RESTLESS_MS] as [number, number]);
   const results = await new AxeBuilder({ page })
     // Framed pages belong to outside parties (the story player, web pages); only our own screens count.
     .options({ iframes: false })

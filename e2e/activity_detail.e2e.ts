@@ -15,9 +15,12 @@ test('"查看更多 >" opens the comments under the article, whose hostile parts
     void dialog.dismiss();
   });
   page.on('console', (message) => {
-    // Playwright's own helpers, which it places in every frame, are refused by the script-less sandbox.
-    const ownHelpers = message.text().startsWith("Blocked script execution in 'about:srcdoc'");
-    if (message.type() === 'error' && !ownHelpers) errors.push(message.text());
+    // What the test driver runs in every frame (init scripts, its helpers) is refused by the article's
+    // script-less sandbox: such errors come from the frame or from no script file, never from the app's
+    // own. The frame's markup is checked for handlers below. Told apart by where, not by the browser's words.
+    const { url } = message.location();
+    const fromDriver = url === '' || url === 'about:srcdoc';
+    if (message.type() === 'error' && !fromDriver) errors.push(message.text());
   });
   await openActivityFromDiscovery(page);
   await page.getByRole('button', { name: '查看更多 >' }).tap();

@@ -99,40 +99,58 @@ test.describe('bars, buttons and routes', () => {
     await header.evaluate((element) => element.scrollTo(0, 58));
     const background = header.locator('div[style*="opacity"]');
     await expect(background).toHaveCSS('opacity', '0.5');
-    await expect(background).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, -14.5)');
+    // Read as numbers: how a browser writes the matrix out is its own.
+    await expect
+      .poll(() =>
+        background.evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).f),
+      )
+      .toBe(-14.5);
     await header.evaluate((element) => element.scrollTo(0, 300));
     await expect(background).toHaveCSS('opacity', '0.3');
   });
 
   test('a replacing page fades in over one second', async ({ page }) => {
+    // The fade is read at fixed points of its own clock as soon as it starts, in the page, so a busy
+    // machine cannot have it over before the journey looks.
+    await page.evaluate(() => {
+      const seen = window as unknown as { fade?: Record<string, number | string | undefined> };
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          const element = event.target as HTMLElement;
+          if (seen.fade || !element.textContent?.includes('淡入的页面')) return;
+          const [animation] = element.getAnimations();
+          if (!animation?.effect) return;
+          animation.pause();
+          const opacityAt = (ms: number) => {
+            animation.currentTime = ms;
+            return Number(getComputedStyle(element).opacity);
+          };
+          seen.fade = {
+            phase: element.dataset.phase,
+            duration: Number(animation.effect.getComputedTiming().duration),
+            start: opacityAt(0),
+            middle: opacityAt(500),
+            nearEnd: opacityAt(990),
+          };
+          animation.currentTime = 0;
+          animation.play();
+        },
+        true,
+      );
+    });
     await page.getByRole('button', { name: '替换页面' }).tap();
     const layer = page.getByText('淡入的页面').locator('xpath=ancestor::div[@data-phase][1]');
-    await expect(layer).toHaveAttribute('data-phase', 'entering');
-    // Read the fade at fixed points of its own clock, so a busy machine cannot skew what is seen.
-    const fade = await layer.evaluate((element) => {
-      const [animation] = element.getAnimations();
-      if (!animation?.effect) return null;
-      animation.pause();
-      const opacityAt = (ms: number) => {
-        animation.currentTime = ms;
-        return Number(getComputedStyle(element).opacity);
-      };
-      const seen = {
-        duration: animation.effect.getComputedTiming().duration,
-        start: opacityAt(0),
-        middle: opacityAt(500),
-        nearEnd: opacityAt(990),
-      };
-      animation.play();
-      return seen;
-    });
-    expect(fade).not.toBeNull();
-    expect(fade!.duration).toBe(1000);
-    expect(fade!.start).toBeLessThan(0.05);
+    const fade = (await (
+      await page.waitForFunction(() => (window as unknown as { fade?: object }).fade)
+    ).jsonValue()) as { phase: string; duration: number; start: number; middle: number; nearEnd: number };
+    expect(fade.phase).toBe('entering');
+    expect(fade.duration).toBe(1000);
+    expect(fade.start).toBeLessThan(0.05);
     // The fast-out, slow-in curve is well past half way at half time.
-    expect(fade!.middle).toBeGreaterThan(0.6);
-    expect(fade!.middle).toBeLessThan(0.95);
-    expect(fade!.nearEnd).toBeGreaterThan(0.98);
+    expect(fade.middle).toBeGreaterThan(0.6);
+    expect(fade.middle).toBeLessThan(0.95);
+    expect(fade.nearEnd).toBeGreaterThan(0.98);
     await expect(layer).toHaveAttribute('data-phase', 'shown');
     await expect(page.getByText('编辑资料')).toHaveCount(0);
   });

@@ -15,8 +15,13 @@ test('the home tabs follow the menu by weight; discovery lists two columns to it
   await expect(discover).toHaveAttribute('aria-selected', 'true');
   // The chosen title grows to one and a half times its size.
   await expect
-    .poll(() => discover.locator('span').evaluate((title) => getComputedStyle(title).transform))
-    .toBe('matrix(1.5, 0, 0, 1.5, 0, 0)');
+    .poll(() =>
+      discover.locator('span').evaluate((title) => {
+        const { a, b, c, d } = new DOMMatrixReadOnly(getComputedStyle(title).transform);
+        return [a, b, c, d];
+      }),
+    )
+    .toEqual([1.5, 0, 0, 1.5]);
 
   const cards = page.getByRole('article');
   await expect(cards.filter({ hasText: '雾港来信' })).toBeVisible();

@@ -13,9 +13,10 @@ export async function launchApp(page: Page): Promise<void> {
     // Once the guide has gone, a dialog over the main page (the day's start-up money) may still hide the tabs.
     if (await skip.isVisible()) await skip.tap({ timeout: 500 });
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
+    // The guide fades out over the main page before it leaves. Waited for within the same budget: that
+    // dialog's handler may take its turn meanwhile, however long a busy machine makes it.
+    await expect(skip).toBeHidden({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
-  // The guide fades out over the main page before it leaves.
-  await expect(skip).toBeHidden();
 }
 
 /** Signs in on the login page in front with `phone` and the fixture's code, consenting to the terms. */

@@ -95,13 +95,28 @@ test('a flying gift waits over the gift button, flies to the receiver’s seat a
   await enterRoomAs(page, await newAccount());
   const seatName = page.locator('[id^="role-seat-"]', { hasText: CHEN.name });
   await expect(seatName).toBeVisible();
+  const selector = `[data-testid="gift-effect-flying"][data-receiver="${CHEN.id}"]`;
+  // The icon holds at its start for only 750 ms after its animation is ready: the page notes where it
+  // is in the first frame it shows, which a busy machine cannot make the journey miss.
+  await page.evaluate((selector) => {
+    const seen = window as unknown as { flightStart?: { x: number; y: number; width: number } };
+    requestAnimationFrame(function look() {
+      const icon = document.querySelector<HTMLElement>(selector);
+      if (icon && getComputedStyle(icon).visibility === 'visible') {
+        const { x, y, width } = icon.getBoundingClientRect();
+        seen.flightStart = { x, y, width };
+      } else requestAnimationFrame(look);
+    });
+  }, selector);
   await pushTo(page, RUNNING_ROOM_ID, 2, giftPush(MILK_TEA, CHEN));
 
-  const icon = page.locator(`[data-testid="gift-effect-flying"][data-receiver="${CHEN.id}"]`);
+  const icon = page.locator(selector);
   // Another journey's effect may still be playing: each waits for the one before.
-  await expect(icon).toBeVisible({ timeout: 10_000 });
-  // Read first: the icon holds at its start for only 750 ms after its animation is ready.
-  const start = (await icon.boundingBox())!;
+  const start = (await (
+    await page.waitForFunction(() => (window as unknown as { flightStart?: object }).flightStart, null, {
+      timeout: 10_000,
+    })
+  ).jsonValue()) as { x: number; y: number; width: number };
   const button = (await page.getByRole('button', { name: '礼物', exact: true }).boundingBox())!;
   const seat = (await seatName.boundingBox())!;
   const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;

@@ -19,15 +19,21 @@ test('a live begin seats the cast one by one with arrival rows; a live end shows
   const seats = page.getByRole('button', { name: /阿星|九号/ });
   await expect(seats).toHaveCount(0);
 
-  // The page itself notes when each seat appears: the journey's own view of it may lag behind.
+  // The page itself notes in which frame each seat appears: the journey's own view of it may lag behind,
+  // and a busy machine stretches the time between frames but cannot merge two of them.
   await page.evaluate(() => {
     const times: Record<string, number> = {};
     (window as unknown as { seatedAt: Record<string, number> }).seatedAt = times;
+    let frame = 0;
+    requestAnimationFrame(function count() {
+      frame += 1;
+      requestAnimationFrame(count);
+    });
     new MutationObserver(() => {
       for (const button of document.querySelectorAll('button')) {
         for (const name of ['阿星', '九号']) {
           const label = `${button.getAttribute('aria-label') ?? ''}${button.textContent ?? ''}`;
-          if (label.includes(name)) times[name] ??= performance.now();
+          if (label.includes(name)) times[name] ??= frame;
         }
       }
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
@@ -36,12 +42,11 @@ test('a live begin seats the cast one by one with arrival rows; a live end shows
   await pushTo(page, WAITING_ROOM_ID, 6, { begin_time: now, end_time: now + 3600, play_addr: '' });
   await expect(page.getByRole('button', { name: /阿星/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /九号/ })).toBeVisible();
-  // The second seat follows the first a step later (300 ms, less when a busy page ran the first late),
-  // never in the same frame.
+  // The second seat follows the first a step later, never in the same frame.
   const seatedAt = await page.evaluate(
     () => (window as unknown as { seatedAt: Record<string, number> }).seatedAt,
   );
-  expect(seatedAt['九号']! - seatedAt['阿星']!).toBeGreaterThan(50);
+  expect(seatedAt['九号']!).toBeGreaterThan(seatedAt['阿星']!);
   const chat = page.getByRole('list', { name: '聊天' });
   await expect(chat.getByText('阿星 来了')).toBeVisible();
   await expect(chat.getByText('九号 来了')).toBeVisible();

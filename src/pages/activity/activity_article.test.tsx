@@ -25,11 +25,17 @@ describe('ActivityArticle', () => {
   it.each([
     ['a link', '<a href="https://outside.test/link">去看看</a>', 'a', 'https://outside.test/link'],
     ['an image map’s area', MAP, 'area', 'https://outside.test/area'],
+    [
+      'a drawing’s link',
+      '<svg><a xlink:href="https://elsewhere.example/"><text>去看看</text></a></svg>',
+      'text',
+      'https://elsewhere.example/',
+    ],
   ])('opens %s outside the app and leaves the article where it is', async (_, content, tag, address) => {
     const open = vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
     const { container } = render(<ActivityArticle content={content} />);
     const frame = container.querySelector('iframe')!;
-    await waitFor(() => expect(frame.srcdoc).toContain(tag === 'a' ? '去看看' : 'area'));
+    await waitFor(() => expect(frame.srcdoc).toContain(tag === 'area' ? 'area' : '去看看'));
     // The test's document does not load a frame's page by itself: written as a browser would.
     frame.contentDocument!.write(frame.srcdoc);
     frame.dispatchEvent(new Event('load'));

@@ -4,14 +4,27 @@ import { isWebAddress } from '../../utils/internal_link_tools';
 import { praseHtml } from './article_page';
 import styles from './activity_detail.module.css';
 
-/** Opens a tapped web link, or an image map's area, outside the app; any other address goes nowhere. */
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** Where a link leads: a drawing's link may name it the older way, in `xlink:href`. */
+function addressOf(link: Element): string | undefined {
+  const written = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+  if (written === null) return undefined;
+  try {
+    return new URL(written, link.baseURI).href;
+  } catch {
+    // An address that cannot be read is still a link's: the tap goes nowhere.
+    return '';
+  }
+}
+
+/** Opens a tapped web link (an image map's area, a drawing's link) outside the app; any other goes nowhere. */
 function openLink(event: MouseEvent): void {
   // The target belongs to the frame's window, whose Element is not this page's: no instanceof here.
-  const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as
-    HTMLAnchorElement | HTMLAreaElement | null;
-  if (!link) return;
+  const link = (event.target as Element | null)?.closest?.('a, area');
+  const address = link ? addressOf(link) : undefined;
+  if (address === undefined) return;
   event.preventDefault();
-  const address = link.href;
   if (isWebAddress(address)) void urlLauncher.openUrl(address);
 }
 

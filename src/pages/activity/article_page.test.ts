@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { praseHtml, safeArticle } from './article_page';
 
 const HOSTILE =
@@ -8,6 +8,18 @@ const HOSTILE =
   '&lt;a href="https://example.org/rules"&gt;规则&lt;/a&gt;';
 
 describe('safeArticle', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the article without the page’s own HTML parser, which reports every handler it meets', () => {
+    const parsers = [
+      vi.spyOn(DOMParser.prototype, 'parseFromString'),
+      vi.spyOn(document.implementation, 'createHTMLDocument'),
+      vi.spyOn(Range.prototype, 'createContextualFragment'),
+    ];
+    expect(safeArticle(HOSTILE)).toContain('<p>征文</p>');
+    for (const parser of parsers) expect(parser).not.toHaveBeenCalled();
+  });
+
   it('unescapes the markup, then keeps what shows and drops what would run', () => {
     const html = safeArticle(HOSTILE);
     expect(html).toContain('<p>征文</p>');

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
 import { decodeHTML } from 'entities/decode';
+import { sanitiseHtml } from './html_sanitiser';
 
 const LINE = ' '.repeat(14);
 
@@ -8,9 +8,7 @@ const LINE = ' '.repeat(14);
  * first, and what that yields is sanitised, so no script, handler or script address survives.
  */
 export function safeArticle(content: string): string {
-  return DOMPurify.sanitize(decodeHTML(content), {
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea'],
-  });
+  return sanitiseHtml(decodeHTML(content));
 }
 
 /** A width in logical pixels as a decimal number that always shows its fraction (351 is "351.0"). */

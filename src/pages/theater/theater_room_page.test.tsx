@@ -7,6 +7,7 @@ import { nuviNavigationKey } from '../../core/event_bus';
 import { Global } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
+import { connectivity, type ConnectionType } from '../../platform/connectivity';
 import { NavigatorView } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { answeringServer, scriptedChannels } from './socket/testing/scripted_channel';
@@ -124,6 +125,19 @@ async function openTwoRoomsAndLeaveTheSecond() {
 }
 
 describe('a room page', () => {
+  it('is a region named after the room, while it waits for the network and once it plays', async () => {
+    let answer = (_type: ConnectionType) => {};
+    vi.spyOn(connectivity, 'connectionType').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mountApp();
+    act(() => void Routes.pushTheaterPage(null, 3));
+    await loaded();
+    expect(screen.getByRole('region', { name: '剧场房间 3' })).toBeEmptyDOMElement();
+    await act(async () => answer('wifi'));
+    await loaded();
+    const room = screen.getByRole('region', { name: '剧场房间 3' });
+    expect(within(room).getByRole('heading', { name: '房间3' })).toBeInTheDocument();
+  });
+
   it('closes its own connection when it is popped from under another room', async () => {
     await openTwoRoomsAndLeaveTheSecond();
     act(() => navigator().pop());

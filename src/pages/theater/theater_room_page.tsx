@@ -193,6 +193,7 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
     return (
       <div
         className={styles.page}
+        role="region"
         aria-label={`剧场房间 ${roomId}`}
         style={{ backgroundImage: `url(${roomBackground})` }}
       />
@@ -244,6 +245,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   return (
     <div
       className={styles.page}
+      role="region"
       aria-label={`剧场房间 ${roomId}`}
       style={{ backgroundImage: `url(${room.bg ?? roomBackground})` }}
     >

@@ -1,10 +1,11 @@
 import type { WaterfallLayout } from './waterfall_layout';
 
 /**
- * Measures the items in the page with one ResizeObserver (the browser reports each height after the
- * item's layout, with no reads of our own), records the heights in the layout and asks for one rebuild
- * per turn of the event loop, however many heights arrived in it. Measured items stay observed: a cover
- * that loads late makes its card taller, and the cards below must move down with it.
+ * Measures the items in the page: each once as it comes in, before its first frame is drawn, so a card
+ * scrolled to is shown where it belongs at once; then with one ResizeObserver, which reports each later
+ * change of height after the item's layout, and asks for one rebuild per turn of the event loop however
+ * many heights arrived in it. Items stay observed: a cover that loads late makes its card taller, and
+ * the cards below must move down with it.
  */
 export class ItemMeasurer {
   private observer: ResizeObserver | null = null;
@@ -16,10 +17,17 @@ export class ItemMeasurer {
     private readonly rebuild: () => void,
   ) {}
 
+  /**
+   * Watches the item at `index`. Called as the item enters the page, before the browser draws it: a
+   * height read now is rebuilt with in the same frame. Reading the heights of the items that came in
+   * together lays the page out once.
+   */
   observe(element: Element, index: number): void {
     this.indexes.set(element, index);
     this.observer ??= new ResizeObserver((entries) => this.deliver(entries));
     this.observer.observe(element);
+    const height = element.getBoundingClientRect().height;
+    if (height > 0 && this.layout.update(index, height)) this.rebuild();
   }
 
   unobserve(element: Element): void {

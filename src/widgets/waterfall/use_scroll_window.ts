@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** How far beyond each edge of the viewport items are built ahead of being seen. */
 const CACHE_EXTENT = 500;
@@ -30,7 +31,8 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 
 /**
  * The part of the element at `ref` that is on screen or about to be, as the user scrolls its scroll
- * container. Positions are read once per animation frame at most, and only after a scroll or a resize.
+ * container. Positions are read once per animation frame at most, and only after a scroll or a resize;
+ * the window moves before that frame is drawn.
  */
 export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindow {
   const [scrollWindow, setScrollWindow] = useState(() => windowAround(0, window.innerHeight));
@@ -44,8 +46,12 @@ export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindo
       frame = 0;
       const viewport = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight };
       const next = windowAround(viewport.top - element.getBoundingClientRect().top, viewport.height);
-      setScrollWindow((current) =>
-        current.start === next.start && current.end === next.end ? current : next,
+      // Committed within this frame: a fling that jumps several screens in one scroll event would
+      // otherwise have a frame drawn over the old window, blank.
+      flushSync(() =>
+        setScrollWindow((current) =>
+          current.start === next.start && current.end === next.end ? current : next,
+        ),
       );
     };
     const schedule = () => {

@@ -252,4 +252,68 @@ describe('Waterfull', () => {
 
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  describe('in a scroll container, frame by frame', () => {
+    const VIEWPORT = 844;
+    const CARD = 200;
+    let frames: FrameRequestCallback[] = [];
+    /** Runs what is due before the browser draws its next frame, with nothing else of React's let in. */
+    const drawFrame = () => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+    };
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+      vi.stubGlobal('cancelAnimationFrame', () => {});
+      // The page's layout as a browser would give it: a screen-high scroller, cards of one height.
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]');
+        const role = this.getAttribute('role');
+        const top = role === 'list' ? -(scroller?.scrollTop ?? 0) : 0;
+        const height = role === 'listitem' ? CARD : this === scroller ? VIEWPORT : 0;
+        return DOMRect.fromRect({ y: top, height });
+      });
+    });
+    afterEach(() => {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      vi.restoreAllMocks();
+    });
+
+    /** The shown cards that reach into the screen. */
+    function onScreen(scrollTop: number): number {
+      return screen.queryAllByRole('listitem').filter((item) => {
+        const top = Number(/translateY\(([\d.]+)px\)/.exec(item.style.transform)?.[1]);
+        return top < scrollTop + VIEWPORT && top + CARD > scrollTop;
+      }).length;
+    }
+
+    it('has cards on screen in the next frame after one scroll event jumps several screens', () => {
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <Waterfull
+            itemBuilder={(index) => <p>作品 {index}</p>}
+            itemCount={1000}
+            crossAxisCount={2}
+            crossAxisSpacing={15}
+            mainAxisSpacing={10}
+          />
+        </div>,
+      );
+      act(drawFrame);
+      expect(onScreen(0)).toBeGreaterThan(2);
+
+      // As the browser runs it: a scroll event, then the frame, and what the frame shows is drawn.
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      const scroller = screen.getByTestId('scroller');
+      scroller.scrollTop = 8000;
+      scroller.dispatchEvent(new Event('scroll'));
+      drawFrame();
+
+      expect(onScreen(8000)).toBeGreaterThan(2);
+    });
+  });
 });
