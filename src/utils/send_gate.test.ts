@@ -38,6 +38,16 @@ describe('SendGate', () => {
     await expect(gate.run(() => Promise.resolve(1))).resolves.toBe(1);
   });
 
+  it('opens again when the send throws before it has answered anything', async () => {
+    const gate = new SendGate();
+    const broken = () => {
+      throw new Error('no network');
+    };
+    await expect(gate.run(broken)).rejects.toThrow('no network');
+    expect(gate.busy).toBe(false);
+    await expect(gate.run(() => Promise.resolve('sent'))).resolves.toBe('sent');
+  });
+
   it('tells its listeners when it becomes busy and when it opens', async () => {
     const gate = new SendGate();
     const seen: boolean[] = [];
