@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SendGate } from './send_gate';
+import { SendGate, SendGates } from './send_gate';
 
 function held<T>() {
   let release!: (value: T) => void;
@@ -54,5 +54,21 @@ describe('SendGate', () => {
     gate.addListener(() => seen.push(gate.busy));
     await gate.run(() => Promise.resolve());
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('SendGates', () => {
+  it('keeps one gate per subject while its send is out, and lets other subjects send', async () => {
+    const gates = new SendGates<number>();
+    const reply = held<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = gates.run(7, send);
+    expect(gates.of(7).busy).toBe(true);
+    await expect(gates.run(7, send)).resolves.toBeUndefined();
+    await expect(gates.run(8, () => Promise.resolve('other'))).resolves.toBe('other');
+    reply.release('sent');
+    await expect(first).resolves.toBe('sent');
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(gates.run(7, () => Promise.resolve('again'))).resolves.toBe('again');
   });
 });

@@ -3,6 +3,7 @@ import { MessageGetUnreadMoments } from '../../../api/message_get_unread_moments
 import type { MessageMoment } from '../../../api/message_moment';
 import { MessageUpdateStatus } from '../../../api/message_update_status';
 import { Push } from '../../../hybrid/push';
+import { SendGates } from '../../../utils/send_gate';
 import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
 import { stringifyItemMetaValues } from './moment_texts';
 
@@ -16,6 +17,8 @@ const MOMENTS_READ = 0;
 export class MomentListModel extends ListModel<MessageMoment> {
   /** Unread mode until the first switch; nothing switches back while the tab lives. */
   hasUnread = true;
+  /** One reply at a time to each moment, however often its input is opened. */
+  readonly replying = new SendGates<MessageMoment>();
   private readAnchor = 0;
 
   constructor() {
