@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { useNavigator, useRouteLeaves } from '../../platform/navigator';
@@ -47,7 +47,6 @@ export function DetailScreen({ pictures, index, topicId }: DetailScreenProps) {
   };
   // A press still down when the gallery closes opens no sheet over the page below.
   useRouteLeaves(endPress);
-  useEffect(() => () => endPress(), []);
   const startPress = (event: PointerEvent, source: string) => {
     endPress();
     pressed.current = false;
