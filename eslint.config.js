@@ -15,7 +15,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       // The hooks that take an effect's dependency list get it checked where they are called.
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useEffectOwned$' }],
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useEffectOwned|useStampedEffect)$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

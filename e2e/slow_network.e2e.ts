@@ -172,6 +172,24 @@ for (const send of SENDS) {
   });
 }
 
+test('reopen: a profile\'s sheet closed and opened again while "屏蔽用户" is held sends one block', async ({
+  page,
+}) => {
+  const session = await newAccount();
+  const block = SENDS.find((send) => send.path === '/app/user/add-black-list')!;
+  await block.open(page, session);
+  const release = await holdReplies(session, block.path);
+  await block.control(page).tap();
+  await askedTimes(session, block.path, 1);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(block.control(page)).toHaveCount(0);
+  await page.getByRole('button', { name: '更多' }).first().tap();
+  await block.control(page).tap();
+  await release();
+  await expect(toast(page, '已屏蔽用户')).toBeVisible();
+  expect(await bodiesSent(session, block.path)).toHaveLength(1);
+});
+
 test('type again: a search answered after a later one changes nothing, and the field keeps the later word', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SendGate } from './send_gate';
+import { SendGate, SendGates } from './send_gate';
 
 function held<T>() {
   let release!: (value: T) => void;
@@ -38,11 +38,37 @@ describe('SendGate', () => {
     await expect(gate.run(() => Promise.resolve(1))).resolves.toBe(1);
   });
 
+  it('opens again when the send throws before it has answered anything', async () => {
+    const gate = new SendGate();
+    const broken = () => {
+      throw new Error('no network');
+    };
+    await expect(gate.run(broken)).rejects.toThrow('no network');
+    expect(gate.busy).toBe(false);
+    await expect(gate.run(() => Promise.resolve('sent'))).resolves.toBe('sent');
+  });
+
   it('tells its listeners when it becomes busy and when it opens', async () => {
     const gate = new SendGate();
     const seen: boolean[] = [];
     gate.addListener(() => seen.push(gate.busy));
     await gate.run(() => Promise.resolve());
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('SendGates', () => {
+  it('keeps one gate per subject while its send is out, and lets other subjects send', async () => {
+    const gates = new SendGates<number>();
+    const reply = held<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = gates.run(7, send);
+    expect(gates.of(7).busy).toBe(true);
+    await expect(gates.run(7, send)).resolves.toBeUndefined();
+    await expect(gates.run(8, () => Promise.resolve('other'))).resolves.toBe('other');
+    reply.release('sent');
+    await expect(first).resolves.toBe('sent');
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(gates.run(7, () => Promise.resolve('again'))).resolves.toBe('again');
   });
 });

@@ -24,3 +24,28 @@ export class SendGate extends ChangeNotifier {
     }
   }
 }
+
+/**
+ * One gate per subject of an intent (a comment's delete, a reply to one moment), kept by the model that
+ * sends it: a control closed and opened again while its send is out finds the same busy gate.
+ */
+export class SendGates<Subject> {
+  readonly #gates = new Map<Subject, SendGate>();
+
+  /** The gate of `subject`, the same one for as long as a send of it is out or a control follows it. */
+  of(subject: Subject): SendGate {
+    let gate = this.#gates.get(subject);
+    if (!gate) this.#gates.set(subject, (gate = new SendGate()));
+    return gate;
+  }
+
+  /** Runs `send` on the gate of `subject`; an idle gate that no control follows is let go afterwards. */
+  async run<T>(subject: Subject, send: () => Promise<T>): Promise<T | undefined> {
+    const gate = this.of(subject);
+    try {
+      return await gate.run(send);
+    } finally {
+      if (!gate.busy && !gate.hasListeners && this.#gates.get(subject) === gate) this.#gates.delete(subject);
+    }
+  }
+}

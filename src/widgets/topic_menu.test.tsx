@@ -203,13 +203,30 @@ describe.each([
   });
 
   it('ignores further taps while its request runs', async () => {
-    const fetch = stub().mockReturnValue(new Promise(() => {}));
+    const reply = deferred<UserAddBlackList | null>();
+    const fetch = stub().mockReturnValue(reply.promise);
     openMenu(topic);
 
     await tap(action);
     await tap(action);
 
     expect(fetch).toHaveBeenCalledOnce();
+    await act(async () => reply.resolve(null));
+  });
+
+  it('sends nothing more from a menu closed and opened again while its request runs', async () => {
+    const reply = deferred<UserAddBlackList | null>();
+    const fetch = stub().mockReturnValue(reply.promise);
+    const key = openMenu(topic);
+
+    await tap(action);
+    act(() => void fireEvent.click(screen.getAllByRole('dialog').at(-1)!.previousElementSibling!));
+    act(() => TopicUtils.showPopupmenu(key, topic, {}));
+    await tap(action);
+
+    expect(fetch).toHaveBeenCalledOnce();
+    await act(async () => reply.resolve(accepted()));
+    expect(toast(success)).toBeInTheDocument();
   });
 
   it.each([

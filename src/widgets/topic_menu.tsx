@@ -1,5 +1,5 @@
 import { sendAccepted } from '../api/accepted';
-import { SendGate } from '../utils/send_gate';
+import { SendGates } from '../utils/send_gate';
 import type { TopicTile } from '../api/topic_tile';
 import { PlazaDelTopic } from '../api/plaza_del_topic';
 import { UserAddBlackList } from '../api/user_add_black_list';
@@ -40,20 +40,11 @@ export function showTopicMenu(
 ): void {
   const isOwn = Global.user.id === topic.authorId;
   const canBlock = Global.user.isLogin;
-  // One per opened menu: while a block, edit or delete is under way, taps on any of the three do nothing.
-  const guard = new SendGate();
   void showModalBottomSheet(context, {
     barrierColor: POPUP_BARRIER_COLOR,
     label: '更多',
     builder: () => (
-      <TopicMenu
-        context={context}
-        topic={topic}
-        options={options}
-        isOwn={isOwn}
-        canBlock={canBlock}
-        guard={guard}
-      />
+      <TopicMenu context={context} topic={topic} options={options} isOwn={isOwn} canBlock={canBlock} />
     ),
   });
 }
@@ -64,10 +55,12 @@ interface TopicMenuProps {
   options: TopicMenuOptions;
   isOwn: boolean;
   canBlock: boolean;
-  guard: SendGate;
 }
 
-function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMenuProps) {
+/** By post: while its block, edit or delete is under way, taps on any of the three do nothing, in this menu or one opened again. */
+const topicActions = new SendGates<number | undefined>();
+
+function TopicMenu({ context, topic, options, isOwn, canBlock }: TopicMenuProps) {
   const route = useRoute();
   const { topicId, authorId } = topic;
 
@@ -93,19 +86,19 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
     if (await report(context, topicId, ResourceType.PlazaTopic)) route.navigator?.closeRoute(route);
   };
   const block = () =>
-    guard.run(async () => {
+    topicActions.run(topicId, async () => {
       log(ACTION_WORDS.block);
       await settle(UserAddBlackList.fetch(authorId), '已屏蔽用户', options.shieldCb);
     });
   const edit = () =>
-    guard.run(async () => {
+    topicActions.run(topicId, async () => {
       log(ACTION_WORDS.edit);
       route.navigator?.closeRoute(route);
       await Routes.pushEditTopicPage(context, topicId);
       options.editCb?.(topic);
     });
   const remove = () =>
-    guard.run(async () => {
+    topicActions.run(topicId, async () => {
       log(ACTION_WORDS.delete);
       await settle(PlazaDelTopic.fetch(Global.user.id, topicId), '帖子已删除', options.deleteCb);
     });

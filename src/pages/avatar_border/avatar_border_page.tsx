@@ -8,21 +8,20 @@ import { useListenable } from '../../platform/foundation';
 import { Avatar } from '../../widgets/avatar';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { AvatarBorderModel, type AvatarBorderItem } from './model/avatar_border_model';
+import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './avatar_border_page.module.css';
 
 /** The previewed frame's progress: a spinner while it loads, nothing when it cannot be had. */
 function ProgressText({ item }: { item: AvatarBorderItem }) {
   const [state, setState] = useState<{ item: AvatarBorderItem; text: string | null } | null>(null);
-  useEffect(() => {
-    let alive = true;
-    item.fetchProcess().then(
-      (text) => alive && setState({ item, text }),
-      () => alive && setState({ item, text: null }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [item]);
+  useStampedEffect(
+    (guard) =>
+      void guard(item.fetchProcess()).then(
+        (text) => text !== undefined && setState({ item, text }),
+        () => setState({ item, text: null }),
+      ),
+    [item],
+  );
   if (state?.item !== item) return activityIndicator({ radius: 7 });
   return state.text ? <span>{state.text}</span> : null;
 }

@@ -1,11 +1,12 @@
 import { Check, Flag } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityGetActivityTags } from '../../api/activity_get_activity_tags';
 import type { ActivityTags } from '../../api/activity_tags';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
 import { WorksPage } from './widget/works_page';
+import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './activity_top.module.css';
 
 // The server lists the same topics for everyone; this request has always named user 1.
@@ -16,15 +17,13 @@ export function ActivityTop({ tags }: { tags: ActivityTags | null }) {
   const navigator = useNavigator();
   const [topics, setTopics] = useState<readonly ActivityTags[] | null>(null);
   const [chosen, setChosen] = useState(tags);
-  useEffect(() => {
-    let current = true;
-    void ActivityGetActivityTags.fetch(TOPICS_USER_ID).then((reply) => {
-      if (current && reply) setTopics(reply.tags ?? []);
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+  useStampedEffect(
+    (guard) =>
+      void guard(ActivityGetActivityTags.fetch(TOPICS_USER_ID)).then((reply) => {
+        if (reply) setTopics(reply.tags ?? []);
+      }),
+    [],
+  );
   const finish = () => {
     Dlog.log('nuvi_book_info_activity', chosen?.tagName ?? 'null');
     navigator.pop(chosen);

@@ -101,6 +101,23 @@ describe('creating a custom tag', () => {
     expect(SharedData.instance.getStringList(LOCAL_DEFAULT_LIST_KEY)).toBeNull();
   });
 
+  it('"✓" twice while the first is out creates the tag once and says nothing of a duplicate', async () => {
+    let answer!: (reply: BookAddCategory) => void;
+    const add = vi
+      .spyOn(BookAddCategory, 'fetch')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue(created(0, '雾中灯'));
+    const page = await open();
+    await page.user.type(page.field, '雾中灯');
+    await page.add();
+    await page.add();
+    act(() => answer(created(77, '雾中灯')));
+    expect(await screen.findByRole('button', { name: '雾中灯' })).toBeInTheDocument();
+    expect(add).toHaveBeenCalledOnce();
+    expect(page.field).toHaveValue('');
+    expect(shownToasts()).toEqual([]);
+  });
+
   it('a created tag counts under the limits: no sixth custom tag without a preset one', async () => {
     vi.spyOn(BookAddCategory, 'fetch').mockResolvedValue(created(77, '雾中灯'));
     const chosen = [41, 42, 43, 44, 45].map((id) => ({ id, name: `自${id}`, level: 3 }));

@@ -6,6 +6,7 @@ import { useListenable } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { filterSpecialChar } from '../../utils/filter_special_char';
+import { useSendOnce } from '../../widgets/send_once';
 import { BookTagModel, catesTileOf, storedTagText } from './model/book_tag_model';
 import { CUSTOM_TAG_LEVEL, type TagEntry } from './model/tag_entry';
 import { CustomChip } from './widget/custom_chip';
@@ -47,6 +48,7 @@ export function BookInfoManagerTagInput({ tags }: { tags: TagEntry[] }) {
     other: tags.filter((tag) => tag.level !== CUSTOM_TAG_LEVEL),
   }));
   const [name, setName] = useState('');
+  const adding = useSendOnce(model.adding);
   useEffect(() => {
     void model.getCategories(2);
     void model.getCategories(CUSTOM_TAG_LEVEL);
@@ -58,19 +60,21 @@ export function BookInfoManagerTagInput({ tags }: { tags: TagEntry[] }) {
     else for (let i = tags.length - 1; i >= 0; i--) if (tags[i]!.id === id) tags.splice(i, 1);
   };
 
-  const create = async () => {
-    if (name === '') {
-      showToast('请输入自定义标签');
-      return;
-    }
-    const tag = await model.addCategory(filterSpecialChar(name));
-    if (!tag) showToast('添加自定义标签失败~');
-    else if (tag.id === 0) showToast('不能添加重复标签~');
-    else {
-      setName('');
-      model.setLocalStorage([storedTagText(tag)]);
-    }
-  };
+  // A second "✓" while the name is out would create it again and then call it a duplicate.
+  const create = () =>
+    adding.run(async () => {
+      if (name === '') {
+        showToast('请输入自定义标签');
+        return;
+      }
+      const tag = await model.addCategory(filterSpecialChar(name));
+      if (!tag) showToast('添加自定义标签失败~');
+      else if (tag.id === 0) showToast('不能添加重复标签~');
+      else {
+        setName('');
+        model.setLocalStorage([storedTagText(tag)]);
+      }
+    });
 
   const finish = () => {
     Dlog.log('nuvi_book_info_cate', chosenTagsText(tags));
@@ -104,7 +108,8 @@ export function BookInfoManagerTagInput({ tags }: { tags: TagEntry[] }) {
           <span className={styles.label}>可输入自定义标签(选填)</span>
           <button
             type="button"
-            className={styles.add}
+            className={[styles.add, adding.busyClassName].filter(Boolean).join(' ')}
+            {...adding.busyProps}
             aria-label="添加自定义标签"
             onClick={(event) => {
               event.preventDefault();

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookCollectList } from '../../api/book_collect_list';
 import { BookHistoryList } from '../../api/book_history_list';
 import { BookTile } from '../../api/book_tile';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { Routes } from '../../routes';
+import { flingToEnd, giveSize, settle } from '../../widgets/refresher/testing/list_driver';
 import { CollectPage } from './collect_page';
 import { HistoryRrcordPage } from './history_rrcord_page';
 
@@ -50,5 +51,33 @@ describe('the favourites and history pages', () => {
       [1, 10],
       [1, 10],
     ]);
+  });
+
+  it('opening a book reloads through the list, so a footer that said the end starts over', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('jest', { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    const full = page(...Array.from({ length: 10 }, (_, index) => `第${index + 1}本`));
+    const fetch = vi
+      .spyOn(BookHistoryList, 'fetch')
+      .mockResolvedValueOnce(page('雾港来信'))
+      .mockResolvedValueOnce(page())
+      .mockResolvedValue(full);
+    vi.spyOn(Routes, 'pushBookPage').mockReturnValue(new Promise(() => {}));
+    try {
+      mount(<HistoryRrcordPage />);
+      await settle();
+      const scroller = document.querySelector<HTMLElement>('[class*="scroller"]')!;
+      giveSize(scroller);
+      await flingToEnd(scroller);
+      await settle(400);
+      expect(screen.getByText('没有更多了')).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('article', { name: '雾港来信', hidden: true }));
+      await settle(1000);
+      expect(fetch.mock.calls.map(([pageNum]) => pageNum)).toEqual([1, 2, 1]);
+      expect(screen.queryByText('没有更多了')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -43,11 +43,9 @@ export function BookShelfPage({ title, model, emptyText, showCollectIcons, provi
 function ShelfList({ model, emptyText, showCollectIcons }: Omit<BookShelfPageProps, 'title' | 'provide'>) {
   useListenable(model);
   const navigator = useNavigator();
-  // Opening a book reloads the list from its first page at once, as what was read or kept may change.
-  const reload = () => {
-    model.clear();
-    void model.getNextPage();
-  };
+  // Opening a book reloads the list from its first page at once, as what was read or kept may change;
+  // through the list's own refresh, so that its footer and paging start over too.
+  const reload = () => model.reload();
   if (model.length === 0) {
     return <Empty text={emptyText} btnText="随便逛逛" onPress={() => void Routes.pushIndexPage(navigator)} />;
   }

@@ -181,6 +181,22 @@ describe('the more sheet', () => {
     expect(api.bodies('/app/user/add-black-list')).toEqual([{ report_user_id: 502 }]);
     expect(screen.getByText('评论2')).toBeInTheDocument();
   });
+
+  it.each([
+    { action: '删除', path: '/app/comment/del-comment', own: true, done: '删除成功' },
+    { action: '屏蔽', path: '/app/user/add-black-list', own: false, done: '屏蔽成功' },
+  ])(
+    '$action from a sheet opened again while the first is out goes out once',
+    async ({ action, path, own, done }) => {
+      await openPage({}, [commentJson(2, own ? { user_id: 42 } : {}), commentJson(3)]);
+      const release = api.hold(path);
+      await userEvent.click((await openMore()).getByRole('button', { name: action }));
+      await userEvent.click((await openMore()).getByRole('button', { name: action }));
+      release({ err: null });
+      expect(await screen.findByText(done)).toBeInTheDocument();
+      expect(api.bodies(path)).toHaveLength(1);
+    },
+  );
 });
 
 describe('the replies of a comment', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
+import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './agreement_page.module.css';
 
 /** The two documents, read as text from the app's own files, offline. */
@@ -13,16 +14,13 @@ export function AgreementPage({ isAgreement }: { isAgreement: boolean }) {
   const document = DOCUMENTS[isAgreement ? 'agreement' : 'privacy'];
   const [html, setHtml] = useState<string | null>(null);
 
-  useEffect(() => {
-    let current = true;
-    document
-      .read()
-      .then((module) => current && setHtml(module.default))
-      .catch((error: unknown) => console.debug('[AgreementPage] the document cannot be read', error));
-    return () => {
-      current = false;
-    };
-  }, [document]);
+  useStampedEffect(
+    (guard) =>
+      void guard(document.read())
+        .then((module) => module && setHtml(module.default))
+        .catch((error: unknown) => console.debug('[AgreementPage] the document cannot be read', error)),
+    [document],
+  );
 
   return (
     <div className={styles.page}>

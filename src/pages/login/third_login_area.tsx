@@ -1,9 +1,10 @@
 import { LoginType } from 'nuvi_shell_plugin';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { urlLauncher } from '../../platform/url_launcher';
 import { CircularButton } from '../../widgets/circular_button';
 import qqIcon from './assets/qq.svg';
 import wechatIcon from './assets/wechat.svg';
+import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './third_login_area.module.css';
 
 /** The other apps a user may sign in with, in the order they are shown, and the link that finds each. */
@@ -26,13 +27,10 @@ async function installedThirdLogins(): Promise<ThirdLogin[]> {
 export function ThirdLoginArea({ onLogin }: { onLogin: (type: LoginType) => void }) {
   const [logins, setLogins] = useState<ThirdLogin[]>([]);
 
-  useEffect(() => {
-    let current = true;
-    void installedThirdLogins().then((installed) => current && setLogins(installed));
-    return () => {
-      current = false;
-    };
-  }, []);
+  useStampedEffect(
+    (guard) => void guard(installedThirdLogins()).then((installed) => installed && setLogins(installed)),
+    [],
+  );
 
   if (logins.length === 0) return null;
   return (

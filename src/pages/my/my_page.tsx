@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { CarouselsTile } from '../../api/carousels_tile';
 import { OperationGetCarousels } from '../../api/operation_get_carousels';
 import { nothingWhenUndecodable } from '../../api/undecodable_reply';
@@ -16,6 +16,7 @@ import { ThemedIcon } from '../../widgets/themed_icons/nuvi_theme';
 import { ThemedBackground } from '../../widgets/themed_icons/themed_background';
 import { ThemedSvgIcon } from '../../widgets/themed_icons/themed_svg_icon';
 import { MiniBadge } from './widget/mini_badge';
+import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './my_page.module.css';
 
 /** The banner group of this page. */
@@ -237,15 +238,13 @@ export function MyPage() {
 function MyBanner(): ReactNode {
   const navigator = useNavigator();
   const [banner, setBanner] = useState<CarouselsTile | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void nothingWhenUndecodable(OperationGetCarousels.fetch(MY_BANNER_SET)).then((reply) => {
-      if (alive) setBanner(reply?.carousels?.[0] ?? null);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useStampedEffect(
+    (guard) =>
+      void guard(nothingWhenUndecodable(OperationGetCarousels.fetch(MY_BANNER_SET))).then((reply) => {
+        if (reply !== undefined) setBanner(reply?.carousels?.[0] ?? null);
+      }),
+    [],
+  );
   if (!banner) return null;
   const open = () =>
     void InternalLinkTools.navigate(navigator, {

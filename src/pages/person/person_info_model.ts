@@ -4,6 +4,7 @@ import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { ChangeNotifier } from '../../platform/foundation';
 import { showToast } from '../../platform/overlay';
+import { SendGate } from '../../utils/send_gate';
 import type { UserInfo } from './user_info';
 
 /** What the header shows until the server's profile arrives, and for good when it never does. */
@@ -14,6 +15,8 @@ function defaultData(): UserGetProfile {
 /** The profile a profile page shows. */
 export class PersonInfoModel extends ChangeNotifier {
   data: UserGetProfile = defaultData();
+  /** The sheet's report and block, one at a time however often the sheet is opened. */
+  readonly sheetActions = new SendGate();
 
   constructor(readonly userId: number) {
     super();

@@ -78,4 +78,20 @@ describe("another user's page", () => {
     expect(await screen.findByText('已屏蔽用户')).toBeInTheDocument();
     expect(api.bodies('/app/user/add-black-list')).toHaveLength(1);
   });
+
+  it('a sheet closed and opened again while the block is out sends no second block', async () => {
+    api.answer('/app/user/get-profile', { nick_name: '夜航船' });
+    api.answer('/app/user/books', []);
+    open(7);
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+    const release = api.hold('/app/user/add-black-list');
+    fireEvent.click(await screen.findByRole('button', { name: '屏蔽用户' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '屏蔽用户' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '屏蔽用户' }));
+    release({ err: null });
+    expect(await screen.findByText('已屏蔽用户')).toBeInTheDocument();
+    expect(api.bodies('/app/user/add-black-list')).toHaveLength(1);
+  });
 });

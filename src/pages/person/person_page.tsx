@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Global } from '../../core/global';
 import { ResourceType } from '../../enum';
 import { IosActionSheet } from '../../platform/action_sheet';
-import { useNavigator, type Navigator } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { Routes } from '../../routes';
 import { report } from '../../widgets/report_sheet';
@@ -22,10 +22,11 @@ import styles from './person_page.module.css';
 
 /** Report, block or unblock another user; a second tap waits while a request is under way. */
 function PersonSheet({ model, page }: { model: PersonInfoModel; page: Navigator }) {
-  const sheet = useNavigator();
-  const sending = useSendOnce();
+  const sheet = useRoute();
+  const sending = useSendOnce(model.sheetActions);
+  const close = () => sheet.navigator?.closeRoute(sheet);
   const run = async (task: () => Promise<boolean>) => {
-    if (await sending.run(task)) sheet.pop();
+    if (await sending.run(task)) close();
   };
   const label = (text: string) => <span className={styles.sheetLabel}>{text}</span>;
   return (
@@ -40,7 +41,7 @@ function PersonSheet({ model, page }: { model: PersonInfoModel; page: Navigator 
           onPressed: () => void run(() => model.toggleBlock()),
         },
       ]}
-      cancelButton={{ label: label('取消'), onPressed: () => sheet.pop() }}
+      cancelButton={{ label: label('取消'), onPressed: close }}
     />
   );
 }

@@ -11,8 +11,7 @@ import styles from './person_lists.module.css';
 /** Opens the composer and, however it closes, shows page 1 afresh so a new post is listed. */
 export async function writePostAndReload(navigator: Navigator, model: PersonPostModel): Promise<void> {
   await Routes.pushCreateTopicPage(navigator);
-  model.clear();
-  void model.getNextPage();
+  model.reload();
 }
 
 function TopicColumn({ model }: { model: PersonPostModel }) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../platform/navigator';
+import { PageRoute, type NavigatorKey } from '../../platform/navigator';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { DetailScreen } from './detail_screen';
 import { savePicture } from './model/save_picture';
@@ -15,8 +15,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+let navigatorKey: NavigatorKey;
+
 async function open(index: number) {
   const { key } = renderInNavigator(<p>帖子</p>);
+  navigatorKey = key;
   act(
     () =>
       void key.currentState!.push(
@@ -68,6 +71,15 @@ describe('DetailScreen', () => {
     fireEvent.click(page);
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByRole('dialog', { name: '图片' })).toBeNull();
+    expect(screen.getByText('帖子')).toBeInTheDocument();
+  });
+
+  it('closed by back while a finger is down, offers no save sheet over the post', async () => {
+    const gallery = await open(0);
+    fireEvent.pointerDown(pageOf(gallery, 0), { clientX: 100, clientY: 300 });
+    act(() => navigatorKey.currentState!.pop());
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByRole('button', { name: '保存图片' })).toBeNull();
     expect(screen.getByText('帖子')).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { IosActionSheet } from '../../platform/action_sheet';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRouteLeaves } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { savePicture } from './model/save_picture';
 import styles from './detail_screen.module.css';
@@ -45,6 +45,8 @@ export function DetailScreen({ pictures, index, topicId }: DetailScreenProps) {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
+  // A press still down when the gallery closes opens no sheet over the page below.
+  useRouteLeaves(endPress);
   const startPress = (event: PointerEvent, source: string) => {
     endPress();
     pressed.current = false;

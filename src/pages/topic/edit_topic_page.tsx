@@ -6,9 +6,10 @@ import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
 import { Loading } from '../../core/loading';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
-import { useNavigator, useRoute } from '../../platform/navigator';
+import { useNavigator, useRoute, useRouteLeaves } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { TopicUtils } from '../../utils/topic/topic_utils';
+import { useStampedEffect } from '../../utils/use_subject_stamp';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { CustomFetch } from './model/edit_topic_request';
@@ -90,21 +91,21 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
   const [failed, setFailed] = useState(false);
   const [canSave, setCanSave] = useState(true);
   const changed = useRef(false);
-  const open = useRef(true);
+  const closing = useRef<number | undefined>(undefined);
+  // Left during the wait after "修改成功", the page takes its delayed close with it.
+  useRouteLeaves(() => window.clearTimeout(closing.current));
 
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    open.current = true;
-    void (topicId ? loadTopic(topicId) : Promise.resolve(null)).then((topic) => {
-      if (!open.current) return;
-      if (topic) setLoaded(topic);
-      else setFailed(true);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [topicId, attempt]);
+  useStampedEffect(
+    (guard) =>
+      void guard(topicId ? loadTopic(topicId) : Promise.resolve(null)).then((topic) => {
+        if (topic === undefined) return;
+        if (topic) setLoaded(topic);
+        else setFailed(true);
+      }),
+    [topicId, attempt],
+  );
 
   useEffect(() => {
     if (!loaded) return;
@@ -142,7 +143,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     Dlog.log('nuvi_edit_topic_publish_success');
     Loading.hide();
     showToast('修改成功');
-    window.setTimeout(() => navigator.closeRoute(route), CLOSE_AFTER_MS);
+    closing.current = window.setTimeout(() => navigator.closeRoute(route), CLOSE_AFTER_MS);
   };
 
   const handleSave = async () => {

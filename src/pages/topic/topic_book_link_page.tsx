@@ -1,10 +1,11 @@
 import { Search } from 'lucide-react';
-import { useEffect, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { BookHistoryList } from '../../api/book_history_list';
 import { BookSearchBook } from '../../api/book_search_book';
 import type { BookTile } from '../../api/book_tile';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
+import { useStampedEffect, useSubjectStamp } from '../../utils/use_subject_stamp';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import styles from './topic_pickers.module.css';
 
@@ -17,19 +18,20 @@ export function TopicBookLinkPage() {
   const [selectedBook, setSelectedBook] = useState<BookTile | null>(null);
   const [keyword, setKeyword] = useState('');
 
-  useEffect(() => {
-    let open = true;
-    void BookHistoryList.fetch(1, 10).then((reply) => {
-      if (open && reply) setHistoryBooks(reply.data ?? []);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+  const searches = useSubjectStamp();
 
+  useStampedEffect(
+    (guard) =>
+      void guard(BookHistoryList.fetch(1, 10)).then((reply) => {
+        if (reply) setHistoryBooks(reply.data ?? []);
+      }),
+    [],
+  );
+
+  // Each search replaces the one before: an earlier word's answer, however late, shows nothing.
   const onSearch = async (event: FormEvent) => {
     event.preventDefault();
-    const reply = await BookSearchBook.fetch(keyword, false, 1, 20);
+    const reply = await searches.guardLatest(BookSearchBook.fetch(keyword, false, 1, 20));
     if (!reply) return;
     setSearchBooks(reply.books ?? []);
     setBeforeSearch(false);

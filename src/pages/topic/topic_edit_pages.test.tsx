@@ -200,6 +200,25 @@ describe('EditTopicPage', () => {
     expect(screen.queryByText('原来的话')).toBeNull();
   });
 
+  it('left by back within 1.5 s of "修改成功", lets its delayed close go with it', async () => {
+    api.answer('/app/plaza/get-topic-info', {
+      topic: topicJson(9, { content: encodeDocument([{ insert: '原来的话\n' }]), background: 0 }),
+    });
+    api.answer('/app/plaza/edit-topic', { id: 9, err: null });
+    const { key } = renderInNavigator(<p>广场</p>);
+    const navigator = key.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <EditTopicPage topicId={9} /> })));
+    await screen.findByText('原来的话');
+    await act(async () => publish().click());
+    await screen.findAllByText('修改成功');
+    const closing = vi.spyOn(navigator, 'closeRoute');
+    await act(async () => navigator.pop());
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+    expect(closing).not.toHaveBeenCalled();
+    expect(screen.getByText('广场')).toBeInTheDocument();
+  });
+
   it('sends an edit of the text without loading or sending the unchanged cover', async () => {
     const cover = 'https://cdn.example/cover.jpg';
     api.answer('/app/plaza/get-topic-info', {

@@ -79,6 +79,22 @@ describe('the plaza feed', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 
+  it('after a new post reloads through the list: the footer starts over and page 2 is reached again', async () => {
+    api.answer(LIST, fullPage(1), { topic_list: [] }, fullPage(0), { topic_list: [topicJson(20)] });
+    vi.spyOn(Routes, 'pushCreateTopicPage').mockResolvedValue(true);
+    const scroller = await mount();
+    await flingToEnd(scroller!);
+    await settle(400);
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '发帖' }));
+    await settle(1000);
+    expect(api.bodies(LIST).map((body) => body.page_num)).toEqual([1, 2, 1]);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await flingToEnd(scroller!);
+    expect(api.bodies(LIST).map((body) => body.page_num)).toEqual([1, 2, 1, 2]);
+    expect(cards()).toHaveLength(11);
+  });
+
   it('shows the offline view when the first page fails, and loads it on a tap', async () => {
     api.fail(LIST);
     api.answer(LIST, { topic_list: [topicJson(1)] });

@@ -20,10 +20,8 @@ export function TopicPage() {
 
   const writePost = async () => {
     const published = await Routes.pushCreateTopicPage(navigator);
-    if (published === true) {
-      model.clear();
-      void model.getNextPage();
-    }
+    // Through the list's own refresh, so that its footer and paging start over with page 1.
+    if (published === true) model.reload();
     Dlog.log('nuvi_square_add');
   };
 

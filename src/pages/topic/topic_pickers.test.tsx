@@ -101,4 +101,18 @@ describe('TopicBookLinkPage', () => {
 
     expect(await result.closed).toMatchObject({ bookId: 1, title: '青瓷与刀' });
   });
+
+  it('shows the books of the latest word when an earlier search answers last', async () => {
+    api.answer('/app/book/history-list', []);
+    const first = api.hold('/app/book/search-book');
+    await openPicker(<TopicBookLinkPage />);
+    const field = screen.getByLabelText('搜索作品');
+    await userEvent.type(field, '星{Enter}');
+    api.answer('/app/book/search-book', { books: [book(3, '星河长明')] });
+    await userEvent.type(field, '河{Enter}');
+    expect(await screen.findByText('星河长明')).toBeInTheDocument();
+    await act(async () => first({ books: [book(4, '星火')] }));
+    expect(screen.queryByText('星火')).toBeNull();
+    expect(screen.getByText('星河长明')).toBeInTheDocument();
+  });
 });

@@ -148,9 +148,14 @@ export abstract class PagedList<T, Answer> extends ChangeNotifier {
     }
   }
 
+  /** The rows of an answered page that the list takes; the page counts as answered with all it brought. */
+  protected admit(received: readonly T[]): readonly T[] {
+    return received;
+  }
+
   private receive(received: readonly T[] | null | undefined, generation: number): Answer {
     if (generation !== this.generation || received == null) return this.answerNothing();
-    this.items.push(...received);
+    this.items.push(...this.admit(received));
     this.notifyListeners();
     this.page += 1;
     return this.answerPage(received.length);

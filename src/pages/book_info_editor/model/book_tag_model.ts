@@ -3,6 +3,7 @@ import { BookGetCategories } from '../../../api/book_get_categories';
 import { CatesTile } from '../../../api/cates_tile';
 import { SharedData } from '../../../core/shared_data';
 import { ValueNotifier } from '../../../platform/foundation';
+import { SendGate } from '../../../utils/send_gate';
 import { ListModel } from '../../../widgets/refresher';
 import { CUSTOM_TAG_LEVEL } from './tag_entry';
 
@@ -67,6 +68,9 @@ export class BookTagModel extends ListModel<never> {
   }
 
   /** Answers the created tag; one with the id 0 names a tag that exists already. */
+  /** A custom tag's creation, one at a time. */
+  readonly adding = new SendGate();
+
   async addCategory(name: string): Promise<CatesTile | null> {
     const reply = await BookAddCategory.fetch(CUSTOM_TAG_LEVEL, name);
     const tag = reply?.cate;

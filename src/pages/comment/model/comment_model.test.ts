@@ -167,6 +167,19 @@ describe('the page asked after a comment is posted', () => {
   });
 });
 
+describe('a comment posted while page 1 loads', () => {
+  it('shows once when page 1 lands with it', async () => {
+    const model = new CommentModel(1001, 0, 17);
+    const release = api.hold(GET);
+    const loading = model.getNextPage();
+    api.answer(ADD, { id: 900 });
+    expect(await model.addComment('好')).toBe(true);
+    release({ comments: [commentJson(900, { content: '好' }), commentJson(1)] });
+    await loading;
+    expect(ids(model)).toEqual([900, 1]);
+  });
+});
+
 describe('replies from the newest comments', () => {
   it.each([
     ['a book', 0, {}, 1, { book_id: '1001' }],

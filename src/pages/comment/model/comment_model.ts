@@ -27,6 +27,10 @@ export class CommentModel extends OwnPagedList<CommentTile> implements CommentHo
     this.itemMeta = itemMeta ?? {};
   }
 
+  protected override keyOf(row: CommentTile): unknown {
+    return row.id;
+  }
+
   protected async fetchPage(page: number, pageSize: number) {
     const answer = await CommentGetComments.fetch(this.itemId, NEWEST, page, pageSize);
     return answer && (answer.comments ?? []);

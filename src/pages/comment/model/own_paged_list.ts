@@ -9,6 +9,8 @@ import { PagedList, type PagedListOptions } from '../../../widgets/refresher/pag
 export abstract class OwnPagedList<T> extends ListModel<T> {
   /** The page of this generation that came back empty, while it is the page to ask next. */
   private emptyPage: number | null = null;
+  /** Rows made on the device: a page that brings one of them from the server lists it once. */
+  private readonly made = new Set<T>();
 
   constructor(options: PagedListOptions<T> = {}) {
     super(options);
@@ -21,7 +23,22 @@ export abstract class OwnPagedList<T> extends ListModel<T> {
   /** Back to page 1 with no rows; the view is told by the load that follows. */
   override clear(): void {
     this.emptyPage = null;
+    this.made.clear();
     PagedList.prototype.clear.call(this);
+  }
+
+  /** What tells a row made on the device from the same row as the server lists it; none: nothing does. */
+  protected keyOf(_row: T): unknown {
+    return undefined;
+  }
+
+  protected override admit(received: readonly T[]): readonly T[] {
+    const made = new Set(
+      [...this.made].filter((row) => this.items.includes(row)).map((row) => this.keyOf(row)),
+    );
+    made.delete(undefined);
+    if (made.size === 0) return received;
+    return received.filter((row) => !made.has(this.keyOf(row)));
   }
 
   /**
@@ -34,6 +51,7 @@ export abstract class OwnPagedList<T> extends ListModel<T> {
       this.page += 1;
       this.emptyPage = null;
     }
+    this.made.add(row);
     this.items.unshift(row);
   }
 

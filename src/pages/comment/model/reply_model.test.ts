@@ -115,6 +115,17 @@ describe('answering', () => {
     expect([model.parentReplyId, model.targetNickName, model.authorId]).toEqual([undefined, '', 17]);
   });
 
+  it('shows a reply posted while page 1 loads once when page 1 lands with it', async () => {
+    const model = bookThread();
+    const release = api.hold(GET);
+    const loading = model.getNextPage();
+    api.answer(ADD, { id: 900 });
+    expect(await model.addReply('好')).toBe(true);
+    release({ comment: commentJson(501), replies: [replyJson(900), replyJson(1)] });
+    await loading;
+    expect(model.list.map((reply) => reply.id)).toEqual([900, 1]);
+  });
+
   it('says "添加失败" and keeps the target when the reply fails', async () => {
     api.fail(ADD);
     const model = bookThread();
@@ -167,6 +178,26 @@ describe('deleting', () => {
     expect(await model.delComment(501)).toBe(true);
     expect(api.bodies(DEL_COMMENT)).toEqual([{ item_id: 1001, item_type: 0, comment_id: 501 }]);
     expect([model.commentData, model.length]).toEqual([undefined, 2]);
+  });
+
+  it('a page asked for before the comment was deleted brings its head back no more', async () => {
+    const model = await loaded();
+    const release = api.hold(GET);
+    const paging = model.getNextPage();
+    expect(await model.delComment(501)).toBe(true);
+    release({ comment: commentJson(501), replies: [replyJson(3)] });
+    await paging;
+    expect([model.commentData, model.length]).toEqual([undefined, 3]);
+  });
+
+  it('a reply deleted again while its delete is out goes out once', async () => {
+    const model = await loaded();
+    const release = api.hold(DEL_REPLY);
+    const first = model.delReply(1);
+    const second = model.delReply(1);
+    release({ err: null });
+    expect([await first, await second]).toEqual([true, false]);
+    expect(api.bodies(DEL_REPLY)).toHaveLength(1);
   });
 
   it('a failed deletion changes nothing and says no success', async () => {

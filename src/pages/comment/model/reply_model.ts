@@ -12,6 +12,8 @@ import { commentTypeOf } from './comment_hosts';
 import { postedNow } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
 import { sendAccepted } from '../../../api/accepted';
+import { SendGates } from '../../../utils/send_gate';
+import { SubjectStamp } from '../../../utils/subject_stamp';
 
 /** The comment at the head of its replies, in the form of a reply row. */
 function headOf(comment: Comment): Replies {
@@ -45,6 +47,10 @@ export class ReplyModel extends OwnPagedList<Replies> {
   targetNickName = '';
   /** Who the next reply is addressed to. */
   authorId: number;
+  /** Pages asked for before the comment was deleted, or before the list was cleared, bring no head. */
+  readonly #head = new SubjectStamp();
+  /** One delete per reply, however often its sheet is opened. */
+  readonly #deleting = new SendGates<number | undefined>();
 
   constructor(
     readonly commentId: number,
@@ -59,11 +65,21 @@ export class ReplyModel extends OwnPagedList<Replies> {
     this.authorId = commentAuthorId;
   }
 
+  protected override keyOf(row: Replies): unknown {
+    return row.id;
+  }
+
   protected async fetchPage(page: number, pageSize: number) {
+    const head = this.#head.current;
     const answer = await CommentGetReplies.fetch(this.commentId, page, pageSize);
     if (!answer) return null;
-    if (answer.comment) this.commentData = headOf(answer.comment);
+    if (answer.comment && this.#head.isCurrent(head)) this.commentData = headOf(answer.comment);
     return answer.replies ?? [];
+  }
+
+  override clear(): void {
+    this.#head.renew();
+    super.clear();
   }
 
   /** Aims the next reply at `reply`. */
@@ -105,8 +121,10 @@ export class ReplyModel extends OwnPagedList<Replies> {
   }
 
   async delReply(replyId: number | undefined): Promise<boolean> {
-    const deleting = CommentDelReply.fetch(this.commentId, commentTypeOf(this.itemType), replyId);
-    if (!(await sendAccepted(deleting))) return false;
+    const deleted = await this.#deleting.run(replyId, () =>
+      sendAccepted(CommentDelReply.fetch(this.commentId, commentTypeOf(this.itemType), replyId)),
+    );
+    if (!deleted) return false;
     this.removeFirst((reply) => reply.id === replyId);
     showToast('删除成功');
     this.notifyListeners();
@@ -116,6 +134,7 @@ export class ReplyModel extends OwnPagedList<Replies> {
   /** Deletes the comment itself; its replies stay listed and the page stays open. */
   async delComment(commentId: number | undefined): Promise<boolean> {
     if (!(await deleteComment(this.itemId, this.itemType, commentId))) return false;
+    this.#head.renew();
     this.commentData = undefined;
     this.notifyListeners();
     return true;

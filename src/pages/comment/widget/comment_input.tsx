@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import type { SendGate } from '../../../utils/send_gate';
 import { useSendOnce } from '../../../widgets/send_once';
 import keyboardIcon from '../assets/keyboard.svg';
 import laughIcon from '../assets/laugh.svg';
@@ -29,6 +30,8 @@ export interface CommentInputProps {
   onDismiss?: () => void;
   autofocus?: boolean;
   hintText?: string;
+  /** The gate of what is answered, when the host keeps one: a reopened input finds a send still out. */
+  gate?: SendGate;
 }
 
 // Pressing a button of the bar must not move the focus by itself: the bar decides where it goes.
@@ -42,6 +45,7 @@ export function CommentInput({
   onDismiss,
   autofocus,
   hintText,
+  gate,
 }: CommentInputProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('');
@@ -50,7 +54,7 @@ export function CommentInput({
   const field = useRef<HTMLTextAreaElement>(null);
   const switchingToEmoji = useRef(false);
   const callbacks = useLatest({ onSubmit, onPopup, onDismiss });
-  const sending = useSendOnce();
+  const sending = useSendOnce(gate);
 
   useEffect(
     () =>

@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { useLatest } from '../../../platform/foundation';
+import { useRouteLeaves } from '../../../platform/navigator';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { TextModeIcon, VoiceModeIcon } from '../editor_icons';
@@ -157,6 +158,8 @@ function useRecording(
   const handOn = useLatest(callbacks);
 
   useEffect(() => () => model.dispose(), [model]);
+  // The microphone goes off as the page leaves, not once its exit has played.
+  useRouteLeaves(() => model.dispose());
 
   const onDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
@@ -169,7 +172,8 @@ function useRecording(
     setPressed(true);
     setTimeout(() => {
       void model.startRecorder().then(() => {
-        // A press that ended before the start keeps nothing of this recording.
+        // A press that ended before the start keeps nothing of this recording; a page gone shows nothing.
+        if (model.isDisposed) return;
         if (current.ended) return void model.stopRecorder();
         current.entry = new OverlayEntry(() => <RecorderPresentation model={model} />);
         overlay.insert(current.entry);

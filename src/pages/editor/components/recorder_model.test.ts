@@ -7,6 +7,8 @@ import { RecorderModel, setAudioRecorder } from './recorder_model';
 class FakeRecorder extends AudioRecorder {
   recording = false;
   failStart = false;
+  /** While set, a start waits for it, as for the user's permission. */
+  permission: Promise<void> | null = null;
   progress = new Set<Listener<number>>();
   peaks = new Set<Listener<number>>();
   file: LocalFile | null = null;
@@ -14,6 +16,7 @@ class FakeRecorder extends AudioRecorder {
     return this.recording;
   }
   override async start() {
+    await this.permission;
     if (this.failStart || this.recording) throw new Error('busy');
     this.recording = true;
     this.file = LocalFiles.put(new Blob(['voice']), 'recording.webm');
@@ -45,6 +48,22 @@ beforeEach(() => {
 afterEach(() => setAudioRecorder(undefined));
 
 describe('RecorderModel', () => {
+  it.each([
+    ['before the start was asked for', true],
+    ['while the start waits for permission', false],
+  ])('gone %s, it leaves the microphone off', async (_when, goneFirst) => {
+    let grant!: () => void;
+    recorder.permission = new Promise((resolve) => (grant = resolve));
+    const model = new RecorderModel();
+    if (goneFirst) model.dispose();
+    const starting = model.startRecorder();
+    if (!goneFirst) model.dispose();
+    grant();
+    await starting;
+    await Promise.resolve();
+    expect(recorder.recording).toBe(false);
+  });
+
   it.each([
     [1000, '1.0'],
     [1001, '2.0'],

@@ -52,8 +52,12 @@ export class RecorderModel extends ChangeNotifier {
     this.#file = undefined;
   }
 
-  /** Never fails: a recorder that cannot start leaves this state empty. */
+  /**
+   * Never fails: a recorder that cannot start leaves this state empty. A start that answers once this
+   * state is gone (the page left while the permission was asked) turns the microphone off again.
+   */
   async startRecorder(): Promise<void> {
+    if (this.isDisposed) return;
     this.clear();
     const recorder = audioRecorder();
     try {
@@ -61,6 +65,10 @@ export class RecorderModel extends ChangeNotifier {
     } catch (error) {
       console.debug('[RecorderModel] the recorder did not start:', error);
       this.startFailed = true;
+      return;
+    }
+    if (this.isDisposed) {
+      await recorder.stop();
       return;
     }
     this.#unsubscribe = [

@@ -68,13 +68,18 @@ export class SearchModel extends FeedListModel<BookTile> {
    */
   async handleSearch(text: string): Promise<void> {
     const keyword = filterSpecialChar(text);
-    const stamp = this.searches.renew();
-    const reply = await BookSearchBook.fetch(keyword, true, 1, SEARCH_PAGE_SIZE);
-    if (!reply || !this.searches.isCurrent(stamp)) return;
+    const reply = await this.searches.guardLatest(BookSearchBook.fetch(keyword, true, 1, SEARCH_PAGE_SIZE));
+    if (!reply) return;
     // A reply without its list found nothing.
     this.searchResult = reply.books ?? [];
     this.changeHistory(remember(keyword));
     this.notifyListeners();
+  }
+
+  /** A search still out when the page goes changes nothing. */
+  override dispose(): void {
+    this.searches.renew();
+    super.dispose();
   }
 
   clearHistory(): void {

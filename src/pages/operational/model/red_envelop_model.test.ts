@@ -147,14 +147,51 @@ describe('the withdrawal after binding WeChat', () => {
     vi.spyOn(Loading, 'show').mockImplementation(() => void (overlay = true));
     vi.spyOn(Loading, 'hide').mockImplementation(() => void (overlay = false));
     const campaign = await model();
-    await campaign.withdraw(context);
+    const withdrawing = campaign.withdraw(context);
     await settle();
     expect(PayDeposit.fetch).toHaveBeenCalledTimes(2);
     expect(overlay).toBe(true);
 
     answer({ status: 0 });
-    await settle();
+    await withdrawing;
     expect(overlay).toBe(false);
+  });
+});
+
+describe('a second tap', () => {
+  it('on "立即提现" while the first is out sends one deposit, the one after binding WeChat included', async () => {
+    vi.mocked(ExtendGetRedAct.fetch).mockResolvedValue({ balance: 6, mBalance: 0, deposit: 5 } as never);
+    vi.mocked(PayDeposit.fetch).mockResolvedValueOnce({ status: 1003 } as never);
+    vi.mocked(PayDeposit.fetch).mockResolvedValueOnce({ status: 0 } as never);
+    vi.mocked(RedEnvelopDialogHelper.showBindWeChat).mockResolvedValue('code');
+    vi.mocked(PayLinkWechat.fetch).mockResolvedValue({ err: undefined } as never);
+    const campaign = await model();
+    const first = campaign.withdraw(context);
+    await campaign.withdraw(context);
+    await first;
+    await campaign.withdraw(context);
+    expect(PayDeposit.fetch).toHaveBeenCalledTimes(3);
+    expect(
+      vi.mocked(showToast).mock.calls.filter(([text]) => text === '提现成功，预计24小时内到账'),
+    ).toHaveLength(1);
+  });
+
+  it('on the eggs while an award is out claims one award: silver twice then gold, one request, one dialog', async () => {
+    vi.mocked(TaskGetUserTaskInfoById.fetch).mockResolvedValue({ info: info(3, 3) } as never);
+    let award!: (reply: unknown) => void;
+    vi.mocked(TaskGetTaskAward.fetch).mockReturnValue(new Promise((resolve) => (award = resolve)) as never);
+    const hit = vi.spyOn(CriticalHitDialog.prototype, 'show').mockImplementation(() => {});
+    const campaign = await model();
+    const taps = [
+      campaign.activeSilverEgg(context),
+      campaign.activeSilverEgg(context),
+      campaign.activeGoldenEgg(context),
+    ];
+    await settle();
+    award({ awardInfo: { describe: '暴击！' } });
+    await Promise.all(taps);
+    expect(TaskGetTaskAward.fetch).toHaveBeenCalledExactlyOnceWith(10001, 101);
+    expect(hit).toHaveBeenCalledOnce();
   });
 });
 

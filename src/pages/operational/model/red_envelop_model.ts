@@ -13,6 +13,7 @@ import { ShareWidget } from '../../../hybrid/widgets/share';
 import { ChangeNotifier } from '../../../platform/foundation';
 import type { Navigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
+import { SendGate } from '../../../utils/send_gate';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { configFileAddress } from '../../../utils/config_file';
 import { InternalLinkTools } from '../../../utils/internal_link_tools';
@@ -121,6 +122,9 @@ export class RedEnvelopModel extends ChangeNotifier {
   articleTaskId: number | null = null;
   isTheaterTaskComplete = false;
   isArticleTaskComplete = false;
+  /** The eggs' award, one for both eggs. */
+  readonly eggOpening = new SendGate();
+  readonly withdrawing = new SendGate();
 
   constructor() {
     super();
@@ -208,8 +212,15 @@ export class RedEnvelopModel extends ChangeNotifier {
     return this.activeEgg('golden', context);
   }
 
-  /** Opens an egg whose task is done; once one egg's award is taken, the other stays shut. */
+  /**
+   * Opens an egg whose task is done; once one egg's award is taken, the other stays shut. One award at a
+   * time for both eggs: a tap on either while one is out would claim a second award.
+   */
   private async activeEgg(egg: 'silver' | 'golden', context: Navigator): Promise<void> {
+    await this.eggOpening.run(() => this.openEgg(egg, context));
+  }
+
+  private async openEgg(egg: 'silver' | 'golden', context: Navigator): Promise<void> {
     if (await RedEnvelopCache.isRedEnvelopActOver()) return;
     const [mine, other, taskId] =
       egg === 'silver'
@@ -224,7 +235,12 @@ export class RedEnvelopModel extends ChangeNotifier {
     Dlog.log(egg === 'silver' ? 'hb_home_silver' : 'hb_home_gold');
   }
 
+  /** "立即提现": one withdrawal at a time, the one that follows binding WeChat included. */
   async withdraw(context: Navigator): Promise<void> {
+    await this.withdrawing.run(() => this.sendWithdrawal(context));
+  }
+
+  private async sendWithdrawal(context: Navigator): Promise<void> {
     const info = this.redEnvelopInfo;
     if (!info) return;
     if (await RedEnvelopCache.isRedEnvelopActOver()) return;
@@ -277,7 +293,7 @@ export class RedEnvelopModel extends ChangeNotifier {
       const reply = await PayLinkWechat.fetch(Global.user.id, code);
       if (reply && (reply.err === undefined || reply.err === '')) {
         console.debug('RedEnvelopModel 微信号绑定成功');
-        void this.withdraw(context);
+        await this.sendWithdrawal(context);
       } else {
         console.debug(`RedEnvelopModel 微信绑定失败: ${reply?.err ?? 'null'}`);
       }

@@ -9,6 +9,7 @@ import { useListenable } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { EggStatus, type EggConfig } from '../model/red_envelop_model';
 import { RedEnvelopScope } from '../model/red_envelop_scope';
+import { useSendOnce } from '../../../widgets/send_once';
 import { AnchorTextBubble } from './anchor_text_bubble';
 import { GradientProgressBar } from './gradient_progress_bar';
 import styles from './crit_eggs.module.css';
@@ -45,6 +46,7 @@ export interface CritEggsProps {
 export function CritEggs({ silverEggKey, goldenEggKey }: CritEggsProps) {
   const model = useListenable(RedEnvelopScope.useModel());
   const navigator = useNavigator();
+  const opening = useSendOnce(model.eggOpening);
   const critText = model.critText();
   const eggs = [
     {
@@ -67,7 +69,8 @@ export function CritEggs({ silverEggKey, goldenEggKey }: CritEggsProps) {
         <button
           key={egg}
           type="button"
-          className={styles.egg}
+          className={[styles.egg, opening.busyClassName].filter(Boolean).join(' ')}
+          {...opening.busyProps}
           aria-label={`${EGG_NAMES[egg]}，${STATUS_NAMES[config.status]}`}
           onClick={open}
         >

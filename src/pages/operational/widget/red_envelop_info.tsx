@@ -6,6 +6,7 @@ import type { ExtendGetRedAct } from '../../../api/extend_get_red_act';
 import { useListenable } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
+import { useSendOnce } from '../../../widgets/send_once';
 import { RedEnvelopScope } from '../model/red_envelop_scope';
 import { CritCountdown } from './crit_countdown';
 import styles from './red_envelop_info.module.css';
@@ -17,6 +18,7 @@ import styles from './red_envelop_info.module.css';
 export function RedEnvelopInfo() {
   const model = useListenable(RedEnvelopScope.useModel());
   const navigator = useNavigator();
+  const withdrawing = useSendOnce(model.withdrawing);
   const record = model.redEnvelopInfo;
   const [shown, setShown] = useState<ExtendGetRedAct | null>(record);
   if (record && record !== shown) setShown(record);
@@ -65,7 +67,12 @@ export function RedEnvelopInfo() {
           <span>将于 {countdown.countdownText} 后失效</span>
         </div>
       )}
-      <button type="button" className={styles.withdraw} onClick={() => void model.withdraw(navigator)}>
+      <button
+        type="button"
+        className={[styles.withdraw, withdrawing.busyClassName].filter(Boolean).join(' ')}
+        {...withdrawing.busyProps}
+        onClick={() => void model.withdraw(navigator)}
+      >
         <img className={styles.withdrawPicture} src={withdrawPicture} alt="" />
         <span className={styles.withdrawText}>立即提现</span>
       </button>

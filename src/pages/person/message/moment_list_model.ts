@@ -3,6 +3,8 @@ import { MessageGetUnreadMoments } from '../../../api/message_get_unread_moments
 import type { MessageMoment } from '../../../api/message_moment';
 import { MessageUpdateStatus } from '../../../api/message_update_status';
 import { Push } from '../../../hybrid/push';
+import { SendGates } from '../../../utils/send_gate';
+import { SubjectStamp } from '../../../utils/subject_stamp';
 import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
 import { stringifyItemMetaValues } from './moment_texts';
 
@@ -16,7 +18,12 @@ const MOMENTS_READ = 0;
 export class MomentListModel extends ListModel<MessageMoment> {
   /** Unread mode until the first switch; nothing switches back while the tab lives. */
   hasUnread = true;
+  /** One reply at a time to each moment, however often its input is opened. */
+  readonly replying = new SendGates<MessageMoment>();
   private readAnchor = 0;
+  /** The unread mode's loads: "查看更早" ends it. */
+  private readonly unreadLoads = new SubjectStamp();
+  private readStart: Promise<RefreshLoadMoreStatus> | null = null;
 
   constructor() {
     super({ pageSize: 10 });
@@ -33,8 +40,16 @@ export class MomentListModel extends ListModel<MessageMoment> {
       this.hasUnread = false;
       this.page = 1;
       this.dropLoadInFlight();
+      this.unreadLoads.renew();
     }
-    if (this.page === 1) void this.getNextPage();
+    if (this.page === 1) this.readStart = this.getNextPage();
+  }
+
+  /** A load of the unread moments dropped by "查看更早" ends as the first read page does, never as a failure. */
+  override async getNextPage(): Promise<RefreshLoadMoreStatus> {
+    const stamp = this.unreadLoads.current;
+    const answer = await super.getNextPage();
+    return this.unreadLoads.isCurrent(stamp) ? answer : (this.readStart ?? answer);
   }
 
   /** A short unread page after the first ends the unread ones: the list goes on into read page 1. */

@@ -28,13 +28,59 @@ beforeEach(() => {
         from_nick_name: '橘子汽水',
         created: 1_714_000_000,
       },
+      {
+        id: 8,
+        type: 1,
+        title: '',
+        content: '等更新',
+        item_id: 9003,
+        item_type: 9,
+        item_meta: null,
+        feedback_item_id: 80012,
+        from_user_id: 10006,
+        from_nick_name: '青柠',
+        created: 1_714_000_100,
+      },
     ],
   });
 });
 
+/** Opens the reply input of the `index`th moment and sends `text`, whose reply is then held. */
+async function sendHeld(index: number, text: string) {
+  const release = api.hold(ADD);
+  await userEvent.click((await screen.findAllByRole('button', { name: '回复' }))[index]!);
+  await userEvent.type(screen.getByLabelText('评论内容'), text);
+  await userEvent.click(screen.getByRole('button', { name: '发布' }));
+  await userEvent.click(screen.getByTestId('input-veil'));
+  await waitFor(() => expect(screen.queryByLabelText('评论内容')).toBeNull());
+  return release;
+}
+
+it('a reply input opened again while its reply is out sends no second reply', async () => {
+  renderInNavigator(<MomentPage />);
+  const release = await sendHeld(0, '谢谢');
+  await userEvent.click(screen.getAllByRole('button', { name: '回复' })[0]!);
+  await userEvent.type(screen.getByLabelText('评论内容'), '谢谢');
+  await userEvent.click(screen.getByRole('button', { name: '发布' }));
+  release({ id: 5 });
+  expect(await screen.findByText('回复成功')).toBeInTheDocument();
+  expect(api.bodies(ADD)).toHaveLength(1);
+});
+
+it('a late reply closes only its own input: another moment’s input keeps its text', async () => {
+  renderInNavigator(<MomentPage />);
+  const release = await sendHeld(0, '谢谢');
+  await userEvent.click(screen.getAllByRole('button', { name: '回复' })[1]!);
+  await userEvent.type(screen.getByLabelText('评论内容'), '马上更');
+  release({ id: 5 });
+  expect(await screen.findByText('回复成功')).toBeInTheDocument();
+  expect(screen.getByLabelText('评论内容')).toHaveValue('马上更');
+  expect(screen.getByLabelText('评论内容')).toHaveAttribute('placeholder', '回复：青柠');
+});
+
 it('a reply goes to the comment that caused the moment; a refused one keeps the typed text', async () => {
   renderInNavigator(<MomentPage />);
-  await userEvent.click(await screen.findByRole('button', { name: '回复' }));
+  await userEvent.click((await screen.findAllByRole('button', { name: '回复' }))[0]!);
   const field = screen.getByLabelText('评论内容');
   expect(field).toHaveAttribute('placeholder', '回复：橘子汽水');
 

@@ -145,12 +145,13 @@ export function MomentPage() {
           )}
           extarSlivers={[<ReadMoreButton key="read-more" model={model} />]}
         />
-        {target && <div className={styles.veil} onClick={() => setReplying(-1)} />}
+        {target && <div className={styles.veil} data-testid="input-veil" onClick={() => setReplying(-1)} />}
       </div>
       {target && (
         <CommentInput
           key={replying}
           controller={input}
+          gate={model.replying.of(target)}
           autofocus
           hintText={`回复：${target.fromNickName ?? ''}`}
           onDismiss={dismiss}
@@ -158,7 +159,8 @@ export function MomentPage() {
             sending.current = true;
             try {
               const taken = await reply(target, text);
-              if (taken) setReplying(-1);
+              // The input of another moment, opened meanwhile, stays with what is typed in it.
+              if (taken) setReplying((open) => (open === replying ? -1 : open));
               return taken;
             } finally {
               sending.current = false;
