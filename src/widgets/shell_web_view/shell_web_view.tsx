@@ -30,7 +30,7 @@ export interface ShellWebViewProps {
 
 const JAVASCRIPT_CHANNELS = { Toast: (message: string) => showToast(message) };
 
-/** The app's page for any web page: title bar when a title is known, and the page bridge. */
+/** The app's page for any web page: title bar when a title is known or no page shows, and the page bridge. */
 export function ShellWebView({
   url,
   title,
@@ -53,9 +53,12 @@ export function ShellWebView({
 
   const frame: CSSProperties | undefined =
     resizeToAvoidBottomInset && viewport ? { height: viewport.height } : undefined;
+  const framed = shown !== null && reach !== 'unreachable';
+  // An untitled page leaves by its own controls; what stands in its place has none, so it gets the bar.
+  const barred = pageTitle !== null || !framed;
   return (
-    <div className={pageTitle === null ? `${styles.page} ${styles.bare}` : styles.page} style={frame}>
-      {pageTitle !== null && <ShadowAppBar title={<span>{pageTitle}</span>} />}
+    <div className={barred ? styles.page : `${styles.page} ${styles.bare}`} style={frame}>
+      {barred && <ShadowAppBar title={pageTitle !== null && <span>{pageTitle}</span>} />}
       {shown !== null && reach === 'unreachable' ? (
         <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries />
       ) : shown !== null ? (
