@@ -82,6 +82,21 @@ describe('Routes.pushLoginPage', () => {
     await settle();
   });
 
+  it('opens the login page the next time it is asked for after its code failed to load', async () => {
+    const table = await import('./route_pages');
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    vi.spyOn(table.loginPage, 'preload').mockRejectedValueOnce(lost);
+    await act(() => expect(Routes.pushLoginPage(null)).rejects.toBe(lost));
+    // What a 104 or an expired sign-in reads before it opens the login page.
+    expect(Routes.loginPageAlive).toBe(false);
+
+    act(() => {
+      void Routes.pushLoginPage(null);
+    });
+    await settle();
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+  });
+
   it('times nothing without a page to start from', async () => {
     act(() => {
       void Routes.pushLoginPage(null);
