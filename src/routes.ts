@@ -700,8 +700,9 @@ export class Routes {
     if (Global.user.isGuest) return undefined;
     Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
-    // Right after the login page: the page appears at once, without a second transition.
-    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none' }));
+    // Right after the login page: the page appears at once, without a second transition. Named as any
+    // page is, so that closing a page above it restores its name.
+    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none', settings: { name } }));
   }
 
   private static push(
