@@ -37,6 +37,15 @@ describe('the web view', () => {
     expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
   });
 
+  it('gives the frame exactly scripts, its own origin and forms, and delegates no permission', () => {
+    // Anything more lets a framed page write the app's cookies through a prompt, or take the microphone
+    // and camera the app was granted.
+    const { frame } = mount();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame).not.toHaveAttribute('allow');
+    expect(frame).not.toHaveAttribute('allowfullscreen');
+  });
+
   it.each([
     ['anything but a web page', 'javascript:alert(1)'],
     ['a page of the app’s own origin', `${window.location.origin}/index.html`],
