@@ -4,6 +4,8 @@ import { Global } from '../../core/global';
 import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { swipeFromLeftEdge } from '../../platform/navigator/testing/edge_swipe';
 import { ToastLayer } from '../../platform/overlay';
+import { urlLauncher } from '../../platform/url_launcher';
+import { learnFrameIsolation } from '../../platform/web_view/frame_isolation';
 import { ShellWebView, type ShellWebViewProps } from './shell_web_view';
 
 // The app's own pages in the build the tests run with (see .env).
@@ -178,5 +180,28 @@ describe('leaving the in-app web page on an iPhone', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await act(() => Promise.resolve());
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the in-app web page on an Android web view whose frames reach the bridge', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
+    learnFrameIsolation(async () => ({ isolated: false }));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    learnFrameIsolation();
+  });
+
+  it.each([
+    ['frames the app’s own page', TRUSTED_PAGE, true],
+    ['opens a banner’s page on another host in the browser', 'https://ads.example/landing.html', false],
+  ])('%s', async (_case, url, framed) => {
+    mount({ url, isUserToken: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.querySelector('iframe') !== null).toBe(framed);
+    if (framed) expect(urlLauncher.openUrl).not.toHaveBeenCalled();
+    else expect(urlLauncher.openUrl).toHaveBeenCalledExactlyOnceWith(url);
   });
 });

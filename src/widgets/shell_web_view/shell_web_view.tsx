@@ -14,6 +14,7 @@ import { NetErrorView } from '../refresher/net_error_view';
 import { ShadowAppBar } from '../shadow_app_bar';
 import { decideNavigation } from './bridge_actions';
 import { loadedAddress, pageTitleOf } from './page_address';
+import { isTrustedWebPage } from './trusted_web_page';
 import { usePageReach } from './page_reachable';
 import styles from './shell_web_view.module.css';
 
@@ -70,6 +71,7 @@ export function ShellWebView({
           title={pageTitle ?? '网页'}
           javascriptChannels={JAVASCRIPT_CHANNELS}
           navigationDelegate={onNavigation}
+          trustedWithBridge={(page) => isTrustedWebPage(page)}
           onWebViewCreated={(created) => {
             controller.current = created;
           }}
