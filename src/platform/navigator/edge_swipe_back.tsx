@@ -38,13 +38,14 @@ export function EdgeSwipeBack({ route }: { route: Route<unknown> }) {
   const strip = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Kept from the start: a route that has left its navigator no longer names it.
+    const navigator = route.navigator;
+    return () => {
       if (settling.current) clearTimeout(settling.current);
-      route.navigator?.revealBelow(null);
-    },
-    [route],
-  );
+      if (navigator?.revealedBy === route) navigator.revealBelow(null);
+    };
+  }, [route]);
   // The first route has nothing to go back to, and its edge keeps its taps.
   const below = (route.navigator?.routes.indexOf(route) ?? 0) > 0;
   if (!edgeSwipeBackWanted() || !below) return null;
