@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { PRODUCTION_HOSTS, unsetProductionHosts } from './production_hosts';
+import {
+  PRODUCTION_HOSTS,
+  productionHostsPlugin,
+  storePageProblem,
+  unsetProductionHosts,
+} from './production_hosts';
 
 const given = Object.fromEntries(PRODUCTION_HOSTS.map((name) => [name, 'https://real.example']));
 
@@ -23,5 +28,44 @@ describe('a production build', () => {
     ['another environment left as default', { VITE_API_HOST_DEV: 'http://api-dev.nuvi.invalid' }, []],
   ])('with %s names what is not given', (_, changes, unset) => {
     expect(unsetProductionHosts({ ...given, ...changes })).toEqual(unset);
+  });
+});
+
+describe('the store entry of a production build', () => {
+  it.each<[string, string | undefined, RegExp | null]>([
+    ['the app’s entry', 'https://apps.apple.com/cn/app/id1234567890', null],
+    ['the app’s entry by name', 'https://apps.apple.com/cn/app/nuvi/id1234567890', null],
+    ['the entry in the store app', 'itms-apps://apps.apple.com/cn/app/id1234567890', null],
+    ['nothing', undefined, /is not given/],
+    ['an empty text', '', /is not given/],
+    ['a store search', 'https://apps.apple.com/cn/search?term=NuviNuvi', /is not an app's entry/],
+    ['another host', 'https://store.example/cn/app/id1234567890', /is not an app's entry/],
+  ])('with %s: %s', (_, value, problem) => {
+    const found = storePageProblem({ VITE_IOS_STORE_PAGE_PRO: value });
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeNull();
+  });
+});
+
+describe('the production build', () => {
+  const build = (env: Record<string, string>) =>
+    (
+      productionHostsPlugin().configResolved as (config: {
+        mode: string;
+        env: Record<string, string>;
+      }) => void
+    )({
+      mode: 'production',
+      env,
+    });
+
+  it('fails when given its hosts and no store entry', () => {
+    expect(() => build(given)).toThrow(/VITE_IOS_STORE_PAGE_PRO is not given/);
+  });
+
+  it('goes on when given its hosts and its store entry', () => {
+    expect(() =>
+      build({ ...given, VITE_IOS_STORE_PAGE_PRO: 'https://apps.apple.com/cn/app/id1234567890' }),
+    ).not.toThrow();
   });
 });

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { isIosStoreEntry } from '../src/core/store_entry.ts';
 import { HOST_SETTINGS } from './content_security_policy.ts';
 
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -32,7 +33,23 @@ export function unsetProductionHosts(env: BuildEnv): string[] {
   });
 }
 
-/** Fails a production build that was not given its hosts, which would ship an app that talks to nobody. */
+/** Where a released iPhone app sends a forced update: its own entry in the store, named by its id. */
+export const STORE_PAGE_SETTING = 'VITE_IOS_STORE_PAGE_PRO';
+
+/** Why the production store page cannot be shipped, or null when it names the app's entry. */
+export function storePageProblem(env: BuildEnv): string | null {
+  const value = env[STORE_PAGE_SETTING];
+  if (typeof value !== 'string' || value.trim() === '') return `${STORE_PAGE_SETTING} is not given`;
+  if (!isIosStoreEntry(value.trim())) {
+    return `${STORE_PAGE_SETTING} "${value}" is not an app's entry in the store (…/app/id<digits>)`;
+  }
+  return null;
+}
+
+/**
+ * Fails a production build that was not given its hosts, which would ship an app that talks to nobody, or
+ * its store entry, which would leave iPhones unable to update.
+ */
 export function productionHostsPlugin(): Plugin {
   return {
     name: 'nuvi-production-hosts',
@@ -42,6 +59,8 @@ export function productionHostsPlugin(): Plugin {
       const unset = unsetProductionHosts(config.env);
       if (unset.length > 0)
         throw new Error(`a production build needs its hosts; not given: ${unset.join(', ')}`);
+      const storePage = storePageProblem(config.env);
+      if (storePage) throw new Error(`a production build needs its store entry: ${storePage}`);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { lazyPage } from './lazy_page';
+import { FailureBoundary } from './platform/foundation/testing/failure_boundary';
 
 function Chapter() {
   return <p>第1话</p>;
@@ -26,5 +27,20 @@ describe('a page in its own chunk', () => {
     render(<>{page({})}</>);
     expect(await screen.findByText('第1话')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose load failed as it opened, shows at its next opening', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Chapter);
+    const page = lazyPage(load);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(<FailureBoundary>{page({})}</FailureBoundary>);
+    expect(await screen.findByText('页面出错了')).toBeInTheDocument();
+    first.unmount();
+
+    render(<FailureBoundary>{page({})}</FailureBoundary>);
+    expect(await screen.findByText('第1话')).toBeInTheDocument();
   });
 });

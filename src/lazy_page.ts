@@ -1,5 +1,5 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { loadOnce } from './utils/load_once';
+import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyPerOpening, loadOnce } from './platform/foundation/load_once';
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 export interface LazyPage<P> {
@@ -18,10 +18,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     loaded = Page;
     return { default: Page };
   });
-  const Lazy = lazy(preload) as ComponentType<P>;
+  const lazyOfOpening = lazyPerOpening(preload);
   const page = (props: P): ReactNode =>
     loaded
       ? createElement(loaded, props)
-      : createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+      : createElement(Suspense, { fallback: null }, createElement(lazyOfOpening(), props));
   return Object.assign(page, { preload });
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
+import { NavigateObserver } from './hybrid/navigate_observer';
 import { NavigatorView, PageRoute, routePredicateNamed } from './platform/navigator';
 import { Routes } from './routes';
 
@@ -80,6 +81,21 @@ describe('Routes.pushLoginPage', () => {
 
     expect(Routes.loginPageAlive).toBe(true);
     await settle();
+  });
+
+  it('opens the login page the next time it is asked for after its code failed to load', async () => {
+    const table = await import('./route_pages');
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+    vi.spyOn(table.loginPage, 'preload').mockRejectedValueOnce(lost);
+    await act(() => expect(Routes.pushLoginPage(null)).rejects.toBe(lost));
+    // What a 104 or an expired sign-in reads before it opens the login page.
+    expect(Routes.loginPageAlive).toBe(false);
+
+    act(() => {
+      void Routes.pushLoginPage(null);
+    });
+    await settle();
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
   });
 
   it('times nothing without a page to start from', async () => {
@@ -226,6 +242,33 @@ describe('Routes.pushEditTopicPage', () => {
     await act(() => vi.dynamicImportSettled());
     expect(screen.queryByText('修改帖子') !== null).toBe(opened);
     expect(answer).toBe(opened ? 'pending' : undefined);
+  });
+});
+
+describe('the route name after a page over a page a guest signed in for', () => {
+  afterEach(() => {
+    Global.user.type = 0;
+  });
+
+  it('is that page’s again once the page over it closes', async () => {
+    const navigator = nuviNavigationKey.currentState!;
+    navigator.observers.push(NavigateObserver.instance);
+    Global.user.type = 0;
+    act(() => void Routes.pushMyTopicPage(null));
+    await settle();
+    Global.user.type = 1;
+    act(() => navigator.pop());
+    await settle();
+    await act(() => vi.dynamicImportSettled());
+    expect(Routes.currentRouteName).toBe('myPost');
+
+    act(() => void Routes.pushBookPage(null, 12));
+    await settle();
+    expect(Routes.currentRouteName).toBe('book');
+    act(() => navigator.pop());
+    await settle();
+
+    expect(Routes.currentRouteName).toBe('myPost');
   });
 });
 

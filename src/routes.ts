@@ -1,7 +1,7 @@
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
 import type * as RoutePages from './route_pages';
 import { lazyPage } from './lazy_page';
-import { loadOnce } from './utils/load_once';
+import { lazyPerOpening, loadOnce } from './platform/foundation/load_once';
 import type { AssetTile } from './api/asset_tile';
 import type { BookGetBook } from './api/book_get_book';
 import type { BookTile } from './api/book_tile';
@@ -33,7 +33,7 @@ let pageTable: PageTable | null = null;
 const loadPageTable = loadOnce(() => import('./route_pages').then((table) => (pageTable = table)));
 
 /** A page of the table, named, standing in until the table is in. */
-const TablePage = lazy(async () => {
+const tablePageOfOpening = lazyPerOpening(async () => {
   const table = await loadPageTable();
   const Page = ({ name, props }: { name: keyof PageTable; props: object }) =>
     (table[name] as (props: object) => ReactNode)(props);
@@ -48,7 +48,7 @@ function tablePage<K extends keyof PageTable>(name: K): PageTable[K] {
   const page = (props: object): ReactNode =>
     pageTable
       ? (pageTable[name] as (props: object) => ReactNode)(props)
-      : createElement(Suspense, { fallback: null }, createElement(TablePage, { name, props }));
+      : createElement(Suspense, { fallback: null }, createElement(tablePageOfOpening(), { name, props }));
   const preload = async () => (await loadPageTable())[name].preload();
   return Object.assign(page, { preload }) as unknown as PageTable[K];
 }
@@ -249,7 +249,13 @@ export class Routes {
     // Set before anything yields, so a reply handled meanwhile already finds the page open.
     Routes.loginPageAlive = true;
     // Loaded before the push, so the page never stands blank for a frame.
-    await loginPage.preload();
+    try {
+      await loginPage.preload();
+    } catch (error) {
+      // No page opened: the next reply that needs one must open it.
+      Routes.loginPageAlive = false;
+      throw error;
+    }
     const result = await Routes.push(context, loginPage({}), 'login');
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;
@@ -694,8 +700,9 @@ export class Routes {
     if (Global.user.isGuest) return undefined;
     Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
-    // Right after the login page: the page appears at once, without a second transition.
-    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none' }));
+    // Right after the login page: the page appears at once, without a second transition. Named as any
+    // page is, so that closing a page above it restores its name.
+    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none', settings: { name } }));
   }
 
   private static push(

@@ -159,7 +159,7 @@ describe('the account gate', () => {
     expect(routeNames()).toEqual(['/']);
   });
 
-  it('continues to the page, unnamed and without a transition, once the guest has signed in', async () => {
+  it('continues to the page, named and without a transition, once the guest has signed in', async () => {
     act(() => void Routes.pushWalletPage(null));
     await act(() => vi.dynamicImportSettled());
     await settle();
@@ -167,7 +167,7 @@ describe('the account gate', () => {
     act(() => nuviNavigationKey.currentState?.pop());
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(() => vi.dynamicImportSettled());
-    expect(routeNames()).toEqual(['/', null]);
+    expect(routeNames()).toEqual(['/', '/wallet']);
     expect(Routes.currentRouteName).toBe('/wallet');
     expect(screen.getByRole('heading', { name: '我的钱包' })).toBeInTheDocument();
   });

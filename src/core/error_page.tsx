@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { lazyPerOpening } from '../platform/foundation/load_once';
 import { collectsErrors, handleUncaughtError } from './core';
 
 const loadErrorPage = () => import('./error_page_view');
-const ErrorPage = lazy(async () => ({ default: (await loadErrorPage()).ErrorPage }));
+const errorPageOfFailure = lazyPerOpening(async () => ({ default: (await loadErrorPage()).ErrorPage }));
 
 /** The error page is seldom shown, so it loads after the first frame, ahead of the failure that needs it. */
 export function preloadErrorPage(): Promise<unknown> {
@@ -11,7 +12,8 @@ export function preloadErrorPage(): Promise<unknown> {
 
 interface BoundaryState {
   error: unknown;
-  failed: boolean;
+  /** Set by a failure, chosen once for it: an error page whose code was lost is asked for again next time. */
+  ErrorPage: ComponentType | null;
 }
 
 /**
@@ -19,10 +21,10 @@ interface BoundaryState {
  * Elsewhere the error passes on untouched, to fail as React fails and reach the debug console.
  */
 export class ErrorPageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { error: null, failed: false };
+  override state: BoundaryState = { error: null, ErrorPage: null };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { error, failed: true };
+    return { error, ErrorPage: errorPageOfFailure() };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -30,8 +32,9 @@ export class ErrorPageBoundary extends Component<{ children: ReactNode }, Bounda
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    if (!collectsErrors()) throw this.state.error;
+    const { error, ErrorPage } = this.state;
+    if (!ErrorPage) return this.props.children;
+    if (!collectsErrors()) throw error;
     return (
       <Suspense fallback={null}>
         <ErrorPage />

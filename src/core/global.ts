@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { NuviShellPlugin } from 'nuvi_shell_plugin';
 import { Console } from './console';
 import { setRequestHeaders } from './http';
-import { forgetPrivatePreferences } from './private_preferences';
 import { SharedData } from './shared_data';
 import { TokenStore } from './token_store';
 
@@ -104,12 +103,8 @@ export class User implements UserFields {
     await this.setHttpHeader();
   }
 
-  /**
-   * Replaces each field that is given, stores the whole record and sets the headers from it. Another id
-   * (signing out included) forgets what the previous user left behind on this phone.
-   */
+  /** Replaces each field that is given, stores the whole record and sets the headers from it. */
   async save(changes: { [Field in keyof UserFields]?: UserFields[Field] | null }): Promise<void> {
-    if (changes.id !== undefined && changes.id !== null && changes.id !== this.id) forgetPrivatePreferences();
     for (const [field, value] of Object.entries(changes)) {
       if (value !== null && value !== undefined) Object.assign(this, { [field]: value });
     }

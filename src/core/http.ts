@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { loadOnce } from '../platform/foundation/load_once';
 import { showToast } from '../platform/overlay';
 import { Config } from './config';
 import { Console } from './console';
@@ -23,21 +24,19 @@ export interface Reply {
 
 let appHeaders: Readonly<Record<string, string>> = {};
 let client: AxiosInstance | null = null;
-let clientLoading: Promise<AxiosInstance> | null = null;
 let applyHostSettings: (target: AxiosInstance) => void = () => {};
 
 /**
  * The one client of the process; every request to the server and to outside hosts goes through it. Its
- * code is loaded on the first call, so that it does not hold up the first frame.
+ * code is loaded on the first call, so that it does not hold up the first frame, and again after a failed load.
  */
-export function loadHttpClient(): Promise<AxiosInstance> {
-  clientLoading ??= import('./http_client').then(({ createHttpClient }) => {
+export const loadHttpClient: () => Promise<AxiosInstance> = loadOnce(() =>
+  import('./http_client').then(({ createHttpClient }) => {
     client = createHttpClient(TIMEOUT_MS, () => appHeaders);
     applyHostSettings(client);
     return client;
-  });
-  return clientLoading;
-}
+  }),
+);
 
 /**
  * The client for what `request` does not send: other hosts, plain GETs, text replies. Each call waits for

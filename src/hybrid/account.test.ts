@@ -6,9 +6,16 @@ import { Global } from '../core/global';
 import { request } from '../core/http';
 import { RedEnvelopCache } from '../utils/red_envelop_cache';
 import { SharedData } from '../core/shared_data';
+import { LastingFiles, LocalFiles } from '../platform/local_files';
 import { Account } from './account';
 import { Push } from './push';
 
+// The device's file system, where the draft's pictures are kept.
+const disk = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/filesystem', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
+  Filesystem: (await import('../platform/local_files/testing/memory_filesystem')).memoryFilesystem(disk),
+}));
 vi.mock('../core/http', () => ({ request: vi.fn(), setRequestHeaders: vi.fn() }));
 vi.mock('./push', () => ({
   Push: {
@@ -300,28 +307,57 @@ describe('Account.logout', () => {
 
 describe('what a user leaves behind on the phone', () => {
   const DRAFT = '{"content":[{"insert":"写了一半的帖子\\n"}]}';
+  const ACCOUNT_A = 10000002;
+  const ACCOUNT_B = 10000003;
+  const GUEST = 10000001;
+
+  const signIn = (type: LoginType, uid: number) => {
+    vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, uid }));
+    return Account.login(type, '13911112222', '4821');
+  };
+  /** The guest sign-in that answers an expired one. */
+  const expire = () => signIn(LoginType.guest, GUEST);
 
   beforeEach(async () => {
-    await Global.user.save({ id: 10000002, name: '阿白', type: 1, token: 'account-token' });
+    disk.clear();
+    SharedData.instance.setString('privateDataOwner', null);
+    await signIn(LoginType.phone, ACCOUNT_A);
     SharedData.instance.setString('editingTopic', DRAFT);
     SharedData.instance.setStringList('searchHistory', ['雾港', '灯塔']);
+    const picture = LocalFiles.put(new Blob(['照片']), '/photos/1.jpg');
+    await LastingFiles.keepOnly(new Set([picture.id]));
   });
 
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    ['signing out', () => Account.logout(), false],
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['the same account signing in again', true, () => Account.login(LoginType.auto)],
     [
-      'another account signing in',
-      () => {
-        vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, uid: 10000003 }));
-        return Account.login(LoginType.phone, '13911112222', '4821');
-      },
-      false,
+      'an expiry, then the same account again',
+      true,
+      () => expire().then(() => signIn(LoginType.phone, ACCOUNT_A)),
     ],
-    ['the same account signing in again', () => Account.login(LoginType.auto), true],
-  ])('after %s, the draft and the searches are kept: %s', async (_, change, kept) => {
+    ['an expiry alone', true, expire],
+    ['signing out', false, () => Account.logout()],
+    [
+      'signing out, then another account',
+      false,
+      () => Account.logout().then(() => signIn(LoginType.phone, ACCOUNT_B)),
+    ],
+    ['an expiry, then another account', false, () => expire().then(() => signIn(LoginType.phone, ACCOUNT_B))],
+    ['another account signing in', false, () => signIn(LoginType.phone, ACCOUNT_B)],
+  ])('after %s, the draft, its pictures and the searches are kept: %s', async (_, kept, change) => {
     await change();
 
     expect(SharedData.instance.getString('editingTopic')).toBe(kept ? DRAFT : null);
     expect(SharedData.instance.getStringList('searchHistory')).toEqual(kept ? ['雾港', '灯塔'] : null);
+    expect(disk.size).toBe(kept ? 1 : 0);
+  });
+
+  it('claims the stored account’s draft at start, so that a later other account does not find it', async () => {
+    SharedData.instance.setString('privateDataOwner', null);
+    await Account.init();
+    await expire();
+    await signIn(LoginType.phone, ACCOUNT_B);
+
+    expect(SharedData.instance.getString('editingTopic')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { ChannelError, LoginType, NuviShellPlugin, parseErrorCode, type LoginReply } from 'nuvi_shell_plugin';
 import { Console } from '../core/console';
 import { Global, type UserFields } from '../core/global';
+import { PrivateData } from '../core/private_preferences';
 import { DecodeError } from '../api/decode';
 import { UserLogin } from '../api/user_login';
 import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cache';
@@ -116,6 +117,8 @@ async function syncPush(userId: number, type: LoginType): Promise<void> {
 export class Account {
   /** Start-up's sign-in: a stored sign-in renews itself in the background; without one a guest signs in first. */
   static async init(): Promise<void> {
+    // What is on the phone from before is the stored account's, if nobody has claimed it yet.
+    if (Global.user.isLogin && !Global.user.isGuest) await PrivateData.accountSignedIn(Global.user.id);
     if (Global.user.isLogin) void Account.login(LoginType.auto);
     else await Account.login(LoginType.guest);
   }
@@ -147,6 +150,8 @@ export class Account {
       created: reply.created,
       desc: reply.desc,
     });
+    // A guest standing in for an expired sign-in leaves the person's draft for their return.
+    if (resolved !== LoginType.guest) await PrivateData.accountSignedIn(reply.uid);
     await syncPush(Global.user.id, resolved);
     return true;
   }
@@ -157,6 +162,7 @@ export class Account {
    */
   static async logout(): Promise<void> {
     await Global.user.save(SIGNED_OUT);
+    await PrivateData.forget();
     try {
       await Account.login(LoginType.guest);
     } finally {

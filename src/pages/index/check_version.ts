@@ -6,6 +6,7 @@ import { OperationVersion } from '../../api/operation_version';
 import { exitApp } from '../../platform/app_process';
 import { getAppVersion } from '../../platform/app_info';
 import type { Navigator } from '../../platform/navigator';
+import { showToast } from '../../platform/overlay';
 import { urlLauncher } from '../../platform/url_launcher';
 import { OverDialog2 } from '../theater/over_dialog2';
 import { currentStorePage, isUpdateAddress } from './update_address';
@@ -25,8 +26,16 @@ function updateAddress(serverAddress: string): string {
   return address;
 }
 
+/** What the user reads when the update cannot be opened: the dialog stays, and the store still has it. */
+export const UPDATE_UNAVAILABLE_TEXT = '无法打开更新页面，请前往应用商店更新';
+
 async function openUpdatePage(serverAddress: string): Promise<void> {
-  await urlLauncher.openUrl(updateAddress(serverAddress));
+  try {
+    await urlLauncher.openUrl(updateAddress(serverAddress));
+  } catch (error) {
+    console.warn('[update]', error);
+    showToast(UPDATE_UNAVAILABLE_TEXT);
+  }
 }
 
 /**
@@ -41,7 +50,7 @@ export async function checkVersion(navigator: Navigator): Promise<void> {
   const own = parseVersion(await getAppVersion(), 'the app version');
   if (!lt(own, minimum)) return;
   OverDialog2.show(navigator, {
-    callback: () => void openUpdatePage(url).catch((error: unknown) => console.warn('[update]', error)),
+    callback: () => void openUpdatePage(url),
     callback2: () => void exitApp(),
   });
 }

@@ -169,7 +169,8 @@ describe('IndexPage version check', () => {
   it.each([
     ['android', download, download],
     ['android', 'market://details?id=com.nuvi.nuvinuvi', 'market://details?id=com.nuvi.nuvinuvi'],
-    ['ios', download, Settings.iosStorePage.pro],
+    // The tests' build names no store entry, and an iPhone opens nothing else.
+    ['ios', download, null],
     ['android', 'https://cdn.example/app.apk', null],
     ['android', download.replace('https:', 'http:'), null],
     ['android', 'javascript:alert(1)', null],

@@ -1,5 +1,6 @@
 import { Config } from '../../core/config';
 import { ENV_NAMES, Settings } from '../../core/settings';
+import { IOS_STORE_SCHEMES, isIosStoreEntry } from '../../core/store_entry';
 import {
   currentTrustRule,
   isTrustedWebPage,
@@ -8,9 +9,6 @@ import {
 
 /** The app's id in the Android store, as the phone projects name the package. */
 export const ANDROID_APP_ID = 'com.nuvi.nuvinuvi';
-
-/** Schemes of the iPhone store's own pages: the web page and the store app show the same entry. */
-const IOS_STORE_SCHEMES: ReadonlySet<string> = new Set(['https:', 'itms-apps:']);
 
 /** The app's page in the iPhone store, as the build names it for the current environment. */
 export function currentStorePage(): string {
@@ -23,8 +21,9 @@ function isOwnAndroidEntry(url: URL, appId: string): boolean {
   return url.host === 'details' && url.pathname === '' && ids.length === 1 && ids[0] === appId;
 }
 
-/** The configured store page itself, in the web or the store app's scheme. */
+/** The configured store page itself, in the web or the store app's scheme, when it names the app's entry. */
 function isOwnStorePage(url: URL, storePage: string): boolean {
+  if (!isIosStoreEntry(storePage)) return false;
   let own: URL;
   try {
     own = new URL(storePage);

@@ -131,6 +131,7 @@ export function DialogPlayer(props: DialogPlayerProps) {
         title="故事"
         javascriptChannels={host.channels}
         navigationDelegate={(request) => storyNavigation(request.url, storyOrigin)}
+        trustedWithBridge={(page) => page.origin === storyOrigin}
         onWebViewCreated={model.attach}
       />
       {bookType === BookType.DIALOG && (

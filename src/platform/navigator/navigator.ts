@@ -40,6 +40,7 @@ export class Navigator extends ChangeNotifier {
   private readonly history: AnyRoute[] = [];
   private routesSnapshot: readonly AnyRoute[] = [];
   private layerEntries: readonly RouteEntry[] = [];
+  private revealing: AnyRoute | null = null;
 
   constructor(options: { initialRoute?: AnyRoute; observers?: readonly NavigatorObserver[] } = {}) {
     super();
@@ -63,6 +64,17 @@ export class Navigator extends ChangeNotifier {
   /** The layers to draw, bottom first. */
   get entries(): readonly RouteEntry[] {
     return this.layerEntries;
+  }
+
+  /** The route that is being swiped away by hand, which lets the layers under it show; null otherwise. */
+  get revealedBy(): AnyRoute | null {
+    return this.revealing;
+  }
+
+  revealBelow(route: AnyRoute | null): void {
+    if (this.revealing === route) return;
+    this.revealing = route;
+    this.notifyListeners();
   }
 
   canPop(): boolean {

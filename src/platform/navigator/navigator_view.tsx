@@ -41,7 +41,7 @@ export function NavigatorView({ navigatorKey, home, observers, routeBoundary }: 
   useEffect(() => installBackActions(navigator), [navigator]);
 
   const { entries } = navigator;
-  const covered = coveredFlags(entries);
+  const covered = coveredFlags(entries, navigator.revealedBy);
   const interactiveIndex = entries.findLastIndex(
     (entry) => entry.phase === 'entering' || entry.phase === 'shown',
   );
@@ -63,14 +63,14 @@ export function NavigatorView({ navigatorKey, home, observers, routeBoundary }: 
   );
 }
 
-/** A layer is covered once an opaque route above it has fully arrived. */
-function coveredFlags(entries: readonly RouteEntry[]): boolean[] {
+/** A layer is covered once an opaque route above it has fully arrived and is not being swiped away. */
+function coveredFlags(entries: readonly RouteEntry[], revealedBy: Route<unknown> | null): boolean[] {
   const flags: boolean[] = [];
   let opaqueAbove = false;
   for (let index = entries.length - 1; index >= 0; index--) {
     const entry = entries[index]!;
     flags[index] = opaqueAbove;
-    if (entry.route.opaque && entry.phase === 'shown') opaqueAbove = true;
+    if (entry.route.opaque && entry.phase === 'shown' && entry.route !== revealedBy) opaqueAbove = true;
   }
   return flags;
 }

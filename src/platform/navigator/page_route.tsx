@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EdgeSwipeBack } from './edge_swipe_back';
 import { Route, type RouteLayerProps, type RouteSettings } from './route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame, type RouteCurve } from './route_layer_frame';
 import styles from './page_route.module.css';
@@ -59,6 +60,7 @@ export class PageRoute<T = unknown> extends Route<T> {
         curve={curve}
       >
         {layer.covered && !this.maintainState ? null : content}
+        {layer.interactive && layer.phase === 'shown' && <EdgeSwipeBack route={this} />}
       </RouteLayerFrame>
     );
   }

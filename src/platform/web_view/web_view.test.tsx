@@ -1,4 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { urlLauncher } from '../url_launcher';
+import { learnFrameIsolation } from './frame_isolation';
 import { WebView, type WebViewProps } from './web_view';
 import type { WebViewController } from './web_view_controller';
 
@@ -35,6 +38,15 @@ describe('the web view', () => {
     const { frame } = mount();
     expect(frame).toHaveAttribute('src', PAGE);
     expect(frame.getAttribute('sandbox')).not.toMatch(/top-navigation|popups/);
+  });
+
+  it('gives the frame exactly scripts, its own origin and forms, and delegates no permission', () => {
+    // Anything more lets a framed page write the app's cookies through a prompt, or take the microphone
+    // and camera the app was granted.
+    const { frame } = mount();
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame).not.toHaveAttribute('allow');
+    expect(frame).not.toHaveAttribute('allowfullscreen');
   });
 
   it.each([
@@ -117,5 +129,109 @@ describe('the web view', () => {
       { call: 'getuserinfo', args: [`{"name":"a'b\\c"}`] },
       PAGE_ORIGIN,
     );
+  });
+});
+
+describe('the web view where framed pages could reach the bridge', () => {
+  const TRUSTED = 'https://web.nuvi.example/event/index.html';
+  const STORY = 'https://story.nuvi.example/player/index.html';
+  const BANNER_HOST = 'https://ads.example/landing.html';
+  const PLAY = 'https://play.example/game/index.html';
+  const ownPages = (url: URL) =>
+    url.host === 'web.nuvi.example' || url.origin === 'https://story.nuvi.example';
+
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    learnFrameIsolation();
+  });
+
+  let controller: WebViewController | null = null;
+  /** Lets the phone's answer arrive. */
+  const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  async function show(isolated: boolean, initialUrl: string, trusted?: (url: URL) => boolean) {
+    learnFrameIsolation(async () => ({ isolated }));
+    const view = render(
+      <WebView
+        initialUrl={initialUrl}
+        title="网页"
+        trustedWithBridge={trusted}
+        navigationDelegate={() => 'navigate'}
+        onWebViewCreated={(created) => (controller = created)}
+      />,
+    );
+    await answered();
+    return view.container.querySelector('iframe');
+  }
+
+  it.each<[string, string, ((url: URL) => boolean) | undefined, boolean]>([
+    ['a trusted page', TRUSTED, ownPages, true],
+    ['the story page', STORY, ownPages, true],
+    ['a banner’s page on another host', BANNER_HOST, ownPages, false],
+    ['a play address', PLAY, undefined, false],
+  ])(
+    'frames %s where frames are kept apart, and otherwise only when trusted',
+    async (_case, url, trusted, framedAnyway) => {
+      expect(await show(true, url, trusted)).not.toBeNull();
+      cleanup();
+      const frame = await show(false, url, trusted);
+      expect(frame !== null).toBe(framedAnyway);
+      if (framedAnyway) expect(urlLauncher.openUrl).not.toHaveBeenCalled();
+      else {
+        expect(urlLauncher.openUrl).toHaveBeenCalledExactlyOnceWith(url);
+        expect(screen.getByText('该页面已在浏览器中打开')).toBeInTheDocument();
+      }
+    },
+  );
+
+  it.each([
+    [true, 'is followed in the frame'],
+    [false, 'opens in the browser'],
+  ])('a trusted page’s link to another host, frames kept apart: %s, %s', async (isolated) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const frame = (await show(isolated, TRUSTED, ownPages))!;
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { navigation: BANNER_HOST },
+          origin: 'https://web.nuvi.example',
+          source: frame.contentWindow,
+        }),
+      );
+    });
+    if (isolated) expect(controller!.currentUrl).toBe(BANNER_HOST);
+    else {
+      expect(controller!.currentUrl).toBe(TRUSTED);
+      expect(urlLauncher.openUrl).toHaveBeenCalledExactlyOnceWith(BANNER_HOST);
+    }
+  });
+
+  it('shows nothing until the phone has told, and frames a page without scripts whatever it tells', async () => {
+    let answer: (value: { isolated: boolean }) => void = () => {};
+    learnFrameIsolation(() => new Promise((resolve) => (answer = resolve)));
+    const { container } = render(<WebView initialUrl={PLAY} title="网页" />);
+    expect(container.querySelector('iframe')).toBeNull();
+    await act(async () => answer({ isolated: true }));
+    expect(container.querySelector('iframe')).not.toBeNull();
+    cleanup();
+    expect(await show(false, PLAY)).toBeNull();
+    cleanup();
+    learnFrameIsolation(async () => ({ isolated: false }));
+    const scriptless = render(<WebView initialUrl={PLAY} title="网页" javascriptEnabled={false} />);
+    await answered();
+    expect(scriptless.container.querySelector('iframe')).not.toBeNull();
+  });
+
+  it('counts a phone that gives no answer as one whose frames reach the bridge', async () => {
+    expect(await show(true, PLAY)).not.toBeNull();
+    cleanup();
+    learnFrameIsolation(() => Promise.reject(new Error('not implemented')));
+    const { container } = render(<WebView initialUrl={PLAY} title="网页" />);
+    await answered();
+    expect(container.querySelector('iframe')).toBeNull();
   });
 });

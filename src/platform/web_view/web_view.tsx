@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { urlLauncher } from '../url_launcher';
+import { frameDecision, useFramesIsolated } from './frame_isolation';
 import { frameAddressOf, isFromPage, readPageMessage } from './page_messages';
 import { WebViewController } from './web_view_controller';
 import styles from './web_view.module.css';
@@ -26,7 +28,15 @@ export interface WebViewProps {
   title: string;
   /** False runs no script of the page (and so no bridge); true by default. */
   javascriptEnabled?: boolean;
+  /**
+   * The pages that may still be framed where a framed page's scripts could reach the app's native bridge
+   * (an older Android web view); every other page, and every navigation to one, opens in the system browser.
+   */
+  trustedWithBridge?: (url: URL) => boolean;
 }
+
+const TRUSTS_NOTHING = () => false;
+const OPENED_OUTSIDE_TEXT = '该页面已在浏览器中打开';
 
 // Scripts and forms run as in a browser; the page may not navigate the app itself nor open windows,
 // and media waits for a user action because autoplay is not delegated to the frame.
@@ -41,6 +51,7 @@ export function WebView({
   onWebViewCreated,
   title,
   javascriptEnabled = true,
+  trustedWithBridge = TRUSTS_NOTHING,
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [initial] = useState(() => {
@@ -48,9 +59,18 @@ export function WebView({
     if (!url) throw new RangeError(`A web view shows only other sites' http(s) pages, not "${initialUrl}"`);
     return url;
   });
-  const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated });
+  const isolated = useFramesIsolated();
+  const placeOf = (url: URL) =>
+    frameDecision(url, { isolated, scripts: javascriptEnabled, trusted: trustedWithBridge });
+  const place = placeOf(initial);
+  const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated, placeOf });
 
   useEffect(() => {
+    if (place === 'outside') void urlLauncher.openUrl(initial.href);
+  }, [place, initial]);
+
+  useEffect(() => {
+    if (place !== 'frame') return;
     const controller = new WebViewController(frameRef.current!, initial);
     const onMessage = (event: MessageEvent) => {
       if (!isFromPage(event, controller.frameWindow, controller.pageOrigin)) return;
@@ -60,14 +80,19 @@ export function WebView({
         if (channels && Object.hasOwn(channels, message.channel)) channels[message.channel]!(message.message);
       } else if (message?.kind === 'navigation') {
         const decision = latest.current.navigationDelegate?.({ url: message.url }) ?? 'navigate';
-        if (decision === 'navigate') controller.loadUrl(message.url);
+        if (decision !== 'navigate') return;
+        const target = frameAddressOf(message.url);
+        if (target && latest.current.placeOf(target) === 'outside') void urlLauncher.openUrl(target.href);
+        else controller.loadUrl(message.url);
       }
     };
     window.addEventListener('message', onMessage);
     latest.current.onWebViewCreated?.(controller);
     return () => window.removeEventListener('message', onMessage);
-  }, [initial, latest]);
+  }, [initial, latest, place]);
 
+  if (place === 'wait') return null;
+  if (place === 'outside') return <p className={styles.outside}>{OPENED_OUTSIDE_TEXT}</p>;
   return (
     <iframe
       ref={frameRef}

@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '../../core/global';
-import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
+import { swipeFromLeftEdge } from '../../platform/navigator/testing/edge_swipe';
 import { ToastLayer } from '../../platform/overlay';
+import { urlLauncher } from '../../platform/url_launcher';
+import { learnFrameIsolation } from '../../platform/web_view/frame_isolation';
 import { ShellWebView, type ShellWebViewProps } from './shell_web_view';
 
 // The app's own pages in the build the tests run with (see .env).
@@ -129,5 +133,75 @@ describe('a page whose host does not answer', () => {
     expect(screen.queryByRole('button', { name: '网络异常，请点击重试' })).toBeNull();
     expect(frame().src).toContain(TRUSTED_PAGE);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving the in-app web page on an iPhone', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios'));
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(url: string) {
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>首页</p>} />);
+    const navigator = key.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <ShellWebView url={url} isUserToken /> })));
+    return navigator;
+  }
+
+  const failingHost = () =>
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+
+  it.each([
+    ['a titled page', `${TRUSTED_PAGE}?title=%E6%98%A5%E6%97%A5`, () => {}, 'iframe'],
+    ['an untitled page', TRUSTED_PAGE, () => {}, 'iframe'],
+    ['an untitled page whose host does not answer', TRUSTED_PAGE, failingHost, '网络异常，请点击重试'],
+    ['an address that cannot be shown', 'javascript:alert(1)', () => {}, '无法打开该页面'],
+  ])('lets %s go by a swipe from the left edge', async (_case, url, host, shown) => {
+    host();
+    const navigator = open(url);
+    if (shown === 'iframe') expect(document.querySelector('iframe')).not.toBeNull();
+    else expect(await screen.findByText(shown)).toBeInTheDocument();
+    // The edge takes a swipe once the page has slid in.
+    await screen.findByTestId('edge-swipe-back');
+    swipeFromLeftEdge(window.innerWidth * 0.8);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['whose host does not answer', TRUSTED_PAGE, failingHost, '网络异常，请点击重试'],
+    ['that cannot be shown', 'javascript:alert(1)', () => {}, '无法打开该页面'],
+  ])('gives an untitled page %s a back button', async (_case, url, host, shown) => {
+    host();
+    const navigator = open(url);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(() => Promise.resolve());
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the in-app web page on an Android web view whose frames reach the bridge', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
+    learnFrameIsolation(async () => ({ isolated: false }));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    learnFrameIsolation();
+  });
+
+  it.each([
+    ['frames the app’s own page', TRUSTED_PAGE, true],
+    ['opens a banner’s page on another host in the browser', 'https://ads.example/landing.html', false],
+  ])('%s', async (_case, url, framed) => {
+    mount({ url, isUserToken: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(document.querySelector('iframe') !== null).toBe(framed);
+    if (framed) expect(urlLauncher.openUrl).not.toHaveBeenCalled();
+    else expect(urlLauncher.openUrl).toHaveBeenCalledExactlyOnceWith(url);
   });
 });

@@ -14,6 +14,7 @@ import { NetErrorView } from '../refresher/net_error_view';
 import { ShadowAppBar } from '../shadow_app_bar';
 import { decideNavigation } from './bridge_actions';
 import { loadedAddress, pageTitleOf } from './page_address';
+import { isTrustedWebPage } from './trusted_web_page';
 import { usePageReach } from './page_reachable';
 import styles from './shell_web_view.module.css';
 
@@ -30,7 +31,7 @@ export interface ShellWebViewProps {
 
 const JAVASCRIPT_CHANNELS = { Toast: (message: string) => showToast(message) };
 
-/** The app's page for any web page: title bar when a title is known, and the page bridge. */
+/** The app's page for any web page: title bar when a title is known or no page shows, and the page bridge. */
 export function ShellWebView({
   url,
   title,
@@ -53,9 +54,12 @@ export function ShellWebView({
 
   const frame: CSSProperties | undefined =
     resizeToAvoidBottomInset && viewport ? { height: viewport.height } : undefined;
+  const framed = shown !== null && reach !== 'unreachable';
+  // An untitled page leaves by its own controls; what stands in its place has none, so it gets the bar.
+  const barred = pageTitle !== null || !framed;
   return (
-    <div className={pageTitle === null ? `${styles.page} ${styles.bare}` : styles.page} style={frame}>
-      {pageTitle !== null && <ShadowAppBar title={<span>{pageTitle}</span>} />}
+    <div className={barred ? styles.page : `${styles.page} ${styles.bare}`} style={frame}>
+      {barred && <ShadowAppBar title={pageTitle !== null && <span>{pageTitle}</span>} />}
       {shown !== null && reach === 'unreachable' ? (
         <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries />
       ) : shown !== null ? (
@@ -67,6 +71,7 @@ export function ShellWebView({
           title={pageTitle ?? '网页'}
           javascriptChannels={JAVASCRIPT_CHANNELS}
           navigationDelegate={onNavigation}
+          trustedWithBridge={(page) => isTrustedWebPage(page)}
           onWebViewCreated={(created) => {
             controller.current = created;
           }}

@@ -7,20 +7,9 @@ import { uploadLocalPictures } from './local_pictures';
 const disk = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/filesystem', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
-  Filesystem: {
-    writeFile: async ({ path, data }: { path: string; data: string }) => void disk.set(path, data),
-    readFile: async ({ path }: { path: string }) => {
-      const data = disk.get(path);
-      if (data === undefined) throw new Error('File does not exist.');
-      return { data };
-    },
-    deleteFile: async ({ path }: { path: string }) => void disk.delete(path),
-    readdir: async ({ path }: { path: string }) => ({
-      files: [...disk.keys()]
-        .filter((key) => key.startsWith(`${path}/`))
-        .map((key) => ({ name: key.slice(path.length + 1) })),
-    }),
-  },
+  Filesystem: (await import('../../../platform/local_files/testing/memory_filesystem')).memoryFilesystem(
+    disk,
+  ),
 }));
 vi.mock('../../../utils/upload_file', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/upload_file')>()),

@@ -1,0 +1,164 @@
+import { Capacitor } from '@capacitor/core';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomSheetRoute } from './bottom_sheet_route';
+import { DialogRoute } from './dialog_route';
+import { useWillPop } from './navigator_context';
+import { NavigatorKey } from './navigator_key';
+import { NavigatorView } from './navigator_view';
+import { PageRoute } from './page_route';
+import { swipeFromLeftEdge } from './testing/edge_swipe';
+
+let platform = 'ios';
+beforeEach(() => {
+  vi.useFakeTimers();
+  // A phone's width: half of it is how far a slow drag must go.
+  vi.stubGlobal('innerWidth', 390);
+  vi.spyOn(Capacitor, 'getPlatform').mockImplementation(() => platform);
+  platform = 'ios';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+function mount() {
+  const key = new NavigatorKey();
+  render(<NavigatorView navigatorKey={key} home={<p>书架</p>} />);
+  const navigator = key.currentState!;
+  const open = (route: PageRoute | DialogRoute | BottomSheetRoute) => {
+    act(() => void navigator.push(route));
+    settle();
+  };
+  return { navigator, open };
+}
+
+const settle = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
+const page = (body: ReactNode) => new PageRoute({ page: body, settings: { name: 'detail' } });
+const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-phase]')!;
+/** Styles do not apply here: a covered layer is the one taken out of the accessibility tree. */
+const shows = (text: string) => !layerOf(text).hasAttribute('aria-hidden');
+const strips = () => screen.queryAllByTestId('edge-swipe-back');
+
+/** A finger from the left edge to `toX`, taking `ms` for the move. */
+const swipe = (toX: number, { ms = 400 } = {}) =>
+  swipeFromLeftEdge(toX, { between: () => vi.advanceTimersByTime(ms / 8), steps: 8 });
+
+function RefusingPage({ answer }: { answer: () => boolean | Promise<boolean> }) {
+  useWillPop(answer);
+  return <p>草稿</p>;
+}
+
+describe('the edge swipe on iOS', () => {
+  it('moves the page with the finger and shows the page below while it is held', () => {
+    const { open } = mount();
+    open(page(<p>详情</p>));
+    expect(shows('书架')).toBe(false);
+    const strip = strips()[0]!;
+    act(() => {
+      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 3, clientY: 300 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 120, clientY: 305 });
+    });
+    expect(layerOf('详情').style.transform).toBe('translateX(117px)');
+    expect(shows('书架')).toBe(true);
+  });
+
+  it.each([
+    ['a long drag', 300, 800],
+    ['a short flick', 120, 60],
+  ])('closes the page after %s', async (_case, toX, ms) => {
+    const { navigator, open } = mount();
+    const route = page(<p>详情</p>);
+    open(route);
+    swipe(toX, { ms });
+    expect(navigator.routes).toHaveLength(1);
+    await expect(route.popped).resolves.toBeUndefined();
+    settle();
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(shows('书架')).toBe(true);
+  });
+
+  it('lets a short slow drag spring back and keeps the page', () => {
+    const { navigator, open } = mount();
+    open(page(<p>详情</p>));
+    swipe(100, { ms: 2000 });
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(layerOf('详情').style.transform).toBe('');
+    expect(shows('书架')).toBe(false);
+  });
+
+  it('ignores a touch that scrolls the page up or down', () => {
+    const { navigator, open } = mount();
+    open(page(<p>详情</p>));
+    const strip = strips()[0]!;
+    act(() => {
+      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 3, clientY: 300 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 10, clientY: 500 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 300, clientY: 520 });
+      fireEvent.pointerUp(strip, { pointerId: 1, clientX: 300, clientY: 520 });
+    });
+    expect(navigator.routes).toHaveLength(2);
+    expect(layerOf('详情').style.transform).toBe('');
+  });
+
+  it('keeps a page that refuses back', () => {
+    const { navigator, open } = mount();
+    open(page(<RefusingPage answer={() => false} />));
+    swipe(350);
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('草稿')).toBeVisible();
+    expect(shows('书架')).toBe(false);
+  });
+
+  it('closes a page that asks first only once the answer allows it', async () => {
+    const { navigator, open } = mount();
+    let allow: (allowed: boolean) => void = () => {};
+    open(page(<RefusingPage answer={() => new Promise<boolean>((resolve) => (allow = resolve))} />));
+    swipe(350);
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => allow(true));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dialog', () => new DialogRoute({ label: '提示', builder: () => <p>确定吗？</p> })],
+    ['a sheet', () => new BottomSheetRoute({ label: '分享', builder: () => <p>分享到</p> })],
+  ])('gives %s no edge to swipe, nor the page under it', (_case, route) => {
+    const { open } = mount();
+    open(page(<p>详情</p>));
+    open(route());
+    expect(strips()).toHaveLength(0);
+  });
+
+  it('gives the first page no edge', () => {
+    mount();
+    expect(strips()).toHaveLength(0);
+  });
+
+  it('hands a tap on the edge to the control beneath it', () => {
+    const { open } = mount();
+    const tapped = vi.fn();
+    open(page(<button onClick={tapped}>返回</button>));
+    const strip = strips()[0]!;
+    document.elementFromPoint = (x: number) => (x < 20 ? screen.getByText('返回') : null);
+    act(() => {
+      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 5, clientY: 30 });
+      fireEvent.pointerUp(strip, { pointerId: 1, clientX: 6, clientY: 31 });
+    });
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the edge swipe elsewhere', () => {
+  it.each(['android', 'web'])('is not offered on %s, whose back action is the system’s', (system) => {
+    platform = system;
+    const { open } = mount();
+    open(page(<p>详情</p>));
+    expect(strips()).toHaveLength(0);
+  });
+});
