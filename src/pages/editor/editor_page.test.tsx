@@ -120,6 +120,32 @@ it('previewing a chapter with lines asks for the work first, then opens the play
   });
 });
 
+it.each([
+  ['while the work is asked for', 'work'],
+  ['while the player opens', 'player'],
+] as const)('a second tap on 预览 %s opens no second player', async (_case, held) => {
+  vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
+    chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
+  );
+  let answerWork!: (book: null) => void;
+  if (held === 'work')
+    vi.mocked(EditorBook.fetch).mockImplementationOnce(() => new Promise((r) => (answerWork = r)));
+  const player = vi
+    .spyOn(Routes, 'pushPlayerPage')
+    .mockClear()
+    .mockReturnValue(new Promise(() => {}));
+  const user = open();
+  await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
+  const preview = screen.getByRole('button', { name: '预览' });
+  await user.click(preview);
+  if (held === 'player') await vi.waitFor(() => expect(player).toHaveBeenCalled());
+  await user.click(preview);
+  if (held === 'work') answerWork(null);
+  await vi.waitFor(() => expect(player).toHaveBeenCalled());
+  expect(player).toHaveBeenCalledTimes(1);
+  expect(EditorBook.fetch).toHaveBeenCalledTimes(1);
+});
+
 describe('renaming the chapter', () => {
   const rename = async (user: ReturnType<typeof userEvent.setup>, typed: string | null) => {
     await user.click(screen.getByRole('button', { name: /第2话/ }));

@@ -67,6 +67,7 @@ export function EditorPage({
   const [opened, setOpened] = useState(false);
   const loads = useRef(0);
   const rename = useSendOnce();
+  const previewing = useSendOnce();
   // A change the server did not take, with the chapter unreadable since: nothing shown can be trusted.
   const outOfSync = useListenable(CommandModel.instance.outOfSync).value;
 
@@ -111,7 +112,8 @@ export function EditorPage({
       return;
     }
     const preview = await EditorBook.fetch(book.bookID);
-    void Routes.pushPlayerPage(navigator, {
+    // Held until the player closes: a second tap while it loads or opens would open another.
+    await Routes.pushPlayerPage(navigator, {
       bookName: book.name,
       bookDescription: book.description,
       bookType: BookType.DIALOG,
@@ -147,9 +149,10 @@ export function EditorPage({
           <button
             key="preview"
             type="button"
-            className={styles.action}
+            className={[styles.action, previewing.busyClassName].filter(Boolean).join(' ')}
             aria-label="预览"
-            onClick={() => void previewBook()}
+            {...previewing.busyProps}
+            onClick={() => void previewing.run(previewBook)}
           >
             <PreviewIcon size={16.5} label="预览" />
           </button>,
