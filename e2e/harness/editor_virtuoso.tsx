@@ -50,9 +50,19 @@ export default function VirtuosoEditor({
               style={{ height, flex: 'none', background: '#f7f7f7' }}
               data={lines}
               initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-              itemContent={(_index, cmd) => (
-                <ChatRow cmd={cmd} content={cmd.content} speaker={speaker(cmd)} onSelected={() => {}} />
-              )}
+              itemContent={(_index, cmd) => {
+                const { nickName, icon } = speaker(cmd);
+                return (
+                  <ChatRow
+                    cmd={cmd}
+                    content={cmd.content}
+                    speaker={speaker(cmd)}
+                    nickName={nickName}
+                    icon={icon}
+                    onSelected={() => {}}
+                  />
+                );
+              }}
             />
             <CharacterSelector />
             <div className={pageStyles.divider} />
