@@ -304,9 +304,25 @@ describe('answers of a chapter left behind', () => {
     expect(await Promise.all([adding, ...queued])).toEqual([true, true, true]);
     expect(await other).toBeNull();
     model.setCommandsFromJson((await again)!);
-    expect(server.requests).toEqual(['add -1', 'add -1', 'del 0', `get-json ${CHAPTER}`]);
+    expect(server.requests.filter((request) => !request.startsWith('get-json'))).toEqual([
+      'add -1',
+      'add -1',
+      'del 0',
+    ]);
+    expect(server.requests.at(-1)).toBe(`get-json ${CHAPTER}`);
     expect(server.contents()).toEqual(['二', '三', '四', '五', '第一句', '第二句']);
     expect(texts()).toEqual(server.contents());
+  });
+
+  it('another chapter opens while a change of this one is still out', async () => {
+    const release = server.hold();
+    const adding = model.add(line('迟到的一句'));
+    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
+    model.open(1001, OTHER_CHAPTER);
+    expect((await model.readOpenedChapter())!.cmdList.map((cmd) => cmd.content)).toEqual(['甲', '乙', '丙']);
+    release();
+    expect(await adding).toBe(true);
+    expect(server.contents()).toEqual(['一', '二', '三', '四', '五', '迟到的一句']);
   });
 
   it('a reply asked for while a change was out is not taken for the chapter: it is read again once all are answered', async () => {

@@ -28,6 +28,8 @@ interface Opening {
   server: Cmd[];
   /** A change failed and the chapter could not be read again: its positions may not be the server's. */
   blocked: boolean;
+  /** The requests made in this opening and not yet answered. */
+  unanswered: number;
 }
 
 /**
@@ -42,7 +44,7 @@ type Outcome = 'done' | 'unchanged' | 'unsure';
  * The server addresses lines by position, so the requests go one at a time, in the order they were made,
  * each with the position that the line has on the server when it is sent. When one fails the chapter is
  * read again from the server instead of guessing what the server now holds. A chapter is read for the
- * editor only once every change already made has been answered, so that it shows them.
+ * editor only once every change already made to it has been answered, so that it shows them.
  */
 export class CommandModel extends ChangeNotifier {
   static #instance: CommandModel | undefined;
@@ -60,9 +62,10 @@ export class CommandModel extends ChangeNotifier {
   readonly outOfSync = new ValueNotifier(false);
   #selected: Cmd | undefined;
   #cmdList: Cmd[] = [];
-  #shown: Opening = { bookID: 0, chapterID: 0, server: [], blocked: false };
+  #shown: Opening = { bookID: 0, chapterID: 0, server: [], blocked: false, unanswered: 0 };
   #queue: Promise<void> = Promise.resolve();
-  #pending = 0;
+  /** The openings with requests still unanswered. */
+  readonly #unanswered = new Set<Opening>();
   /** Each chapter opened; a read for an earlier one hands nothing in. */
   readonly #opened = new SubjectStamp();
 
@@ -82,15 +85,17 @@ export class CommandModel extends ChangeNotifier {
   }
 
   /**
-   * The document of the chapter opened last, read once every change made so far has been answered.
-   * `prefetched`, its reply asked for earlier, serves only when no change was out at the call. Answers
+   * The document of the chapter opened last, read once every change made to it so far has been answered.
+   * `prefetched`, its reply asked for earlier, serves only when none of them was out at the call. Answers
    * null when another chapter was opened meanwhile; throws when the chapter cannot be read.
    */
   async readOpenedChapter(prefetched?: Promise<string>): Promise<ChapterDocument | null> {
     const stamp = this.#opened.current;
     const { bookID, chapterID } = this;
-    const prefetchedHoldsAll = prefetched && this.#pending === 0 ? prefetched : null;
-    while (this.#pending > 0) await this.#queue;
+    const changesOut = () =>
+      [...this.#unanswered].some((opening) => opening.bookID === bookID && opening.chapterID === chapterID);
+    const prefetchedHoldsAll = prefetched && !changesOut() ? prefetched : null;
+    while (changesOut()) await this.#queue;
     if (!this.#opened.isCurrent(stamp)) return null;
     // The reader of stored chapters is the editor's, so it loads with the editor, not at start-up.
     const { fetchChapterDocument, readChapterDocument } = await import('../json/chapter_document');
@@ -193,7 +198,13 @@ export class CommandModel extends ChangeNotifier {
 
   /** The chapter's lines from its document, in place of the list held so far: a new opening of it. */
   setCommandsFromJson(document: ChapterDocument): void {
-    this.#shown = { bookID: this.#bookID, chapterID: this.#chapterID, server: [], blocked: false };
+    this.#shown = {
+      bookID: this.#bookID,
+      chapterID: this.#chapterID,
+      server: [],
+      blocked: false,
+      unanswered: 0,
+    };
     this.#replaceLists(this.#shown, document);
     this.outOfSync.value = false;
     this.notifyListeners();
@@ -241,7 +252,8 @@ export class CommandModel extends ChangeNotifier {
    */
   #enqueue(reloadedText: string | null, job: (opening: Opening) => Promise<Outcome>): Promise<boolean> {
     const opening = this.#shown;
-    this.#pending += 1;
+    opening.unanswered += 1;
+    this.#unanswered.add(opening);
     const run = this.#queue
       .then(async () => {
         if (opening.blocked) {
@@ -258,7 +270,8 @@ export class CommandModel extends ChangeNotifier {
         return outcome === 'done';
       })
       .finally(() => {
-        this.#pending -= 1;
+        opening.unanswered -= 1;
+        if (opening.unanswered === 0) this.#unanswered.delete(opening);
       });
     this.#queue = run.then(() => undefined);
     return run;
