@@ -51,14 +51,14 @@ export default function VirtuosoEditor({
               data={lines}
               initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
               itemContent={(_index, cmd) => {
-                const { nickName, icon } = speaker(cmd);
+                const who = speaker(cmd);
                 return (
                   <ChatRow
                     cmd={cmd}
                     content={cmd.content}
-                    speaker={speaker(cmd)}
-                    nickName={nickName}
-                    icon={icon}
+                    speaker={who}
+                    nickName={who.nickName}
+                    icon={who.icon}
                     onSelected={() => {}}
                   />
                 );
