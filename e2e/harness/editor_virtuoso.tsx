@@ -50,9 +50,19 @@ export default function VirtuosoEditor({
               style={{ height, flex: 'none', background: '#f7f7f7' }}
               data={lines}
               initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-              itemContent={(_index, cmd) => (
-                <ChatRow cmd={cmd} content={cmd.content} speaker={speaker(cmd)} onSelected={() => {}} />
-              )}
+              itemContent={(_index, cmd) => {
+                const who = speaker(cmd);
+                return (
+                  <ChatRow
+                    cmd={cmd}
+                    content={cmd.content}
+                    speaker={who}
+                    nickName={who.nickName}
+                    icon={who.icon}
+                    onSelected={() => {}}
+                  />
+                );
+              }}
             />
             <CharacterSelector />
             <div className={pageStyles.divider} />

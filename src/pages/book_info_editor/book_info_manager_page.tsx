@@ -20,6 +20,7 @@ import { BookCounters } from './widget/book_counters';
 import { BookCover } from './widget/book_cover';
 import { CustomChipTag } from './widget/custom_chip_tag';
 import { WorksPage } from './widget/works_page';
+import { useOnStack } from './use_on_stack';
 import styles from './book_info_manager_page.module.css';
 
 export interface BookInfoManagerPageProps {
@@ -39,7 +40,8 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   const navigator = useNavigator();
   const tour = useShowCaseWidget();
   const model = BookInfoManagerModel.instance;
-  useListenable(model);
+  const onStack = useOnStack();
+  useListenable(onStack ? model : null);
   const [ownModel] = useState(() => (bookManageModel ? null : new BookManagementModel(BookTab.offShelf)));
   const listModel = bookManageModel ?? ownModel!;
   const [load, setLoad] = useState<Load>('loading');
@@ -106,6 +108,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
           book={book}
           model={model}
           bookManageModel={listModel}
+          onStack={onStack}
         />
       </div>
     );

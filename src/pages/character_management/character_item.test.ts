@@ -15,6 +15,8 @@ beforeEach(() => {
   vi.spyOn(store, 'addCharacter').mockResolvedValue(41);
   vi.spyOn(store, 'modifyCharacter').mockResolvedValue(true);
   vi.mocked(uploadFile).mockReset().mockResolvedValue('https://cdn.example/a.png');
+  // The cards of existing characters are copies of the store's.
+  store.setCharacterList([new Character(7, '林雾', 'https://cdn.example/b.png', 'right')]);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,6 +55,18 @@ describe('a card’s save', () => {
     const character = new Character(7, '林雾', 'https://cdn.example/b.png', 'right');
     await expect(saveCard(character, '林小雾', 'right')).resolves.toBe('编辑远端角色出错');
     expect(character.nickName).toBe('林雾');
+  });
+
+  it('a new avatar whose edit was refused is sent again by the next save, with its uploaded address', async () => {
+    vi.mocked(store.modifyCharacter).mockResolvedValueOnce(false);
+    const character = new Character(7, '林雾', localPicture(), 'right');
+    await expect(saveCard(character, '林雾', 'right')).resolves.toBe('编辑远端角色出错');
+    await expect(saveCard(character, '林雾', 'right')).resolves.toBe(true);
+    expect(uploadFile).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(store.modifyCharacter).mock.calls).toEqual([
+      [7, '林雾', 'https://cdn.example/a.png'],
+      [7, '林雾', 'https://cdn.example/a.png'],
+    ]);
   });
 
   it('an avatar upload that fails answers its message and changes nothing of the card', async () => {

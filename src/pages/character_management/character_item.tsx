@@ -20,15 +20,14 @@ const AVATAR_CROP = { aspectRatio: 1, circle: true, maxWidth: 150, maxHeight: 15
 
 /**
  * Saves one card: uploads a new avatar, then creates or changes its character. The card's character is
- * changed in place, so that what succeeded (an uploaded avatar, a created id) is not sent again.
+ * changed in place, so that what succeeded (an uploaded avatar, a created id) is not sent again; what the
+ * server still lacks is told by the store's character, which changes only when the server took a change.
  */
 export async function saveCard(character: Character, typed: string, align: string): Promise<true | string> {
   const name = filterSpecialChar(typed);
-  let uploaded = false;
   if (isLocalFile(character.icon)) {
     try {
       Object.assign(character, { icon: await uploadIfLocal(character.icon!, UploadFileType.picture) });
-      uploaded = true;
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
     }
@@ -36,7 +35,8 @@ export async function saveCard(character: Character, typed: string, align: strin
   const icon = character.icon ?? '';
   const id = character.id ?? -1;
   if (id > 0) {
-    const edited = uploaded || character.nickName !== name;
+    const stored = CharactersModel.instance.getCharacter(id);
+    const edited = stored?.nickName !== name || (stored.icon ?? '') !== icon;
     if (edited && !(await CharactersModel.instance.modifyCharacter(id, name, icon))) {
       return EDIT_CHARACTER_FAILED_TEXT;
     }

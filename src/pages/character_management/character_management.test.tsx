@@ -121,6 +121,8 @@ describe('saving a cast', () => {
     const added = vi
       .spyOn(store, 'addCharacter')
       .mockImplementation(() => new Promise((done) => (answer = done)));
+    // The page edits copies of the store's cast.
+    store.setCharacterList([new Character(7, '林雾', 'https://cdn.example/7.png', 'right')]);
     render(
       <NavigatorView
         navigatorKey={new NavigatorKey()}

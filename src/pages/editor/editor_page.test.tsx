@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { EditorBook } from '../../api/editor_book';
 import { EditorEditChapter } from '../../api/editor_edit_chapter';
 import { EditorDelCmd } from '../../api/editor_del_cmd';
+import { EditorAddCmd } from '../../api/editor_add_cmd';
 import { EditorGetJson } from '../../api/editor_get_json';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
@@ -18,6 +19,7 @@ import { EditorStores } from './model/editor_stores';
 vi.mock('../../api/editor_get_json', () => ({ EditorGetJson: { fetchText: vi.fn() } }));
 vi.mock('../../api/editor_edit_chapter', () => ({ EditorEditChapter: { fetch: vi.fn() } }));
 vi.mock('../../api/editor_del_cmd', () => ({ EditorDelCmd: { fetch: vi.fn() } }));
+vi.mock('../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
 vi.mock('../../api/editor_book', () => ({ EditorBook: { fetch: vi.fn(async () => null) } }));
 
 const chapter = (cmdList: string) =>
@@ -45,6 +47,8 @@ beforeEach(() => {
   Element.prototype.scrollTo = vi.fn();
   vi.mocked(EditorGetJson.fetchText).mockReset().mockResolvedValue(chapter('[]'));
   vi.mocked(EditorEditChapter.fetch).mockReset();
+  vi.mocked(EditorAddCmd.fetch).mockReset();
+  vi.mocked(EditorBook.fetch).mockClear();
 });
 
 describe('the editor page', () => {
@@ -116,6 +120,32 @@ it('previewing a chapter with lines asks for the work first, then opens the play
   });
 });
 
+it.each([
+  ['while the work is asked for', 'work'],
+  ['while the player opens', 'player'],
+] as const)('a second tap on 预览 %s opens no second player', async (_case, held) => {
+  vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
+    chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
+  );
+  let answerWork!: (book: null) => void;
+  if (held === 'work')
+    vi.mocked(EditorBook.fetch).mockImplementationOnce(() => new Promise((r) => (answerWork = r)));
+  const player = vi
+    .spyOn(Routes, 'pushPlayerPage')
+    .mockClear()
+    .mockReturnValue(new Promise(() => {}));
+  const user = open();
+  await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
+  const preview = screen.getByRole('button', { name: '预览' });
+  await user.click(preview);
+  if (held === 'player') await vi.waitFor(() => expect(player).toHaveBeenCalled());
+  await user.click(preview);
+  if (held === 'work') answerWork(null);
+  await vi.waitFor(() => expect(player).toHaveBeenCalled());
+  expect(player).toHaveBeenCalledTimes(1);
+  expect(EditorBook.fetch).toHaveBeenCalledTimes(1);
+});
+
 describe('renaming the chapter', () => {
   const rename = async (user: ReturnType<typeof userEvent.setup>, typed: string | null) => {
     await user.click(screen.getByRole('button', { name: /第2话/ }));
@@ -179,6 +209,43 @@ describe('renaming the chapter', () => {
     const user = open();
     await rename(user, typed);
     expect(EditorEditChapter.fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a line typed while the network is gone', () => {
+  const TYPED = '这一句很长，我打了很久';
+  const withALine = () =>
+    vi
+      .mocked(EditorGetJson.fetchText)
+      .mockResolvedValue(chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'));
+
+  it('an add that fails says "网络错误", keeps the chat, and leaves the line in the field', async () => {
+    withALine();
+    vi.mocked(EditorAddCmd.fetch).mockResolvedValue(null);
+    const user = open();
+    const field = await screen.findByRole('textbox', { name: '输入台词' });
+    vi.mocked(EditorGetJson.fetchText).mockRejectedValueOnce(new Error('offline'));
+    await user.type(field, `${TYPED}{Enter}`);
+    expect(await screen.findByText('网络错误')).toBeVisible();
+    await vi.waitFor(() => expect(field).toHaveValue(TYPED));
+    expect(screen.queryByRole('button', { name: '网络异常，请点击重试' })).toBeNull();
+    expect(screen.getByTestId('chat-scroller')).toBeVisible();
+  });
+
+  it('in a chapter blocked by a failed change, Enter says why and the line outlasts the retry', async () => {
+    withALine();
+    vi.mocked(EditorDelCmd.fetch).mockResolvedValue(null);
+    const user = open();
+    const field = await screen.findByRole('textbox', { name: '输入台词' });
+    vi.mocked(EditorGetJson.fetchText).mockRejectedValueOnce(new Error('offline'));
+    void CommandModel.instance.delete(CommandModel.instance.commands[0]!);
+    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+    await user.type(field, `${TYPED}{Enter}`);
+    expect(await screen.findByText('本章需要重新载入，请点击重试后再改')).toBeVisible();
+    expect(EditorAddCmd.fetch).not.toHaveBeenCalled();
+    await user.click(retry);
+    expect(await screen.findByTestId('chat-scroller')).toBeVisible();
+    expect(screen.getByRole('textbox', { name: '输入台词' })).toHaveValue(TYPED);
   });
 });
 

@@ -19,7 +19,6 @@ import { UserInput } from './components/user_input';
 import type { DialogEditorBook } from './dialog_editor_book';
 import { showEditChapterNameDialog } from './edit_chapter_name_dialog';
 import { PreviewIcon, TitleEditIcon } from './editor_icons';
-import { fetchChapterDocument, readChapterDocument } from './json/chapter_document';
 import { CharactersModel } from './model/characters_model';
 import { CommandModel } from './model/command_model';
 import styles from './editor_page.module.css';
@@ -30,20 +29,20 @@ const NEW_BOOK = '新书';
 type Load = 'loading' | 'editing' | 'offline';
 
 /**
- * Reads the chapter, from `replyText` when its reply was already asked for, and fills both stores; a
- * failure is only logged and leaves the stores as they were.
+ * Reads the chapter opened last, from `replyText` when its reply was already asked for, and fills both
+ * stores; answers what the page shows then, or null when another chapter was opened meanwhile. A failure
+ * is only logged and leaves the stores as they were.
  */
-async function fetchData(book: DialogEditorBook, replyText?: Promise<string>): Promise<boolean> {
+async function fetchData(replyText?: Promise<string>): Promise<Load | null> {
   try {
-    const document = replyText
-      ? readChapterDocument(await replyText)
-      : await fetchChapterDocument(book.bookID, book.chapterID);
+    const document = await CommandModel.instance.readOpenedChapter(replyText);
+    if (!document) return null;
     CharactersModel.instance.setCharacterList(document.characters);
     CommandModel.instance.setCommandsFromJson(document);
-    return true;
+    return 'editing';
   } catch (error) {
     console.debug('[EditorPage] the chapter cannot be read:', error);
-    return false;
+    return 'offline';
   }
 }
 
@@ -64,16 +63,21 @@ export function EditorPage({
   const navigator = useNavigator();
   const [title, setTitle] = useState(book.chapterName);
   const [load, setLoad] = useState<Load>('loading');
+  // Once the chapter has shown, the input bar stays, whatever follows: a typed line is never dropped.
+  const [opened, setOpened] = useState(false);
   const loads = useRef(0);
   const rename = useSendOnce();
+  const previewing = useSendOnce();
   // A change the server did not take, with the chapter unreadable since: nothing shown can be trusted.
   const outOfSync = useListenable(CommandModel.instance.outOfSync).value;
 
   // A retry may start while an earlier load is pending; the last one started decides what shows.
   const runLoad = (replyText?: Promise<string>) => {
     const mine = ++loads.current;
-    void fetchData(book, replyText).then((ok) => {
-      if (mine === loads.current) setLoad(ok ? 'editing' : 'offline');
+    void fetchData(replyText).then((shown) => {
+      if (mine !== loads.current || !shown) return;
+      setLoad(shown);
+      if (shown === 'editing') setOpened(true);
     });
   };
   const retry = () => {
@@ -108,7 +112,8 @@ export function EditorPage({
       return;
     }
     const preview = await EditorBook.fetch(book.bookID);
-    void Routes.pushPlayerPage(navigator, {
+    // Held until the player closes: a second tap while it loads or opens would open another.
+    await Routes.pushPlayerPage(navigator, {
       bookName: book.name,
       bookDescription: book.description,
       bookType: BookType.DIALOG,
@@ -144,9 +149,10 @@ export function EditorPage({
           <button
             key="preview"
             type="button"
-            className={styles.action}
+            className={[styles.action, previewing.busyClassName].filter(Boolean).join(' ')}
             aria-label="预览"
-            onClick={() => void previewBook()}
+            {...previewing.busyProps}
+            onClick={() => void previewing.run(previewBook)}
           >
             <PreviewIcon size={16.5} label="预览" />
           </button>,
@@ -161,11 +167,13 @@ export function EditorPage({
           <div className={styles.waiting}>{activityIndicator({ radius: 15 })}</div>
         ) : null}
         {load === 'offline' || (load === 'editing' && outOfSync) ? (
-          <NetErrorView onRetry={retry} wholeAreaRetries />
+          <div className={styles.offline}>
+            <NetErrorView onRetry={retry} wholeAreaRetries />
+          </div>
         ) : null}
-        {load === 'editing' && !outOfSync ? (
+        {load === 'editing' && !outOfSync ? <Chat auditStatus={book.auditStatus} /> : null}
+        {opened ? (
           <>
-            <Chat auditStatus={book.auditStatus} />
             <CharacterSelector />
             <div className={styles.divider} />
             <UserInput />

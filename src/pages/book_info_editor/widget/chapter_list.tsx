@@ -14,14 +14,24 @@ interface ChapterListProps {
   book: EditorBook;
   model: BookInfoManagerModel;
   bookManageModel: BookManagementModel;
+  /** False once the page's route has left: the model may serve another work's page by now. */
+  onStack: boolean;
 }
 
 /** The work's chapters, loaded once, last chapter on top until the order is flipped. */
-export function BookInfoManagerPageChapterList({ bookId, book, model, bookManageModel }: ChapterListProps) {
-  useListenable(model);
-  useListenable(model.listLen);
+export function BookInfoManagerPageChapterList({
+  bookId,
+  book,
+  model,
+  bookManageModel,
+  onStack,
+}: ChapterListProps) {
+  useListenable(onStack ? model : null);
+  useListenable(onStack ? model.listLen : null);
   const [reversed, setReversed] = useState(true);
-  useEffect(() => void model.getChapterList(bookId), [model, bookId]);
+  useEffect(() => {
+    if (onStack) void model.getChapterList(bookId);
+  }, [model, bookId, onStack]);
 
   if (model.listLen.value < 1) {
     return (

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorAddCmd } from '../../../api/editor_add_cmd';
@@ -23,6 +23,9 @@ vi.mock('../../../api/editor_edit_cmd', () => ({
 }));
 vi.mock('../../../api/editor_add_cmd', () => ({
   EditorAddCmd: { fetch: vi.fn(async () => ({ id: 90 })) },
+}));
+vi.mock('../../../api/editor_edit_character', () => ({
+  EditorEditCharacter: { fetch: vi.fn(async () => ({ err: null })) },
 }));
 
 const vote = Object.assign(new VoteEntity(), { optionType: 0, options: [], title: '去不去？' });
@@ -88,6 +91,18 @@ describe('the chat canvas', () => {
     show(lines());
     expect(screen.getAllByText('林雾')).toHaveLength(1);
     expect(within(rowOf('谁在说话？')).queryByText('旁白')).toBeNull();
+  });
+
+  it('a character renamed and given a picture on the cast page shows so in its rows at once', async () => {
+    show(lines());
+    const row = rowOf('有人吗？');
+    expect(within(row).queryByTestId('avatar-picture')).toBeNull();
+    await act(async () => {
+      await CharactersModel.instance.modifyCharacter(301, '林小雾', 'https://cdn.example/301.png');
+      CharactersModel.instance.allModificationDone();
+    });
+    expect(within(row).getByText('林小雾')).toBeVisible();
+    expect(within(row).getByTestId('avatar-picture')).toHaveAttribute('src', 'https://cdn.example/301.png');
   });
 
   it.each([

@@ -157,6 +157,7 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
           <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const cmd = lines[item.index]!;
+              const speaker = speakerOf(speakers, cmd);
               return (
                 <div
                   key={item.key}
@@ -168,7 +169,9 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
                   <ChatRow
                     cmd={cmd}
                     content={cmd.content}
-                    speaker={speakerOf(speakers, cmd)}
+                    speaker={speaker}
+                    nickName={speaker.nickName}
+                    icon={speaker.icon}
                     onSelected={onSelected}
                   />
                 </div>

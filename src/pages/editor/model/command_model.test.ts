@@ -8,7 +8,7 @@ import type { CmdMap } from '../../../api/cmd_map';
 import { eventBus } from '../../../core/event_bus';
 import { showToast } from '../../../platform/overlay';
 import { Cmd, InputType } from '../json/cmd';
-import { CommandModel } from './command_model';
+import { CommandModel, UNSYNCED_TEXT } from './command_model';
 import { EventScrollToBottom } from './event_scroll_to_bottom';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
@@ -290,17 +290,58 @@ describe('answers of a chapter left behind', () => {
     },
   );
 
-  it('a change queued behind a held one is not sent once another chapter is opened, before its lines have come', async () => {
+  it('changes queued when another chapter and then this one are opened all reach this chapter, which shows them', async () => {
+    const release = server.hold();
+    const adding = model.add(line('第一句'));
+    const queued = [model.add(line('第二句')), model.delete(model.commands[0]!)];
+    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
+    // As the editor opens a chapter: its ids, then its document once the changes made so far are answered.
+    model.open(1001, OTHER_CHAPTER);
+    const other = model.readOpenedChapter();
+    model.open(1001, CHAPTER);
+    const again = model.readOpenedChapter();
+    release();
+    expect(await Promise.all([adding, ...queued])).toEqual([true, true, true]);
+    expect(await other).toBeNull();
+    model.setCommandsFromJson((await again)!);
+    expect(server.requests.filter((request) => !request.startsWith('get-json'))).toEqual([
+      'add -1',
+      'add -1',
+      'del 0',
+    ]);
+    expect(server.requests.at(-1)).toBe(`get-json ${CHAPTER}`);
+    expect(server.contents()).toEqual(['二', '三', '四', '五', '第一句', '第二句']);
+    expect(texts()).toEqual(server.contents());
+  });
+
+  it('another chapter opens while a change of this one is still out', async () => {
     const release = server.hold();
     const adding = model.add(line('迟到的一句'));
-    const deleting = model.delete(model.commands[1]!);
     await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
     model.open(1001, OTHER_CHAPTER);
+    expect((await model.readOpenedChapter())!.cmdList.map((cmd) => cmd.content)).toEqual(['甲', '乙', '丙']);
     release();
-    expect(await deleting).toBe(false);
-    await adding;
-    expect(server.requests).toEqual(['add -1']);
+    expect(await adding).toBe(true);
     expect(server.contents()).toEqual(['一', '二', '三', '四', '五', '迟到的一句']);
+  });
+
+  it('a reply asked for while a change was out is not taken for the chapter: it is read again once all are answered', async () => {
+    const release = server.hold();
+    const adding = model.add(line('第一句'));
+    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
+    const prefetched = server.document(1001, CHAPTER);
+    model.open(1001, CHAPTER);
+    const reading = model.readOpenedChapter(prefetched);
+    release();
+    await adding;
+    expect((await reading)!.cmdList.map((cmd) => cmd.content)).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '第一句',
+    ]);
   });
 });
 
@@ -327,9 +368,9 @@ describe('a change the server did not take', () => {
       expect(model.outOfSync.value).toBe(true);
       expect(showToast).not.toHaveBeenCalledWith('改动没有保存，已重新载入本章');
       server.requests = [];
-      await model.add(line('不该发出'));
-      await model.delete(model.commands[0]!);
-      expect(server.requests).toEqual([]);
+      expect(await model.add(line('不该发出'))).toBe(false);
+      expect(await model.delete(model.commands[0]!)).toBe(false);
+      expect(server.requests).toEqual([`toast ${UNSYNCED_TEXT}`, `toast ${UNSYNCED_TEXT}`]);
     } else {
       expect(model.outOfSync.value).toBe(false);
       expect(server.requests.slice(-2)).toEqual([
@@ -340,6 +381,33 @@ describe('a change the server did not take', () => {
       expect(texts()).toEqual(['一', '二', '三', '四', '五']);
     }
   });
+
+  it('an add that fails offline changes nothing, so the chapter is neither read again nor blocked', async () => {
+    server.nextReply = 'lost';
+    server.readFails = true;
+    expect(await model.add(line('这一句很长，我打了很久'))).toBe(false);
+    expect(server.requests).toEqual(['add -1', 'toast 网络错误']);
+    expect(model.outOfSync.value).toBe(false);
+    expect(await model.delete(model.commands[0]!)).toBe(true);
+    expect(server.contents()).toEqual(['二', '三', '四', '五']);
+  });
+
+  it.each([
+    ['an add', () => model.add(line('不该发出'), 1)],
+    ['an edit', () => model.modify(Cmd.cloneWithNewContent(model.commands[1]!, '改'), InputType.TEXT)],
+    ['a delete', () => model.delete(model.commands[1]!)],
+  ])(
+    '%s made while the chapter is blocked is not made, and the writer is told why',
+    async (_case, change) => {
+      server.nextReply = 'lost';
+      server.readFails = true;
+      await changes.delete();
+      server.requests = [];
+      expect(await change()).toBe(false);
+      expect(server.requests).toEqual([`toast ${UNSYNCED_TEXT}`]);
+      expect(texts()).toEqual(['一', '三', '四', '五']);
+    },
+  );
 
   it('a chapter blocked by a failed read takes changes again once it is loaded', async () => {
     server.nextReply = 'lost';
@@ -379,6 +447,6 @@ describe("a deleted character's lines", () => {
     model.deleteCommandsByCharacterID(301);
     await vi.waitFor(() => expect(model.outOfSync.value).toBe(true));
     await model.add(line('不该发出'));
-    expect(server.requests).toEqual([`get-json ${CHAPTER}`]);
+    expect(server.requests).toEqual([`get-json ${CHAPTER}`, `toast ${UNSYNCED_TEXT}`]);
   });
 });

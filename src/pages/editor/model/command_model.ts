@@ -15,15 +15,36 @@ import { EditorStoreSlots } from './editor_stores';
 
 export const ADD_FAILED_TEXT = '网络错误';
 export const SYNC_FAILED_TEXT = '改动没有保存，已重新载入本章';
+export const UNSYNCED_TEXT = '本章需要重新载入，请点击重试后再改';
+
+/**
+ * One opening of a chapter: its lines as the server holds them once every request sent for it has been
+ * answered. Each request is made with the opening it was made in, so a request still queued when another
+ * chapter is opened goes out all the same, with the positions of its own chapter.
+ */
+interface Opening {
+  readonly bookID: number;
+  readonly chapterID: number;
+  server: Cmd[];
+  /** A change failed and the chapter could not be read again: its positions may not be the server's. */
+  blocked: boolean;
+  /** The requests made in this opening and not yet answered. */
+  unanswered: number;
+}
+
+/**
+ * How a request ended: taken; not taken with nothing changed on either side; or not taken after the list
+ * had changed here (or with the server's part unknown), so that the chapter must be read again.
+ */
+type Outcome = 'done' | 'unchanged' | 'unsure';
 
 /**
  * The lines of the chapter open in the editor; every change goes to the server at once.
  *
- * The server addresses lines by position, so the requests of a chapter go one at a time, in the order
- * they were made, each with the position that the line has on the server when it is sent. When one
- * fails the chapter is read again from the server instead of guessing what the server now holds.
- * An answer that comes after another chapter, or another opening of this one, was handed in changes
- * nothing here.
+ * The server addresses lines by position, so the requests go one at a time, in the order they were made,
+ * each with the position that the line has on the server when it is sent. When one fails the chapter is
+ * read again from the server instead of guessing what the server now holds. A chapter is read for the
+ * editor only once every change already made to it has been answered, so that it shows them.
  */
 export class CommandModel extends ChangeNotifier {
   static #instance: CommandModel | undefined;
@@ -35,17 +56,18 @@ export class CommandModel extends ChangeNotifier {
   #bookID = 0;
   #chapterID = 0;
   /**
-   * True while a change failed and the chapter could not be read again: what shows may not be what the
-   * server holds, so no line request goes until a load of the chapter succeeds.
+   * True while a change of the chapter shown failed and the chapter could not be read again: what shows
+   * may not be what the server holds, so no line request goes until a load of the chapter succeeds.
    */
   readonly outOfSync = new ValueNotifier(false);
   #selected: Cmd | undefined;
   #cmdList: Cmd[] = [];
-  /** The lines as the server holds them once every request sent so far has been answered. */
-  #serverList: Cmd[] = [];
+  #shown: Opening = { bookID: 0, chapterID: 0, server: [], blocked: false, unanswered: 0 };
   #queue: Promise<void> = Promise.resolve();
-  /** Each chapter opened, and each document of it handed in, starts a new opening; answers of an older one change nothing. */
-  readonly #opening = new SubjectStamp();
+  /** The openings with requests still unanswered. */
+  readonly #unanswered = new Set<Opening>();
+  /** Each chapter opened; a read for an earlier one hands nothing in. */
+  readonly #opened = new SubjectStamp();
 
   get bookID(): number {
     return this.#bookID;
@@ -55,11 +77,32 @@ export class CommandModel extends ChangeNotifier {
     return this.#chapterID;
   }
 
-  /** The chapter that the next requests are for, its document still to come. */
+  /** The chapter that the editor shows next, its document still to come. */
   open(bookID: number, chapterID: number): void {
-    this.#opening.renew();
+    this.#opened.renew();
     this.#bookID = bookID;
     this.#chapterID = chapterID;
+  }
+
+  /**
+   * The document of the chapter opened last, read once every change made to it so far has been answered.
+   * `prefetched`, its reply asked for earlier, serves only when none of them was out at the call. Answers
+   * null when another chapter was opened meanwhile; throws when the chapter cannot be read.
+   */
+  async readOpenedChapter(prefetched?: Promise<string>): Promise<ChapterDocument | null> {
+    const stamp = this.#opened.current;
+    const { bookID, chapterID } = this;
+    const changesOut = () =>
+      [...this.#unanswered].some((opening) => opening.bookID === bookID && opening.chapterID === chapterID);
+    const prefetchedHoldsAll = prefetched && !changesOut() ? prefetched : null;
+    while (changesOut()) await this.#queue;
+    if (!this.#opened.isCurrent(stamp)) return null;
+    // The reader of stored chapters is the editor's, so it loads with the editor, not at start-up.
+    const { fetchChapterDocument, readChapterDocument } = await import('../json/chapter_document');
+    const document = prefetchedHoldsAll
+      ? readChapterDocument(await prefetchedHoldsAll)
+      : await fetchChapterDocument(bookID, chapterID);
+    return this.#opened.isCurrent(stamp) ? document : null;
   }
 
   get commands(): readonly Cmd[] {
@@ -83,19 +126,20 @@ export class CommandModel extends ChangeNotifier {
   add(cmd: Cmd, index = -1): Promise<boolean> {
     // The new line goes before this one, wherever that one stands on the server when the request goes.
     const before = index === -1 ? undefined : this.#cmdList[index];
-    return this.#enqueue(null, async (ticket) => {
-      const position = index === -1 || !before ? -1 : this.#serverIndexOf(before);
+    return this.#enqueue(null, async (opening) => {
+      const position = before ? serverIndexOf(opening, before) : -1;
       const reply = await nothingWhenUndecodable(
-        EditorAddCmd.fetch(ticket.bookID, ticket.chapterID, null, position, cmd2Map(cmd, false)),
+        EditorAddCmd.fetch(opening.bookID, opening.chapterID, null, position, cmd2Map(cmd, false)),
       );
-      if (!ticket.isCurrent()) return reply !== null;
       if (!reply || !Number.isSafeInteger(reply.id)) {
         showToast(ADD_FAILED_TEXT);
-        return false;
+        // Nothing changed here; only a reply without a usable id leaves unknown what the server stored.
+        return reply ? 'unsure' : 'unchanged';
       }
       cmd.cmdId = reply.id;
-      if (position === -1) this.#serverList.push(cmd);
-      else this.#serverList.splice(position, 0, cmd);
+      if (position === -1) opening.server.push(cmd);
+      else opening.server.splice(position, 0, cmd);
+      if (opening !== this.#shown) return 'done';
       if (index === -1) {
         this.#cmdList.push(cmd);
         eventBus.fire(new EventScrollToBottom());
@@ -103,7 +147,7 @@ export class CommandModel extends ChangeNotifier {
         this.#cmdList.splice(this.#shownPlaceOf(cmd), 0, cmd);
       }
       this.notifyListeners();
-      return true;
+      return 'done';
     });
   }
 
@@ -113,48 +157,56 @@ export class CommandModel extends ChangeNotifier {
    */
   modify(cmd: Cmd, inputType: InputType): Promise<boolean> {
     const index = cmd.cmdId === undefined ? -1 : this.#cmdList.findIndex((line) => line.cmdId === cmd.cmdId);
-    if (index < 0 || this.outOfSync.value) return Promise.resolve(false);
+    if (index < 0 || this.#refusedWhileBlocked()) return Promise.resolve(false);
     cmd.type = inputType2String[inputType];
     this.#cmdList[index] = cmd;
-    return this.#enqueue(SYNC_FAILED_TEXT, async (ticket) => {
-      const position = this.#serverIndexOf(cmd);
-      if (position < 0) return false;
+    return this.#enqueue(SYNC_FAILED_TEXT, async (opening) => {
+      const position = serverIndexOf(opening, cmd);
+      if (position < 0) return 'unsure';
       const reply = await sendAccepted(
-        EditorEditCmd.fetch(ticket.bookID, ticket.chapterID, null, position, cmd2Map(cmd, true)),
+        EditorEditCmd.fetch(opening.bookID, opening.chapterID, null, position, cmd2Map(cmd, true)),
       );
-      if (!reply || !ticket.isCurrent()) return reply !== null;
-      this.#serverList[position] = cmd;
+      if (!reply) return 'unsure';
+      opening.server[position] = cmd;
+      if (opening !== this.#shown) return 'done';
       // A reload meanwhile brought back the line as it was before this edit.
       const shown = this.#cmdList.findIndex((line) => line.cmdId === cmd.cmdId);
       if (shown >= 0) this.#cmdList[shown] = cmd;
       this.notifyListeners();
-      return true;
+      return 'done';
     });
   }
 
   /** Takes `cmd` off the list at once, then asks the server to remove it; answers whether it did. */
   delete(cmd: Cmd): Promise<boolean> {
     const index = this.#cmdList.indexOf(cmd);
-    if (index < 0 || this.outOfSync.value) return Promise.resolve(false);
+    if (index < 0 || this.#refusedWhileBlocked()) return Promise.resolve(false);
     this.#cmdList.splice(index, 1);
-    return this.#enqueue(SYNC_FAILED_TEXT, async (ticket) => {
-      const position = this.#serverIndexOf(cmd);
-      if (position < 0) return false;
-      const reply = await sendAccepted(EditorDelCmd.fetch(ticket.bookID, ticket.chapterID, null, position));
-      if (!reply || !ticket.isCurrent()) return reply !== null;
-      this.#serverList.splice(position, 1);
+    return this.#enqueue(SYNC_FAILED_TEXT, async (opening) => {
+      const position = serverIndexOf(opening, cmd);
+      if (position < 0) return 'unsure';
+      const reply = await sendAccepted(EditorDelCmd.fetch(opening.bookID, opening.chapterID, null, position));
+      if (!reply) return 'unsure';
+      opening.server.splice(position, 1);
+      if (opening !== this.#shown) return 'done';
       // A reload meanwhile brought back the line that the writer had deleted.
       this.#cmdList = this.#cmdList.filter((line) => line.cmdId !== cmd.cmdId);
       this.notifyListeners();
-      return true;
+      return 'done';
     });
   }
 
   /** The chapter's lines from its document, in place of the list held so far: a new opening of it. */
   setCommandsFromJson(document: ChapterDocument): void {
-    this.#opening.renew();
+    this.#shown = {
+      bookID: this.#bookID,
+      chapterID: this.#chapterID,
+      server: [],
+      blocked: false,
+      unanswered: 0,
+    };
+    this.#replaceLists(this.#shown, document);
     this.outOfSync.value = false;
-    this.#replaceLists(document);
     this.notifyListeners();
   }
 
@@ -164,94 +216,93 @@ export class CommandModel extends ChangeNotifier {
    */
   deleteCommandsByCharacterID(id: number): void {
     this.#cmdList = this.#cmdList.filter((cmd) => cmd.characterId !== id);
-    this.#serverList = this.#serverList.filter((cmd) => cmd.characterId !== id);
+    this.#shown.server = this.#shown.server.filter((cmd) => cmd.characterId !== id);
     this.notifyListeners();
-    void this.#enqueue(null, async (ticket) => {
-      await this.#resync(ticket, null);
-      return true;
+    void this.#enqueue(null, async (opening) => {
+      await this.#resync(opening, null);
+      return 'done';
     });
   }
 
-  #replaceLists(document: ChapterDocument): void {
-    this.#cmdList = [...document.cmdList];
-    this.#serverList = [...document.cmdList];
+  #replaceLists(opening: Opening, document: ChapterDocument): void {
+    opening.server = [...document.cmdList];
+    if (opening === this.#shown) this.#cmdList = [...document.cmdList];
   }
 
-  /** The chapter and opening a request is made for, and whether they are still the ones shown. */
-  #ticket(): Ticket {
-    const stamp = this.#opening.current;
-    return {
-      bookID: this.#bookID,
-      chapterID: this.#chapterID,
-      isCurrent: () => this.#opening.isCurrent(stamp),
-    };
-  }
-
-  /** Where a line stands on the server; after a reload the same line is a new object with the same id. */
-  #serverIndexOf(cmd: Cmd): number {
-    const index = this.#serverList.indexOf(cmd);
-    if (index >= 0 || cmd.cmdId === undefined) return index;
-    return this.#serverList.findIndex((line) => line.cmdId === cmd.cmdId);
+  /** While the chapter shown is blocked a change is not made, and the writer is told why. */
+  #refusedWhileBlocked(): boolean {
+    if (this.#shown.blocked) showToast(UNSYNCED_TEXT);
+    return this.#shown.blocked;
   }
 
   /** Where a line new on the server shows: after the nearest line before it that is still shown. */
   #shownPlaceOf(cmd: Cmd): number {
-    for (let i = this.#serverList.indexOf(cmd) - 1; i >= 0; i--) {
-      const shown = this.#cmdList.indexOf(this.#serverList[i]!);
+    const server = this.#shown.server;
+    for (let i = server.indexOf(cmd) - 1; i >= 0; i--) {
+      const shown = this.#cmdList.indexOf(server[i]!);
       if (shown >= 0) return shown + 1;
     }
     return 0;
   }
 
   /**
-   * Runs `job` after every request made before it. A job that fails or throws has the chapter read again,
-   * and `reloadedText` (if any) is said once that read has succeeded; a read that fails blocks the
-   * chapter instead.
+   * Runs `job` after every request made before it. A job that leaves the server's part unsure, or throws,
+   * has the chapter read again, and `reloadedText` (if any) is said once that read has succeeded; a read
+   * that fails blocks the chapter instead.
    */
-  #enqueue(reloadedText: string | null, job: (ticket: Ticket) => Promise<boolean>): Promise<boolean> {
-    const ticket = this.#ticket();
-    const run = this.#queue.then(async () => {
-      // A request for a chapter left behind, or while the list may not be the server's, is not sent.
-      if (!ticket.isCurrent() || this.outOfSync.value) return false;
-      let done = false;
-      try {
-        done = await job(ticket);
-      } catch (error) {
-        handleUncaughtError(error);
-      }
-      if (!done && ticket.isCurrent()) await this.#resync(ticket, reloadedText);
-      return done;
-    });
+  #enqueue(reloadedText: string | null, job: (opening: Opening) => Promise<Outcome>): Promise<boolean> {
+    const opening = this.#shown;
+    opening.unanswered += 1;
+    this.#unanswered.add(opening);
+    const run = this.#queue
+      .then(async () => {
+        if (opening.blocked) {
+          showToast(UNSYNCED_TEXT);
+          return false;
+        }
+        let outcome: Outcome = 'unsure';
+        try {
+          outcome = await job(opening);
+        } catch (error) {
+          handleUncaughtError(error);
+        }
+        if (outcome === 'unsure') await this.#resync(opening, reloadedText);
+        return outcome === 'done';
+      })
+      .finally(() => {
+        opening.unanswered -= 1;
+        if (opening.unanswered === 0) this.#unanswered.delete(opening);
+      });
     this.#queue = run.then(() => undefined);
     return run;
   }
 
-  async #resync(ticket: Ticket, reloadedText: string | null): Promise<void> {
-    const document = await this.#read(ticket);
-    if (!ticket.isCurrent()) return;
-    if (document) {
-      this.#replaceLists(document);
-      if (reloadedText) showToast(reloadedText);
-    } else this.outOfSync.value = true;
+  async #resync(opening: Opening, reloadedText: string | null): Promise<void> {
+    const document = await readAgain(opening);
+    if (document) this.#replaceLists(opening, document);
+    opening.blocked = !document;
+    if (opening !== this.#shown) return;
+    if (document && reloadedText) showToast(reloadedText);
+    this.outOfSync.value = opening.blocked;
     this.notifyListeners();
-  }
-
-  async #read(ticket: Ticket): Promise<ChapterDocument | null> {
-    try {
-      // The reader of stored chapters is the editor's, so it loads with the editor, not at start-up.
-      const { fetchChapterDocument } = await import('../json/chapter_document');
-      return await fetchChapterDocument(ticket.bookID, ticket.chapterID);
-    } catch (error) {
-      console.debug('[CommandModel] the chapter cannot be read again:', error);
-      return null;
-    }
   }
 }
 
-interface Ticket {
-  readonly bookID: number;
-  readonly chapterID: number;
-  isCurrent(): boolean;
+/** Where a line stands on the server; after a reload the same line is a new object with the same id. */
+function serverIndexOf(opening: Opening, cmd: Cmd): number {
+  const index = opening.server.indexOf(cmd);
+  if (index >= 0 || cmd.cmdId === undefined) return index;
+  return opening.server.findIndex((line) => line.cmdId === cmd.cmdId);
+}
+
+async function readAgain(opening: Opening): Promise<ChapterDocument | null> {
+  try {
+    const { fetchChapterDocument } = await import('../json/chapter_document');
+    return await fetchChapterDocument(opening.bookID, opening.chapterID);
+  } catch (error) {
+    console.debug('[CommandModel] the chapter cannot be read again:', error);
+    return null;
+  }
 }
 
 // The app's root provides the store from the moment its code is in.
