@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReencodeOptions } from '../../platform/image_codec';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { SharedData } from '../../core/shared_data';
+import { LastingFiles, LocalFiles } from '../../platform/local_files';
+import { CreateTopicPage } from './create_topic_page';
 import { EditTopicPage } from './edit_topic_page';
 import { setUpComposerTests } from './testing/composer_setup';
 import { encodeDocument, topicJson } from './testing/topic_json';
@@ -73,5 +76,46 @@ describe("an edited post's content", () => {
         '{"insert":"\u200b","attributes":{"embed":{"type":"image","source":"https://cdn.example/new.jpg"}}},' +
         '{"insert":"\\n\\n"}]',
     );
+  });
+});
+
+describe("a restored draft's pictures", () => {
+  it('keep "发布" off until they are back, and then go out with the post', async () => {
+    SharedData.instance.setString(
+      'editingTopic',
+      JSON.stringify({
+        content: [
+          { insert: '草稿里的话\n' },
+          { insert: '\u200b', attributes: { embed: { type: 'image', source: 'kept-picture' } } },
+          { insert: '\n' },
+        ],
+        bookLinks: [],
+        backgroundData: null,
+      }),
+    );
+    let restored: () => void = () => {};
+    vi.spyOn(LastingFiles, 'restore').mockReturnValue(new Promise((resolve) => (restored = resolve)));
+    api.answer('/app/plaza/create-topic', { id: 1, err: null });
+    renderInNavigator(<CreateTopicPage />);
+    const publish = screen.getByRole('button', { name: '发布' });
+    expect(publish).toBeDisabled();
+    await userEvent.click(publish);
+
+    await act(async () => {
+      LocalFiles.put(new Blob(['jpeg'], { type: 'image/jpeg' }), 'kept.jpg', 'kept-picture');
+      restored();
+    });
+    await screen.findByText('草稿里的话');
+    await userEvent.click(screen.getByRole('button', { name: '发布' }));
+
+    expect(await screen.findByText('发帖成功')).toBeInTheDocument();
+    expect(api.bodies('/app/plaza/create-topic')).toHaveLength(1);
+    const sent = api.bodies('/app/plaza/create-topic')[0]!;
+    expect(sent).toMatchObject({
+      home_image: 'https://cdn.example/new.jpg',
+      image_width: 750,
+      image_height: 1000,
+    });
+    expect(decoded(sent.content)).toContain('"source":"https://cdn.example/new.jpg"');
   });
 });
