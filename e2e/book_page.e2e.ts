@@ -1,7 +1,10 @@
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { fixtureUrl } from './fixture_urls';
 import { expect, test } from './journey';
+import { newAccount } from './comment_session';
+import { harnessUrl } from './harness_url';
 import { openBook, shot, storyFrame } from './reader_session';
+import { askedTimes, holdReplies } from './slow_network_session';
 
 const fixture = new FixtureClient(fixtureUrl('api'));
 
@@ -53,4 +56,26 @@ test('the posts that link a work run along a strip on its page, and a tapped pos
     page.getByRole('paragraph').filter({ hasText: '来聊聊你们遇到过的奇怪客人吧。' }),
   ).toBeVisible();
   await shot(page, 'book_page_post');
+});
+
+test('taps on "开始阅读" and the cover while the work loads open one player once it arrives', async ({
+  page,
+}) => {
+  const session = await newAccount();
+  const release = await holdReplies(session, '/app/book/get-book', 1);
+  await page.goto(harnessUrl('reader', { ...session }));
+  await page.getByRole('button', { name: '雾港来信' }).tap();
+  await askedTimes(session, '/app/book/get-book', 1);
+  const read = page.getByRole('button', { name: '开始阅读' });
+  await read.tap();
+  // The controls look busy now; a user's further taps land on them all the same.
+  await read.tap({ force: true });
+  await page.getByRole('button', { name: '封面' }).tap({ force: true });
+  await expect(read).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'book_page_opening');
+
+  await release();
+  await expect(storyFrame(page).getByRole('heading', { name: '第一章 没有寄件人的信' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await askedTimes(session, '/app/book/get-book', 1);
 });

@@ -56,3 +56,14 @@ test('typing into a long post with pictures moves neither the page nor the colum
     .toBe(true);
   await page.screenshot({ path: 'test-results/screenshots/rich-text-long-post.png' });
 });
+
+test('a held backspace deletes a five-line post to its end, past the lines the hidden field holds', async ({
+  page,
+}) => {
+  const cdp = await openEditor(page, 'lines');
+  await tap(cdp, await pointAtOffset(page, 14));
+  await expect.poll(async () => (await editorState(page)).selection).toBe('14,14');
+  for (let press = 0; press < 14; press++) await page.keyboard.press('Backspace');
+  await expect.poll(async () => (await editorState(page)).ops).toEqual([{ insert: '\n' }]);
+  await expect.poll(async () => (await editorState(page)).selection).toBe('0,0');
+});

@@ -1,4 +1,6 @@
 import { Component, useState } from 'react';
+import { usePictureAddress } from '../platform/image_cache/use_picture_address';
+import { StoredImage } from '../platform/image_cache/stored_image';
 import defaultAvatar from './default_avatar.svg';
 import {
   currentPictureList,
@@ -46,27 +48,30 @@ interface AvatarPictureProps {
 type Status = 'loading' | 'loaded' | 'failed';
 
 function AvatarPicture({ url, radius, frameUrl }: AvatarPictureProps) {
-  const [settled, setSettled] = useState<{ url: string; status: Status } | null>(null);
+  // Keyed by the address drawn, so a new picture, or a copy read again from the store, loads afresh.
+  const address = usePictureAddress(url);
+  const [settled, setSettled] = useState<{ address: string; status: Status } | null>(null);
   const side = radius * 2;
   const box = { width: side, height: side };
-  const status: Status = url && settled?.url === url ? settled.status : 'loading';
+  const status: Status = address && settled?.address === address ? settled.status : 'loading';
   return (
     <div className={styles.avatar} style={box}>
       {status !== 'loaded' && (
         <img className={styles.fill} src={defaultAvatar} alt="" data-testid="avatar-default" />
       )}
-      {url && status !== 'failed' && (
+      {address && status !== 'failed' && (
         <img
           className={status === 'loaded' ? styles.picture : styles.pending}
-          src={url}
+          src={address}
           alt=""
           data-testid="avatar-picture"
-          onLoad={() => setSettled({ url, status: 'loaded' })}
-          onError={() => setSettled({ url, status: 'failed' })}
+          data-address={url ?? undefined}
+          onLoad={() => setSettled({ address, status: 'loaded' })}
+          onError={() => setSettled({ address, status: 'failed' })}
         />
       )}
       {status === 'loaded' && frameUrl && (
-        <img className={styles.frame} src={frameUrl} alt="" data-testid="avatar-frame" />
+        <StoredImage className={styles.frame} src={frameUrl} alt="" data-testid="avatar-frame" />
       )}
     </div>
   );

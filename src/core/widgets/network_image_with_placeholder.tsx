@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { imageCache } from '../../platform/image_cache';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { usePictureAddress } from '../../platform/image_cache/use_picture_address';
 import { activityIndicator } from './activity_indicator';
 import styles from './network_image_with_placeholder.module.css';
 
@@ -19,23 +19,6 @@ export interface NetworkImageWithPlaceholderProps {
 const DEFAULT_PLACEHOLDER_COLOR = '#F6F6F6';
 
 type Status = 'loading' | 'loaded' | 'failed';
-
-/** The address to draw `url` from, through the app's picture store; undefined while the store looks. */
-function usePictureAddress(url: string | null | undefined): string | undefined {
-  const [found, setFound] = useState<{ url: string; address: string } | null>(null);
-  const known = url ? imageCache.knownAddress(url) : undefined;
-  useEffect(() => (url ? imageCache.hold(url) : undefined), [url]);
-  useEffect(() => {
-    // The copy drawn may have been given back between drawing and holding it: then it is read again.
-    if (!url || (known !== undefined && imageCache.knownAddress(url) === known)) return;
-    let live = true;
-    void imageCache.pictureAddress(url).then((address) => live && setFound({ url, address }));
-    return () => {
-      live = false;
-    };
-  }, [url, known]);
-  return known ?? (found && found.url === url ? found.address : undefined);
-}
 
 /** A web picture that shows a filled placeholder with a spinner until it has loaded. */
 export function NetworkImageWithPlaceholder({

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookTile } from '../../api/book_tile';
@@ -114,5 +114,19 @@ describe('ActivityPage', () => {
     expect(screen.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
     await act(() => Promise.resolve());
     expect(api.bodies(BOOKS).map((body) => body.order)).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['without "books"', {}],
+    ['with an empty "books"', { books: [] }],
+  ])('shows a works page answered %s as empty, not as a failure', async (_case, reply) => {
+    api.answer(BOOKS, reply);
+    renderInNavigator(<ActivityPage id={7001} data={card} />);
+    await asked(1);
+    const newest = screen.getByRole('region', { name: '最新' });
+    await vi.waitFor(() => expect(within(newest).queryByRole('progressbar')).not.toBeInTheDocument());
+    await act(() => Promise.resolve());
+    expect(within(newest).queryByText('网络异常，请点击重试')).not.toBeInTheDocument();
+    expect(within(newest).queryByRole('button', { name: '加载失败，请重试' })).not.toBeInTheDocument();
   });
 });

@@ -28,8 +28,11 @@ const TABS = [
 
 function booksOfActivity(id: number, order: number) {
   const model: ListModel2<BookTile> = new ListModel2({
-    fetchData: async () =>
-      (await BookGetBooksByAct.fetch(id, Global.user.id, order, model.page, model.pageSize))?.books ?? null,
+    fetchData: async () => {
+      const reply = await BookGetBooksByAct.fetch(id, Global.user.id, order, model.page, model.pageSize);
+      // A reply without its list holds no works; only no reply is a failure.
+      return reply ? (reply.books ?? []) : null;
+    },
   });
   return model;
 }

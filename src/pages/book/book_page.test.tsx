@@ -55,6 +55,37 @@ describe('the book page', () => {
     expect(player).not.toHaveBeenCalled();
   });
 
+  it('opens one player for every tap made while the detail loads, and looks busy meanwhile', async () => {
+    const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
+    let answer: (value: BookGetBook | null) => void = () => {};
+    vi.spyOn(BookGetBook, 'fetch').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(PlazaGetBookLinkTopicList, 'fetch').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    const read = screen.getByRole('button', { name: '开始阅读' });
+    await userEvent.click(read);
+    await userEvent.click(read);
+    await userEvent.click(screen.getByRole('button', { name: '封面' }));
+    expect(read).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer(BookGetBook.fromJson({ book_id: 1001, title: '雾港来信' })));
+    await vi.waitFor(() => expect(read).not.toHaveAttribute('aria-busy'));
+    expect(player).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a failed detail again when the reader taps to read, and reads once it arrives', async () => {
+    const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
+    const fetch = vi
+      .spyOn(BookGetBook, 'fetch')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(BookGetBook.fromJson({ book_id: 1001, title: '雾港来信' }));
+    vi.spyOn(PlazaGetBookLinkTopicList, 'fetch').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole('button', { name: '开始阅读' }));
+    await vi.waitFor(() => expect(player).toHaveBeenCalledTimes(1));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(player.mock.calls[0]![1]).toMatchObject({ bookName: '雾港来信', bookID: 1001 });
+  });
+
   it('shows no posts block for a work without linked posts', async () => {
     open({});
     await act(() => vi.advanceTimersByTimeAsync(300));

@@ -37,52 +37,57 @@ const BUTTON_FILL = 'rgba(0,0,0,0.2)';
 const COLLAPSED_HEIGHT = 44;
 const NO_DETAIL_TEXT = '作品信息加载失败，请稍后重试';
 
-/** The actions of the page; each waits for the detail, so none addresses a work the page does not show. */
+/**
+ * The actions of the page, one at a time under the model's gate: taps made while one is out, or while the
+ * detail loads, do nothing. Each waits for the detail, so none addresses a work the page does not show.
+ */
 function bookActions(navigator: Navigator, model: BookModel) {
+  const read = async () => {
+    // The placeholder names no work to play: the player would open nothing, counted as read.
+    if (!(await model.ensureDetail())) return showToast(NO_DETAIL_TEXT);
+    const data = model.data;
+    await Routes.pushPlayerPage(navigator, {
+      bookName: data.title ?? '',
+      bookDescription: data.desc ?? '',
+      bookType: BookTypes.fromIndex(data.cateId ?? 0) ?? null,
+      read: data,
+      bookID: model.bookId,
+    });
+    TaskManager.shared().showBookTaskTip(navigator);
+  };
+  const share = async () => {
+    await model.detailSettled;
+    const data = model.data;
+    const card = (await OperationGetShareCard.fetch(model.bookId))?.share;
+    const hasCard = card !== undefined && (card.id ?? 0) > 0;
+    await ShareWidget.show({
+      context: navigator,
+      url: Share.getBookShareURL({
+        bookId: model.bookId,
+        playUrl: data.playUrl,
+        bookType: BookTypes.fromIndex(data.cateId ?? 0),
+      }),
+      title: hasCard ? card.name : data.title,
+      desc: hasCard ? card.content : data.desc,
+      iconUri: hasCard ? card.icon : null,
+      shareButtonOnPressed: (type: ShareType) =>
+        Dlog.log('nuvi_book_share_success', data.title, `ShareType.${ShareType[type]}`),
+    });
+  };
+  const openComments = async () => {
+    await model.detailSettled;
+    const data = model.data;
+    await Routes.pushCommentPage(navigator, model.bookId, ResourceType.Book, {
+      userId: data.userId ?? undefined,
+      hasWonderList: true,
+      showAppBar: true,
+      bookContent: bookContentOf(data),
+    });
+  };
   return {
-    async read() {
-      await model.detailSettled;
-      // The placeholder names no work to play: the player would open nothing, counted as read.
-      if (!model.hasDetail) return showToast(NO_DETAIL_TEXT);
-      const data = model.data;
-      await Routes.pushPlayerPage(navigator, {
-        bookName: data.title ?? '',
-        bookDescription: data.desc ?? '',
-        bookType: BookTypes.fromIndex(data.cateId ?? 0) ?? null,
-        read: data,
-        bookID: model.bookId,
-      });
-      TaskManager.shared().showBookTaskTip(navigator);
-    },
-    async share() {
-      await model.detailSettled;
-      const data = model.data;
-      const card = (await OperationGetShareCard.fetch(model.bookId))?.share;
-      const hasCard = card !== undefined && (card.id ?? 0) > 0;
-      await ShareWidget.show({
-        context: navigator,
-        url: Share.getBookShareURL({
-          bookId: model.bookId,
-          playUrl: data.playUrl,
-          bookType: BookTypes.fromIndex(data.cateId ?? 0),
-        }),
-        title: hasCard ? card.name : data.title,
-        desc: hasCard ? card.content : data.desc,
-        iconUri: hasCard ? card.icon : null,
-        shareButtonOnPressed: (type: ShareType) =>
-          Dlog.log('nuvi_book_share_success', data.title, `ShareType.${ShareType[type]}`),
-      });
-    },
-    async openComments() {
-      await model.detailSettled;
-      const data = model.data;
-      await Routes.pushCommentPage(navigator, model.bookId, ResourceType.Book, {
-        userId: data.userId ?? undefined,
-        hasWonderList: true,
-        showAppBar: true,
-        bookContent: bookContentOf(data),
-      });
-    },
+    read: () => void model.opening.run(read),
+    share: () => void model.opening.run(share),
+    openComments: () => void model.opening.run(openComments),
   };
 }
 
@@ -118,6 +123,7 @@ function BookHeader({
   onShare: () => void;
 }) {
   const navigator = useNavigator();
+  const opening = useSendOnce(model.opening);
   const box = useRef<HTMLDivElement>(null);
   const [maxExtent] = useState(() => (213 * window.innerWidth) / 375);
   const [currentExtent, setCurrentExtent] = useState(maxExtent);
@@ -148,13 +154,20 @@ function BookHeader({
           size={34}
           color={BUTTON_FILL}
           label="分享"
+          sending={opening}
           onTap={onShare}
           child={<Share2 size={18} color="#fff" />}
         />
       </div>
       <div ref={box} className={styles.header} style={{ height: maxExtent }}>
         <FlexibleSpaceBarSettingsContext value={{ currentExtent, minExtent: COLLAPSED_HEIGHT, maxExtent }}>
-          <button type="button" className={styles.cover} aria-label="封面" onClick={onRead}>
+          <button
+            type="button"
+            className={styles.cover}
+            aria-label="封面"
+            {...opening.busyProps}
+            onClick={onRead}
+          >
             <CustomFlexibleSpaceBar
               background={
                 <NetworkImageWithPlaceholder
@@ -188,7 +201,7 @@ export function BookPage({ bookId, defaultData }: BookPageProps) {
   // Every arrival of the detail draws the page anew, even when its read count did not change.
   useListenable(model);
   const actions = bookActions(navigator, model);
-  const read = () => void actions.read();
+  const opening = useSendOnce(model.opening);
   return (
     <main className={styles.page} aria-label="作品详情" data-book-id={bookId}>
       <Refresher
@@ -198,15 +211,15 @@ export function BookPage({ bookId, defaultData }: BookPageProps) {
         noMoreText="没有更多了"
         child={
           <div className={styles.body}>
-            <BookHeader model={model} onRead={read} onShare={() => void actions.share()} />
+            <BookHeader model={model} onRead={actions.read} onShare={actions.share} />
             <BookInfo
               model={model}
               onRead={() => {
                 Dlog.log('nuvi_book_readbtn', model.data.title);
-                read();
+                actions.read();
               }}
             />
-            <BookComment data={model.data.commentList ?? []} onTap={() => void actions.openComments()} />
+            <BookComment data={model.data.commentList ?? []} sending={opening} onTap={actions.openComments} />
             <BookTopic bookId={bookId} />
             <BookRecommend model={model} />
           </div>

@@ -47,4 +47,17 @@ describe("the book page's share", () => {
     expect(fetchCard).toHaveBeenCalledWith(1001);
     expect(share.mock.calls[0]![0]).toMatchObject(shared);
   });
+
+  it('opens one sheet for two taps', async () => {
+    vi.spyOn(OperationGetShareCard, 'fetch').mockResolvedValue(null);
+    const share = vi.spyOn(ShareWidget, 'show').mockReturnValue(new Promise(() => {}));
+    renderInNavigator(<BookPage bookId={1001} />);
+    expect((await screen.findAllByText('一封迟到十年的信。')).length).toBeGreaterThan(0);
+    const button = screen.getByRole('button', { name: '分享' });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(OperationGetShareCard.fetch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -10,6 +10,7 @@ import { Refresher } from '../../widgets/refresher';
 import { isActivityEntry } from './model/discover_model';
 import { SearchModel } from './model/search_model';
 import { highlightSpans } from './widget/highlight_spans';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 import styles from './search_page.module.css';
 
 const SearchModelProvider = createModelProvider<SearchModel>('SearchModel');
@@ -213,7 +214,7 @@ function BookItem({ book, highlight = false }: { book: BookTile; highlight?: boo
   const author = book.nickName ?? '';
   return (
     <article className={styles.row} onClick={open}>
-      <img className={styles.cover} src={book.image} alt="" />
+      <StoredImage className={styles.cover} src={book.image} alt="" />
       <div className={styles.rowText}>
         <h3 className={styles.rowTitle}>{highlight ? <Highlighted text={title} /> : title}</h3>
         <p className={highlight ? styles.rowAuthorTwoLines : styles.rowAuthor}>

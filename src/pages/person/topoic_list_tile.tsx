@@ -11,6 +11,7 @@ import { Avatar } from '../../widgets/avatar';
 import { ButtonArea } from '../topic/widget/button_area';
 import { TopicBookLinkPanel } from '../topic/widget/topic_book_link_panel';
 import { PersonPostModelProvider } from './person_post_model';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 import styles from './topoic_list_tile.module.css';
 
 const WIDE_RATIO = 16 / 9;
@@ -31,7 +32,7 @@ function Picture({ topic }: { topic: TopicTile }) {
       <NetworkImageWithPlaceholder url={url} width={16} height={9} fit="cover" className={styles.large} />
     );
   }
-  return <img className={styles.own} src={url} alt="" />;
+  return <StoredImage className={styles.own} src={url} alt="" />;
 }
 
 /** A post card of a profile's or the user's own posts list. */

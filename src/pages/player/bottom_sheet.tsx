@@ -4,7 +4,7 @@ import { ModalBarrier } from '../../platform/navigator/modal_barrier';
 import { Route, type RouteLayerProps } from '../../platform/navigator/route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame } from '../../platform/navigator/route_layer_frame';
 import { resolveNavigator, type Navigator, type NavigatorKey } from '../../platform/navigator';
-import { dragMovesSheet, releasedSheet } from './bottom_sheet_drag';
+import { dragMovesSheet, releasedSheet, SheetDrag, type Sample } from './bottom_sheet_drag';
 import styles from './bottom_sheet.module.css';
 
 const SHEET_MS = 200;
@@ -22,7 +22,7 @@ export interface PlayerSheetOptions {
 /** The surface that follows a downward drag and closes when let go low enough or flung. */
 function DraggableSheet({ route, children }: { route: Route<unknown>; children: ReactNode }) {
   const surface = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; lastY: number; lastTime: number; speed: number } | null>(null);
+  const drag = useRef<SheetDrag | null>(null);
 
   // While the finger holds it the sheet follows at once; let go, it glides to where it settles.
   const move = (offset: number, following: boolean) => {
@@ -32,30 +32,25 @@ function DraggableSheet({ route, children }: { route: Route<unknown>; children: 
   };
   const onPointerDown = (event: PointerEvent) => {
     if (!surface.current || !dragMovesSheet(event.target, surface.current)) return;
-    drag.current = { startY: event.clientY, lastY: event.clientY, lastTime: event.timeStamp, speed: 0 };
+    drag.current = new SheetDrag(event.clientY, event.timeStamp);
   };
   const onPointerMove = (event: PointerEvent) => {
-    const current = drag.current;
-    if (!current) return;
-    const elapsed = Math.max(1, event.timeStamp - current.lastTime);
-    current.speed = ((event.clientY - current.lastY) * 1000) / elapsed;
-    current.lastY = event.clientY;
-    current.lastTime = event.timeStamp;
-    move(event.clientY - current.startY, true);
+    const offset = drag.current?.move(event.clientY, event.timeStamp);
+    if (typeof offset === 'number') move(offset, true);
   };
-  const onPointerUp = () => {
-    const current = drag.current;
+  const release = (at?: Sample) => {
+    const released = drag.current?.release(at);
     drag.current = null;
-    if (!current || !surface.current) return;
+    if (!released || !surface.current) return;
     const height = surface.current.offsetHeight || 1;
-    const offset = Math.max(0, current.lastY - current.startY);
-    if (offset === 0) return move(0, false);
-    if (releasedSheet(1 - offset / height, current.speed) === 'close' && route.isCurrent) {
+    if (released.offset === 0) return move(0, false);
+    if (releasedSheet(1 - released.offset / height, released.speed) === 'close' && route.isCurrent) {
       route.navigator?.pop();
     } else {
       move(0, false);
     }
   };
+  const onPointerUp = (event: PointerEvent) => release({ y: event.clientY, time: event.timeStamp });
 
   return (
     <div
@@ -64,7 +59,7 @@ function DraggableSheet({ route, children }: { route: Route<unknown>; children: 
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerCancel={() => release()}
     >
       {children}
     </div>

@@ -1,10 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
 import { Account } from '../../hybrid/account';
 import { imageCache } from '../../platform/image_cache';
+import { memoryCaches } from '../../platform/image_cache/testing/memory_caches';
+import { PageRoute } from '../../platform/navigator';
 import { OverlayLayer } from '../../platform/overlay';
+import { Avatar } from '../../widgets/avatar';
+import { MessagePage } from '../person/message/message_page';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { SettingsPage } from './settings_page';
@@ -18,7 +22,10 @@ beforeEach(() => {
   api = apiStub();
   Object.assign(Global.user, { id: 42, type: 1, token: 't' });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function openSettings() {
   renderInNavigator(
@@ -39,6 +46,37 @@ it('shows the picture cache size, and measures it again after clearing', async (
   expect(await screen.findByText('0.00 B')).toBeInTheDocument();
   expect(clear).toHaveBeenCalledOnce();
   expect(size).toHaveBeenCalledTimes(2);
+});
+
+it('counts and empties the avatars and message pictures the app has shown', async () => {
+  vi.stubGlobal('caches', memoryCaches());
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Uint8Array(1000))),
+  );
+  api.answer('/app/message/get-notices', {
+    notices: [
+      { id: 1, content_type: 2, content: { title: '新活动', image: 'https://cdn.test/message.png' } },
+    ],
+  });
+  const { key, container } = renderInNavigator(
+    <>
+      <Avatar url="https://cdn.test/avatar.png" radius={20} />
+      <MessagePage />
+    </>,
+  );
+  await waitFor(() =>
+    expect(
+      [...container.querySelectorAll('img[data-address^="https://cdn.test/"]')].map((img) =>
+        img.getAttribute('src')?.slice(0, 5),
+      ),
+    ).toEqual(['blob:', 'blob:']),
+  );
+  act(() => void key.currentState!.push(new PageRoute({ page: <SettingsPage /> })));
+  expect(await screen.findByText('1.95 KB')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
+  expect(await screen.findByText('0.00 B')).toBeInTheDocument();
+  expect(await imageCache.sizeInBytes()).toBe(0);
 });
 
 describe('the version check', () => {

@@ -214,7 +214,13 @@ export function CreateTopicPage() {
       <ShadowAppBar
         title="发帖"
         actions={[
-          <PublishButton key="publish" enabled={canPublish} publish={handlePublish} gate={publishGate} />,
+          // A draft's pictures are not there to send until their kept bytes are back.
+          <PublishButton
+            key="publish"
+            enabled={canPublish && picturesRestored}
+            publish={handlePublish}
+            gate={publishGate}
+          />,
         ]}
       />
       <div className={styles.body}>

@@ -14,7 +14,7 @@ import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { CustomFetch } from './model/edit_topic_request';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
-import { copyOperations, formatBase64, pictureEmbedOf } from './model/topic_content';
+import { copyOperations, encodeTopicContent, pictureEmbedOf } from './model/topic_content';
 import { TopicModel } from './model/topic_model';
 import { PublishButton } from './widget/publish_button';
 import { TopicEditorBody } from './widget/topic_editor_body';
@@ -171,7 +171,7 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
       failSave('封面图片无法读取，请稍后重试');
       return;
     }
-    await updatePlazaTopic(loaded, formatBase64(copy), cover);
+    await updatePlazaTopic(loaded, encodeTopicContent(copy), cover);
   };
 
   const body = () => {

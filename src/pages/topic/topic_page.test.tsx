@@ -63,6 +63,18 @@ describe('the plaza feed', () => {
     expect(api.bodies(CAROUSELS)).toEqual([{ set: 100 }]);
   });
 
+  it('draws a post that moved onto the next page while the feed loaded once', async () => {
+    const warned = vi.spyOn(console, 'error');
+    api.answer(LIST, fullPage(1));
+    api.answer(LIST, { topic_list: [topicJson(10), topicJson(11)] });
+    const scroller = await mount();
+    await flingToEnd(scroller!);
+    await settle();
+    expect(cards()).toHaveLength(11);
+    expect(cards().filter((card) => card.textContent?.includes('帖子10的正文'))).toHaveLength(1);
+    expect(warned.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
   it('keeps the rows of a page that failed, says so, and loads it again on a tap', async () => {
     api.answer(LIST, fullPage(1));
     api.fail(LIST);

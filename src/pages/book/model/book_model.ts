@@ -76,13 +76,17 @@ export class BookModel extends ChangeNotifier {
   /** One collect or like toggle at a time, whichever of the page's buttons sent it. */
   readonly collecting = new SendGate();
   readonly liking = new SendGate();
+  /** One of the page's open actions (read, share, comments) at a time, whichever control asked for it. */
+  readonly opening = new SendGate();
   /** Ten a page, for the page's work; its first page waits for the detail. */
   readonly recommends = new RecommendBookModel(() => ({ cateId: this.data.cateId, bookId: this.bookId }));
   /** Whether the server's detail has replaced the placeholder. */
   hasDetail = false;
   private settleDetail: () => void = () => {};
-  /** Settles once the detail request has been answered, whatever the answer. */
+  /** Settles once the first detail request has been answered, whatever the answer. */
   readonly detailSettled = new Promise<void>((resolve) => (this.settleDetail = resolve));
+  /** The detail request that is out, which a second ask joins. */
+  private detailRequest: Promise<number> | null = null;
 
   /** Shows what the list's tile knew of the work until its detail arrives. */
   showTile(bookId: number, tile?: BookTile | null): void {
@@ -94,9 +98,25 @@ export class BookModel extends ChangeNotifier {
   }
 
   /** 1 when the detail was taken, 0 when it had no title, -1 when the request failed. */
-  async getBookInfo(bookId: number, tile?: BookTile | null): Promise<number> {
+  getBookInfo(bookId: number, tile?: BookTile | null): Promise<number> {
     this.showTile(bookId, tile);
-    const detail = await BookGetBook.fetch(bookId, Global.user.id);
+    return this.requestDetail();
+  }
+
+  /** Answers whether the server's detail is held, asking once more when the last request brought none. */
+  async ensureDetail(): Promise<boolean> {
+    if (this.detailRequest) await this.detailRequest;
+    if (!this.hasDetail) await this.requestDetail();
+    return this.hasDetail;
+  }
+
+  private requestDetail(): Promise<number> {
+    this.detailRequest ??= this.fetchDetail().finally(() => (this.detailRequest = null));
+    return this.detailRequest;
+  }
+
+  private async fetchDetail(): Promise<number> {
+    const detail = await BookGetBook.fetch(this.bookId, Global.user.id);
     this.settleDetail();
     if (!detail) return -1;
     if (!detail.title) return 0;

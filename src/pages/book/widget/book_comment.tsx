@@ -2,16 +2,19 @@ import { ChevronRight } from 'lucide-react';
 import type { KeyboardEvent } from 'react';
 import type { CommentTile } from '../../../api/comment_tile';
 import { ResourceType } from '../../../enum';
+import type { SendOnce } from '../../../widgets/send_once';
 import { CommentItem } from '../../comment/widget/comment_item';
 import styles from './book_blocks.module.css';
 
 export interface BookCommentProps {
   data: readonly CommentTile[];
   onTap: () => void;
+  /** The page's open actions: the block looks busy while one is out. */
+  sending?: SendOnce;
 }
 
 /** The featured comments of the work, or an invitation to write the first; a tap anywhere opens them all. */
-export function BookComment({ data, onTap }: BookCommentProps) {
+export function BookComment({ data, onTap, sending }: BookCommentProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') onTap();
   };
@@ -19,10 +22,11 @@ export function BookComment({ data, onTap }: BookCommentProps) {
     <section>
       <div className={styles.band} />
       <div
-        className={styles.block}
+        className={[styles.block, sending?.busyClassName].filter(Boolean).join(' ')}
         role="link"
         tabIndex={0}
         aria-label="打开评论"
+        {...sending?.busyProps}
         onClick={onTap}
         onKeyDown={onKeyDown}
       >

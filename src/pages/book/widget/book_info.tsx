@@ -87,6 +87,7 @@ function CounterControl({ model, counter }: { model: BookModel; counter: Counter
 /** The work under its cover: title, author, the read button, the synopsis, the tags and the counters. */
 export function BookInfo({ model, onRead }: BookInfoProps) {
   const navigator = useNavigator();
+  const opening = useSendOnce(model.opening);
   const data = model.data;
   return (
     <section className={styles.info}>
@@ -102,7 +103,12 @@ export function BookInfo({ model, onRead }: BookInfoProps) {
         <span className={styles.name}>{data.nickName}</span>
         <span className={styles.coauthors}>{data.coauthors ?? ''}</span>
       </button>
-      <button type="button" className={styles.read} onClick={onRead}>
+      <button
+        type="button"
+        className={[styles.read, opening.busyClassName].filter(Boolean).join(' ')}
+        {...opening.busyProps}
+        onClick={onRead}
+      >
         开始阅读
       </button>
       <ReadMoreText

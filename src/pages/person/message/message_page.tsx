@@ -9,6 +9,7 @@ import { readMessageAddress } from './message_address';
 import { createMessageModel } from './message_list_model';
 import { NotifcationListItem } from './notifcation_list_item';
 import { SubTabPageState } from './sub_tab_page_state';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 import styles from './message_page.module.css';
 
 const PICTURE_MESSAGE = 2;
@@ -44,7 +45,7 @@ function MessageRow({ notice }: { notice: Notices }) {
       time={notice.created ?? 0}
       content={content?.text}
       extarContentWidgets={
-        picture ? [<img key="picture" className={styles.picture} src={picture} alt="" />] : []
+        picture ? [<StoredImage key="picture" className={styles.picture} src={picture} alt="" />] : []
       }
       contentOnTap={() => openMessage(navigator, notice)}
     />

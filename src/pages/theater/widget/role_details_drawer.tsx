@@ -4,6 +4,7 @@ import soundIcon from '../../../assets/theater/role_sound_ic.svg';
 import type { Char } from '../../../api/voice_get_character';
 import { DragScrollArea } from './bottom_drag';
 import { HiddenTraits, OpenTraits, ProfileTable } from './role_traits';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 import styles from './role_details_drawer.module.css';
 
 export interface RoleDetailsDrawerProps {
@@ -29,7 +30,7 @@ export function RoleDetailsDrawer({
       <img className={styles.handle} src={isClose ? downArrow : upArrow} alt="" width={36} height={14} />
       <div className={styles.header}>
         {char?.avatar ? (
-          <img className={styles.avatar} src={char.avatar} alt="" />
+          <StoredImage className={styles.avatar} src={char.avatar} alt="" />
         ) : (
           <div className={styles.avatar} />
         )}

@@ -6,6 +6,7 @@ import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { Routes } from '../../../routes';
 import { RoundButton } from '../../../widgets/round_button';
 import type { RoomModel } from '../model/room_model';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 import styles from './role_info_dialog.module.css';
 
 /** The room's gift sheet, opened with one character already chosen. */
@@ -72,7 +73,7 @@ function RoleInfoCard({ id, parentCtx }: { id: number; parentCtx: RoleCardParent
         </div>
         <div className={styles.who}>
           {role?.avatar ? (
-            <img className={styles.avatar} src={role.avatar} alt="" />
+            <StoredImage className={styles.avatar} src={role.avatar} alt="" />
           ) : (
             <div className={styles.avatar} />
           )}

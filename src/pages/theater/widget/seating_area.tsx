@@ -8,6 +8,7 @@ import { RoleState } from '../model/room_states';
 import { RoomModelProvider, useTheaterRoom } from '../room_context';
 import { EventHelper, Message, MessageCode } from '../utils/event_helper';
 import { Seats } from '../utils/seats';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 import styles from './seating_area.module.css';
 
 /** The four character seats of the stage. */
@@ -78,11 +79,11 @@ function SeatCell({
           <span className={styles.ripple} />
           <span className={styles.ripple} />
           <span className={styles.ripple} />
-          <img className={styles.avatar} src={one.avatarUri} alt="" />
+          <StoredImage className={styles.avatar} src={one.avatarUri} alt="" />
           <img className={styles.sound} src={roleSound} alt="" />
         </div>
       ) : (
-        <img className={`${styles.avatar} ${styles.sitting}`} src={one.avatarUri} alt="" />
+        <StoredImage className={`${styles.avatar} ${styles.sitting}`} src={one.avatarUri} alt="" />
       )}
       <span className={styles.name} id={one.key}>
         {one.name}

@@ -35,7 +35,7 @@ function orderedOperation(operation: unknown): unknown {
 }
 
 /** JSON text of any value, encoded as UTF-8 and then as padded standard Base64. */
-export function formatBase64(value: unknown): string {
+function formatBase64(value: unknown): string {
   const bytes = new TextEncoder().encode(JSON.stringify(value));
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);

@@ -74,6 +74,37 @@ describe('WebTextInput', () => {
     connection.close();
   });
 
+  it.each([
+    ['a held backspace deletes all five lines', 14, 'backspace', '\n', 0],
+    ['a cursor swipe walks to the first line', 14, 'left', 'ab\ncd\nef\ngh\nij\n', 0],
+    ['a cursor swipe walks to the last line', 0, 'right', 'ab\ncd\nef\ngh\nij\n', 14],
+  ])('%s, the field taking new lines as the caret nears its edge', (_, at, key, text, caretAt) => {
+    const { field, connection, lastValue } = attached();
+    connection.setEditingState(editingValue('ab\ncd\nef\ngh\nij\n', caret(at)));
+    // What the browser does at each press; at the field's edge it does nothing and reports nothing.
+    const press = {
+      backspace: () => {
+        if (field.selectionStart === 0) return;
+        field.setRangeText('', field.selectionStart - 1, field.selectionStart, 'end');
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      },
+      left: () => {
+        if (field.selectionStart === 0) return;
+        field.setSelectionRange(field.selectionStart - 1, field.selectionStart - 1);
+        field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+      },
+      right: () => {
+        if (field.selectionEnd === field.value.length) return;
+        field.setSelectionRange(field.selectionEnd + 1, field.selectionEnd + 1);
+        field.dispatchEvent(new Event('selectionchange', { bubbles: true }));
+      },
+    }[key as 'backspace' | 'left' | 'right'];
+    for (let i = 0; i < 14; i++) press();
+    expect(lastValue().text).toBe(text);
+    expect(lastValue().selection.extentOffset).toBe(caretAt);
+    connection.close();
+  });
+
   it('reports a selection change only where it tells something new', () => {
     const { field, client, connection } = attached('春天\n');
     field.setSelectionRange(1, 1);

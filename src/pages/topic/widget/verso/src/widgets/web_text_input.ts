@@ -73,8 +73,12 @@ export class WebTextInput implements TextInput {
     const state = () => [before, field.value, after, field.selectionStart, field.selectionEnd, composing];
     const report = () => {
       if (current !== token) return;
+      const value = read();
+      // A held backspace or a cursor swipe walks to the field's edge and would stop there: once the
+      // selection nears it, the field takes the stretch around the selection anew.
+      if (!composition && !holdsAround(value)) take(value);
       reported = state();
-      client.updateEditingValue(read());
+      client.updateEditingValue(value);
     };
     const onCompositionStart = () => {
       composition = true;
@@ -124,6 +128,17 @@ export class WebTextInput implements TextInput {
         if (event.target !== field) onSelectionChange();
       },
     });
+    /** Whether the field's stretch, which `value` holds, has room around its selection and is not too long. */
+    const holdsAround = (value: TextEditingValue): boolean => {
+      const start = before.length;
+      const end = start + field.value.length;
+      const wanted = fieldWindow(value.text, value.selection);
+      return (
+        wanted.start >= start &&
+        wanted.end <= end &&
+        end - start <= wanted.end - wanted.start + SPARE_CHARACTERS
+      );
+    };
     /** Whether the field, as it stands, serves `value`: same text, and the lines around its selection inside. */
     const holds = (value: TextEditingValue): boolean => {
       const start = before.length;
@@ -132,30 +147,31 @@ export class WebTextInput implements TextInput {
         return false;
       // An input method's composition would not survive a new stretch.
       if (composition) return value.selection.start >= start && value.selection.end <= end;
-      const wanted = fieldWindow(value.text, value.selection);
-      return (
-        wanted.start >= start &&
-        wanted.end <= end &&
-        end - start <= wanted.end - wanted.start + SPARE_CHARACTERS
-      );
+      return holdsAround(value);
+    };
+    /** Lays the stretch of `value` around its selection into the field, with the selection on it. */
+    const take = (value: TextEditingValue) => {
+      const { start, end } = fieldWindow(value.text, value.selection);
+      before = value.text.slice(0, start);
+      after = value.text.slice(end);
+      field.value = value.text.slice(start, end);
+      select(value);
+    };
+    const select = (value: TextEditingValue) => {
+      const selectionStart = value.selection.start - before.length;
+      const selectionEnd = value.selection.end - before.length;
+      // Setting even the same selection makes the browser lay the field out and scroll it again.
+      if (field.selectionStart !== selectionStart || field.selectionEnd !== selectionEnd) {
+        field.setSelectionRange(selectionStart, selectionEnd);
+      }
     };
     return {
       get attached() {
         return current === token;
       },
       setEditingState(value) {
-        if (!holds(value)) {
-          const { start, end } = fieldWindow(value.text, value.selection);
-          before = value.text.slice(0, start);
-          after = value.text.slice(end);
-          field.value = value.text.slice(start, end);
-        }
-        const selectionStart = value.selection.start - before.length;
-        const selectionEnd = value.selection.end - before.length;
-        // Setting even the same selection makes the browser lay the field out and scroll it again.
-        if (field.selectionStart !== selectionStart || field.selectionEnd !== selectionEnd) {
-          field.setSelectionRange(selectionStart, selectionEnd);
-        }
+        if (holds(value)) select(value);
+        else take(value);
         // A platform answers what it was given; the controller drops that echo once.
         queueMicrotask(report);
       },
