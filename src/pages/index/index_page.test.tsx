@@ -114,7 +114,8 @@ describe('IndexPage campaign pendant', () => {
     );
     await vi.waitFor(() => expect(pendant()).toBe('gone'));
     await act(async () => key.currentState!.pop());
-    await vi.waitFor(() => expect(screen.queryByText('作品')).toBeNull());
+    // The page below hears the pop at once; it need not wait for the exit to play.
+    await act(async () => {});
     expect(pendant()).toBe(expected);
   });
 });
