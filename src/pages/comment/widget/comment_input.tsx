@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import { useSendOnce } from '../../../widgets/send_once';
 import keyboardIcon from '../assets/keyboard.svg';
 import laughIcon from '../assets/laugh.svg';
@@ -51,6 +52,7 @@ export function CommentInput({
   const switchingToEmoji = useRef(false);
   const callbacks = useLatest({ onSubmit, onPopup, onDismiss });
   const sending = useSendOnce();
+  useFocusOnOpen(field, autofocus === true);
 
   useEffect(
     () =>
@@ -130,7 +132,6 @@ export function CommentInput({
           placeholder={hint}
           aria-label="评论内容"
           enterKeyHint="send"
-          autoFocus={autofocus === true}
           onChange={(event) => setText(event.target.value)}
           onFocus={onFocus}
           onBlur={onBlur}
