@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Global } from '../../../core/global';
 import { useLatest } from '../../../platform/foundation';
-import { useNavigator } from '../../../platform/navigator';
+import { useBackCloses, useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
-import { Routes } from '../../../routes';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import { useSendOnce } from '../../../widgets/send_once';
 import keyboardIcon from '../assets/keyboard.svg';
 import laughIcon from '../assets/laugh.svg';
 import type { CommentInputController } from './comment_input_controller';
+import { signInFromComments } from './comment_sign_in';
 import { EMOJIS } from './emojis';
 import styles from './comment_input.module.css';
 
@@ -28,6 +28,8 @@ export interface CommentInputProps {
   onSubmit: (text: string) => Promise<boolean> | boolean;
   onPopup?: () => void;
   onDismiss?: () => void;
+  /** A guest sent from the input to the login page has signed in. */
+  onSignedIn?: () => void;
   autofocus?: boolean;
   hintText?: string;
 }
@@ -41,6 +43,7 @@ export function CommentInput({
   onSubmit,
   onPopup,
   onDismiss,
+  onSignedIn,
   autofocus,
   hintText,
 }: CommentInputProps) {
@@ -50,9 +53,11 @@ export function CommentInput({
   const [showEmoji, setShowEmoji] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const switchingToEmoji = useRef(false);
-  const callbacks = useLatest({ onSubmit, onPopup, onDismiss });
+  const callbacks = useLatest({ onSubmit, onPopup, onDismiss, onSignedIn });
   const sending = useSendOnce();
   useFocusOnOpen(field, autofocus === true);
+  // Back puts the panel away as it would the keyboard; the text stays, and a second back leaves.
+  useBackCloses(showEmoji, () => setShowEmoji(false));
 
   useEffect(
     () =>
@@ -71,7 +76,7 @@ export function CommentInput({
   );
 
   const offerLogin = () => {
-    if (Global.user.isGuest) void Routes.pushLoginPage(navigator, { fromPage: 'commentPage' });
+    if (Global.user.isGuest) signInFromComments(navigator, () => callbacks.current.onSignedIn?.());
   };
 
   const onFocus = () => {
