@@ -48,6 +48,8 @@ export function ShellWebView({
   const shown = address !== null && frameAddressOf(address) ? address : null;
   const [attempt, setAttempt] = useState(0);
   const reach = usePageReach(shown, attempt);
+  // Only the error view retries: while its probe is out it stays, looking busy, instead of a blank frame.
+  const retrying = attempt > 0 && reach === 'unknown';
   const onNavigation = (request: NavigationRequest) =>
     decideNavigation(request.url, { navigator, url, pageTitle, controller: controller.current, rebuild });
 
@@ -56,8 +58,8 @@ export function ShellWebView({
   return (
     <div className={pageTitle === null ? `${styles.page} ${styles.bare}` : styles.page} style={frame}>
       {pageTitle !== null && <ShadowAppBar title={<span>{pageTitle}</span>} />}
-      {shown !== null && reach === 'unreachable' ? (
-        <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries />
+      {shown !== null && (reach === 'unreachable' || retrying) ? (
+        <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries busy={retrying} />
       ) : shown !== null ? (
         // A new token means another user: the old page goes and the new keys load with a new one; a retry
         // loads it afresh too.
