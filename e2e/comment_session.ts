@@ -23,9 +23,14 @@ async function login(body: object): Promise<Session> {
   return { id: String(data.uid), token: data.access_token, type: '0', name: data.nick_name };
 }
 
-/** A new phone account of the fixture, so that blocks, praise and reactions start afresh on every run. */
-export async function newAccount(): Promise<Session> {
-  const mobile = `17${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+/** A phone number that no account of the fixture has yet. */
+export const newPhone = () => `17${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+/**
+ * A new phone account of the fixture, so that blocks, praise and reactions start afresh on every run; the
+ * app finds the same account when it signs in with `mobile`.
+ */
+export async function newAccount(mobile = newPhone()): Promise<Session> {
   return { ...(await login({ third_type: '1', mobile })), type: '1' };
 }
 

@@ -33,10 +33,15 @@ test('a seat opens the card, "查看资料" the page; the drawer pulls up and it
   await expect.poll(() => drawerOffset(page)).toBe(CLOSED);
   await shot(page, 'theater-roles-page-closed');
 
-  // Closed, the strip is one drag surface: its voice button takes no tap.
+  // Closed, a tap on the strip opens the drawer and reaches none of its buttons: the voice stays silent.
   const voice = page.getByRole('button', { name: /快来听听我说了什么吧/ });
   const voiceBox = (await voice.boundingBox())!;
   await page.touchscreen.tap(voiceBox.x + voiceBox.width / 2, voiceBox.y + voiceBox.height / 2);
+  await expect.poll(() => drawerOffset(page)).toBe(0);
+  // Pulled down by its header it closes; pulled up from its strip it opens again.
+  const header = (await voice.boundingBox())!;
+  await touchDrag(page, 195, header.y + header.height / 2, header.y + 300);
+  await expect.poll(() => drawerOffset(page)).toBe(CLOSED);
 
   await touchDrag(page, 195, SCREEN_HEIGHT - 60, SCREEN_HEIGHT - 60 - 430);
   await expect.poll(() => drawerOffset(page)).toBe(0);

@@ -212,12 +212,13 @@ const PICTURES: readonly Picture[] = [
     ['mystery', '雾都悬疑征文', NIGHT],
     ['plaza', '广场设定图分享', MINT],
     ['rules', '社区公约', SEA],
-    ['red_packet', '天天领红包', EMBER],
+    // The 我的 page shows its banner at 375:100, the others at 750:300.
+    ['red_packet', '天天领红包', EMBER, 200],
     ['theater', '星河电台 今晚开播', NIGHT],
-  ].map(([name, label, colors]) => ({
+  ].map(([name, label, colors, height = 300]) => ({
     path: `pictures/banners/banner_${String(name)}.svg`,
     width: 750,
-    height: 300,
+    height: Number(height),
     colors: colors as readonly [string, string],
     label: String(label),
     motif: 'stars' as const,

@@ -5,6 +5,7 @@ import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
 import { urlLauncher, type WebUrlLauncher } from '../../platform/url_launcher';
+import { fetchImage } from '../../utils/fetch_image';
 import { ShareWidget, type ShareOptions } from './share';
 
 vi.mock('../../utils/fetch_image', () => ({
@@ -58,6 +59,24 @@ describe('the share sheet', () => {
       },
     ]);
     await waitFor(() => expect(screen.queryByText('分享至')).not.toBeInTheDocument());
+  });
+
+  it('looks busy on the tapped target while its picture is fetched, and takes no second share meanwhile', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new Uint8Array([1, 2, 3]))),
+    );
+    let fetched!: (path: string) => void;
+    vi.mocked(fetchImage).mockImplementationOnce(() => new Promise((resolve) => (fetched = resolve)));
+    const { answer, user } = openSheet({ imageUri: 'https://img.example/p.png' });
+    const friend = await screen.findByRole('button', { name: '微信好友' });
+    await user.click(friend);
+    await waitFor(() => expect(friend).toHaveAttribute('aria-busy', 'true'));
+    expect(screen.getByRole('button', { name: 'QQ' })).not.toHaveAttribute('aria-busy');
+    await user.click(screen.getByRole('button', { name: 'QQ' }));
+    fetched('/cache/nuvi_shared_picture.png');
+    await expect(answer()).resolves.toBe(true);
+    expect(nuviShellFake.calls.map((call) => call.args?.type)).toEqual([ShareType.wechatFriend]);
   });
 
   it('shares a picture file by its path', async () => {

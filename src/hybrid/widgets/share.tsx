@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Aperture, MessageCircle, MessageSquare, Star, type LucideIcon } from 'lucide-react';
 import { ChannelError, NuviShellPlugin, parseErrorCode, ShareType } from 'nuvi_shell_plugin';
 import { showToast } from '../../platform/overlay';
@@ -6,6 +7,7 @@ import { fetchImage } from '../../utils/fetch_image';
 import { hasInstallQQ, hasInstallWeChat } from '../../utils/installed_apps';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { DialogTitle } from '../../platform/navigator/modal_surface';
+import { useSendOnce } from '../../widgets/send_once';
 import styles from './share.module.css';
 
 export interface ShareOptions {
@@ -157,6 +159,14 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
     .map((type) => SHARE_TARGETS.find((target) => target.type === type))
     .filter((target) => target !== undefined);
 
+  // One share at a time: the tapped target looks busy while the bridge is asked, and other taps wait.
+  const sending = useSendOnce();
+  const [tapped, setTapped] = useState<ShareType | null>(null);
+  const tap = (target: ShareTarget) => {
+    setTapped(target.type);
+    void sending.run(() => onTap(target));
+  };
+
   const onTap = async (target: ShareTarget) => {
     content.shareButtonOnPressed?.(target.type);
     if (!(await target.isInstalled())) {
@@ -182,8 +192,11 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
           <button
             key={target.type}
             type="button"
-            className={styles.target}
-            onClick={() => void onTap(target)}
+            className={[styles.target, tapped === target.type && sending.busyClassName]
+              .filter(Boolean)
+              .join(' ')}
+            {...(tapped === target.type && sending.busyProps)}
+            onClick={() => tap(target)}
           >
             <span className={styles.icon} style={{ background: target.color }}>
               <target.Icon size={24} color="#fff" aria-hidden />

@@ -113,6 +113,7 @@ export function CommentPage({
         controller={controls.input}
         onSubmit={(text) => controls.submit(text)}
         onPopup={() => setInputOpen(true)}
+        onSignedIn={() => controls.reload()}
       />
     </div>
   );

@@ -6,7 +6,6 @@ import { TopicBackType, ResourceType } from '../../enum';
 import { ValueNotifier } from '../../platform/foundation';
 import type { Navigator } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
-import { Routes } from '../../routes';
 import { report } from '../../widgets/report_sheet';
 import type { BookContent } from '../book/book_content';
 import { commentTypeOf, markHost } from './model/comment_hosts';
@@ -14,6 +13,7 @@ import type { CommentModel } from './model/comment_model';
 import type { CommentWonderModel } from './model/comment_wonder_model';
 import { ReplyPage } from './reply_page';
 import type { CommentInputController } from './widget/comment_input_controller';
+import { signInFromComments } from './widget/comment_sign_in';
 import { showMoreSheet } from './widget/more_sheet';
 
 /** The list a tapped comment is in: its model answers the next submission. */
@@ -47,7 +47,13 @@ export class CommentPageControls {
   readonly posted = new ValueNotifier<number | null>(null);
 
   toLogin(): void {
-    void Routes.pushLoginPage(this.navigator, { fromPage: 'commentPage' });
+    signInFromComments(this.navigator, () => this.reload());
+  }
+
+  /** Loads what the page shows again, for the user who has just signed in: their own praise among it. */
+  reload(): void {
+    this.comments.reload();
+    void this.featured?.getWonderList();
   }
 
   /** A tap on a row answers its comment. */

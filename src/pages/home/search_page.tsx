@@ -6,6 +6,7 @@ import { createModelProvider, useListenable } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { useFocusOnOpen } from '../../widgets/focus_on_open';
 import { Refresher } from '../../widgets/refresher';
 import { isActivityEntry } from './model/discover_model';
 import { SearchModel } from './model/search_model';
@@ -27,6 +28,7 @@ export function SearchPage() {
     return created;
   });
   const inputRef = useRef<HTMLInputElement>(null);
+  useFocusOnOpen(inputRef);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [showResults, setShowResults] = useState(false);
@@ -70,7 +72,6 @@ export function SearchPage() {
               className={styles.input}
               type="search"
               enterKeyHint="search"
-              autoFocus
               autoCorrect="on"
               aria-label="搜索作品"
               value={text}

@@ -199,4 +199,15 @@ describe('RoleDetailsPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledOnce();
   });
+
+  it('the handle’s chevron points the way the drawer can go: up while closed, down once open', async () => {
+    answerCharacter(character());
+    mount();
+    const chevron = () =>
+      screen.getByRole('button', { name: '收起人物详情', hidden: true }).querySelector('img')!;
+    await screen.findByText('林雾');
+    expect(chevron().getAttribute('src')).toMatch(/role_up_arrow/);
+    await openDrawer();
+    await waitFor(() => expect(chevron().getAttribute('src')).toMatch(/role_down_arrow/));
+  });
 });

@@ -8,7 +8,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { AudioPlayer } from './utils/audio_player';
-import { BottomDragWidget, DragContainer } from './widget/bottom_drag';
+import { BottomDragWidget, DragContainer, type DragContainerHandle } from './widget/bottom_drag';
 import { RoleDetailsDrawer } from './widget/role_details_drawer';
 import styles from './role_details_page.module.css';
 
@@ -68,6 +68,7 @@ export function RoleDetailsPage({ id }: { id: number }) {
   const { char, unlocked, unlock } = useCharacter(id);
   const playVoice = useVoicePlayer();
   const [isClose, setIsClose] = useState(true);
+  const drawer = useRef<DragContainerHandle>(null);
 
   const body = (
     <div className={styles.body} style={{ backgroundImage: `url(${roomBackground})` }}>
@@ -92,6 +93,8 @@ export function RoleDetailsPage({ id }: { id: number }) {
         body={body}
         dragContainer={
           <DragContainer
+            ref={drawer}
+            openLabel="展开人物详情"
             height={DRAWER_HEIGHT}
             defaultShowHeight={DRAWER_SHOW_HEIGHT}
             dragListener={setIsClose}
@@ -102,6 +105,7 @@ export function RoleDetailsPage({ id }: { id: number }) {
                 unlocked={unlocked}
                 onUnlock={(traitKey) => void unlock(traitKey)}
                 onPlayVoice={() => playVoice(char?.dub)}
+                onClose={() => drawer.current?.close()}
               />
             }
           />

@@ -7,13 +7,24 @@ interface NetErrorViewProps {
   onRetry: () => void;
   /** True: a tap anywhere on the view retries; false: only a tap on the picture or the text. */
   wholeAreaRetries: boolean;
+  /** A retry is out: the view looks busy and takes no tap until it has answered. */
+  busy?: boolean;
 }
 
 /** Shown in place of a list whose first page could not be loaded. */
-export function NetErrorView({ onRetry, wholeAreaRetries }: NetErrorViewProps) {
+export function NetErrorView({ onRetry, wholeAreaRetries, busy = false }: NetErrorViewProps) {
+  const retry = () => {
+    if (!busy) onRetry();
+  };
+  const busyProps = busy ? ({ 'aria-busy': true, 'aria-disabled': true } as const) : {};
   if (wholeAreaRetries) {
     return (
-      <button type="button" className={`${styles.view} ${styles.plain}`} onClick={onRetry}>
+      <button
+        type="button"
+        className={`${styles.view} ${styles.plain} ${busy ? styles.busy : ''}`}
+        {...busyProps}
+        onClick={retry}
+      >
         <span className={styles.column}>
           <NetErrorPicture />
           <span className={styles.text}>{NET_ERROR_TEXT}</span>
@@ -24,10 +35,15 @@ export function NetErrorView({ onRetry, wholeAreaRetries }: NetErrorViewProps) {
   return (
     <div className={styles.view}>
       <div className={styles.column}>
-        <button type="button" className={styles.plain} tabIndex={-1} aria-hidden="true" onClick={onRetry}>
+        <button type="button" className={styles.plain} tabIndex={-1} aria-hidden="true" onClick={retry}>
           <NetErrorPicture />
         </button>
-        <button type="button" className={`${styles.plain} ${styles.text}`} onClick={onRetry}>
+        <button
+          type="button"
+          className={`${styles.plain} ${styles.text} ${busy ? styles.busy : ''}`}
+          {...busyProps}
+          onClick={retry}
+        >
           {NET_ERROR_TEXT}
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Global } from '../../core/global';
 import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { swipeFromLeftEdge } from '../../platform/navigator/testing/edge_swipe';
@@ -133,6 +133,27 @@ describe('a page whose host does not answer', () => {
     expect(screen.queryByRole('button', { name: '网络异常，请点击重试' })).toBeNull();
     expect(frame().src).toContain(TRUSTED_PAGE);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a retry keeps the network error up, looking busy, until its probe has answered', async () => {
+    const fetch = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetch);
+    mount({ url: TRUSTED_PAGE, title: '帮助与反馈' });
+    const retry = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+
+    let fail!: (error: Error) => void;
+    fetch.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    fireEvent.click(retry);
+    const busy = await screen.findByRole('button', { name: '网络异常，请点击重试' });
+    expect(busy).toHaveAttribute('aria-busy', 'true');
+    expect(document.querySelector('iframe')).toBeNull();
+    fireEvent.click(busy);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    fail(new TypeError('Failed to fetch'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '网络异常，请点击重试' })).not.toHaveAttribute('aria-busy'),
+    );
   });
 });
 

@@ -49,19 +49,21 @@ export function ShellWebView({
   const shown = address !== null && frameAddressOf(address) ? address : null;
   const [attempt, setAttempt] = useState(0);
   const reach = usePageReach(shown, attempt);
+  // Only the error view retries: while its probe is out it stays, looking busy, instead of a blank frame.
+  const retrying = attempt > 0 && reach === 'unknown';
   const onNavigation = (request: NavigationRequest) =>
     decideNavigation(request.url, { navigator, url, pageTitle, controller: controller.current, rebuild });
 
   const frame: CSSProperties | undefined =
     resizeToAvoidBottomInset && viewport ? { height: viewport.height } : undefined;
-  const framed = shown !== null && reach !== 'unreachable';
+  const framed = shown !== null && reach !== 'unreachable' && !retrying;
   // An untitled page leaves by its own controls; what stands in its place has none, so it gets the bar.
   const barred = pageTitle !== null || !framed;
   return (
     <div className={barred ? styles.page : `${styles.page} ${styles.bare}`} style={frame}>
       {barred && <ShadowAppBar title={pageTitle !== null && <span>{pageTitle}</span>} />}
-      {shown !== null && reach === 'unreachable' ? (
-        <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries />
+      {shown !== null && (reach === 'unreachable' || retrying) ? (
+        <NetErrorView onRetry={() => setAttempt(attempt + 1)} wholeAreaRetries busy={retrying} />
       ) : shown !== null ? (
         // A new token means another user: the old page goes and the new keys load with a new one; a retry
         // loads it afresh too.

@@ -2,6 +2,7 @@ import { CommentGetComments } from '../../../api/comment_get_comments';
 import type { CommentTile } from '../../../api/comment_tile';
 import { Dlog } from '../../../hybrid/dlog';
 import { ChangeNotifier, createModelProvider } from '../../../platform/foundation';
+import { SubjectStamp } from '../../../utils/subject_stamp';
 import { blockUser, deleteComment } from './comment_actions';
 import { replyToComment, type CommentHost } from './comment_tiles';
 import { removeFirstWhere } from './own_paged_list';
@@ -13,6 +14,7 @@ export const FEATURED_COUNT = 2;
 /** The featured comments of one host, fetched once, with what the user does to them. */
 export class CommentWonderModel extends ChangeNotifier {
   private readonly comments: CommentTile[] = [];
+  private readonly loads = new SubjectStamp();
   /** The featured comment that the next submission answers; only a reply that was taken clears it. */
   commentData: CommentTile | undefined;
 
@@ -30,10 +32,12 @@ export class CommentWonderModel extends ChangeNotifier {
     return this.comments;
   }
 
+  /** Loads the featured comments, again when asked again: the latest load's answer replaces what was shown. */
   async getWonderList(): Promise<void> {
+    const load = this.loads.renew();
     const answer = await CommentGetComments.fetch(this.itemId, FEATURED, 1, FEATURED_COUNT);
-    if (!answer?.comments) return;
-    this.comments.push(...answer.comments);
+    if (!this.loads.isCurrent(load) || !answer?.comments) return;
+    this.comments.splice(0, this.comments.length, ...answer.comments);
     this.notifyListeners();
   }
 

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Global } from '../../../core/global';
 import { useLatest } from '../../../platform/foundation';
-import { useNavigator } from '../../../platform/navigator';
+import { useBackCloses, useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
-import { Routes } from '../../../routes';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { SendGate } from '../../../utils/send_gate';
+import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import { useSendOnce } from '../../../widgets/send_once';
 import keyboardIcon from '../assets/keyboard.svg';
 import laughIcon from '../assets/laugh.svg';
 import type { CommentInputController } from './comment_input_controller';
+import { signInFromComments } from './comment_sign_in';
 import { EMOJIS } from './emojis';
 import styles from './comment_input.module.css';
 
@@ -28,6 +29,8 @@ export interface CommentInputProps {
   onSubmit: (text: string) => Promise<boolean> | boolean;
   onPopup?: () => void;
   onDismiss?: () => void;
+  /** A guest sent from the input to the login page has signed in. */
+  onSignedIn?: () => void;
   autofocus?: boolean;
   hintText?: string;
   /** The gate of what is answered, when the host keeps one: a reopened input finds a send still out. */
@@ -43,6 +46,7 @@ export function CommentInput({
   onSubmit,
   onPopup,
   onDismiss,
+  onSignedIn,
   autofocus,
   hintText,
   gate,
@@ -53,8 +57,11 @@ export function CommentInput({
   const [showEmoji, setShowEmoji] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const switchingToEmoji = useRef(false);
-  const callbacks = useLatest({ onSubmit, onPopup, onDismiss });
+  const callbacks = useLatest({ onSubmit, onPopup, onDismiss, onSignedIn });
   const sending = useSendOnce(gate);
+  useFocusOnOpen(field, autofocus === true);
+  // Back puts the panel away as it would the keyboard; the text stays, and a second back leaves.
+  useBackCloses(showEmoji, () => setShowEmoji(false));
 
   useEffect(
     () =>
@@ -73,7 +80,7 @@ export function CommentInput({
   );
 
   const offerLogin = () => {
-    if (Global.user.isGuest) void Routes.pushLoginPage(navigator, { fromPage: 'commentPage' });
+    if (Global.user.isGuest) signInFromComments(navigator, () => callbacks.current.onSignedIn?.());
   };
 
   const onFocus = () => {
@@ -134,7 +141,6 @@ export function CommentInput({
           placeholder={hint}
           aria-label="评论内容"
           enterKeyHint="send"
-          autoFocus={autofocus === true}
           onChange={(event) => setText(event.target.value)}
           onFocus={onFocus}
           onBlur={onBlur}

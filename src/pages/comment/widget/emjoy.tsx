@@ -6,7 +6,7 @@ import { Global } from '../../../core/global';
 import { ResourceType } from '../../../enum';
 import { useNavigator } from '../../../platform/navigator';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
-import { Routes } from '../../../routes';
+import { signInFromComments } from './comment_sign_in';
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
 import { REACTIONS } from './reactions';
 import styles from './emjoy.module.css';
@@ -75,7 +75,7 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
   const react = (tapped: number) => {
     setTimeout(hide, SHOWN_MS);
     if (Global.user.isGuest) {
-      void Routes.pushLoginPage(navigator, { fromPage: 'commentPage' });
+      signInFromComments(navigator);
       return;
     }
     if (mine.current === NO_REACTION) {

@@ -177,7 +177,9 @@ describe('the chat canvas', () => {
   it.each([
     ['a narration line starting 120 down', '雾起了。', 120, '70px'],
     ['a character line starting 120 down', '有人吗？', 120, '90px'],
-    ['a character line starting 20 down', '有人吗？', 20, '10px'],
+    // No room above: the menu goes under the 60 high line, not over its text.
+    ['a character line starting 20 down', '有人吗？', 20, '84px'],
+    ['a narration line starting 40 down', '雾起了。', 40, '104px'],
   ])('the menu of %s stands at %s', async (_case, text, top, menuTop) => {
     const { user } = show(lines());
     rowTop = top;

@@ -25,6 +25,8 @@ const SCROLL_SETTLE_MS = 400;
 
 /** Menu tops above the selected row: a narration row has no name line, so the menu stands higher. */
 const MENU_OFFSET = { narration: 50, character: 30 };
+/** Between a line and the menu laid under it. */
+const MENU_GAP_BELOW = 4;
 
 const rowKeys = new WeakMap<Cmd, number>();
 let lastRowKey = 0;
@@ -120,13 +122,16 @@ export function Chat({ auditStatus }: { auditStatus: AuditStatus }) {
 
   const onSelected = useCallback(
     async (cmd: Cmd, row: HTMLElement) => {
-      const y = row.getBoundingClientRect().top - (canvas.current?.getBoundingClientRect().top ?? 0);
+      const line = row.getBoundingClientRect();
+      const y = line.top - (canvas.current?.getBoundingClientRect().top ?? 0);
       commandModel.selected = cmd;
       const offset = cmd.characterId === 0 ? MENU_OFFSET.narration : MENU_OFFSET.character;
+      // A line too near the top has no room above it: the menu goes under it rather than over its text.
+      const top = y - offset >= 0 ? y - offset : y + line.height + MENU_GAP_BELOW;
       const list = commandModel.commands;
       await menu.current?.hide();
       setMenuPlace((place) => ({
-        top: y - offset,
+        top,
         showModify: cmd.type !== 'stopbgm',
         showInsertDown: list.at(-1) !== cmd,
         placement: place.placement + 1,

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import type { Cmd } from '../json/cmd';
 import { CharactersModel } from '../model/characters_model';
 import { EditorFrame, useStartingLine } from './base_editor';
@@ -17,6 +18,8 @@ export function TextEditor(props: EditorPageProps<Cmd>) {
   const [field, setField] = useState(() => (typeof start.content === 'string' ? start.content : ''));
   const text = () => filterSpecialChar(field.trim());
   const speaker = () => CharactersModel.instance.selected;
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  useFocusOnOpen(fieldRef);
 
   return (
     <EditorFrame
@@ -32,11 +35,11 @@ export function TextEditor(props: EditorPageProps<Cmd>) {
       }}
     >
       <textarea
+        ref={fieldRef}
         className={styles.fillingField}
         value={field}
         onChange={(event) => setField(event.target.value)}
         aria-label="台词内容"
-        autoFocus
       />
     </EditorFrame>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DragContainer, DragScrollArea } from './bottom_drag';
+import { DragContainer, DragScrollArea, type DragContainerHandle } from './bottom_drag';
 
 const HEIGHT = 503;
 const SHOW = 94;
@@ -18,11 +19,14 @@ afterEach(() => {
 function mount({ scrolls = false } = {}) {
   const dragListener = vi.fn();
   const onPress = vi.fn();
+  const handle = createRef<DragContainerHandle>();
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return scrolls && this.textContent === '资料' ? 900 : 0;
   });
   render(
     <DragContainer
+      ref={handle}
+      openLabel="展开"
       height={HEIGHT}
       defaultShowHeight={SHOW}
       dragListener={dragListener}
@@ -39,7 +43,7 @@ function mount({ scrolls = false } = {}) {
     />,
   );
   const drawer = screen.getByRole('button', { name: '播放', hidden: true }).closest('[style*="translateY"]')!;
-  return { drawer: drawer as HTMLElement, dragListener, onPress };
+  return { drawer: drawer as HTMLElement, dragListener, onPress, handle };
 }
 
 const offsetOf = (drawer: HTMLElement) =>
@@ -156,6 +160,18 @@ describe('DragContainer', () => {
     settle();
     drag(screen.getByText('资料'), 100);
     expect(offsetOf(drawer)).toBe(offset);
+  });
+
+  it('a tap on the closed strip opens it as a pull would, and its handle can close it again', () => {
+    const { drawer, dragListener, handle } = mount();
+    fireEvent.click(screen.getByRole('button', { name: '展开' }));
+    settle();
+    expect(offsetOf(drawer)).toBe(0);
+    expect(screen.queryByRole('button', { name: '展开' })).toBeNull();
+    act(() => handle.current!.close());
+    settle();
+    expect(offsetOf(drawer)).toBe(CLOSED);
+    expect(dragListener.mock.calls).toEqual([[false], [true]]);
   });
 
   it('while closed, a drag that starts over a scroll area still moves the drawer', () => {

@@ -3,8 +3,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useImperativeHandle,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { AnimationController } from '../../../widgets/animation/animation_controller';
 import { Curves, lerp } from '../../../widgets/animation/curves';
@@ -34,6 +36,14 @@ export interface DragContainerProps {
   height: number;
   /** Called each time the drawer has settled, open or closed. */
   dragListener?: (isClose: boolean) => void;
+  /** Names the closed drawer's strip, which a tap opens as a pull would. */
+  openLabel: string;
+  ref?: Ref<DragContainerHandle>;
+}
+
+/** Moves the drawer from code, as a control of its content would: settling as after a drag. */
+export interface DragContainerHandle {
+  close(): void;
 }
 
 /** Whether a touch at `target` belongs to a scroll area of the drawer that has something to scroll. */
@@ -56,7 +66,14 @@ function pointerOf(event: ReactPointerEvent): DragPointer {
  * the finger lifts. While it is not open, the whole drawer is one drag surface and its content takes no
  * touch; once open, a scroll area of the content scrolls and the rest still drags the drawer.
  */
-export function DragContainer({ drawer, defaultShowHeight, height, dragListener }: DragContainerProps) {
+export function DragContainer({
+  drawer,
+  defaultShowHeight,
+  height,
+  dragListener,
+  openLabel,
+  ref,
+}: DragContainerProps) {
   const listener = useRef(dragListener);
   useEffect(() => {
     listener.current = dragListener;
@@ -66,6 +83,7 @@ export function DragContainer({ drawer, defaultShowHeight, height, dragListener 
     () => new DrawerDrag(height - defaultShowHeight, OPEN_SHARE * defaultShowHeight, listener, setOffset),
   );
   useEffect(() => () => drag.dispose(), [drag]);
+  useImperativeHandle(ref, () => ({ close: () => drag.settleTo(false) }), [drag]);
 
   const covered = offset >= drag.threshold;
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -94,7 +112,15 @@ export function DragContainer({ drawer, defaultShowHeight, height, dragListener 
       <div className={styles.content} style={{ height }} inert={covered}>
         {drawer}
       </div>
-      {covered && <div className={styles.cover} />}
+      {/* A tap on the closed strip opens it: a pull is not the only way up. A drag ends on the drawer, not here. */}
+      {covered && (
+        <button
+          type="button"
+          className={styles.cover}
+          aria-label={openLabel}
+          onClick={() => drag.settleTo(true)}
+        />
+      )}
     </div>
   );
 }
@@ -145,12 +171,15 @@ class DrawerDrag {
 
   /** An upward fling opens the drawer; otherwise it opens only when let go within the threshold. */
   private settle(velocityY: number): void {
+    this.settleTo(this.offset <= this.threshold || (this.isFling && velocityY < 0));
+  }
+
+  settleTo(open: boolean): void {
     this.resetting = true;
     this.controller.value = 0;
     this.resetting = false;
     this.from = this.offset;
-    this.to = this.offset > this.threshold ? this.closedOffset : 0;
-    if (this.isFling && velocityY < 0) this.to = 0;
+    this.to = open ? 0 : this.closedOffset;
     this.controller.forward();
   }
 }

@@ -10,11 +10,13 @@ import styles from './role_details_drawer.module.css';
 export interface RoleDetailsDrawerProps {
   /** Nothing until the character has loaded. */
   char: Char | null;
-  /** Whether the drawer rests closed; only the handle shows it. */
+  /** Whether the drawer rests closed; only the handle's chevron shows it. */
   isClose: boolean;
   unlocked: ReadonlyMap<string, string>;
   onUnlock: (traitKey: string) => void;
   onPlayVoice: () => void;
+  /** The handle of the open drawer closes it. */
+  onClose: () => void;
 }
 
 /** The character's details: who it is, its voice, its profile and its traits, open and hidden. */
@@ -24,10 +26,14 @@ export function RoleDetailsDrawer({
   unlocked,
   onUnlock,
   onPlayVoice,
+  onClose,
 }: RoleDetailsDrawerProps) {
   return (
     <div className={styles.drawer}>
-      <img className={styles.handle} src={isClose ? downArrow : upArrow} alt="" width={36} height={14} />
+      {/* The chevron points the way the drawer can go: up while it rests closed, down once it is open. */}
+      <button type="button" className={styles.handle} aria-label="收起人物详情" onClick={onClose}>
+        <img src={isClose ? upArrow : downArrow} alt="" width={36} height={14} />
+      </button>
       <div className={styles.header}>
         {char?.avatar ? (
           <StoredImage className={styles.avatar} src={char.avatar} alt="" />

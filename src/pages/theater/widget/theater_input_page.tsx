@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import laughIcon from '../../../assets/theater/laugh.svg';
 import keyboardIcon from '../../../assets/theater/keyboard.svg';
 import { useRoute, type Navigator } from '../../../platform/navigator';
 import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { SendGate } from '../../../utils/send_gate';
+import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import { useSendOnce } from '../../../widgets/send_once';
 import styles from './theater_input_page.module.css';
 
@@ -51,9 +52,7 @@ export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPa
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const once = useSendOnce(gate);
 
-  useEffect(() => {
-    fieldRef.current?.focus();
-  }, []);
+  useFocusOnOpen(fieldRef);
 
   const exitInput = () => route.navigator?.removeRoute(route);
   const onEditComplete = () => {

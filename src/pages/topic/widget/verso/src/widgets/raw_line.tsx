@@ -16,11 +16,16 @@ interface RawVersoLineProps {
   padding?: Insets | undefined;
 }
 
-/** Keeps the caret's line in view after every build of it, and again when the keyboard moves. */
+/**
+ * Keeps the caret's line in view after every build of it, and again when the keyboard moves, once the
+ * text or the caret has changed since the editor opened.
+ */
 function KeepVisible({ line }: { line: React.RefObject<HTMLDivElement | null> }) {
+  const scope = useVersoScope();
   // Re-run when the keyboard opens or closes: the visible part of the page changes then.
   useVisualViewport();
   useEffect(() => {
+    if (!scope.changedSinceOpening) return;
     addPostFrameCallback(() => {
       if (line.current) bringIntoView(line.current);
     });

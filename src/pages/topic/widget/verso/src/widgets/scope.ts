@@ -27,6 +27,8 @@ export class VersoScope extends ChangeNotifier {
   private style: Style;
   private currentSelection: TextSelection;
   private listening = false;
+  /** The controller's change count when the editor took it. */
+  private openedAt: number;
 
   constructor(options: {
     mode: VersoMode;
@@ -41,7 +43,16 @@ export class VersoScope extends ChangeNotifier {
     this.currentImageDelegate = options.imageDelegate;
     this.style = options.controller.getSelectionStyle();
     this.currentSelection = options.controller.selection;
+    this.openedAt = options.controller.changeCount;
     this.listen();
+  }
+
+  /**
+   * Whether the text or the caret has changed since the editor opened. Until then the caret's line is not
+   * scrolled into view: a reopened draft shows its beginning, though its caret waits at the end.
+   */
+  get changedSinceOpening(): boolean {
+    return this.currentController.changeCount > this.openedAt;
   }
 
   /** Listens to the controller and the focus node; the view that owns the scope calls it again when it comes back. */
@@ -88,6 +99,7 @@ export class VersoScope extends ChangeNotifier {
     this.currentController = controller;
     this.style = controller.getSelectionStyle();
     this.currentSelection = controller.selection;
+    this.openedAt = controller.changeCount;
     controller.addListener(this.handleControllerChange);
     this.notifyListeners();
   }
