@@ -123,7 +123,41 @@ async function openTwoRoomsAndLeaveTheSecond() {
   await loaded();
 }
 
+const REPEAT_LOGIN = new Uint8Array([0, 0, 0x03, 0xeb, 0, 0, 0, 0]).buffer;
+
 describe('a room page', () => {
+  it('closes its connection as soon as it is popped, before a room opened at once connects', async () => {
+    const closedWhenOpened: (number | null)[] = [];
+    const scripted = scriptedChannels({
+      onOpen: () => closedWhenOpened.push(scripted.channels[0]!.closedWith),
+      onSend: answeringServer(),
+    });
+    server.open = scripted.open;
+    mountApp();
+    await openRoom(1);
+    await act(async () => navigator().pop());
+    // The next tap, while room 1 still slides out.
+    act(() => void Routes.pushTheaterPage(null, 2));
+    await loaded();
+    screen.getByRole('heading', { name: '房间2' });
+    expect(closedWhenOpened).toEqual([null, 1000]);
+  });
+
+  it.each([
+    ['in the same moment as the pop', async () => {}],
+    ['after the pop', () => act(async () => {})],
+  ])('opens no login page for a sign-out elsewhere that reaches a popped room %s', async (_case, wait) => {
+    const login = vi.spyOn(Routes, 'pushLoginPage').mockResolvedValue(undefined);
+    mountApp();
+    await openRoom(1);
+    act(() => navigator().pop());
+    await wait();
+    channels[0]!.data(REPEAT_LOGIN);
+    await loaded();
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByText('主页')).toBeInTheDocument();
+  });
+
   it('closes its own connection when it is popped from under another room', async () => {
     await openTwoRoomsAndLeaveTheSecond();
     act(() => navigator().pop());

@@ -7,7 +7,7 @@ import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
+import { useNavigator, useRoute, useRouteLeaves, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
@@ -75,6 +75,8 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
   const bus = new RoomEventBus();
   const room = new RoomModel(bus);
   const signOut = () => {
+    // A room already left has nobody in it to sign out.
+    if (!ownRoute.isActive) return;
     popRoom(navigator, ownRoute);
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
@@ -121,8 +123,7 @@ function closeRoom(visit: RoomVisit, navigator: Navigator, ownRoute: Route<unkno
 
 /**
  * Releases the visit however the page went: popped, replaced, or popped later from under another room.
- * The socket is closed here rather than by a handler kept under the route name, which the next room's
- * page would take over.
+ * The socket was closed when the route left the stack; closing again here covers a page unmounted first.
  */
 function endVisit(roomId: number, visit: RoomVisit): void {
   log(`onPopUp, room id: ${roomId}`);
@@ -188,6 +189,8 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
     };
     return { value: visit, release };
   }, [navigator, ownRoute, roomId]);
+  // At the pop, not at the end of the exit: the next room may connect only once this one has closed.
+  useRouteLeaves(() => visit?.socket.close());
 
   if (!allowPlay || !visit) {
     return (
