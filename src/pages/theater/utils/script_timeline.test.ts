@@ -111,15 +111,26 @@ describe('ScriptTimeline', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the stream once more when it has not played 8 s after the request', async () => {
+  it.each([
+    ['asks it once more while the show runs', (_room: RoomModel) => {}, 2],
+    [
+      'asks nothing more once the show has ended',
+      (room: RoomModel) => {
+        room.playState = PlayState.Over;
+      },
+      1,
+    ],
+  ])('when the stream has not played 8 s after the request, %s', async (_case, meanwhile, asked) => {
     const bus = new RoomEventBus();
     const room = new RoomModel(bus);
     const engine = new FakeMediaEngine();
     new ScriptTimeline(room, bus, engine);
     room.playAddr = 'https://live.test/room_1.m3u8';
     room.playState = PlayState.Started;
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(engine.sources).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    meanwhile(room);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(engine.sources).toHaveLength(asked);
   });
 });
 

@@ -94,7 +94,8 @@ export class ScriptTimeline extends ChangeNotifier {
     void this.player.play(address);
     setTimeout(() => {
       const roomState = this.room.roomState;
-      if (this.released || this.player.playing) return;
+      // A show that ended meanwhile has no stream left to ask for.
+      if (this.released || this.player.playing || this.room.playState !== PlayState.Started) return;
       if (roomState !== RoomState.Resumed && roomState !== RoomState.Loaded) return;
       console.debug('直播流加载未响应，重试中......');
       void this.player.play(address);
