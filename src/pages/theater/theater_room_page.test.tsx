@@ -7,12 +7,18 @@ import { nuviNavigationKey } from '../../core/event_bus';
 import { Global } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
-import { NavigatorView } from '../../platform/navigator';
+import { FrameType } from '../../protos/frame';
+import { MsgSchema } from '../../protos/gen/agentpb_pb';
+import { NavigatorView, PageRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { answeringServer, scriptedChannels } from './socket/testing/scripted_channel';
 import { TheaterRoomPage } from './theater_room_page';
 
-const server = vi.hoisted(() => ({ open: null as unknown, sources: [] as string[] }));
+const server = vi.hoisted(() => ({
+  open: null as unknown,
+  sources: [] as string[],
+  live: new Map<object, string>(),
+}));
 
 vi.mock('../../core/core', () => ({ handleUncaughtError: vi.fn() }));
 vi.mock('../../hybrid/dlog', () => {
@@ -27,10 +33,23 @@ vi.mock('./socket/socket_channel', async (original) => ({
 }));
 vi.mock('../../platform/stream_player/media_engine', async (original) => {
   const { FakeMediaEngine } = await import('../../platform/stream_player/testing/fake_media_engine');
+  /** Keeps in `server.live` the address it plays while it plays. */
   class RecordedEngine extends FakeMediaEngine {
     override async setNetworkSource(url: string) {
       server.sources.push(url);
+      server.live.set(this, url);
       this.status('playing');
+    }
+    override async stop() {
+      server.live.delete(this);
+      this.status('paused');
+    }
+    override async reset() {
+      server.live.delete(this);
+      await super.reset();
+    }
+    override dispose() {
+      server.live.delete(this);
     }
   }
   return {
@@ -42,7 +61,7 @@ vi.mock('../../platform/stream_player/media_engine', async (original) => {
 const NOW = 1_750_000_000;
 const STREAM = 'https://live.test/room.m3u8';
 
-function roomReply(id: number) {
+function roomReply(id: number, fields: Record<string, unknown> = {}) {
   return VoiceGetRoom.fromJson({
     room: {
       id,
@@ -51,6 +70,7 @@ function roomReply(id: number) {
       stop_time: NOW + 3_000,
       characters: [{ id: 401, name: '林雾' }],
       script_text: 'https://content.test/script.json',
+      ...fields,
     },
     err: null,
     server_time: NOW,
@@ -58,6 +78,8 @@ function roomReply(id: number) {
 }
 
 let channels: ReturnType<typeof scriptedChannels>['channels'];
+/** The music players that play now: the page's audio elements play and pause as a browser's would. */
+const playingMusic = new Set<HTMLMediaElement>();
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1_000));
 const loaded = async () => {
   await act(() => vi.dynamicImportSettled());
@@ -75,6 +97,17 @@ beforeEach(() => {
   const scripted = scriptedChannels({ onSend: answeringServer() });
   server.open = scripted.open;
   server.sources = [];
+  server.live.clear();
+  playingMusic.clear();
+  vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(function (this: HTMLMediaElement) {
+    return !playingMusic.has(this);
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async function (this: HTMLMediaElement) {
+    playingMusic.add(this);
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    playingMusic.delete(this);
+  });
   channels = scripted.channels;
   Object.assign(Global.user, { id: 10001, type: 1, token: 'fixture-token-reader' });
   // The room answers after the page has drawn, as a network does.
@@ -212,5 +245,77 @@ describe('a room page', () => {
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(lines).toHaveTextContent('走吧。');
     expect(scrolled).toHaveBeenCalled();
+  });
+});
+
+describe('a room covered by another room', () => {
+  /** What the viewer hears: the streams and the music that play now. */
+  const heard = () => ({
+    streams: [...server.live.values()],
+    music: [...playingMusic].map((audio) => audio.src),
+  });
+  const answerRooms = (fields: (id: number) => Record<string, unknown>) =>
+    vi
+      .mocked(VoiceGetRoom.fetch)
+      .mockImplementation(
+        (id) => new Promise((resolve) => setTimeout(() => resolve(roomReply(id ?? 0, fields(id ?? 0))), 100)),
+      );
+  const stream = (id: number) => `https://live.test/room_${id}.m3u8`;
+  const music = (id: number) => `https://content.test/room_${id}_show.mp3`;
+  const overDialog = () => screen.queryByText('主播去休息了，客官下次再来哟');
+
+  beforeEach(() => {
+    vi.mocked(LiveGetLivePlayAddr.fetch).mockImplementation(async (id) =>
+      LiveGetLivePlayAddr.fromJson({ addr: stream(id ?? 0), err: null, now_time: NOW }),
+    );
+    answerRooms((id) => ({ musics: [`https://content.test/room_${id}_wait.mp3`, music(id)] }));
+  });
+
+  it('falls silent while another room is over it, and plays again once that room has gone', async () => {
+    mountApp();
+    await openRoom(1);
+    expect(heard()).toEqual({ streams: [stream(1)], music: [music(1)] });
+    await openRoom(2);
+    expect(heard()).toEqual({ streams: [stream(2)], music: [music(2)] });
+
+    act(() => navigator().pop());
+    await loaded();
+    expect(heard()).toEqual({ streams: [stream(1)], music: [music(1)] });
+  });
+
+  it.each([
+    ['another room', () => openRoom(2)],
+    [
+      'another page',
+      async () => {
+        act(
+          () =>
+            void navigator().push(
+              new PageRoute({ page: <p>人物介绍</p>, settings: { name: 'roleDetails' } }),
+            ),
+        );
+        await loaded();
+      },
+    ],
+  ])('shows no end-of-show dialog over %s, and its end once it is in front again', async (_case, cover) => {
+    mountApp();
+    await openRoom(1);
+    await cover();
+    answerRooms(() => ({ stop_time: NOW - 1 }));
+    act(() =>
+      channels[0]!.reply(FrameType.push, 0, MsgSchema, {
+        msgType: 7,
+        content: JSON.stringify({ begin_time: NOW - 60, end_time: NOW, play_addr: '' }),
+      }),
+    );
+    await settle();
+    await settle();
+    expect(overDialog()).toBeNull();
+
+    act(() => navigator().pop());
+    await act(() => vi.advanceTimersByTimeAsync(16_000));
+    expect(overDialog()).toBeNull();
+    expect(within(roomPage(1)).getByRole('region', { name: '开播预告' })).toBeVisible();
+    expect(heard().streams).toEqual([]);
   });
 });

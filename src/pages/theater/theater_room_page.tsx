@@ -30,6 +30,7 @@ import {
 import { WebSocketManager } from './socket/web_socket_manager';
 import { Message, MessageCode, RoomEventBus } from './utils/event_helper';
 import { LifecycleManager } from './utils/lifecycle_manager';
+import { RoomPresence } from './utils/room_presence';
 import { SettingsUtils } from './utils/settings_utils';
 import { AnimatedGiftEffect } from './widget/animated_gift_effect';
 import { AnimatedMarquee } from './widget/animated_marquee';
@@ -58,6 +59,7 @@ interface RoomVisit extends TheaterRoom {
   topUp: TopUpModel;
   socket: WebSocketManager;
   lifecycle: LifecycleManager;
+  presence: RoomPresence;
 }
 
 /**
@@ -70,7 +72,7 @@ function popRoom(navigator: Navigator, ownRoute: Route<unknown>): void {
   navigator.pop();
 }
 
-/** Makes the visit's models and its socket manager; nothing starts yet. */
+/** Makes the visit's models, its socket manager and what follows whether it is in front; nothing connects yet. */
 function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown>): RoomVisit {
   const bus = new RoomEventBus();
   const room = new RoomModel(bus);
@@ -81,6 +83,17 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
+  const presence = new RoomPresence(navigator, ownRoute, (inFront) => {
+    if (inFront) {
+      log('LifecycleManager TheaterRoomPage Resumed');
+      if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
+      else room.roomState = RoomState.Resumed;
+    } else {
+      log('LifecycleManager TheaterRoomPage paused');
+      room.roomState = RoomState.Paused;
+    }
+    bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
+  });
   return {
     bus,
     room,
@@ -91,6 +104,7 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     topUp: new TopUpModel(),
     socket,
     lifecycle: new LifecycleManager(ownRoute),
+    presence,
     gotoRoom: (id) => {
       socket.close();
       void Routes.replaceTheater(navigator, id);
@@ -99,18 +113,8 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
 }
 
 /** Connects and follows the app's foreground and background. */
-function startVisit({ bus, room, socket, lifecycle }: RoomVisit): void {
-  lifecycle.register((state: AppLifecycleState) => {
-    if (state === 'resumed') {
-      log('LifecycleManager TheaterRoomPage Resumed');
-      if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
-      else room.roomState = RoomState.Resumed;
-    } else {
-      log('LifecycleManager TheaterRoomPage paused');
-      room.roomState = RoomState.Paused;
-    }
-    bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
-  });
+function startVisit({ socket, lifecycle, presence }: RoomVisit): void {
+  lifecycle.register((state: AppLifecycleState) => presence.appChanged(state === 'resumed'));
   socket.connect();
 }
 
@@ -131,6 +135,7 @@ function endVisit(roomId: number, visit: RoomVisit): void {
   visit.room.roomState = RoomState.Destroyed;
   visit.bus.closeRoom();
   visit.lifecycle.unregister();
+  visit.presence.dispose();
   visit.room.dispose();
   visit.marquee.dispose();
   visit.gifts.dispose();
