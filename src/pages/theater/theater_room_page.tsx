@@ -72,6 +72,19 @@ function popRoom(navigator: Navigator, ownRoute: Route<unknown>): void {
   navigator.pop();
 }
 
+/** A room back in front resumes, and its views load it again; one gone behind the app or another room pauses. */
+function announceFront(room: RoomModel, bus: RoomEventBus, inFront: boolean): void {
+  if (inFront) {
+    log('LifecycleManager TheaterRoomPage Resumed');
+    if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
+    else room.roomState = RoomState.Resumed;
+  } else {
+    log('LifecycleManager TheaterRoomPage paused');
+    room.roomState = RoomState.Paused;
+  }
+  bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
+}
+
 /** Makes the visit's models, its socket manager and what follows whether it is in front; nothing connects yet. */
 function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown>): RoomVisit {
   const bus = new RoomEventBus();
@@ -83,17 +96,7 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
-  const presence = new RoomPresence(navigator, ownRoute, (inFront) => {
-    if (inFront) {
-      log('LifecycleManager TheaterRoomPage Resumed');
-      if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
-      else room.roomState = RoomState.Resumed;
-    } else {
-      log('LifecycleManager TheaterRoomPage paused');
-      room.roomState = RoomState.Paused;
-    }
-    bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
-  });
+  const presence = new RoomPresence(navigator, ownRoute, (inFront) => announceFront(room, bus, inFront));
   return {
     bus,
     room,
