@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerPath, watchToasts } from '../../api/testing/refusal_replies';
 import { Char, VoiceGetCharacter } from '../../api/voice_get_character';
 import { VoiceUnlockTrait } from '../../api/voice_unlock_trait';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
@@ -14,6 +15,10 @@ vi.mock('../../api/voice_get_character', async (original) => ({
   VoiceGetCharacter: { fetch: vi.fn() },
 }));
 vi.mock('../../api/voice_unlock_trait', () => ({ VoiceUnlockTrait: { fetch: vi.fn() } }));
+vi.mock('../../core/core', async (original) => ({
+  ...(await original<typeof import('../../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
 vi.mock('./utils/audio_player', () => ({
   AudioPlayer: class {
     async play(url: string) {
@@ -159,6 +164,23 @@ describe('RoleDetailsPage', () => {
     expect(within(hiddenRow('秘密')).getByRole('button', { name: '点击解锁' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '点击解锁' }));
     expect(VoiceUnlockTrait.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unlock reply that does not decode keeps the trait locked and says the network failed', async () => {
+    answerCharacter(character());
+    const { VoiceUnlockTrait: real } = await vi.importActual<typeof import('../../api/voice_unlock_trait')>(
+      '../../api/voice_unlock_trait',
+    );
+    vi.mocked(VoiceUnlockTrait.fetch).mockImplementation((charId, traitKey) => real.fetch(charId, traitKey));
+    const posted = answerPath('/app/voice/unlock-trait', { code: 0, msg: '', data: 'x' });
+    const toasts = watchToasts();
+    mount();
+    await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: '点击解锁' }));
+    expect(await screen.findByText('网络异常，请稍后重试！')).toBeInTheDocument();
+    expect(posted).toEqual([{ char_id: 401, trait_key: '秘密' }]);
+    expect(toasts()).toEqual(['网络异常，请稍后重试！']);
+    expect(within(hiddenRow('秘密')).getByRole('button', { name: '点击解锁' })).toBeInTheDocument();
   });
 
   it('a reply that never comes leaves the trait locked', async () => {

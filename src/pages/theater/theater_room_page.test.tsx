@@ -8,12 +8,18 @@ import { Global } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { connectivity, type ConnectionType } from '../../platform/connectivity';
-import { NavigatorView } from '../../platform/navigator';
+import { FrameType } from '../../protos/frame';
+import { MsgSchema } from '../../protos/gen/agentpb_pb';
+import { NavigatorView, PageRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { answeringServer, scriptedChannels } from './socket/testing/scripted_channel';
 import { TheaterRoomPage } from './theater_room_page';
 
-const server = vi.hoisted(() => ({ open: null as unknown, sources: [] as string[] }));
+const server = vi.hoisted(() => ({
+  open: null as unknown,
+  sources: [] as string[],
+  live: new Map<object, string>(),
+}));
 
 vi.mock('../../core/core', () => ({ handleUncaughtError: vi.fn() }));
 vi.mock('../../hybrid/dlog', () => {
@@ -28,10 +34,23 @@ vi.mock('./socket/socket_channel', async (original) => ({
 }));
 vi.mock('../../platform/stream_player/media_engine', async (original) => {
   const { FakeMediaEngine } = await import('../../platform/stream_player/testing/fake_media_engine');
+  /** Keeps in `server.live` the address it plays while it plays. */
   class RecordedEngine extends FakeMediaEngine {
     override async setNetworkSource(url: string) {
       server.sources.push(url);
+      server.live.set(this, url);
       this.status('playing');
+    }
+    override async stop() {
+      server.live.delete(this);
+      this.status('paused');
+    }
+    override async reset() {
+      server.live.delete(this);
+      await super.reset();
+    }
+    override dispose() {
+      server.live.delete(this);
     }
   }
   return {
@@ -43,7 +62,7 @@ vi.mock('../../platform/stream_player/media_engine', async (original) => {
 const NOW = 1_750_000_000;
 const STREAM = 'https://live.test/room.m3u8';
 
-function roomReply(id: number) {
+function roomReply(id: number, fields: Record<string, unknown> = {}) {
   return VoiceGetRoom.fromJson({
     room: {
       id,
@@ -52,6 +71,7 @@ function roomReply(id: number) {
       stop_time: NOW + 3_000,
       characters: [{ id: 401, name: '林雾' }],
       script_text: 'https://content.test/script.json',
+      ...fields,
     },
     err: null,
     server_time: NOW,
@@ -59,6 +79,8 @@ function roomReply(id: number) {
 }
 
 let channels: ReturnType<typeof scriptedChannels>['channels'];
+/** The music players that play now: the page's audio elements play and pause as a browser's would. */
+const playingMusic = new Set<HTMLMediaElement>();
 const settle = () => act(() => vi.advanceTimersByTimeAsync(1_000));
 const loaded = async () => {
   await act(() => vi.dynamicImportSettled());
@@ -76,6 +98,17 @@ beforeEach(() => {
   const scripted = scriptedChannels({ onSend: answeringServer() });
   server.open = scripted.open;
   server.sources = [];
+  server.live.clear();
+  playingMusic.clear();
+  vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(function (this: HTMLMediaElement) {
+    return !playingMusic.has(this);
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async function (this: HTMLMediaElement) {
+    playingMusic.add(this);
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+    playingMusic.delete(this);
+  });
   channels = scripted.channels;
   Object.assign(Global.user, { id: 10001, type: 1, token: 'fixture-token-reader' });
   // The room answers after the page has drawn, as a network does.
@@ -124,6 +157,8 @@ async function openTwoRoomsAndLeaveTheSecond() {
   await loaded();
 }
 
+const REPEAT_LOGIN = new Uint8Array([0, 0, 0x03, 0xeb, 0, 0, 0, 0]).buffer;
+
 describe('a room page', () => {
   it('is a region named after the room, while it waits for the network and once it plays', async () => {
     let answer = (_type: ConnectionType) => {};
@@ -136,6 +171,38 @@ describe('a room page', () => {
     await loaded();
     const room = screen.getByRole('region', { name: '剧场房间 3' });
     expect(within(room).getByRole('heading', { name: '房间3' })).toBeInTheDocument();
+  });
+
+  it('closes its connection as soon as it is popped, before a room opened at once connects', async () => {
+    const closedWhenOpened: (number | null)[] = [];
+    const scripted = scriptedChannels({
+      onOpen: () => closedWhenOpened.push(scripted.channels[0]!.closedWith),
+      onSend: answeringServer(),
+    });
+    server.open = scripted.open;
+    mountApp();
+    await openRoom(1);
+    await act(async () => navigator().pop());
+    // The next tap, while room 1 still slides out.
+    act(() => void Routes.pushTheaterPage(null, 2));
+    await loaded();
+    screen.getByRole('heading', { name: '房间2' });
+    expect(closedWhenOpened).toEqual([null, 1000]);
+  });
+
+  it.each([
+    ['in the same moment as the pop', async () => {}],
+    ['after the pop', () => act(async () => {})],
+  ])('opens no login page for a sign-out elsewhere that reaches a popped room %s', async (_case, wait) => {
+    const login = vi.spyOn(Routes, 'pushLoginPage').mockResolvedValue(undefined);
+    mountApp();
+    await openRoom(1);
+    act(() => navigator().pop());
+    await wait();
+    channels[0]!.data(REPEAT_LOGIN);
+    await loaded();
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByText('主页')).toBeInTheDocument();
   });
 
   it('closes its own connection when it is popped from under another room', async () => {
@@ -192,5 +259,77 @@ describe('a room page', () => {
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(lines).toHaveTextContent('走吧。');
     expect(scrolled).toHaveBeenCalled();
+  });
+});
+
+describe('a room covered by another room', () => {
+  /** What the viewer hears: the streams and the music that play now. */
+  const heard = () => ({
+    streams: [...server.live.values()],
+    music: [...playingMusic].map((audio) => audio.src),
+  });
+  const answerRooms = (fields: (id: number) => Record<string, unknown>) =>
+    vi
+      .mocked(VoiceGetRoom.fetch)
+      .mockImplementation(
+        (id) => new Promise((resolve) => setTimeout(() => resolve(roomReply(id ?? 0, fields(id ?? 0))), 100)),
+      );
+  const stream = (id: number) => `https://live.test/room_${id}.m3u8`;
+  const music = (id: number) => `https://content.test/room_${id}_show.mp3`;
+  const overDialog = () => screen.queryByText('主播去休息了，客官下次再来哟');
+
+  beforeEach(() => {
+    vi.mocked(LiveGetLivePlayAddr.fetch).mockImplementation(async (id) =>
+      LiveGetLivePlayAddr.fromJson({ addr: stream(id ?? 0), err: null, now_time: NOW }),
+    );
+    answerRooms((id) => ({ musics: [`https://content.test/room_${id}_wait.mp3`, music(id)] }));
+  });
+
+  it('falls silent while another room is over it, and plays again once that room has gone', async () => {
+    mountApp();
+    await openRoom(1);
+    expect(heard()).toEqual({ streams: [stream(1)], music: [music(1)] });
+    await openRoom(2);
+    expect(heard()).toEqual({ streams: [stream(2)], music: [music(2)] });
+
+    act(() => navigator().pop());
+    await loaded();
+    expect(heard()).toEqual({ streams: [stream(1)], music: [music(1)] });
+  });
+
+  it.each([
+    ['another room', () => openRoom(2)],
+    [
+      'another page',
+      async () => {
+        act(
+          () =>
+            void navigator().push(
+              new PageRoute({ page: <p>人物介绍</p>, settings: { name: 'roleDetails' } }),
+            ),
+        );
+        await loaded();
+      },
+    ],
+  ])('shows no end-of-show dialog over %s, and its end once it is in front again', async (_case, cover) => {
+    mountApp();
+    await openRoom(1);
+    await cover();
+    answerRooms(() => ({ stop_time: NOW - 1 }));
+    act(() =>
+      channels[0]!.reply(FrameType.push, 0, MsgSchema, {
+        msgType: 7,
+        content: JSON.stringify({ begin_time: NOW - 60, end_time: NOW, play_addr: '' }),
+      }),
+    );
+    await settle();
+    await settle();
+    expect(overDialog()).toBeNull();
+
+    act(() => navigator().pop());
+    await act(() => vi.advanceTimersByTimeAsync(16_000));
+    expect(overDialog()).toBeNull();
+    expect(within(roomPage(1)).getByRole('region', { name: '开播预告' })).toBeVisible();
+    expect(heard().streams).toEqual([]);
   });
 });

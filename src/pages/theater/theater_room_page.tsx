@@ -7,7 +7,7 @@ import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
+import { useNavigator, useRoute, useRouteLeaves, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
@@ -30,6 +30,7 @@ import {
 import { WebSocketManager } from './socket/web_socket_manager';
 import { Message, MessageCode, RoomEventBus } from './utils/event_helper';
 import { LifecycleManager } from './utils/lifecycle_manager';
+import { RoomPresence } from './utils/room_presence';
 import { SettingsUtils } from './utils/settings_utils';
 import { AnimatedGiftEffect } from './widget/animated_gift_effect';
 import { AnimatedMarquee } from './widget/animated_marquee';
@@ -58,6 +59,7 @@ interface RoomVisit extends TheaterRoom {
   topUp: TopUpModel;
   socket: WebSocketManager;
   lifecycle: LifecycleManager;
+  presence: RoomPresence;
 }
 
 /**
@@ -70,15 +72,31 @@ function popRoom(navigator: Navigator, ownRoute: Route<unknown>): void {
   navigator.pop();
 }
 
-/** Makes the visit's models and its socket manager; nothing starts yet. */
+/** A room back in front resumes, and its views load it again; one gone behind the app or another room pauses. */
+function announceFront(room: RoomModel, bus: RoomEventBus, inFront: boolean): void {
+  if (inFront) {
+    log('LifecycleManager TheaterRoomPage Resumed');
+    if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
+    else room.roomState = RoomState.Resumed;
+  } else {
+    log('LifecycleManager TheaterRoomPage paused');
+    room.roomState = RoomState.Paused;
+  }
+  bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
+}
+
+/** Makes the visit's models, its socket manager and what follows whether it is in front; nothing connects yet. */
 function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown>): RoomVisit {
   const bus = new RoomEventBus();
   const room = new RoomModel(bus);
   const signOut = () => {
+    // A room already left has nobody in it to sign out.
+    if (!ownRoute.isActive) return;
     popRoom(navigator, ownRoute);
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
+  const presence = new RoomPresence(navigator, ownRoute, (inFront) => announceFront(room, bus, inFront));
   return {
     bus,
     room,
@@ -89,6 +107,7 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     topUp: new TopUpModel(),
     socket,
     lifecycle: new LifecycleManager(ownRoute),
+    presence,
     gotoRoom: (id) => {
       socket.close();
       void Routes.replaceTheater(navigator, id);
@@ -97,18 +116,8 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
 }
 
 /** Connects and follows the app's foreground and background. */
-function startVisit({ bus, room, socket, lifecycle }: RoomVisit): void {
-  lifecycle.register((state: AppLifecycleState) => {
-    if (state === 'resumed') {
-      log('LifecycleManager TheaterRoomPage Resumed');
-      if (room.roomState === RoomState.OnPausedForWaiting) room.roomState = RoomState.OnResumedForWaiting;
-      else room.roomState = RoomState.Resumed;
-    } else {
-      log('LifecycleManager TheaterRoomPage paused');
-      room.roomState = RoomState.Paused;
-    }
-    bus.send(new Message(MessageCode.EVENT_ROOM_STATE, room.roomState, 'RoomState'));
-  });
+function startVisit({ socket, lifecycle, presence }: RoomVisit): void {
+  lifecycle.register((state: AppLifecycleState) => presence.appChanged(state === 'resumed'));
   socket.connect();
 }
 
@@ -121,8 +130,7 @@ function closeRoom(visit: RoomVisit, navigator: Navigator, ownRoute: Route<unkno
 
 /**
  * Releases the visit however the page went: popped, replaced, or popped later from under another room.
- * The socket is closed here rather than by a handler kept under the route name, which the next room's
- * page would take over.
+ * The socket was closed when the route left the stack; closing again here covers a page unmounted first.
  */
 function endVisit(roomId: number, visit: RoomVisit): void {
   log(`onPopUp, room id: ${roomId}`);
@@ -130,6 +138,7 @@ function endVisit(roomId: number, visit: RoomVisit): void {
   visit.room.roomState = RoomState.Destroyed;
   visit.bus.closeRoom();
   visit.lifecycle.unregister();
+  visit.presence.dispose();
   visit.room.dispose();
   visit.marquee.dispose();
   visit.gifts.dispose();
@@ -188,6 +197,8 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
     };
     return { value: visit, release };
   }, [navigator, ownRoute, roomId]);
+  // At the pop, not at the end of the exit: the next room may connect only once this one has closed.
+  useRouteLeaves(() => visit?.socket.close());
 
   if (!allowPlay || !visit) {
     return (

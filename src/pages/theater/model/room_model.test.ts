@@ -157,12 +157,21 @@ describe('a room load', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('fails, firing nothing, on a script file that is not an object', async () => {
-    vi.mocked(fetch).mockImplementation(() => answerScript([1, 2]));
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'lines'],
+    ['null', null],
+    ['an object whose lines are a text', { lines: 'x' }],
+    ['an object whose lines are an object', { lines: { 0: { roleId: 401, text: '一', time: '00:01' } } }],
+  ])('goes on without lines when the script file is %s, and still starts the show', async (_case, body) => {
+    vi.mocked(fetch).mockImplementation(() => answerScript(body));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { room, heard } = model();
-    await expect(room.setData(reply())).rejects.toThrow(TypeError);
+    await room.setData(reply());
     await settle();
-    expect(heard).toEqual([]);
+    expect(room.conversModels).toEqual([]);
+    expect([room.playState, room.playAddr]).toEqual([PlayState.Started, STREAM]);
+    expect(heard.map(({ what, data }) => [what, data])).toContainEqual([32, PlayState.Started]);
   });
 
   it.each([

@@ -133,8 +133,9 @@ export class RoomModel extends ChangeNotifier {
     if (room.scriptText) {
       const script = await this._getScriptText(room.scriptText);
       if (!isCurrent()) return;
-      if (!isJsonObject(script)) throw new TypeError('the script file is not a JSON object');
-      const lines = convertScriptText(script);
+      // A script that is no object costs the show its lines, as an unreadable one does, and nothing more.
+      if (!isJsonObject(script)) console.warn(`the script file ${room.scriptText} is not a JSON object`);
+      const lines = convertScriptText(isJsonObject(script) ? script : null);
       for (const line of lines) {
         const character = line.roleId === null ? undefined : this.characterMap.get(line.roleId);
         if (character) line.roleName = character.name ?? null;

@@ -46,7 +46,11 @@ describe('a script file', () => {
     ]);
   });
 
-  it('fails on lines that are not a list', () => {
-    expect(() => convertScriptText({ lines: 'x' })).toThrow(TypeError);
+  it.each([
+    ['a text', 'x'],
+    ['an object', { 0: { roleId: 401, text: '一', time: '00:01' } }],
+  ])('has no lines when its lines are %s', (_case, lines) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(convertScriptText({ lines })).toEqual([]);
   });
 });

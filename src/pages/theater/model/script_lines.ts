@@ -48,7 +48,7 @@ function readLine(json: unknown, index: number): ConversationModel | null {
   }
 }
 
-/** The readable lines of a script file, in file order; throws when its lines are not a list. */
+/** The readable lines of a script file, in file order; none (logged) when its lines are not a list. */
 export function convertScriptText(script: Record<string, unknown> | null): ConversationModel[] {
   if (!script || Object.keys(script).length === 0) {
     console.debug('!-- scriptText isEmpty --!');
@@ -56,6 +56,9 @@ export function convertScriptText(script: Record<string, unknown> | null): Conve
   }
   const lines = script.lines;
   if (lines == null) return [];
-  if (!Array.isArray(lines)) throw new TypeError('the script\'s "lines" is not a list');
+  if (!Array.isArray(lines)) {
+    console.warn('the script\'s "lines" is not a list: the show goes on without lines');
+    return [];
+  }
   return lines.map(readLine).filter((line) => line !== null);
 }

@@ -166,6 +166,23 @@ describe('the socket manager', () => {
     expect(channels).toHaveLength(2);
   });
 
+  it('lets the next room connect at once when the last room is left while it waits to reconnect', async () => {
+    const queue = new SyncTaskQueue();
+    // The server is gone for the room that is left: every attempt fails, and each waits longer.
+    const left = room({ onOpen: (channel) => queueMicrotask(() => channel.drop()) }, queue);
+    left.manager.connect();
+    while (left.channels.length < 10) await vi.advanceTimersByTimeAsync(100);
+    // The tenth verify times out: its reconnect now waits 8.1 s before the eleventh attempt.
+    await vi.advanceTimersByTimeAsync(5_001);
+    left.manager.close();
+    const entered = room(undefined, queue);
+    entered.manager.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(types(entered.channels[0]?.sent ?? [])).toEqual([FrameType.login, FrameType.subscribe]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(left.channels).toHaveLength(10);
+  });
+
   it('unsubscribes and closes on close, after which a late drop changes nothing', async () => {
     const { manager, channels } = room();
     manager.connect();

@@ -21,8 +21,6 @@ export function reconnectDelay(retryCount: number): number {
   return Math.min(retryCount * retryCount * 100, MAX_RECONNECT_DELAY_MS);
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export interface WebSocketManagerOptions {
   bus: RoomEventBus;
   /** The server refused the signed-in user. */
@@ -41,6 +39,8 @@ export class WebSocketManager {
   private status: ConnectStatus | null = null;
   private reconnectPending = false;
   private closedByOwner = false;
+  /** Ends the wait of a reconnect at once; set only while one waits. */
+  private endBackOff: (() => void) | null = null;
   private readonly queue: SyncTaskQueue;
 
   constructor(
@@ -64,6 +64,8 @@ export class WebSocketManager {
     this.closedByOwner = true;
     this.reconnectPending = false;
     this.queue.clear(this);
+    // A reconnect waiting out its delay holds the app-wide queue, and so the next room's connect, for up to 30 s.
+    this.endBackOff?.();
     this.schedule('_close', () => this._close());
   }
 
@@ -136,9 +138,22 @@ export class WebSocketManager {
     log('  重连socket');
     await this._close();
     const delay = reconnectDelay(this.retryCount);
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) await this.backOff(delay);
     this.retryCount += 1;
     await this._connect();
+  }
+
+  /** Waits `ms`, or less when the owner closes the manager meanwhile. */
+  private backOff(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.endBackOff = null;
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      this.endBackOff = end;
+    });
   }
 
   private async _close(): Promise<void> {

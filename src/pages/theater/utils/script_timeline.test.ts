@@ -3,8 +3,14 @@ import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { RoomModel } from '../model/room_model';
 import { PlayState } from '../model/room_states';
 import { EventHelper, Message, MessageCode, RoomEventBus } from './event_helper';
-import { ScriptTimeline } from './script_timeline';
+import { reloadRoom, ScriptTimeline } from './script_timeline';
+import { answerPath, watchToasts } from '../../../api/testing/refusal_replies';
 import { FakeMediaEngine } from '../../../platform/stream_player/testing/fake_media_engine';
+
+vi.mock('../../../core/core', async (original) => ({
+  ...(await original<typeof import('../../../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
 
 const line = (roleId: number, text: string, time: string) => ({ roleId, text, imgUrl: '', time });
 
@@ -105,14 +111,40 @@ describe('ScriptTimeline', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the stream once more when it has not played 8 s after the request', async () => {
+  it.each([
+    ['asks it once more while the show runs', (_room: RoomModel) => {}, 2],
+    [
+      'asks nothing more once the show has ended',
+      (room: RoomModel) => {
+        room.playState = PlayState.Over;
+      },
+      1,
+    ],
+  ])('when the stream has not played 8 s after the request, %s', async (_case, meanwhile, asked) => {
     const bus = new RoomEventBus();
     const room = new RoomModel(bus);
     const engine = new FakeMediaEngine();
     new ScriptTimeline(room, bus, engine);
     room.playAddr = 'https://live.test/room_1.m3u8';
     room.playState = PlayState.Started;
-    await vi.advanceTimersByTimeAsync(8000);
-    expect(engine.sources).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(4000);
+    meanwhile(room);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(engine.sources).toHaveLength(asked);
+  });
+});
+
+describe('reloadRoom', () => {
+  it.each([
+    ['does not decode', { code: 0, msg: '', data: 'x' }, '网络异常，请稍后重试！'],
+    ['names an error', { code: 0, msg: '', data: { err: '房间不存在' } }, '房间不存在'],
+  ])('takes nothing from a reply that %s, and tells the viewer', async (_case, envelope, shown) => {
+    answerPath('/app/voice/get-room', envelope);
+    const toasts = watchToasts();
+    const room = new RoomModel(new RoomEventBus());
+    const setData = vi.spyOn(room, 'setData');
+    await expect(reloadRoom(room)).resolves.toBeUndefined();
+    expect(setData).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([shown]);
   });
 });

@@ -1,3 +1,4 @@
+import { sendAccepted } from '../../../api/accepted';
 import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { ChangeNotifier } from '../../../platform/foundation';
 import { StreamPlayer, StreamState, type MediaEngine } from '../../../platform/stream_player';
@@ -12,10 +13,10 @@ const RELOAD_AFTER_ERROR_MS = 1000;
 /** The engine's codes after which a fresh address may help. */
 const RELOADING_ERRORS: ReadonlySet<number> = new Set([0, -10000]);
 
-/** Loads the room again; a reply with an error changes nothing. */
+/** Loads the room again; a refused reply, or one that does not decode, changes nothing. */
 export async function reloadRoom(room: RoomModel): Promise<void> {
-  const reply = await VoiceGetRoom.fetch(room.id);
-  if (reply && reply.err == null) await room.setData(reply);
+  const reply = await sendAccepted(VoiceGetRoom.fetch(room.id));
+  if (reply) await room.setData(reply);
 }
 
 /**
@@ -93,7 +94,8 @@ export class ScriptTimeline extends ChangeNotifier {
     void this.player.play(address);
     setTimeout(() => {
       const roomState = this.room.roomState;
-      if (this.released || this.player.playing) return;
+      // A show that ended meanwhile has no stream left to ask for.
+      if (this.released || this.player.playing || this.room.playState !== PlayState.Started) return;
       if (roomState !== RoomState.Resumed && roomState !== RoomState.Loaded) return;
       console.debug('直播流加载未响应，重试中......');
       void this.player.play(address);

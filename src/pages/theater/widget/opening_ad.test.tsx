@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { MessageModel } from '../model/message_model';
 import { NumberOfUsersModel } from '../model/number_of_users_model';
 import { RoomEnterMsg } from '../model/room_messages';
 import { RoomModel } from '../model/room_model';
+import { PlayState, RoomState } from '../model/room_states';
 import { NumberOfUsersProvider, RoomModelProvider, TheaterRoomContext } from '../room_context';
-import { RoomEventBus } from '../utils/event_helper';
+import { Message, MessageCode, RoomEventBus } from '../utils/event_helper';
 import { OpeningAD } from './opening_ad';
 
 const NOW = 1_750_000_000;
@@ -118,5 +119,59 @@ describe('OpeningAD', () => {
     await load({ play_time: NOW + 1200, stop_time: NOW + 4200 }, [picture(1, 1)]);
     expect(screen.getByRole('img', { name: '第1张卡片' })).toBeVisible();
     expect(screen.queryByTestId('card-indicator')).toBeNull();
+  });
+
+  describe('its trailer', () => {
+    const playing = new Set<HTMLMediaElement>();
+    beforeEach(() => {
+      playing.clear();
+      // The page's video elements play, pause and load as a browser's would, without media.
+      vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(function (
+        this: HTMLMediaElement,
+      ) {
+        return !playing.has(this);
+      });
+      vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async function (
+        this: HTMLMediaElement,
+      ) {
+        playing.add(this);
+        this.dispatchEvent(new Event('play'));
+      });
+      vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+        playing.delete(this);
+        this.dispatchEvent(new Event('pause'));
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    const trailerCard = { id: 9, position: 1, image: 'https://content.test/trailer.webm', image_type: 1 };
+    const appState = (bus: RoomEventBus, state: RoomState) =>
+      act(async () => bus.send(new Message(MessageCode.EVENT_ROOM_STATE, state, 'RoomState')));
+    const showState = (room: RoomModel, state: PlayState) =>
+      act(async () => {
+        room.playState = state;
+      });
+
+    it.each([
+      ['resumed', RoomState.Resumed],
+      ['resumed after a live start it missed', RoomState.OnResumedForWaiting],
+    ])(
+      'plays again after a show during which the app went to the background and %s',
+      async (_case, resumed) => {
+        const { bus, room, load } = mount();
+        await load({ play_time: NOW + 60, stop_time: NOW + 4200 }, [trailerCard]);
+        const video = document.querySelector('video')!;
+        await act(async () => video.dispatchEvent(new Event('loadedmetadata')));
+        expect(playing.has(video)).toBe(true);
+
+        await showState(room, PlayState.Started);
+        await appState(bus, RoomState.Paused);
+        await appState(bus, resumed);
+        expect(playing.has(video)).toBe(false);
+        await showState(room, PlayState.Over);
+        expect(playing.has(video)).toBe(true);
+      },
+    );
   });
 });

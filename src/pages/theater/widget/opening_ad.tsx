@@ -38,7 +38,8 @@ export function OpeningAD() {
         else if (data === PlayState.Over) trailer.replay();
       } else if (what === MessageCode.EVENT_ROOM_STATE) {
         if (data === RoomState.Paused) trailer.onAppPaused();
-        else if (data === RoomState.Resumed && room.playState !== PlayState.Started) trailer.onAppResumed();
+        // Every resume, also one during the show: the trailer must play again once the show is over.
+        else if (data === RoomState.Resumed || data === RoomState.OnResumedForWaiting) trailer.onAppResumed();
       }
     });
     return () => {

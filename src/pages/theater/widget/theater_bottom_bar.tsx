@@ -1,5 +1,5 @@
 import { ShareType } from 'nuvi_shell_plugin';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useState } from 'react';
 import shareIcon from '../../../assets/theater/share.svg';
 import giftIcon from '../../../assets/theater/icon_gift.svg';
 import { Global } from '../../../core/global';
@@ -11,7 +11,7 @@ import { Routes } from '../../../routes';
 import { CircularButton } from '../../../widgets/circular_button';
 import { GiftModelProvider, RoomModelProvider, useTheaterRoom } from '../room_context';
 import { FishAnimButton } from './fish_anim_button';
-import { TheaterInputController } from './theater_input_page';
+import { TheaterInputController, type ChatDraft } from './theater_input_page';
 import styles from './theater_bottom_bar.module.css';
 
 /** The room's share link; the share page hands "nav" and "room_id" on to the app's deep links. */
@@ -30,7 +30,7 @@ export function TheaterBottomBar({ onGift }: { onGift: () => void }) {
   useEffect(() => gifts.setGiftButtonKey(giftButtonKey));
   const navigator = useNavigator();
   // A line the server refused comes back into the field the next time it opens.
-  const draft = useRef('');
+  const [draft] = useState<ChatDraft>(() => ({ text: '' }));
 
   const openInput = () => {
     if (Global.user.isGuest) {
@@ -39,13 +39,8 @@ export function TheaterBottomBar({ onGift }: { onGift: () => void }) {
     }
     Dlog.log('nuvi_theater_room_input', room.name);
     const controller = new TheaterInputController(
-      async (text) => {
-        const sent = await messages.sendMsg(room.id, text);
-        // Kept also when the viewer closes the page before the refusal comes.
-        draft.current = sent ? '' : text;
-        return sent;
-      },
-      draft.current,
+      (text) => messages.sendMsg(room.id, text),
+      draft,
       messages.sendGate,
     );
     void controller.showTheaterInput(navigator);

@@ -8,7 +8,10 @@ function openInput(typed = '开场了') {
   const send = vi.fn((_text: string) => new Promise<boolean>((resolve) => answers.push(resolve)));
   const key = new NavigatorKey();
   render(<NavigatorView navigatorKey={key} home={<p>房间</p>} />);
-  act(() => void new TheaterInputController(send, '', new SendGate()).showTheaterInput(key.currentState!));
+  act(
+    () =>
+      void new TheaterInputController(send, { text: '' }, new SendGate()).showTheaterInput(key.currentState!),
+  );
   const field = screen.getByPlaceholderText('说点什么吧');
   fireEvent.change(field, { target: { value: typed } });
   return { send, answers, field };

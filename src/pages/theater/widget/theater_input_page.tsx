@@ -3,6 +3,7 @@ import laughIcon from '../../../assets/theater/laugh.svg';
 import keyboardIcon from '../../../assets/theater/keyboard.svg';
 import { useRoute, type Navigator } from '../../../platform/navigator';
 import { DialogRoute } from '../../../platform/navigator/dialog_route';
+import { useLatest } from '../../../platform/foundation';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { SendGate } from '../../../utils/send_gate';
 import { useFocusOnOpen } from '../../../widgets/focus_on_open';
@@ -35,10 +36,19 @@ export function EmojiList({ onEmojiSelect }: { onEmojiSelect: (emoji: string) =>
 /** Sends the text; answers whether the server took it. */
 export type SendLine = (text: string) => Promise<boolean>;
 
+/** What the field opens with: a line the server refused, or what was typed while the last line was out. */
+export interface ChatDraft {
+  text: string;
+}
+
+/** What is left to send once `sent` was taken from the field that now holds `typed`. */
+export function textAfterSent(typed: string, sent: string): string {
+  return typed.startsWith(sent) ? typed.slice(sent.length) : typed;
+}
+
 interface TheaterInputPageProps {
   hint: string;
-  /** The text the field opens with: a line the server refused last time. */
-  draft: string;
+  draft: ChatDraft;
   callback: SendLine;
   /** The gate of the sends, so that one line goes out per tap. */
   gate?: SendGate;
@@ -48,7 +58,9 @@ interface TheaterInputPageProps {
 export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPageProps) {
   const route = useRoute();
   const [emojiShown, setEmojiShown] = useState(false);
-  const [text, setText] = useState(draft);
+  const [text, setText] = useState(draft.text);
+  // The field stays editable while a line is out; what it holds when the answer comes is kept.
+  const latestText = useLatest(text);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
   const once = useSendOnce(gate);
 
@@ -57,8 +69,12 @@ export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPa
   const exitInput = () => route.navigator?.removeRoute(route);
   const onEditComplete = () => {
     if (text === '') return exitInput();
+    const sending = text;
     void once.run(async () => {
-      if (await callback(filterSpecialChar(text))) exitInput();
+      const taken = await callback(filterSpecialChar(sending));
+      // Kept also when the viewer closed the page before the answer came.
+      draft.text = taken ? textAfterSent(latestText.current, sending) : latestText.current;
+      if (taken) exitInput();
     });
   };
   const selectEmoji = () => {
@@ -120,7 +136,7 @@ export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPa
 export class TheaterInputController {
   constructor(
     readonly callback: SendLine,
-    private readonly draft: string = '',
+    private readonly draft: ChatDraft = { text: '' },
     /** The sender's own gate; without one the page keeps its own. */
     private readonly gate?: SendGate,
   ) {}

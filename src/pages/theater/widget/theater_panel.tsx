@@ -3,7 +3,7 @@ import pullUpArrow from '../../../assets/theater/pull_up_arrow.svg';
 import dropDownArrow from '../../../assets/theater/drop_down_arrow.svg';
 import { Dlog } from '../../../hybrid/dlog';
 import { useListenable } from '../../../platform/foundation';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
 import { type DialogRoute } from '../../../platform/navigator/dialog_route';
 import type { LiveModel } from '../model/live_model';
 import type { RoomModel } from '../model/room_model';
@@ -11,6 +11,7 @@ import { PlayState, RoomCardsType, RoomState } from '../model/room_states';
 import { RoomModelProvider, useTheaterRoom } from '../room_context';
 import { AudioPlayer } from '../utils/audio_player';
 import { EventHelper, Message, MessageCode } from '../utils/event_helper';
+import { LifecycleManager } from '../utils/lifecycle_manager';
 import { reloadRoom } from '../utils/script_timeline';
 import { DialogArea } from './dialog_area';
 import { OverDialog } from './over_dialog';
@@ -38,12 +39,15 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
   useListenable(room);
   const { bus } = useTheaterRoom();
   const navigator = useNavigator();
+  const route = useRoute();
   const [linesShown, setLinesShown] = useState(true);
 
   useEffect(() => {
     let music: AudioPlayer | null = new AudioPlayer({ isLoop: true });
     let refreshTimer: ReturnType<typeof setTimeout> | null = null;
     const reward = new RoomRewardTask();
+    const lifecycle = new LifecycleManager(route);
+    lifecycle.register();
     const refreshIn = (ms: number) => {
       if (refreshTimer) clearTimeout(refreshTimer);
       refreshTimer = setTimeout(() => void refresh(), ms);
@@ -76,7 +80,8 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
       };
       let dialog: DialogRoute | null = null;
       setTimeout(() => {
-        if (room.roomState === RoomState.Destroyed) return;
+        // Over another page the dialog would speak of a room the viewer does not see.
+        if (room.roomState === RoomState.Destroyed || !lifecycle.isVisible) return;
         dialog = OverDialog.show(navigator, {
           titleTxt: '主播去休息了，客官下次再来哟',
           btnTxt: '好的',
@@ -84,8 +89,9 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
         });
       }, END_DIALOG_DELAY_MS);
       setTimeout(() => {
-        if (!dialog?.isActive) return;
-        dialog.navigator?.removeRoute(dialog);
+        // Its button has gone back to the advert already.
+        if (dialog && !dialog.isActive) return;
+        if (dialog) dialog.navigator?.removeRoute(dialog);
         if (room.roomState !== RoomState.Destroyed) backToAdvert();
       }, END_DIALOG_SHOWN_MS);
     };
@@ -130,11 +136,12 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
     });
     return () => {
       destroy();
+      lifecycle.unregister();
       helper.unregister();
       if (refreshTimer) clearTimeout(refreshTimer);
       reward.end();
     };
-  }, [bus, navigator, room]);
+  }, [bus, navigator, room, route]);
 
   const toggleLines = () => {
     Dlog.log(linesShown ? 'nuvi_theater_room_open_txt' : 'nuvi_theater_room_close_txt', room.name);

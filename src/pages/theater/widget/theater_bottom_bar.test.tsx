@@ -66,3 +66,34 @@ describe("a refused chat line keeps the viewer's text and says why", () => {
     expect(field()).toHaveValue('开场了');
   });
 });
+
+describe('text typed while a chat line is out', () => {
+  it.each([
+    ['nothing', (_field: HTMLElement) => Promise.resolve(), ''],
+    ['an addition', (typing: HTMLElement) => userEvent.type(typing, '，灯亮了'), '，灯亮了'],
+    [
+      'a change to the line itself',
+      async (typing: HTMLElement) => {
+        await userEvent.clear(typing);
+        await userEvent.type(typing, '开演了');
+      },
+      '开演了',
+    ],
+  ])('is kept for the next opening once the line is taken: %s', async (_case, typeMore, reopened) => {
+    let take: (sent: boolean) => void = () => {};
+    const send = vi
+      .spyOn(MessageModel.prototype, 'sendMsg')
+      .mockImplementation(() => new Promise((resolve) => (take = resolve)));
+    renderInNavigator(<RoomBar />);
+    await userEvent.click(screen.getByRole('button', { name: '说点什么吧' }));
+    await userEvent.type(field(), '开场了');
+    await userEvent.click(screen.getByRole('button', { name: '发送' }));
+    await typeMore(field());
+    await act(async () => take(true));
+    await vi.waitFor(() => expect(screen.queryByPlaceholderText('说点什么吧')).toBeNull());
+    expect(send).toHaveBeenCalledExactlyOnceWith(88, '开场了');
+
+    await userEvent.click(screen.getByRole('button', { name: '说点什么吧' }));
+    expect(field()).toHaveValue(reopened);
+  });
+});

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from './journey';
+import { newAccount } from './comment_session';
+import {
+  fixture,
+  openRoomFromTheaterTab,
+  RUNNING_ROOM,
+  RUNNING_ROOM_ID,
+  shot,
+  signInAs,
+  userOf,
+} from './theater_room_session';
+
+const WAITING_ROOM = '星河电台';
+const WAITING_ROOM_ID = 2;
+
+/**
+ * Notes every audio element that was asked to play, so that the journey can tell which are heard now:
+ * playing, with something to play (an element asked to play without a source makes no sound).
+ */
+async function listenToAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const asked = new Set<HTMLAudioElement>();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) asked.add(this);
+      return play.call(this);
+    };
+    (window as unknown as { playingAudio: () => number }).playingAudio = () =>
+      [...asked].filter((audio) => audio.currentSrc !== '' && !audio.paused && !audio.ended).length;
+  });
+}
+
+const playingAudio = (page: Page) =>
+  page.evaluate(() => (window as unknown as { playingAudio: () => number }).playingAudio());
+
+/** A notification tapped while the room is open: its link pushes another room's page over this one. */
+async function openRoomByNotification(page: Page, roomId: number): Promise<void> {
+  await page.evaluate((id) => {
+    const fake = (window as unknown as { __nuviPushFake: { openNotification(payload: unknown): void } })
+      .__nuviPushFake;
+    fake.openNotification({
+      extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ goto: `vmxnuvi:/theater?room_id=${id}` }) },
+    });
+  }, roomId);
+}
+
+test('a room with another room opened over it falls silent, and plays again with its chat once it is back in front', async ({
+  page,
+}) => {
+  const account = await newAccount();
+  await signInAs(page, account);
+  await listenToAudio(page);
+  await openRoomFromTheaterTab(page);
+  const runningRoom = page.getByRole('heading', { name: RUNNING_ROOM, level: 1 });
+  await expect(runningRoom).toBeVisible();
+  // The show runs: its live stream plays.
+  await expect.poll(() => playingAudio(page)).toBe(1);
+
+  const { token } = await userOf(page);
+  const loads = async () =>
+    (await fixture.requests({ path: '/app/voice/get-room', method: 'POST', token })).filter(
+      (request) => (request.body as { room_id?: number }).room_id === RUNNING_ROOM_ID,
+    ).length;
+  const loadsBefore = await loads();
+  await openRoomByNotification(page, WAITING_ROOM_ID);
+  await expect(page.getByRole('heading', { name: WAITING_ROOM, level: 1 })).toBeVisible();
+  // The room below is silent: the room in front has no show yet, so nothing plays at all.
+  await expect.poll(() => playingAudio(page)).toBe(0);
+  await shot(page, 'theater-room-covered');
+
+  await page.goBack();
+  await expect(runningRoom).toBeVisible();
+  // In front again, the room loads afresh and its stream plays again.
+  await expect.poll(loads).toBe(loadsBefore + 1);
+  await expect.poll(() => playingAudio(page)).toBe(1);
+
+  await page.getByRole('button', { name: '说点什么吧' }).tap();
+  await page.getByPlaceholder('说点什么吧').fill('回来了');
+  await page.getByRole('button', { name: '发送' }).tap();
+  const sent = async () =>
+    (await fixture.requests({ path: '/app/voice/send-chat', method: 'POST', token })).map(
+      (request) => request.body,
+    );
+  await expect.poll(sent).toEqual([{ room_id: RUNNING_ROOM_ID, content: '回来了', nick_name: account.name }]);
+  await expect(page.getByRole('list', { name: '聊天' }).getByText(`${account.name}: 回来了`)).toBeVisible();
+  await shot(page, 'theater-room-back-in-front');
+});
