@@ -20,6 +20,22 @@ export default tseslint.config(
     },
   },
   {
+    // Whether a reply is a refusal is its endpoint's to say, by that endpoint's convention. The theater
+    // socket's replies are decided by their code; their "err" is only logged.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/pages/theater/socket/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='err'], ObjectPattern > Property[key.name='err']",
+          message:
+            'Ask the endpoint whether the server refused: call it through send or load (src/api/refusal.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.e2e.ts'],
     rules: {
       'no-restricted-imports': [

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../api/accepted';
+import { send } from '../api/refusal';
 import { SendGate } from '../utils/send_gate';
 import type { TopicTile } from '../api/topic_tile';
 import { PlazaDelTopic } from '../api/plaza_del_topic';
@@ -78,11 +78,11 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
 
   /** Tells the user, closes the menu and calls back only when the server carried the request out. */
   const settle = async (
-    sending: Promise<{ err: string | undefined } | null>,
+    sending: Promise<object | null>,
     success: string,
     callback?: typeof options.deleteCb,
   ) => {
-    if (!(await sendAccepted(sending))) return;
+    if (!(await sending)) return;
     showToast(success);
     route.navigator?.closeRoute(route);
     callback?.(topic);
@@ -95,7 +95,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
   const block = () =>
     guard.run(async () => {
       log(ACTION_WORDS.block);
-      await settle(UserAddBlackList.fetch(authorId), '已屏蔽用户', options.shieldCb);
+      await settle(send(UserAddBlackList, authorId), '已屏蔽用户', options.shieldCb);
     });
   const edit = () =>
     guard.run(async () => {
@@ -107,7 +107,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock, guard }: TopicMen
   const remove = () =>
     guard.run(async () => {
       log(ACTION_WORDS.delete);
-      await settle(PlazaDelTopic.fetch(Global.user.id, topicId), '帖子已删除', options.deleteCb);
+      await settle(send(PlazaDelTopic, Global.user.id, topicId), '帖子已删除', options.deleteCb);
     });
 
   const action = (label: string, onPressed: () => void): IosSheetAction => ({

@@ -1,3 +1,4 @@
+import { send } from '../../api/refusal';
 import { useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/theater/details_back.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
@@ -5,7 +6,6 @@ import { VoiceGetCharacter, type Char } from '../../api/voice_get_character';
 import { VoiceUnlockTrait } from '../../api/voice_unlock_trait';
 import { activityIndicator } from '../../core/widgets';
 import { useNavigator } from '../../platform/navigator';
-import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { AudioPlayer } from './utils/audio_player';
 import { BottomDragWidget, DragContainer } from './widget/bottom_drag';
@@ -32,12 +32,8 @@ function useCharacter(id: number) {
 
   // The value shows only once the server has agreed: a refusal leaves the trait locked and says why.
   const unlock = async (traitKey: string) => {
-    const reply = await VoiceUnlockTrait.fetch(id, traitKey);
+    const reply = await send(VoiceUnlockTrait, id, traitKey);
     if (!alive.current || !reply) return;
-    if (reply.err) {
-      showToast(reply.err);
-      return;
-    }
     const known = char?.traits?.find((trait) => trait.k === traitKey)?.v;
     setUnlocked((before) => new Map(before).set(traitKey, reply.v ?? known ?? ''));
   };

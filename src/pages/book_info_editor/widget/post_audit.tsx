@@ -1,6 +1,5 @@
 import { FileText } from 'lucide-react';
 import { useState } from 'react';
-import { sendAccepted } from '../../../api/accepted';
 import type { EditorBook } from '../../../api/editor_book';
 import { BookTypes } from '../../../enum';
 import { useNavigator, type Navigator } from '../../../platform/navigator';
@@ -66,9 +65,7 @@ export function PostAudit({ book, index, model, bookManageModel }: PostAuditProp
       }
       return;
     }
-    const reply = await submitting.run(() =>
-      sendAccepted(model.submitCheckChapter(chapter.bookId ?? 0, chapter.id ?? 0)),
-    );
+    const reply = await submitting.run(() => model.submitCheckChapter(chapter.bookId ?? 0, chapter.id ?? 0));
     if (!reply) return;
     model.markInAudit(chapter);
     setText('提审中');

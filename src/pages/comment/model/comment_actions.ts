@@ -1,7 +1,7 @@
 import { CommentDelComment } from '../../../api/comment_del_comment';
 import { UserAddBlackList } from '../../../api/user_add_black_list';
 import { showToast } from '../../../platform/overlay';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 
 /** Deletes a comment; answers whether the server did. */
 export async function deleteComment(
@@ -9,14 +9,14 @@ export async function deleteComment(
   itemType: number,
   commentId: number | undefined,
 ): Promise<boolean> {
-  if (!(await sendAccepted(CommentDelComment.fetch(itemId, itemType, commentId)))) return false;
+  if (!(await send(CommentDelComment, itemId, itemType, commentId))) return false;
   showToast('删除成功');
   return true;
 }
 
 /** Blocks a user for the signed-in one; the lists keep their rows until they are loaded again. */
 export async function blockUser(userId: number | undefined): Promise<boolean> {
-  if (!(await sendAccepted(UserAddBlackList.fetch(userId)))) return false;
+  if (!(await send(UserAddBlackList, userId))) return false;
   showToast('屏蔽成功');
   return true;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { CommentAddUserVote } from '../../../api/comment_add_user_vote';
 import { CommentGetVote } from '../../../api/comment_get_vote';
 import { Global } from '../../../core/global';
@@ -91,9 +91,7 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
     }
     const itemMeta = { book_id: String(bookId), chapter_id: String(chapterId) };
     // The panel does not read the answer, yet a refusal is told and a reply that does not decode is caught.
-    void sendAccepted(
-      CommentAddUserVote.fetch(itemId, ResourceType.ScriptLine, itemMeta, tapped, Global.user.id),
-    );
+    void send(CommentAddUserVote, itemId, ResourceType.ScriptLine, itemMeta, tapped, Global.user.id);
   };
 
   return (

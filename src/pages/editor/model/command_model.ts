@@ -2,7 +2,7 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { eventBus } from '../../../core/event_bus';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { handleUncaughtError } from '../../../core/core';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/foundation';
@@ -119,8 +119,13 @@ export class CommandModel extends ChangeNotifier {
     return this.#enqueue(SYNC_FAILED_TEXT, async (ticket) => {
       const position = this.#serverIndexOf(cmd);
       if (position < 0) return false;
-      const reply = await sendAccepted(
-        EditorEditCmd.fetch(ticket.bookID, ticket.chapterID, null, position, cmd2Map(cmd, true)),
+      const reply = await send(
+        EditorEditCmd,
+        ticket.bookID,
+        ticket.chapterID,
+        null,
+        position,
+        cmd2Map(cmd, true),
       );
       if (!reply || !ticket.isCurrent()) return reply !== null;
       this.#serverList[position] = cmd;
@@ -140,7 +145,7 @@ export class CommandModel extends ChangeNotifier {
     return this.#enqueue(SYNC_FAILED_TEXT, async (ticket) => {
       const position = this.#serverIndexOf(cmd);
       if (position < 0) return false;
-      const reply = await sendAccepted(EditorDelCmd.fetch(ticket.bookID, ticket.chapterID, null, position));
+      const reply = await send(EditorDelCmd, ticket.bookID, ticket.chapterID, null, position);
       if (!reply || !ticket.isCurrent()) return reply !== null;
       this.#serverList.splice(position, 1);
       // A reload meanwhile brought back the line that the writer had deleted.

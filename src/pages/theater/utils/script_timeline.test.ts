@@ -3,7 +3,7 @@ import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { RoomModel } from '../model/room_model';
 import { PlayState } from '../model/room_states';
 import { EventHelper, Message, MessageCode, RoomEventBus } from './event_helper';
-import { ScriptTimeline } from './script_timeline';
+import { reloadRoom, ScriptTimeline } from './script_timeline';
 import { FakeMediaEngine } from '../../../platform/stream_player/testing/fake_media_engine';
 
 const line = (roleId: number, text: string, time: string) => ({ roleId, text, imgUrl: '', time });
@@ -114,5 +114,20 @@ describe('ScriptTimeline', () => {
     room.playState = PlayState.Started;
     await vi.advanceTimersByTimeAsync(8000);
     expect(engine.sources).toHaveLength(2);
+  });
+});
+
+describe('reloading the room', () => {
+  it.each([
+    { name: 'an empty err', data: { err: '', server_time: 60 }, takes: true },
+    { name: 'no err', data: { server_time: 60 }, takes: true },
+    { name: 'a refusal', data: { err: '房间不存在', server_time: 60 }, takes: false },
+  ])('a reply with $name: the room takes it: $takes', async ({ data, takes }) => {
+    vi.spyOn(VoiceGetRoom, 'fetch').mockResolvedValue(VoiceGetRoom.fromJson(data));
+    const room = new RoomModel(new RoomEventBus());
+    const setData = vi.spyOn(room, 'setData').mockResolvedValue();
+    await reloadRoom(room);
+    if (takes) expect(setData).toHaveBeenCalledWith(expect.objectContaining({ serverTime: 60 }));
+    else expect(setData).not.toHaveBeenCalled();
   });
 });

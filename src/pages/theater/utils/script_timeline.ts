@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { ChangeNotifier } from '../../../platform/foundation';
 import { StreamPlayer, StreamState, type MediaEngine } from '../../../platform/stream_player';
@@ -14,8 +15,8 @@ const RELOADING_ERRORS: ReadonlySet<number> = new Set([0, -10000]);
 
 /** Loads the room again; a reply with an error changes nothing. */
 export async function reloadRoom(room: RoomModel): Promise<void> {
-  const reply = await VoiceGetRoom.fetch(room.id);
-  if (reply && reply.err == null) await room.setData(reply);
+  const reply = await load(VoiceGetRoom, room.id);
+  if (reply) await room.setData(reply);
 }
 
 /**
