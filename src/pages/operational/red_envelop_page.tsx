@@ -3,7 +3,7 @@ import backgroundPicture from '../../assets/operational/red_envelop_bg.svg';
 import { Dlog } from '../../hybrid/dlog';
 import { useRouteMixin } from '../../hybrid/route_mixin';
 import { useListenable } from '../../platform/foundation';
-import { PageRoute, useNavigator, type Route } from '../../platform/navigator';
+import { PageRoute, useNavigator, useRoute, type Route } from '../../platform/navigator';
 import { RedEnvelopCache } from '../../utils/red_envelop_cache';
 import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
 import { ActivityRuleDialog } from '../../widgets/red_envelop/activity_rule_dialog';
@@ -49,6 +49,7 @@ export const READ_ARTICLE: TaskTrip = { homeTab: 1, event: 'hb_home_read' };
 function RedEnvelopBody() {
   const model = useListenable(RedEnvelopScope.useModel());
   const navigator = useNavigator();
+  const route = useRoute();
   const startupOffered = useRef(false);
   const leaving = useRef(false);
 
@@ -75,7 +76,9 @@ function RedEnvelopBody() {
       leaving.current = false;
       return;
     }
-    navigator.pop();
+    // A user who went back meanwhile has chosen where to be.
+    if (!route.isActive) return;
+    navigator.closeRoute(route);
     jumpToIndexTab(0);
     jumpToHomeTab(homeTab);
     Dlog.log(event);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Global } from '../../core/global';
 import { ResourceType } from '../../enum';
 import { IosActionSheet } from '../../platform/action_sheet';
-import { useNavigator, type Navigator } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
 import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { Routes } from '../../routes';
 import { report } from '../../widgets/report_sheet';
@@ -23,9 +23,10 @@ import styles from './person_page.module.css';
 /** Report, block or unblock another user; a second tap waits while a request is under way. */
 function PersonSheet({ model, page }: { model: PersonInfoModel; page: Navigator }) {
   const sheet = useNavigator();
+  const route = useRoute();
   const sending = useSendOnce();
   const run = async (task: () => Promise<boolean>) => {
-    if (await sending.run(task)) sheet.pop();
+    if (await sending.run(task)) sheet.closeRoute(route);
   };
   const label = (text: string) => <span className={styles.sheetLabel}>{text}</span>;
   return (

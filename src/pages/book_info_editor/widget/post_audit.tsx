@@ -5,7 +5,7 @@ import { BookTypes } from '../../../enum';
 import { useNavigator, type Navigator } from '../../../platform/navigator';
 import { IosActionSheet } from '../../../platform/action_sheet';
 import { showToast } from '../../../platform/overlay';
-import { showModalBottomSheet } from '../../../platform/overlay/show_modal_bottom_sheet';
+import { BottomSheetRoute } from '../../../platform/navigator/bottom_sheet_route';
 import { Routes } from '../../../routes';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
@@ -134,10 +134,10 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, index: number, mo
     });
   const remove = async () => {
     const sure = await showConfirmDialog(navigator, { content: '确定要删除本话吗？' });
-    navigator.pop();
+    navigator.closeRoute(sheet);
     if (sure === true) void model.removeChapter(chapter.bookId ?? 0, chapter.id ?? 0);
   };
-  return showModalBottomSheet(navigator, {
+  const sheet = new BottomSheetRoute({
     label: '更多',
     builder: () => (
       <IosActionSheet
@@ -148,4 +148,5 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, index: number, mo
       />
     ),
   });
+  return navigator.push(sheet);
 }
