@@ -1,9 +1,8 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../core/global';
-import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
-import { ToastLayer } from '../../platform/overlay';
+import { PageRoute } from '../../platform/navigator';
 import { apiStub, commentJson, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { encodeDocument, topicJson } from './testing/topic_json';
@@ -99,13 +98,7 @@ describe('ViewTopicPage closing itself', () => {
     Object.assign(Global.user, { id: 77, type: 1, token: 't' });
     api.answer(INFO, { topic: topicJson(9005, { author_id: 77 }) });
     const release = api.hold('/app/plaza/del-topic');
-    const key = new NavigatorKey();
-    render(
-      <>
-        <NavigatorView navigatorKey={key} home={<p>首页</p>} />
-        <ToastLayer />
-      </>,
-    );
+    const { key } = renderInNavigator(<p>首页</p>);
     act(() => void key.currentState!.push(new PageRoute({ page: <p>广场</p>, transition: 'none' })));
     act(
       () =>
