@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import backgroundPicture from '../../assets/operational/red_envelop_bg.svg';
 import { Dlog } from '../../hybrid/dlog';
 import { useRouteMixin } from '../../hybrid/route_mixin';
-import { useListenable } from '../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../platform/foundation';
 import { PageRoute, useNavigator, useRoute, type Route } from '../../platform/navigator';
 import { RedEnvelopCache } from '../../utils/red_envelop_cache';
 import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
@@ -10,7 +10,6 @@ import { ActivityRuleDialog } from '../../widgets/red_envelop/activity_rule_dial
 import type { RefreshFooter } from '../../widgets/refresher';
 import { RefreshListControl } from '../../widgets/refresher/refresh_list_control';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { useOwnedModels } from '../comment/use_owned_models';
 import { jumpToHomeTab } from '../home/home_tab_request';
 import { jumpToIndexTab } from '../index/index_tab_request';
 import { RedEnvelopModel } from './model/red_envelop_model';

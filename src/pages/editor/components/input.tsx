@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -7,7 +6,7 @@ import {
   type PointerEvent,
   type Ref,
 } from 'react';
-import { useLatest } from '../../../platform/foundation';
+import { useLatest, useOwnedModels } from '../../../platform/foundation';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { TextModeIcon, VoiceModeIcon } from '../editor_icons';
@@ -156,7 +155,7 @@ function useRecording(
   const press = useRef<{ startY: number; ended: boolean; entry?: OverlayEntry } | null>(null);
   const handOn = useLatest(callbacks);
 
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModels([model]);
 
   const onDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);
