@@ -14,7 +14,6 @@ const NOT_YET_UNDER_STRICT_MODE: readonly string[] = [
   'src/pages/activity/activity_page.test.tsx',
   'src/pages/book_info_editor/book_info_editor.test.tsx',
   'src/pages/book_info_editor/book_info_manager_page.test.tsx',
-  'src/pages/comment/widget/emjoy.test.tsx',
   'src/pages/editor/editor_page.test.tsx',
   'src/pages/my/widget/mini_badge.test.tsx',
   'src/pages/operational/red_envelop_page.test.tsx',
