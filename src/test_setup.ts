@@ -25,8 +25,6 @@ const NOT_YET_UNDER_STRICT_MODE: readonly string[] = [
   'src/pages/topic/topic_page.test.tsx',
   'src/pages/topic/topic_pickers.test.tsx',
   'src/pages/wallet/pages/wallet_page.test.tsx',
-  'src/platform/foundation/use_latest.test.tsx',
-  'src/platform/foundation/use_listenable.test.tsx',
   'src/platform/navigator/navigator_view.test.tsx',
   'src/tour/showcase.test.tsx',
   'src/widgets/cache_builder.test.tsx',
