@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { noPopAfterAwait } from './scripts/eslint/no_pop_after_await.js';
 
 export default tseslint.config(
   {
@@ -17,6 +18,30 @@ export default tseslint.config(
       // The hooks that take an effect's dependency list get it checked where they are called.
       'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useEffectOwned|useStampedEffect)$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A page that closes itself once an answer came closes its own route: after an await the top of the
+    // stack may be another page. The rule tells a navigator by its type.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { local: { rules: { 'no-pop-after-await': noPopAfterAwait } } },
+    rules: { 'local/no-pop-after-await': 'error' },
+  },
+  {
+    // Whether a reply is a refusal is its endpoint's to say, by that endpoint's convention. The theater
+    // socket's replies are decided by their code; their "err" is only logged.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/pages/theater/socket/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='err'], ObjectPattern > Property[key.name='err']",
+          message:
+            'Ask the endpoint whether the server refused: call it through send or load (src/api/refusal.ts).',
+        },
+      ],
     },
   },
   {

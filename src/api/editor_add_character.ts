@@ -6,6 +6,9 @@ export class EditorAddCharacter extends recordClass({
   id: number('id'),
   err: text('err'),
 }) {
+  /** The change is done only when "err" is absent or null: an empty text refuses too. */
+  static readonly emptyErrRefuses = true;
+
   static fetch(bookId: Maybe<number>, icon: Maybe<string>, name: Maybe<string>, align: Maybe<string>) {
     return fetchObject(
       '/app/editor/add-character',

@@ -4,6 +4,8 @@ import { fetchMutation, type Maybe } from './endpoint';
 /** Replaces the script line at "index"; the line's map carries its "cmdId". */
 export class EditorEditCmd {
   err: string | undefined;
+  /** The change is done only when "err" is absent or null: an empty text refuses too. */
+  static readonly emptyErrRefuses = true;
 
   static fetch(
     bookId: Maybe<number>,

@@ -3,6 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResourceType } from '../enum';
 
+vi.mock('../core/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
+
 const REASONS = [
   { id: 3, reason: '色情低俗' },
   { id: 5, reason: '政治敏感' },
@@ -21,15 +26,18 @@ async function startRun() {
     { UserReport },
     { NavigatorKey, NavigatorView },
     { ToastLayer },
+    { DecodeError },
   ] = await Promise.all([
     import('./report_sheet'),
     import('../api/operation_get_report'),
     import('../api/user_report'),
     import('../platform/navigator'),
     import('../platform/overlay'),
+    import('../api/decode'),
   ]);
   const reasons = (list: unknown) => OperationGetReport.fromJson({ data: list });
   const accepted = (err?: string) => Object.assign(new UserReport(), { err });
+  const undecodable = () => new DecodeError('data.err', 'text', 5);
   const fetchReasons = vi.spyOn(OperationGetReport, 'fetch').mockResolvedValue(reasons(REASONS));
   const sendReport = vi.spyOn(UserReport, 'fetch').mockResolvedValue(accepted());
   const key = new NavigatorKey();
@@ -46,7 +54,7 @@ async function startRun() {
     });
     return () => answer;
   };
-  return { key, start, fetchReasons, sendReport, reasons, accepted };
+  return { key, start, fetchReasons, sendReport, reasons, accepted, undecodable };
 }
 
 /** The newest sheet: one that was just closed may still be playing its exit. */
@@ -124,16 +132,27 @@ describe('report', () => {
     expect(run.key.currentState!.routes).toHaveLength(1);
   });
 
-  it.each([
-    ['carries an err', () => run.accepted('你已经举报过了')],
-    ['is missing: the request failed', () => null],
-  ])('answers false without a toast when the answer %s', async (_case, reply) => {
-    run.sendReport.mockResolvedValue(reply());
+  it('answers false without a toast of its own when the request failed', async () => {
+    run.sendReport.mockResolvedValue(null);
     const answer = await run.start();
 
     await userEvent.click(sheet().getByRole('button', { name: '确定' }));
 
     await expect(answer()).resolves.toBe(false);
+    expect(toast('举报成功')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['carries an err', () => Promise.resolve(run.accepted('你已经举报过了')), '你已经举报过了'],
+    ['does not decode', () => Promise.reject(run.undecodable()), '网络异常，请稍后重试！'],
+  ])('answers false and says why when the answer %s', async (_case, reply, shown) => {
+    run.sendReport.mockImplementation(reply);
+    const answer = await run.start();
+
+    await userEvent.click(sheet().getByRole('button', { name: '确定' }));
+
+    await expect(answer()).resolves.toBe(false);
+    expect(toast(shown)).toBeInTheDocument();
     expect(toast('举报成功')).not.toBeInTheDocument();
   });
 

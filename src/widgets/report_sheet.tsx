@@ -1,3 +1,4 @@
+import { send } from '../api/refusal';
 import { OperationGetReport, type OperationGetReportData } from '../api/operation_get_report';
 import { UserReport } from '../api/user_report';
 import type { ResourceType } from '../enum';
@@ -55,8 +56,7 @@ export async function report(
   });
   const reason = picked === null ? undefined : reasons[picked];
   if (!reason) return false;
-  const answer = await UserReport.fetch(itemId, itemType, reason.id, content);
-  if (!answer || answer.err) return false;
+  if (!(await send(UserReport, itemId, itemType, reason.id, content))) return false;
   showToast('举报成功');
   return true;
 }

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../api/accepted';
+import { send } from '../api/refusal';
 import { SendGates } from '../utils/send_gate';
 import type { TopicTile } from '../api/topic_tile';
 import { PlazaDelTopic } from '../api/plaza_del_topic';
@@ -71,11 +71,11 @@ function TopicMenu({ context, topic, options, isOwn, canBlock }: TopicMenuProps)
 
   /** Tells the user, closes the menu and calls back only when the server carried the request out. */
   const settle = async (
-    sending: Promise<{ err: string | undefined } | null>,
+    sending: Promise<object | null>,
     success: string,
     callback?: typeof options.deleteCb,
   ) => {
-    if (!(await sendAccepted(sending))) return;
+    if (!(await sending)) return;
     showToast(success);
     route.navigator?.closeRoute(route);
     callback?.(topic);
@@ -88,7 +88,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock }: TopicMenuProps)
   const block = () =>
     topicActions.run(topicId, async () => {
       log(ACTION_WORDS.block);
-      await settle(UserAddBlackList.fetch(authorId), '已屏蔽用户', options.shieldCb);
+      await settle(send(UserAddBlackList, authorId), '已屏蔽用户', options.shieldCb);
     });
   const edit = () =>
     topicActions.run(topicId, async () => {
@@ -100,7 +100,7 @@ function TopicMenu({ context, topic, options, isOwn, canBlock }: TopicMenuProps)
   const remove = () =>
     topicActions.run(topicId, async () => {
       log(ACTION_WORDS.delete);
-      await settle(PlazaDelTopic.fetch(Global.user.id, topicId), '帖子已删除', options.deleteCb);
+      await settle(send(PlazaDelTopic, Global.user.id, topicId), '帖子已删除', options.deleteCb);
     });
 
   const action = (label: string, onPressed: () => void): IosSheetAction => ({

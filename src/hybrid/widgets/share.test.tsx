@@ -1,8 +1,8 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ChannelError, ShareType } from 'nuvi_shell_plugin';
+import { ChannelError, NuviShellPlugin, ShareType } from 'nuvi_shell_plugin';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
-import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
 import { urlLauncher, type WebUrlLauncher } from '../../platform/url_launcher';
 import { fetchImage } from '../../utils/fetch_image';
@@ -203,5 +203,26 @@ describe('the share sheet', () => {
     expect(pressed).toHaveBeenCalledOnce();
     expect(nuviShellFake.calls).toEqual([]);
     expect(screen.getByText('分享至')).toBeInTheDocument();
+  });
+});
+
+describe('the share sheet closing itself', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a share answered after the user went back leaves the page below open', async () => {
+    let answer!: (shared: boolean) => void;
+    vi.spyOn(NuviShellPlugin, 'shareWebPage').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>页面</p>} />);
+    act(() => void key.currentState!.push(new PageRoute({ page: <p>活动页</p>, transition: 'none' })));
+    act(() => void ShareWidget.show({ context: key.currentState!, url: 'https://web.example/e' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'QQ' }));
+    await waitFor(() => expect(NuviShellPlugin.shareWebPage).toHaveBeenCalled());
+
+    act(() => key.currentState!.pop());
+    await act(async () => answer(true));
+
+    expect(key.currentState!.routes).toHaveLength(2);
+    expect(screen.getByText('活动页')).toBeVisible();
   });
 });

@@ -5,7 +5,7 @@ import { showToast } from '../../platform/overlay';
 import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { fetchImage } from '../../utils/fetch_image';
 import { hasInstallQQ, hasInstallWeChat } from '../../utils/installed_apps';
-import { useNavigator, type Navigator } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
 import { DialogTitle } from '../../platform/navigator/modal_surface';
 import { useSendOnce } from '../../widgets/send_once';
 import styles from './share.module.css';
@@ -155,6 +155,7 @@ function tellRefusal(error: ChannelError): void {
 
 function ShareSheet({ content, pictures }: { content: ShareContent; pictures: SharePictures }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const offered = (content.types ?? SHARE_TARGETS.map(({ type }) => type))
     .map((type) => SHARE_TARGETS.find((target) => target.type === type))
     .filter((target) => target !== undefined);
@@ -175,7 +176,8 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
     }
     if (!content.imageUri && !content.url) return;
     try {
-      navigator.pop(await share(target.type, content, pictures));
+      const shared = await share(target.type, content, pictures);
+      navigator.closeRoute(route, shared);
     } catch (error) {
       // Either way the sheet stays open, so the user may try another target or cancel.
       if (!(error instanceof ChannelError)) throw error;

@@ -3,10 +3,9 @@ import { ActivityGetActivityIntroduceInfo } from '../../api/activity_get_activit
 import { BookGetBooksByAct } from '../../api/book_get_books_by_act';
 import type { BookTile } from '../../api/book_tile';
 import { Global } from '../../core/global';
-import { ValueNotifier, useListenable } from '../../platform/foundation';
+import { ValueNotifier, useListenable, useOwnedModels } from '../../platform/foundation';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { ListModel2 } from '../../widgets/refresher';
-import { useOwnedModels } from '../comment/use_owned_models';
 import { HomePageController } from '../home/home_page_controller';
 import { HomePager } from '../home/home_pager';
 import { ActivityHeader } from './activity_header';

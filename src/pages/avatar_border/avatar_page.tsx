@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import frameIcon from '../../assets/avatar_border/icon.svg';
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -43,7 +43,8 @@ async function updateAvatar(navigator: Navigator): Promise<string | null> {
     return null;
   }
   if (!profile) return null;
-  const saving = UserEditProfile.fetch(
+  const saving = send(
+    UserEditProfile,
     profile.nickName,
     profile.desc,
     address,
@@ -51,7 +52,7 @@ async function updateAvatar(navigator: Navigator): Promise<string | null> {
     profile.pictureFrame,
     profile.startSound,
   );
-  if (!(await sendAccepted(saving))) return null;
+  if (!(await saving)) return null;
   // Stored, so the next start shows the new avatar too.
   await Global.user.save({ avatar: address });
   return address;

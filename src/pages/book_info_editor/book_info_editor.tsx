@@ -5,7 +5,7 @@ import type { EditorBook } from '../../api/editor_book';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { Dlog } from '../../hybrid/dlog';
 import { cropImage } from '../../platform/image_cropper';
-import { PageRoute, useNavigator } from '../../platform/navigator';
+import { PageRoute, useNavigator, useRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
@@ -73,6 +73,7 @@ function BookInfoForm({
   chapterId = 0,
 }: BookInfoEditorProps & { book: EditorBook; model: BookInfoManagerModel }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [draft, setDraft] = useState(() => draftOf(book));
   const [title, setTitle] = useState(draft.titleText);
   const [synopsis, setSynopsis] = useState(draft.synopsisText);
@@ -141,7 +142,7 @@ function BookInfoForm({
     const target = { model, bookManageModel, isNewBook, chapterId };
     if ((await saveBookInfo(book, saved, target, submitForAudit)) === 'stay') return;
     if (isNewBook) await Routes.pushNewBookInfoManagerPage(navigator, book.bookId ?? 0);
-    else navigator.pop();
+    else navigator.closeRoute(route);
   };
 
   const horizontalCover = draft.horizontalCropFile?.url ?? book.image ?? '';

@@ -1,8 +1,8 @@
 import { Check } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CatesTile } from '../../api/cates_tile';
 import { Dlog } from '../../hybrid/dlog';
-import { useListenable } from '../../platform/foundation';
+import { useListenable, useOwnedModels, useStartOnce } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { filterSpecialChar } from '../../utils/filter_special_char';
@@ -49,11 +49,11 @@ export function BookInfoManagerTagInput({ tags }: { tags: TagEntry[] }) {
   }));
   const [name, setName] = useState('');
   const adding = useSendOnce(model.adding);
-  useEffect(() => {
+  useStartOnce(() => {
     void model.getCategories(2);
     void model.getCategories(CUSTOM_TAG_LEVEL);
-    return () => model.dispose();
-  }, [model]);
+  });
+  useOwnedModels([model]);
 
   const onToggleChange = (id: number, selected: boolean, label: string, level: number) => {
     if (selected) tags.push({ id, name: label, level });

@@ -6,7 +6,7 @@ import { Dlog } from '../../hybrid/dlog';
 import { IosActionSheet } from '../../platform/action_sheet';
 import { useListenable } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
+import { BottomSheetRoute } from '../../platform/navigator/bottom_sheet_route';
 import { Routes } from '../../routes';
 import { NumUtils } from '../../utils/num_utils';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
@@ -92,9 +92,10 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, model: BookManage
       bookType: BookTypes.fromIndex(book.cateId ?? 0),
       dlogType: model.type,
     });
+  const sheet = new BottomSheetRoute({ label: '更多', builder: () => <IosActionSheet actions={actions} /> });
   const confirmThen = async (content: string, act: () => void) => {
     const sure = await showConfirmDialog(navigator, { content });
-    navigator.pop();
+    navigator.closeRoute(sheet);
     if (sure === true) act();
   };
   const remove = () =>
@@ -114,8 +115,5 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, model: BookManage
           { label: '预览', onPressed: preview },
           { label: '删除', onPressed: remove },
         ];
-  return showModalBottomSheet(navigator, {
-    label: '更多',
-    builder: () => <IosActionSheet actions={actions} />,
-  });
+  return navigator.push(sheet);
 }

@@ -3,7 +3,7 @@ import { EditorAddBook } from '../../api/editor_add_book';
 import { EditorBook } from '../../api/editor_book';
 import { Loading } from '../../core/loading';
 import { BookType } from '../../enum';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
@@ -50,6 +50,7 @@ export function CharacterManagement({
   mode = CharacterManagementMode.NEW_BOOK,
 }: CharacterManagementProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [cast, setCast] = useState(() => startingCast(list));
   const [form] = useState(() => new CastForm());
   // The existing characters deleted on this page and not yet deleted on the server, in order.
@@ -140,7 +141,7 @@ export function CharacterManagement({
     }
     CharactersModel.instance.allModificationDone();
     if (!isEdit || bookCreatedHere) await openEditor();
-    else navigator.pop();
+    else navigator.closeRoute(route);
   };
 
   const [self, ...others] = cast;

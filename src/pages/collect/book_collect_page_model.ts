@@ -1,7 +1,7 @@
+import { send } from '../../api/refusal';
 import { BookCollect } from '../../api/book_collect';
 import { BookCollectList } from '../../api/book_collect_list';
 import type { BookTile } from '../../api/book_tile';
-import { isNotNullAndEmpty } from '../../utils/predicates';
 import { BookShelfModel } from './book_shelf_model';
 
 /** Removal from the favourites on the wire. */
@@ -22,11 +22,10 @@ export class BookCollectPageModel extends BookShelfModel {
 
   /**
    * Takes the book out of the favourites. Answers true, with the book gone from the list, only when the
-   * server carried the removal out; a failed request or a refusal ("err") leaves the list as it was.
+   * server carried the removal out; a failed request or a refusal (shown) leaves the list as it was.
    */
   async unCollect(bookId: number): Promise<boolean> {
-    const answer = await BookCollect.fetch(bookId, UNCOLLECT);
-    if (!answer || isNotNullAndEmpty(answer.err)) return false;
+    if (!(await send(BookCollect, bookId, UNCOLLECT))) return false;
     const last = this.items.findLastIndex((book) => book.bookId === bookId);
     if (last >= 0) this.items.splice(last, 1);
     this.notifyListeners();

@@ -10,11 +10,11 @@ import { CommentListView } from './comment_list_view';
 import { CommentPageControls } from './comment_page_controls';
 import { CommentModel } from './model/comment_model';
 import { CommentWonderModel } from './model/comment_wonder_model';
-import { useOwnedModels, useStartOnce } from './use_owned_models';
 import { CommentInput } from './widget/comment_input';
 import { CommentInputController } from './widget/comment_input_controller';
 import { InputVeil } from './widget/input_veil';
 import { ComentTitle } from './widget/coment_title';
+import { useOwnedModels, useStartOnce } from '../../platform/foundation';
 import styles from './comment_page.module.css';
 
 export interface CommentPageProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { EditorBook } from '../../api/editor_book';
 import { EditorEditChapter } from '../../api/editor_edit_chapter';
 import { activityIndicator } from '../../core/widgets/activity_indicator';
@@ -100,9 +100,7 @@ export function EditorPage({
     const answer = await showEditChapterNameDialog(navigator, title);
     if (!answer || answer === title) return;
     // A refused name stays unshown: the title tells the writer what the server holds.
-    const sent = await rename.run(() =>
-      sendAccepted(EditorEditChapter.fetch(book.bookID, book.chapterID, answer)),
-    );
+    const sent = await rename.run(() => send(EditorEditChapter, book.bookID, book.chapterID, answer));
     if (sent) setTitle(answer);
   };
 

@@ -1,8 +1,8 @@
 import { Search, Trash2, X } from 'lucide-react';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import type { BookTile } from '../../api/book_tile';
 import noResultPicture from '../../core/no_result.svg';
-import { createModelProvider, useListenable } from '../../platform/foundation';
+import { createModelProvider, useListenable, useOwnedModels } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
@@ -35,7 +35,7 @@ export function SearchPage() {
   // Each turn to the results builds a fresh results view, whose gate loads one more page of recommendations.
   const [resultsTurn, setResultsTurn] = useState(0);
 
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModels([model]);
 
   const toResults = () => {
     setShowResults(true);

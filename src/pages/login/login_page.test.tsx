@@ -263,3 +263,23 @@ describe('LoginPage', () => {
     expect(Routes.loginPageAlive).toBe(true);
   });
 });
+
+describe('LoginPage closing itself', () => {
+  it('a sign-in answered after the user went back leaves the page below open', async () => {
+    let answer!: (signedIn: boolean) => void;
+    vi.mocked(Account.login).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>首页</p>} />);
+    act(() => void key.currentState!.push(new PageRoute({ page: <p>评论页</p>, transition: 'none' })));
+    act(() => void key.currentState!.push(new PageRoute({ page: <LoginPage />, transition: 'none' })));
+    await userEvent.type(phoneField(), '13911112222');
+    await userEvent.type(codeField(), '4821');
+    await userEvent.click(loginButton());
+
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(async () => answer(true));
+
+    expect(key.currentState!.routes).toHaveLength(2);
+    expect(screen.getByText('评论页')).toBeVisible();
+  });
+});

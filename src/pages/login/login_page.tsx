@@ -3,7 +3,7 @@ import { ChannelError, LoginType, NuviShellPlugin } from 'nuvi_shell_plugin';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Global } from '../../core/global';
 import { Settings } from '../../core/settings';
-import { useNavigator, type Navigator, type NavigatorKey } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator, type NavigatorKey } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { ColdDownButton } from './cold_down_button';
@@ -46,6 +46,7 @@ async function requestCaptcha(button: ColdDownButton, phone: string): Promise<vo
 /** Signs a guest in by phone and captcha (or by name and password), WeChat or QQ; closes with true on success. */
 export function LoginPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [loginEnabled, setLoginEnabled] = useState(false);
@@ -75,7 +76,7 @@ export function LoginPage() {
       showToast('请先阅读并同意《服务协议》和《隐私政策》');
       return;
     }
-    if (await signIn(type, a, b)) navigator.pop(true);
+    if (await signIn(type, a, b)) navigator.closeRoute(route, true);
   };
 
   const onFirstChange = (text: string) => {

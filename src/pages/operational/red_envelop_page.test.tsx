@@ -195,4 +195,25 @@ describe('RedEnvelopPage', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a go button answered after the user went back leaves the page below open and the tabs alone', async () => {
+    let over!: (isOver: boolean) => void;
+    vi.mocked(RedEnvelopCache.isRedEnvelopActOver).mockReturnValue(
+      new Promise((resolve) => (over = resolve)),
+    );
+    api.answer(RED_ACT, record());
+    const view = renderInNavigator(<p>首页</p>);
+    const navigator = view.key.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <p>我的</p>, transition: 'none' })));
+    act(() => void navigator.push(new PageRoute({ page: <RedEnvelopPage />, transition: 'none' })));
+    await screen.findByText('已邀请新用户数：4');
+    fireEvent.click(button('去阅读'));
+
+    act(() => navigator.pop());
+    await act(async () => over(false));
+
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('我的')).toBeVisible();
+    expect(jumpToIndexTab).not.toHaveBeenCalled();
+  });
 });

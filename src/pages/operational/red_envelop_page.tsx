@@ -2,15 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import backgroundPicture from '../../assets/operational/red_envelop_bg.svg';
 import { Dlog } from '../../hybrid/dlog';
 import { useRouteMixin } from '../../hybrid/route_mixin';
-import { useListenable } from '../../platform/foundation';
-import { PageRoute, useNavigator, type Route } from '../../platform/navigator';
+import { useListenable, useOwnedModels } from '../../platform/foundation';
+import { PageRoute, useNavigator, useRoute, type Route } from '../../platform/navigator';
 import { RedEnvelopCache } from '../../utils/red_envelop_cache';
 import { RedEnvelopDialogHelper } from '../../widgets/red_envelop_dialog_helper';
 import { ActivityRuleDialog } from '../../widgets/red_envelop/activity_rule_dialog';
 import type { RefreshFooter } from '../../widgets/refresher';
 import { RefreshListControl } from '../../widgets/refresher/refresh_list_control';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { useOwnedModels } from '../comment/use_owned_models';
 import { jumpToHomeTab } from '../home/home_tab_request';
 import { jumpToIndexTab } from '../index/index_tab_request';
 import { RedEnvelopModel } from './model/red_envelop_model';
@@ -49,6 +48,7 @@ export const READ_ARTICLE: TaskTrip = { homeTab: 1, event: 'hb_home_read' };
 function RedEnvelopBody() {
   const model = useListenable(RedEnvelopScope.useModel());
   const navigator = useNavigator();
+  const route = useRoute();
   const startupOffered = useRef(false);
   const leaving = useRef(false);
 
@@ -75,7 +75,9 @@ function RedEnvelopBody() {
       leaving.current = false;
       return;
     }
-    navigator.pop();
+    // A user who went back meanwhile has chosen where to be.
+    if (!route.isActive) return;
+    navigator.closeRoute(route);
     jumpToIndexTab(0);
     jumpToHomeTab(homeTab);
     Dlog.log(event);

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { TaskIncreaseProgress, type ProgressCondition } from '../../api/task_increase_progress';
 import { Global } from '../../core/global';
 import { RedEnvelopCache, RedEnvelopCacheUtils } from '../../utils/red_envelop_cache';
@@ -24,8 +25,7 @@ abstract class ActivityTask {
     if (this.reported) return;
     this.reported = true;
     console.debug(`== _completeTask unitId=${unitId} ==`);
-    const reply = await TaskIncreaseProgress.fetch(Global.user.id, unitId, value, condition);
-    if (!reply || (reply.err !== undefined && reply.err !== '')) return;
+    if (!(await load(TaskIncreaseProgress, Global.user.id, unitId, value, condition))) return;
     if (taskName === 'theater') void RedEnvelopCacheUtils.setTheaterTask(true);
     else void RedEnvelopCacheUtils.setArticleTask(true);
   }

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import type { ExtendGetUserRedLogData } from '../../api/extend_get_user_red_log';
-import { useListenable } from '../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../platform/foundation';
 import { formatDateTime } from '../../utils/date_format';
 import { Refresher } from '../../widgets/refresher';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { useOwnedModels } from '../comment/use_owned_models';
 import { RevenueModel } from './model/revenue_model';
 import { CarouselText } from './widget/carousel_text';
 import styles from './revenue_details.module.css';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { fitWithin, reencodeImage } from '../../platform/image_codec';
 import { LocalFiles, type LocalFile } from '../../platform/local_files';
-import { PageRoute, useNavigator, type Navigator } from '../../platform/navigator';
+import { PageRoute, useNavigator, useRoute, type Navigator } from '../../platform/navigator';
 import styles from './avatar_cropper.module.css';
 
 /** An avatar is kept at most this many pixels on each side. */
@@ -21,6 +21,7 @@ export async function cropAvatar(picture: LocalFile, area: Area): Promise<LocalF
 
 function AvatarCropperPage({ picture }: { picture: LocalFile }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
@@ -29,10 +30,11 @@ function AvatarCropperPage({ picture }: { picture: LocalFile }) {
     if (!area || busy) return;
     setBusy(true);
     try {
-      navigator.pop(await cropAvatar(picture, area));
+      const cropped = await cropAvatar(picture, area);
+      navigator.closeRoute(route, cropped);
     } catch (error) {
       console.warn('[AvatarCropper] the picture cannot be cropped:', error);
-      navigator.pop(null);
+      navigator.closeRoute(route, null);
     }
   };
   return (

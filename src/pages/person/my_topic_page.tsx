@@ -4,9 +4,9 @@ import { Global } from '../../core/global';
 import { useNavigator } from '../../platform/navigator';
 import { CircularButton } from '../../widgets/circular_button';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { useOwnedModels } from '../comment/use_owned_models';
 import { PersonPostModel } from './person_post_model';
 import { PersonTopicList, writePostAndReload } from './person_topic_list';
+import { useOwnedModels } from '../../platform/foundation';
 import styles from './my_topic_page.module.css';
 
 /** "我的帖子": the signed-in user's posts, and a button to write one. */

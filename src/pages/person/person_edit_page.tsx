@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import { Global } from '../../core/global';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
 import { Avatar } from '../../widgets/avatar';
 import { useSendOnce } from '../../widgets/send_once';
@@ -30,6 +30,7 @@ function AvatarView({ avatar }: { avatar: AvatarChoice }) {
 /** The signed-in user's avatar, nickname and introduction; a save closes the page with a `UserInfo`. */
 export function PersonEditPage({ nickName, avatar, desc, pictureFrame, startSound }: PersonEditPageProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [current, setCurrent] = useState<AvatarChoice>({ kind: 'stored', url: avatar });
   const [name, setName] = useState(nickName);
   const [intro, setIntro] = useState(desc);
@@ -57,7 +58,7 @@ export function PersonEditPage({ nickName, avatar, desc, pictureFrame, startSoun
       pictureFrame,
       startSound,
     });
-    if (saved) navigator.pop(saved);
+    if (saved) navigator.closeRoute(route, saved);
   };
 
   return (

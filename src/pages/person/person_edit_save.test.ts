@@ -61,6 +61,14 @@ it('uploads a cropped avatar and sends all six keys, with the stored background 
   expect(save).toHaveBeenCalledWith({ avatar: 'https://cdn.example/a.jpg', name: '新名', desc: '简介' });
 });
 
+it('an empty err means the server saved the profile', async () => {
+  api.answer(EDIT, { err: '' });
+  expect(await edit({ kind: 'stored', url: 'https://cdn.example/old.jpg' })).toMatchObject({
+    nickName: '新名',
+  });
+  expect(save).toHaveBeenCalledOnce();
+});
+
 it('a user without an avatar saves without uploading, sending the empty avatar', async () => {
   api.answer(EDIT, { err: null });
   expect(await edit({ kind: 'stored', url: '' })).toEqual({ nickName: '新名', desc: '简介', avatar: '' });
@@ -93,12 +101,10 @@ describe('nothing is saved when', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the server refuses with an err', { err: '昵称需为1到16个字' }],
-    ['the server refuses with an empty err', { err: '' }],
-  ])('%s', async (_name, reply) => {
-    api.answer(EDIT, reply);
+  it('the server refuses with an err, which is shown', async () => {
+    api.answer(EDIT, { err: '昵称需为1到16个字' });
     expect(await edit({ kind: 'stored', url: 'https://cdn.example/old.jpg' })).toBeNull();
+    expect(showToast).toHaveBeenCalledWith('昵称需为1到16个字');
     expect(save).not.toHaveBeenCalled();
   });
 

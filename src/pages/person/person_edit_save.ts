@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -49,11 +49,16 @@ export async function saveProfile(edit: ProfileEdit): Promise<UserInfo | null> {
     if (avatar === null) return null;
     const nickName = filterSpecialChar(edit.nickName);
     const desc = filterSpecialChar(edit.desc);
-    const reply = await sendAccepted(
-      UserEditProfile.fetch(nickName, desc, avatar, stored.bgImg ?? '', edit.pictureFrame, edit.startSound),
+    const reply = await send(
+      UserEditProfile,
+      nickName,
+      desc,
+      avatar,
+      stored.bgImg ?? '',
+      edit.pictureFrame,
+      edit.startSound,
     );
-    // An "err", even an empty one, is a refusal; a named one is shown.
-    if (!reply || reply.err !== undefined) return null;
+    if (!reply) return null;
     void Global.user.save({ avatar, name: nickName, desc });
     return { nickName, desc, avatar };
   } finally {

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { UserAddBlackList } from '../../api/user_add_black_list';
 import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetProfile } from '../../api/user_get_profile';
@@ -36,16 +36,15 @@ export class PersonInfoModel extends ChangeNotifier {
   }
 
   /**
-   * Blocks the user, or lifts the block, and answers true once the server has done so. A refusal ("err")
-   * is shown and changes nothing, so the sheet keeps offering the same action.
+   * Blocks the user, or lifts the block, and answers true once the server has done so. A refusal is
+   * shown and changes nothing, so the sheet keeps offering the same action.
    */
   async toggleBlock(): Promise<boolean> {
     const wasBlocked = this.blocked;
-    const reply = await sendAccepted(
-      wasBlocked ? UserCancelBlackList.fetch(this.userId) : UserAddBlackList.fetch(this.userId),
-    );
-    // An "err", even an empty one, is a refusal; a named one is shown.
-    if (!reply || reply.err !== undefined) return false;
+    const reply = await (wasBlocked
+      ? send(UserCancelBlackList, this.userId)
+      : send(UserAddBlackList, this.userId));
+    if (!reply) return false;
     this.data.blocked = !wasBlocked;
     showToast(wasBlocked ? '已取消屏蔽' : '已屏蔽用户');
     return true;

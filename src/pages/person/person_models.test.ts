@@ -46,7 +46,8 @@ describe('PersonInfoModel', () => {
       false,
       '已经屏蔽过该用户',
     ],
-    ['keeps the state on an empty refusal, without a toast', true, CANCEL, { err: '' }, true, null],
+    ['blocks on an empty err, for the server did', false, ADD, { err: '' }, true, '已屏蔽用户'],
+    ['unblocks on an empty err, for the server did', true, CANCEL, { err: '' }, false, '已取消屏蔽'],
   ])('%s', async (_name, blocked, path, reply, after, toast) => {
     api.answer(PROFILE, { nick_name: '夜航船', blocked });
     const model = new PersonInfoModel(7);

@@ -8,7 +8,6 @@ import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_s
 import { Routes } from '../../routes';
 import { report } from '../../widgets/report_sheet';
 import { useSendOnce } from '../../widgets/send_once';
-import { useOwnedModels } from '../comment/use_owned_models';
 import background from './assets/person_bg.svg';
 import { PersonBookList } from './person_book_list';
 import { PersonBookModel } from './person_book_model';
@@ -18,6 +17,7 @@ import { PersonPostModel } from './person_post_model';
 import { PersonTopicList } from './person_topic_list';
 import { TabPages } from '../../widgets/tab_pages';
 import type { UserInfo } from './user_info';
+import { useOwnedModels } from '../../platform/foundation';
 import styles from './person_page.module.css';
 
 /** Report, block or unblock another user; a second tap waits while a request is under way. */

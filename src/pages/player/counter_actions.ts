@@ -1,5 +1,5 @@
 import type { BookGetBook } from '../../api/book_get_book';
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { BookCollect } from '../../api/book_collect';
 import { CommentAddPraise } from '../../api/comment_add_praise';
 import { CommentDelPraise } from '../../api/comment_del_praise';
@@ -13,26 +13,25 @@ import { ResourceType } from '../../enum';
 export function playerCounterActions(read: BookGetBook, bookId: number, authorId: number | null | undefined) {
   return {
     async collect() {
-      if (!(await sendAccepted(BookCollect.fetch(bookId, 0)))) return false;
+      if (!(await send(BookCollect, bookId, 0))) return false;
       read.collectStatus = 1;
       read.collectNum = (read.collectNum ?? 0) + 1;
       return true;
     },
     async unCollect() {
-      if (!(await sendAccepted(BookCollect.fetch(bookId, 1)))) return false;
+      if (!(await send(BookCollect, bookId, 1))) return false;
       read.collectStatus = 0;
       read.collectNum = (read.collectNum ?? 0) - 1;
       return true;
     },
     async praise() {
-      if (!(await sendAccepted(CommentAddPraise.fetch(bookId, ResourceType.Book, authorId, null))))
-        return false;
+      if (!(await send(CommentAddPraise, bookId, ResourceType.Book, authorId, null))) return false;
       read.likeNum = (read.likeNum ?? 0) + 1;
       read.praiseStatus = 1;
       return true;
     },
     async unPraise() {
-      if (!(await sendAccepted(CommentDelPraise.fetch(bookId, ResourceType.Book)))) return false;
+      if (!(await send(CommentDelPraise, bookId, ResourceType.Book))) return false;
       read.likeNum = (read.likeNum ?? 0) - 1;
       read.praiseStatus = 0;
       return true;

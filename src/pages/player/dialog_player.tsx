@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { BookGetBook } from '../../api/book_get_book';
 import type { EditorBook } from '../../api/editor_book';
 import { defaultLoadingIndicator } from '../../core/widgets';
 import { Global } from '../../core/global';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
-import { useListenable } from '../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { showModalBottomSheet as showAppSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { WebView, type WebViewController } from '../../platform/web_view';
@@ -101,7 +101,7 @@ export function DialogPlayer(props: DialogPlayerProps) {
     }),
   );
   const storyOrigin = new URL(url).origin;
-  useEffect(() => () => host.dispose(), [host]);
+  useOwnedModels([host]);
 
   const send = (type: ShellMessage, argument?: string) => host.send(type, argument);
   const openMenu = () =>

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetBlackList, type BlackList } from '../../api/user_get_black_list';
 import { Console } from '../../core/console';
@@ -62,7 +62,7 @@ export class BlackListModel extends FeedListModel<BlackList> {
   async unblock(index: number): Promise<void> {
     const record = this.list[index];
     if (!record) return;
-    if (!(await sendAccepted(UserCancelBlackList.fetch(record.reportUserId)))) return;
+    if (!(await send(UserCancelBlackList, record.reportUserId))) return;
     // The row may have moved while the request ran.
     const current = this.list.indexOf(record);
     if (current >= 0) this.removeBlackList(current);

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import type { BlackList } from '../../api/user_get_black_list';
-import { useListenable } from '../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { NumUtils } from '../../utils/num_utils';
@@ -9,7 +9,6 @@ import { displayBlank } from '../../widgets/general_display';
 import { Refresher } from '../../widgets/refresher';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
-import { useOwnedModels } from '../comment/use_owned_models';
 import { BlackListModel } from './black_list_model';
 import styles from './black_list_page.module.css';
 

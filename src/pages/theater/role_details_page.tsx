@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import backIcon from '../../assets/theater/details_back.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { VoiceGetCharacter, type Char } from '../../api/voice_get_character';
 import { VoiceUnlockTrait } from '../../api/voice_unlock_trait';
 import { activityIndicator } from '../../core/widgets';
@@ -32,7 +32,7 @@ function useCharacter(id: number) {
 
   // The value shows only once the server has agreed: a refusal leaves the trait locked and says why.
   const unlock = async (traitKey: string) => {
-    const reply = await sendAccepted(VoiceUnlockTrait.fetch(id, traitKey));
+    const reply = await send(VoiceUnlockTrait, id, traitKey);
     if (!alive.current || !reply) return;
     const known = char?.traits?.find((trait) => trait.k === traitKey)?.v;
     setUnlocked((before) => new Map(before).set(traitKey, reply.v ?? known ?? ''));

@@ -1,7 +1,7 @@
+import { load } from '../../api/refusal';
 import { useEffect, useState } from 'react';
 import closeIcon from '../../assets/theater/theater_close.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
-import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { VoiceGetRoom } from '../../api/voice_get_room';
 import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
@@ -149,8 +149,8 @@ function endVisit(roomId: number, visit: RoomVisit): void {
 
 /** Loads the room once: the online count and the room model from one reply. */
 async function loadData(roomId: number, visit: RoomVisit): Promise<void> {
-  const reply = await nothingWhenUndecodable(VoiceGetRoom.fetch(roomId));
-  if (!reply || reply.err != null) return;
+  const reply = await load(VoiceGetRoom, roomId);
+  if (!reply) return;
   const room = reply.room;
   visit.users.init((room?.displayCount ?? 0) + (room?.currentCount ?? 0));
   await visit.room.setData(reply);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import { PlazaCreateTopic } from '../../api/plaza_create_topic';
 import { SharedData } from '../../core/shared_data';
 import { Loading } from '../../core/loading';
@@ -146,17 +146,16 @@ export function CreateTopicPage() {
     width: number,
     height: number,
   ) => {
-    const reply = await sendAccepted(
-      PlazaCreateTopic.fetch(
-        '',
-        encodeTopicContent(operations),
-        homeImage,
-        topic.bookLinks.map((link) => link.bookId),
-        1,
-        topic.background?.id ?? 0,
-        width,
-        height,
-      ),
+    const reply = await send(
+      PlazaCreateTopic,
+      '',
+      encodeTopicContent(operations),
+      homeImage,
+      topic.bookLinks.map((link) => link.bookId),
+      1,
+      topic.background?.id ?? 0,
+      width,
+      height,
     );
     // A refusal keeps the page, the text and the kept draft; its reason has been shown.
     if (!reply) {

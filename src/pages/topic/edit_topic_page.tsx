@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendAccepted } from '../../api/accepted';
+import { send } from '../../api/refusal';
 import type { TopicTile } from '../../api/topic_tile';
 import { EditorGetAssets } from '../../api/editor_get_assets';
 import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
@@ -123,18 +123,16 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
   };
 
   const updatePlazaTopic = async ({ model }: LoadedTopic, content: string | null, cover: Cover | null) => {
-    const reply = await sendAccepted(
-      CustomFetch.fetch({
-        topic_id: topicId,
-        title: null,
-        content,
-        home_image: cover?.homeImage ?? null,
-        link_book_id: model.bookLinks.map((link) => link.bookId),
-        image_width: cover?.imageWidth ?? null,
-        image_height: cover?.imageHeight ?? null,
-        background: model.background?.id ?? 0,
-      }),
-    );
+    const reply = await send(CustomFetch, {
+      topic_id: topicId,
+      title: null,
+      content,
+      home_image: cover?.homeImage ?? null,
+      link_book_id: model.bookLinks.map((link) => link.bookId),
+      image_width: cover?.imageWidth ?? null,
+      image_height: cover?.imageHeight ?? null,
+      background: model.background?.id ?? 0,
+    });
     if (!reply) {
       // A refusal keeps the page and every edit on it, ready to be sent again; its reason has been shown.
       failSave();

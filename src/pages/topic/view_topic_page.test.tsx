@@ -1,5 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../core/global';
+import { PageRoute } from '../../platform/navigator';
 import { apiStub, commentJson, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { encodeDocument, topicJson } from './testing/topic_json';
@@ -87,5 +90,32 @@ describe('ViewTopicPage', () => {
     mount(topicId);
     expect(await screen.findByText('帖子不存在或者已被删除')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+  });
+});
+
+describe('ViewTopicPage closing itself', () => {
+  it('a deletion answered after the user left leaves the page below open', async () => {
+    Object.assign(Global.user, { id: 77, type: 1, token: 't' });
+    api.answer(INFO, { topic: topicJson(9005, { author_id: 77 }) });
+    const release = api.hold('/app/plaza/del-topic');
+    const { key } = renderInNavigator(<p>首页</p>);
+    act(() => void key.currentState!.push(new PageRoute({ page: <p>广场</p>, transition: 'none' })));
+    act(
+      () =>
+        void key.currentState!.push(
+          new PageRoute({ page: <ViewTopicPage topicId={9005} />, transition: 'none' }),
+        ),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: '帖子菜单' }));
+    await userEvent.click(await screen.findByRole('button', { name: '删除' }));
+    await waitFor(() => expect(api.bodies('/app/plaza/del-topic')).toHaveLength(1));
+
+    act(() => key.currentState!.pop());
+    act(() => key.currentState!.pop());
+    await act(async () => release({ err: null }));
+
+    expect(await screen.findByText('帖子已删除')).toBeInTheDocument();
+    expect(key.currentState!.routes).toHaveLength(2);
+    expect(screen.getByText('广场')).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import type { TopicTile } from '../../api/topic_tile';
 import { defaultLoadingIndicator, errorImage } from '../../core/widgets';
 import { ResourceType } from '../../enum';
-import { PageRoute, useNavigator } from '../../platform/navigator';
+import { PageRoute, useNavigator, useRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { displayBlank } from '../../widgets/general_display';
@@ -28,6 +28,7 @@ type FirstLoad = 'loading' | 'failed' | 'done';
 /** One post whole: its author, document, first comments and linked works, over its background. */
 export function ViewTopicPage({ topicId }: { topicId: number }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [state, setState] = useState<ViewTopicState>(initialViewTopicState);
   const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
   const alive = useRef(true);
@@ -74,7 +75,8 @@ export function ViewTopicPage({ topicId }: { topicId: number }) {
       TopicUtils.showPopupmenu(navigator, topic, {
         type: 2,
         editCb: () => void getTopicInfo(),
-        deleteCb: (deleted: TopicTile) => navigator.pop({ delete: deleted } satisfies DeletedTopicResult),
+        deleteCb: (deleted: TopicTile) =>
+          navigator.closeRoute(route, { delete: deleted } satisfies DeletedTopicResult),
       });
     const openPicture = (index: number) =>
       void navigator.push(

@@ -4,3 +4,4 @@ export { createModelProvider, type ModelProvider } from './model_provider';
 export { EventBus, type EventClass, type EventListener } from './event_bus';
 export { useLatest } from './use_latest';
 export { useEffectOwned, type Owned } from './use_effect_owned';
+export { useOwnedModels, useStartOnce, type Disposable } from './use_owned_models';

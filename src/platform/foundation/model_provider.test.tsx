@@ -20,6 +20,12 @@ function CounterView() {
   return <button onClick={() => model.increment()}>点了 {model.count} 次</button>;
 }
 
+/** Tells the test which model its views were handed. */
+function InUse({ seen }: { seen: (model: CounterModel) => void }) {
+  seen(Counter.useModel());
+  return null;
+}
+
 describe('model provider', () => {
   it('re-renders the views that listen when the model notifies', async () => {
     render(
@@ -32,17 +38,12 @@ describe('model provider', () => {
     expect(screen.getByRole('button')).toHaveTextContent('点了 2 次');
   });
 
-  it('disposes a model it created, and only that one', () => {
+  it('disposes a model it created, and only that one, once it goes for good', async () => {
     const shared = new CounterModel();
-    let created: CounterModel | undefined;
+    let inUse: CounterModel | undefined;
     const owning = render(
-      <Counter.Provider
-        create={() => {
-          created = new CounterModel();
-          return created;
-        }}
-      >
-        <CounterView />
+      <Counter.Provider create={() => new CounterModel()}>
+        <InUse seen={(model) => (inUse = model)} />
       </Counter.Provider>,
     );
     const handing = render(
@@ -50,9 +51,13 @@ describe('model provider', () => {
         <CounterView />
       </Counter.Provider>,
     );
+    // The double mount of StrictMode has passed: the model in use is still live.
+    await act(async () => {});
+    expect(inUse?.isDisposed).toBe(false);
     owning.unmount();
     handing.unmount();
-    expect(created?.isDisposed).toBe(true);
+    await act(async () => {});
+    expect(inUse?.isDisposed).toBe(true);
     expect(shared.isDisposed).toBe(false);
   });
 

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { useOwnedModels } from './use_owned_models';
 
 type ProviderProps<T> = { children?: ReactNode } & ({ create: () => T } | { value: T | null });
 
@@ -19,7 +20,7 @@ export function createModelProvider<T extends ChangeNotifier>(name: string): Mod
 
   function OwningProvider({ create, children }: { create: () => T; children?: ReactNode }) {
     const [model] = useState(create);
-    useEffect(() => () => model.dispose(), [model]);
+    useOwnedModels([model]);
     return <Context.Provider value={model}>{children}</Context.Provider>;
   }
 

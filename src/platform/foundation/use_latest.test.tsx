@@ -17,7 +17,8 @@ describe('useLatest', () => {
     const { rerender } = render(<Probe value="第一次" onRef={onRef} />);
     expect(refs[0]?.current).toBe('第一次');
     rerender(<Probe value="第二次" onRef={onRef} />);
-    expect(refs).toHaveLength(1);
+    // StrictMode hands it over twice on the mount; it is the same ref every time.
+    expect(new Set(refs).size).toBe(1);
     expect(refs[0]?.current).toBe('第二次');
   });
 });

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { LocalFiles, type LocalFile } from '../local_files';
-import { PageRoute, resolveNavigator, useNavigator, type Navigator, type NavigatorKey } from '../navigator';
+import {
+  PageRoute,
+  resolveNavigator,
+  useNavigator,
+  useRoute,
+  type Navigator,
+  type NavigatorKey,
+} from '../navigator';
 import styles from './image_cropper.module.css';
 
 export interface CropOptions {
@@ -39,11 +46,14 @@ async function cropped(
 
 function CropPage({ file, options }: { file: LocalFile; options: CropOptions }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const done = async () => {
-    if (area) navigator.pop(await cropped(file, area, options));
+    if (!area) return;
+    const picture = await cropped(file, area, options);
+    navigator.closeRoute(route, picture);
   };
   return (
     <div className={styles.page}>

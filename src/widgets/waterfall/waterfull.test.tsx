@@ -245,10 +245,12 @@ describe('Waterfull', () => {
     expect(inPage).toBeLessThan(40);
   });
 
-  it('drops a rebuild still pending when it goes away', () => {
+  it('drops a rebuild still pending when it goes away', async () => {
     const { unmount } = renderFeed();
     layOut({ 0: 100 });
     unmount();
+    // It lets go once it is plain that no remount follows.
+    await Promise.resolve();
 
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -11,6 +11,7 @@ import {
 import { ItemMeasurer } from './item_measurer';
 import { useScrollWindow } from './use_scroll_window';
 import { WaterfallLayout } from './waterfall_layout';
+import { useOwnedModels } from '../../platform/foundation';
 import styles from './waterfull.module.css';
 
 export interface WaterfullProps {
@@ -43,7 +44,7 @@ export function Waterfull({
   const [layout] = useState(() => new WaterfallLayout({ crossAxisCount, crossAxisSpacing, mainAxisSpacing }));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [measurer] = useState(() => new ItemMeasurer(layout, rebuild));
-  useLayoutEffect(() => () => measurer.dispose(), [measurer]);
+  useOwnedModels([measurer]);
   const sliverRef = useRef<HTMLDivElement>(null);
   const { start, end } = useScrollWindow(sliverRef);
 

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { UserEditProfile } from '../../../api/user_edit_profile';
 import { UserGetOwnedPictureFrame } from '../../../api/user_get_owned_picture_frame';
@@ -114,7 +114,8 @@ export class AvatarBorderModel extends ChangeNotifier {
     try {
       const profile = await UserGetProfile.fetch(Global.user.id);
       if (!profile) return console.debug('[AvatarBorder] no profile to keep');
-      const saving = UserEditProfile.fetch(
+      const saving = send(
+        UserEditProfile,
         profile.nickName,
         profile.desc,
         profile.avatar,
@@ -122,7 +123,7 @@ export class AvatarBorderModel extends ChangeNotifier {
         item.id,
         profile.startSound,
       );
-      if (!(await sendAccepted(saving))) return;
+      if (!(await saving)) return;
       this.usingId = item.id;
       this.keepSelection(() => this.sortBorders());
       await Global.user.save({ pictureFrame: item.id });

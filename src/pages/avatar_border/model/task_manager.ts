@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { TaskIncreaseProgress } from '../../../api/task_increase_progress';
 import { Global } from '../../../core/global';
@@ -47,13 +48,13 @@ export class TaskManager {
     this.inFlight.add(flight);
     let reply: TaskIncreaseProgress | null;
     try {
-      reply = await TaskIncreaseProgress.fetch(userId, BOOKS_READ_UNIT, 1, [
+      reply = await load(TaskIncreaseProgress, userId, BOOKS_READ_UNIT, 1, [
         { item_type: 0, item_id: bookId },
       ]);
     } finally {
       this.inFlight.delete(flight);
     }
-    if (!reply || (reply.err !== undefined && reply.err !== '')) return;
+    if (!reply) return;
     setTimeout(() => void Push.fetchUnreadNotification(), BADGE_REFRESH_MS);
     books.add(book);
     SharedData.instance.setStringList(COMPLETE_BOOKS_KEY + userId, [...books]);

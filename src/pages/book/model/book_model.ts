@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { BookCollect } from '../../../api/book_collect';
 import { BookGetBook } from '../../../api/book_get_book';
 import type { BookTile } from '../../../api/book_tile';
@@ -130,29 +130,28 @@ export class BookModel extends ChangeNotifier {
 
   /** Each of these answers whether the server took the change; only then do the status and count move. */
   async collect(): Promise<boolean> {
-    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 0)))) return false;
+    if (!(await send(BookCollect, this.bookId, 0))) return false;
     this.data.collectStatus = 1;
     moveCount(this.collectCount, this.collectCount.value + 1);
     return true;
   }
 
   async unCollect(): Promise<boolean> {
-    if (!(await sendAccepted(BookCollect.fetch(this.bookId, 1)))) return false;
+    if (!(await send(BookCollect, this.bookId, 1))) return false;
     this.data.collectStatus = 0;
     moveCount(this.collectCount, Math.max(0, this.collectCount.value - 1));
     return true;
   }
 
   async like(): Promise<boolean> {
-    if (!(await sendAccepted(CommentAddPraise.fetch(this.bookId, ResourceType.Book, this.data.userId, null))))
-      return false;
+    if (!(await send(CommentAddPraise, this.bookId, ResourceType.Book, this.data.userId, null))) return false;
     this.data.praiseStatus = 1;
     moveCount(this.likeCount, this.likeCount.value + 1);
     return true;
   }
 
   async unLike(): Promise<boolean> {
-    if (!(await sendAccepted(CommentDelPraise.fetch(this.bookId, ResourceType.Book)))) return false;
+    if (!(await send(CommentDelPraise, this.bookId, ResourceType.Book))) return false;
     this.data.praiseStatus = 0;
     moveCount(this.likeCount, Math.max(0, this.likeCount.value - 1));
     return true;

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { EditorAddChapter } from '../../../api/editor_add_chapter';
 import { EditorAuditBookChapter } from '../../../api/editor_audit_book_chapter';
 import { EditorBook } from '../../../api/editor_book';
@@ -99,7 +99,7 @@ export class BookInfoManagerModel extends ListModel<never> {
   /** Answers the new chapter's id, or null when it was not created. */
   async addNewChapter(bookId: number): Promise<number | null> {
     const stamp = this.stampFor(bookId);
-    const reply = await sendAccepted(EditorAddChapter.fetch(bookId));
+    const reply = await send(EditorAddChapter, bookId);
     if (!reply || reply.id === undefined || !this.opening.isCurrent(stamp)) return null;
     const created = Date.now();
     const updated = Date.now();
@@ -122,15 +122,16 @@ export class BookInfoManagerModel extends ListModel<never> {
 
   /** Deletions may overlap, so the row leaves by its chapter's id, not by where it stood when asked. */
   async removeChapter(bookId: number, chapterId: number): Promise<void> {
-    if (!(await sendAccepted(EditorDelChapter.fetch(bookId, chapterId)))) return;
+    if (!(await send(EditorDelChapter, bookId, chapterId))) return;
     const index = this.rows.findIndex((row) => row.id === chapterId);
     if (index < 0) return;
     this.listLen.value -= 1;
     this.rows.splice(index, 1);
   }
 
+  /** Sends the chapter for review; answers the record only when the server took it. */
   submitCheckChapter(bookId: number, chapterId: number): Promise<EditorAuditBookChapter | null> {
-    return EditorAuditBookChapter.fetch(bookId, chapterId);
+    return send(EditorAuditBookChapter, bookId, chapterId);
   }
 
   /** A chapter sent for review shows so at once; the row rebuilds itself. */
@@ -138,11 +139,14 @@ export class BookInfoManagerModel extends ListModel<never> {
     chapter.auditStatus = AuditStatus.IN_AUDIT;
   }
 
-  /** The work's kind is never changed by an edit: the record's own "cate_id" is sent. */
+  /**
+   * Answers the record only when the server took the edit. The work's kind is never changed by an edit:
+   * the record's own "cate_id" is sent.
+   */
   setEditorBook(fields: EditorBookFields): Promise<EditorEditBook | null> {
     const { bookId, name, desc, image, hImage, workStatus, cate, bookAct } = fields;
     const cateId = this.editorBook?.cateId;
-    return EditorEditBook.fetch(bookId, name, desc, image, hImage, cateId, workStatus, cate, bookAct);
+    return send(EditorEditBook, bookId, name, desc, image, hImage, cateId, workStatus, cate, bookAct);
   }
 
   changeChapterInfo(book: EditorBook): void {

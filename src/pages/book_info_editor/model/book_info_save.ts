@@ -1,4 +1,3 @@
-import { sendAccepted } from '../../../api/accepted';
 import type { ActivityTags } from '../../../api/activity_tags';
 import type { EditorBook } from '../../../api/editor_book';
 import { Loading } from '../../../core/loading';
@@ -71,18 +70,16 @@ async function sendEdit(book: EditorBook, draft: BookInfoDraft, target: SaveTarg
     return false;
   }
   const workStatus = draft.seriesIndex === 0 ? SeriesStatus.ON_PROGRESS : SeriesStatus.FINISHED;
-  const reply = await sendAccepted(
-    target.model.setEditorBook({
-      bookId: book.bookId ?? 0,
-      name: draft.titleText,
-      desc: draft.synopsisText,
-      image,
-      hImage,
-      workStatus,
-      cate: draft.chosenTags.map((tag) => tag.id),
-      bookAct: draft.chosenActivity ? [draft.chosenActivity.activityId ?? 0] : [],
-    }),
-  );
+  const reply = await target.model.setEditorBook({
+    bookId: book.bookId ?? 0,
+    name: draft.titleText,
+    desc: draft.synopsisText,
+    image,
+    hImage,
+    workStatus,
+    cate: draft.chosenTags.map((tag) => tag.id),
+    bookAct: draft.chosenActivity ? [draft.chosenActivity.activityId ?? 0] : [],
+  });
   if (!reply) return false;
   Object.assign(book, {
     image,
@@ -111,7 +108,7 @@ export async function saveBookInfo(
   try {
     if (changed && !(await sendEdit(book, draft, target))) return 'stay';
     if (submitForAudit) {
-      const audit = await sendAccepted(target.model.submitCheckChapter(book.bookId ?? 0, target.chapterId));
+      const audit = await target.model.submitCheckChapter(book.bookId ?? 0, target.chapterId);
       if (audit) {
         target.model.changeChapterBtnStatus();
         showToast(SUBMITTED_TEXT);

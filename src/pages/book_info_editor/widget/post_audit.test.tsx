@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { EditorAuditBookChapter } from '../../../api/editor_audit_book_chapter';
 import { EditorBook } from '../../../api/editor_book';
 import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
 import { ToastLayer } from '../../../platform/overlay';
@@ -35,6 +36,8 @@ function showRow(submit: BookInfoManagerModel['submitCheckChapter'] = async () =
   return { model, button: screen.getByRole('button', { name: '提审' }) };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('submitting a chapter for review', () => {
   it('two taps send one submission, and 提审 looks busy until the answer', async () => {
     let answer!: (reply: { err: undefined }) => void;
@@ -49,7 +52,10 @@ describe('submitting a chapter for review', () => {
   });
 
   it('a submission refused with an "err" is told and the chapter stays unsubmitted', async () => {
-    const { model, button } = showRow(async () => ({ err: '本话暂不能提审' }));
+    vi.spyOn(EditorAuditBookChapter, 'fetch').mockResolvedValue(
+      Object.assign(new EditorAuditBookChapter(), { err: '本话暂不能提审' }),
+    );
+    const { model, button } = showRow(BookInfoManagerModel.prototype.submitCheckChapter);
     await userEvent.click(button);
     expect(await screen.findByText('本话暂不能提审')).toBeVisible();
     expect(screen.getByRole('button', { name: '提审' })).toBeVisible();

@@ -1,12 +1,11 @@
 import { FileText } from 'lucide-react';
 import { useState } from 'react';
-import { sendAccepted } from '../../../api/accepted';
 import type { EditorBook } from '../../../api/editor_book';
 import { BookTypes } from '../../../enum';
 import { useNavigator, type Navigator } from '../../../platform/navigator';
 import { IosActionSheet } from '../../../platform/action_sheet';
 import { showToast } from '../../../platform/overlay';
-import { showModalBottomSheet } from '../../../platform/overlay/show_modal_bottom_sheet';
+import { BottomSheetRoute } from '../../../platform/navigator/bottom_sheet_route';
 import { Routes } from '../../../routes';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
@@ -66,9 +65,7 @@ export function PostAudit({ book, index, model, bookManageModel }: PostAuditProp
       }
       return;
     }
-    const reply = await submitting.run(() =>
-      sendAccepted(model.submitCheckChapter(chapter.bookId ?? 0, chapter.id ?? 0)),
-    );
+    const reply = await submitting.run(() => model.submitCheckChapter(chapter.bookId ?? 0, chapter.id ?? 0));
     if (!reply) return;
     model.markInAudit(chapter);
     setText('提审中');
@@ -137,10 +134,10 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, index: number, mo
     });
   const remove = async () => {
     const sure = await showConfirmDialog(navigator, { content: '确定要删除本话吗？' });
-    navigator.pop();
+    navigator.closeRoute(sheet);
     if (sure === true) void model.removeChapter(chapter.bookId ?? 0, chapter.id ?? 0);
   };
-  return showModalBottomSheet(navigator, {
+  const sheet = new BottomSheetRoute({
     label: '更多',
     builder: () => (
       <IosActionSheet
@@ -151,4 +148,5 @@ function openMoreSheet(navigator: Navigator, book: EditorBook, index: number, mo
       />
     ),
   });
+  return navigator.push(sheet);
 }

@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { BookOnlineBooks } from '../../../api/book_online_books';
 import type { EditorBook } from '../../../api/editor_book';
 import { EditorBooks } from '../../../api/editor_books';
@@ -26,11 +26,11 @@ export class BookManagementModel extends ListModel2<EditorBook> {
   }
 
   obtainBook(bookId: number): Promise<void> {
-    return this.removeWhenAccepted(bookId, EditorOutBook.fetch(bookId));
+    return this.removeWhenAccepted(bookId, send(EditorOutBook, bookId));
   }
 
   deleteChapter(bookId: number): Promise<void> {
-    return this.removeWhenAccepted(bookId, EditorDelBook.fetch(bookId));
+    return this.removeWhenAccepted(bookId, send(EditorDelBook, bookId));
   }
 
   /** After the work info editor saved: the tab of works on sale keeps its row until a reload. */
@@ -45,11 +45,8 @@ export class BookManagementModel extends ListModel2<EditorBook> {
    * The row leaves only once the server took the change, and by its work: rows may have shifted while
    * the request was out.
    */
-  private async removeWhenAccepted(
-    bookId: number,
-    request: Promise<{ err: string | undefined } | null>,
-  ): Promise<void> {
-    if (!(await sendAccepted(request))) return;
+  private async removeWhenAccepted(bookId: number, sending: Promise<object | null>): Promise<void> {
+    if (!(await sending)) return;
     const index = this.items.findIndex((item) => item.bookId === bookId);
     if (index < 0) return;
     this.items.splice(index, 1);

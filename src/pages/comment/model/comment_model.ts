@@ -6,7 +6,7 @@ import { createModelProvider } from '../../../platform/foundation';
 import { blockUser, deleteComment } from './comment_actions';
 import { postedNow, newCommentTile, replyToComment, type CommentHost } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 
 /** "list_type" of the newest comments. */
 const NEWEST = 0;
@@ -42,8 +42,13 @@ export class CommentModel extends OwnPagedList<CommentTile> implements CommentHo
   }
 
   async addComment(text: string): Promise<boolean> {
-    const answer = await sendAccepted(
-      CommentAddComment.fetch(this.itemId, this.itemType, this.itemMeta, text, this.userId),
+    const answer = await send(
+      CommentAddComment,
+      this.itemId,
+      this.itemType,
+      this.itemMeta,
+      text,
+      this.userId,
     );
     if (!answer) return false;
     this.insertFirst(newCommentTile(answer.id, this.itemId, text, postedNow()));

@@ -3,7 +3,7 @@ import { CommentTile, Replies } from '../../../api/comment_tile';
 import type { ItemMeta } from '../../../api/item_meta';
 import { Global } from '../../../core/global';
 import { commentTypeOf, markHost } from './comment_hosts';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 
 /** At most this many newest replies show under a comment. */
 const PREVIEW_REPLIES = 2;
@@ -53,8 +53,14 @@ export async function replyToComment(
   content: string,
 ): Promise<number | undefined | null> {
   markHost(itemMeta, hostType, hostId);
-  const answer = await sendAccepted(
-    CommentAddReply.fetch(comment.id, commentTypeOf(hostType), itemMeta, content, null, comment.userId),
+  const answer = await send(
+    CommentAddReply,
+    comment.id,
+    commentTypeOf(hostType),
+    itemMeta,
+    content,
+    null,
+    comment.userId,
   );
   if (!answer) return null;
   comment.replyCount = (comment.replyCount ?? 0) + 1;

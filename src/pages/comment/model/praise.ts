@@ -1,7 +1,7 @@
 import { CommentAddPraise } from '../../../api/comment_add_praise';
 import { CommentDelPraise } from '../../../api/comment_del_praise';
 import type { ItemMeta } from '../../../api/item_meta';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 
 /** A comment or a reply as its praise goes out: its id and kind, its author and where it stands. */
 export interface PraiseTarget {
@@ -15,7 +15,7 @@ export interface PraiseTarget {
 /** Praises the target, or withdraws the praise; answers whether the server did. */
 export async function sendPraise(target: PraiseTarget, praise: boolean): Promise<boolean> {
   const sending = praise
-    ? CommentAddPraise.fetch(target.id, target.itemType, target.authorId, target.itemMeta)
-    : CommentDelPraise.fetch(target.id, target.itemType);
-  return (await sendAccepted(sending)) !== null;
+    ? send(CommentAddPraise, target.id, target.itemType, target.authorId, target.itemMeta)
+    : send(CommentDelPraise, target.id, target.itemType);
+  return (await sending) !== null;
 }

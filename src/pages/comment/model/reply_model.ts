@@ -11,7 +11,7 @@ import { blockUser, deleteComment } from './comment_actions';
 import { commentTypeOf } from './comment_hosts';
 import { postedNow } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { SendGates } from '../../../utils/send_gate';
 import { SubjectStamp } from '../../../utils/subject_stamp';
 
@@ -99,15 +99,14 @@ export class ReplyModel extends OwnPagedList<Replies> {
   /** Answers the chosen reply, or the comment; a failed reply keeps the target. */
   async addReply(text: string): Promise<boolean> {
     const targetNickName = this.targetNickName;
-    const answer = await sendAccepted(
-      CommentAddReply.fetch(
-        this.commentId,
-        commentTypeOf(this.itemType),
-        this.itemMeta,
-        text,
-        this.parentReplyId,
-        this.authorId,
-      ),
+    const answer = await send(
+      CommentAddReply,
+      this.commentId,
+      commentTypeOf(this.itemType),
+      this.itemMeta,
+      text,
+      this.parentReplyId,
+      this.authorId,
     );
     if (!answer) {
       showToast('添加失败');
@@ -122,7 +121,7 @@ export class ReplyModel extends OwnPagedList<Replies> {
 
   async delReply(replyId: number | undefined): Promise<boolean> {
     const deleted = await this.#deleting.run(replyId, () =>
-      sendAccepted(CommentDelReply.fetch(this.commentId, commentTypeOf(this.itemType), replyId)),
+      send(CommentDelReply, this.commentId, commentTypeOf(this.itemType), replyId),
     );
     if (!deleted) return false;
     this.removeFirst((reply) => reply.id === replyId);

@@ -27,7 +27,8 @@ afterEach(() => {
 const option = (vote_count: number, vote_status = 0) => ({ id: 1, vote_count, vote_status });
 
 async function openPanel(vote: unknown) {
-  api.answer('/app/comment/get-vote', { vote });
+  // StrictMode's second mount asks again; the answer to the first is dropped.
+  api.answer('/app/comment/get-vote', { vote }, { vote });
   renderInNavigator(
     <>
       <Emjoy itemId={81} bookId={12} chapterId={34} />

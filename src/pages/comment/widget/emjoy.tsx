@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { CommentAddUserVote } from '../../../api/comment_add_user_vote';
 import { CommentGetVote } from '../../../api/comment_get_vote';
 import { Global } from '../../../core/global';
@@ -72,28 +72,41 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
     shown.current = entry;
   };
 
-  const react = (tapped: number) => {
+  /** The user's reaction as shown, counted with `step` votes. */
+  const mark = (tapped: number, selected: boolean, step: number) =>
+    setReactions((current) =>
+      current.map((reaction) =>
+        reaction.imgIndex === tapped
+          ? { ...reaction, isSelect: selected, voteCount: Math.max(0, reaction.voteCount + step) }
+          : { ...reaction, isSelect: selected ? false : reaction.isSelect },
+      ),
+    );
+
+  const react = async (tapped: number) => {
     setTimeout(hide, SHOWN_MS);
     if (Global.user.isGuest) {
       signInFromComments(navigator);
       return;
     }
-    if (mine.current === NO_REACTION) {
+    const first = mine.current === NO_REACTION;
+    if (first) {
       mine.current = tapped;
-      setReactions((current) =>
-        current.map((reaction) => ({
-          ...reaction,
-          isSelect: reaction.imgIndex === tapped,
-          voteCount: reaction.voteCount + (reaction.imgIndex === tapped ? 1 : 0),
-        })),
-      );
+      mark(tapped, true, 1);
       show(tapped);
     }
     const itemMeta = { book_id: String(bookId), chapter_id: String(chapterId) };
-    // The panel does not read the answer, yet a refusal is told and a reply that does not decode is caught.
-    void sendAccepted(
-      CommentAddUserVote.fetch(itemId, ResourceType.ScriptLine, itemMeta, tapped, Global.user.id),
+    const taken = await send(
+      CommentAddUserVote,
+      itemId,
+      ResourceType.ScriptLine,
+      itemMeta,
+      tapped,
+      Global.user.id,
     );
+    // A refused first reaction is taken back: the panel shows only what the server counted.
+    if (taken || !first || mine.current !== tapped) return;
+    mine.current = NO_REACTION;
+    mark(tapped, false, -1);
   };
 
   return (
@@ -105,7 +118,7 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
           className={reaction.isSelect ? `${styles.reaction} ${styles.selected}` : styles.reaction}
           aria-label={REACTIONS[reaction.imgIndex]!.name}
           aria-pressed={reaction.isSelect}
-          onClick={() => react(reaction.imgIndex)}
+          onClick={() => void react(reaction.imgIndex)}
         >
           <span className={styles.picture}>
             <img src={REACTIONS[reaction.imgIndex]!.picture} alt="" />

@@ -16,18 +16,24 @@ beforeEach(() => Object.assign(Global.user, { id: 42, type: 1 }));
 afterEach(() => vi.restoreAllMocks());
 
 describe('a reaction vote refused', () => {
-  it.each(REFUSALS)('with %s is told, and nothing is left unanswered', async (_case, reply, shown) => {
-    const posted = answerPath('/app/comment/add-user-vote', reply);
-    renderInNavigator(
-      <>
-        <Emjoy itemId={81} bookId={12} chapterId={34} />
-        <OverlayLayer />
-      </>,
-    );
-    const toasts = watchToasts();
-    await userEvent.click(await screen.findByRole('button', { name: '震惊' }));
-    expect(await screen.findByText(shown)).toBeVisible();
-    await vi.waitFor(() => expect(toasts()).toEqual([shown]));
-    expect(posted).toHaveLength(1);
-  });
+  it.each(REFUSALS)(
+    'with %s is told and taken back, and nothing is left unanswered',
+    async (_case, reply, shown) => {
+      const posted = answerPath('/app/comment/add-user-vote', reply);
+      renderInNavigator(
+        <>
+          <Emjoy itemId={81} bookId={12} chapterId={34} />
+          <OverlayLayer />
+        </>,
+      );
+      const toasts = watchToasts();
+      const reaction = await screen.findByRole('button', { name: '震惊' });
+      await userEvent.click(reaction);
+      expect(await screen.findByText(shown)).toBeVisible();
+      await vi.waitFor(() => expect(toasts()).toEqual([shown]));
+      expect(posted).toHaveLength(1);
+      expect(reaction).toHaveAttribute('aria-pressed', 'false');
+      expect(reaction).toHaveTextContent('0');
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { IosActionSheet, type IosSheetAction } from '../../../platform/action_sheet';
-import { useNavigator, type Navigator } from '../../../platform/navigator';
+import { useNavigator, useRoute, type Navigator } from '../../../platform/navigator';
 import { showModalBottomSheet } from '../../../platform/overlay/show_modal_bottom_sheet';
 
 /** What the more sheet of a comment or reply does; `report` answers whether the report was filed. */
@@ -15,6 +15,7 @@ const CANCEL_COLOR = '#F44336';
 
 function MoreSheet({ actions }: { actions: MoreActions }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const closeAfter = (act: () => void) => () => {
     act();
     navigator.pop();
@@ -26,7 +27,8 @@ function MoreSheet({ actions }: { actions: MoreActions }) {
         {
           label: '举报',
           // A report that was cancelled or not filed leaves the sheet up, to try again or cancel.
-          onPressed: () => void actions.report(navigator).then((filed) => filed && navigator.pop()),
+          onPressed: () =>
+            void actions.report(navigator).then((filed) => filed && navigator.closeRoute(route)),
         },
       ];
   return (

@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -7,7 +6,7 @@ import {
   type PointerEvent,
   type Ref,
 } from 'react';
-import { useLatest } from '../../../platform/foundation';
+import { useLatest, useOwnedModels } from '../../../platform/foundation';
 import { useRouteLeaves } from '../../../platform/navigator';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
@@ -157,7 +156,7 @@ function useRecording(
   const press = useRef<{ startY: number; ended: boolean; entry?: OverlayEntry } | null>(null);
   const handOn = useLatest(callbacks);
 
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModels([model]);
   // The microphone goes off as the page leaves, not once its exit has played.
   useRouteLeaves(() => model.dispose());
 

@@ -9,9 +9,25 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { CharactersModel } from './characters_model';
 import { CommandModel } from './command_model';
 
-vi.mock('../../../api/editor_add_character', () => ({ EditorAddCharacter: { fetch: vi.fn() } }));
-vi.mock('../../../api/editor_edit_character', () => ({ EditorEditCharacter: { fetch: vi.fn() } }));
-vi.mock('../../../api/editor_del_character', () => ({ EditorDelCharacter: { fetch: vi.fn() } }));
+// The real class keeps its convention for an empty "err"; only its request is replaced.
+vi.mock('../../../api/editor_add_character', async (original) => ({
+  EditorAddCharacter: {
+    ...(await original<typeof import('../../../api/editor_add_character')>()).EditorAddCharacter,
+    fetch: vi.fn(),
+  },
+}));
+vi.mock('../../../api/editor_edit_character', async (original) => ({
+  EditorEditCharacter: {
+    ...(await original<typeof import('../../../api/editor_edit_character')>()).EditorEditCharacter,
+    fetch: vi.fn(),
+  },
+}));
+vi.mock('../../../api/editor_del_character', async (original) => ({
+  EditorDelCharacter: {
+    ...(await original<typeof import('../../../api/editor_del_character')>()).EditorDelCharacter,
+    fetch: vi.fn(),
+  },
+}));
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
 vi.mock('../../../api/editor_get_json', () => ({
   EditorGetJson: { fetchText: vi.fn(async () => '{"code":0,"data":{"characterList":{},"cmdList":[]}}') },

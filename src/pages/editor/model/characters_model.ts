@@ -1,8 +1,7 @@
 import { EditorAddCharacter } from '../../../api/editor_add_character';
 import { EditorDelCharacter } from '../../../api/editor_del_character';
 import { EditorEditCharacter } from '../../../api/editor_edit_character';
-import type { Refusable } from '../../../api/accepted';
-import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
+import { send } from '../../../api/refusal';
 import { ChangeNotifier } from '../../../platform/foundation';
 import { showToast } from '../../../platform/overlay';
 import { Character } from '../json/character';
@@ -10,17 +9,6 @@ import { CommandModel } from './command_model';
 import { EditorStoreSlots } from './editor_stores';
 
 export const EDIT_CHARACTER_FAILED_TEXT = '编辑远端角色出错';
-
-/**
- * The server took a change of the cast only when its "err" holds nothing: an empty text is a refusal too.
- * A refusal's text is shown.
- */
-function castTook<T extends Refusable>(reply: T | null): reply is T {
-  if (!reply) return false;
-  if (reply.err === undefined || reply.err === null) return true;
-  if (reply.err) showToast(reply.err);
-  return false;
-}
 
 /** The speaking characters of the open work, the main one first, and the speaker of the next line. */
 export class CharactersModel extends ChangeNotifier {
@@ -56,21 +44,19 @@ export class CharactersModel extends ChangeNotifier {
 
   /** Answers the new character's id, or undefined when the server did not create it. */
   async addCharacter(icon: string, nickName: string, align: string): Promise<number | undefined> {
-    const reply = await nothingWhenUndecodable(
-      EditorAddCharacter.fetch(CommandModel.instance.bookID, icon, nickName, align),
-    );
-    if (!castTook(reply) || reply.id === undefined) return undefined;
+    const reply = await send(EditorAddCharacter, CommandModel.instance.bookID, icon, nickName, align);
+    if (reply?.id === undefined) return undefined;
     this.#characters.push(new Character(reply.id, nickName, icon, align));
     return reply.id;
   }
 
   /** Answers whether the server took the new name and avatar; only then does the character show them. */
   async modifyCharacter(id: number, nickName: string, icon: string): Promise<boolean> {
-    const reply = await nothingWhenUndecodable(
-      EditorEditCharacter.fetch(CommandModel.instance.bookID, id, nickName, icon),
-    );
-    if (!reply) showToast(EDIT_CHARACTER_FAILED_TEXT);
-    if (!castTook(reply)) return false;
+    const reply = await send(EditorEditCharacter, CommandModel.instance.bookID, id, nickName, icon);
+    if (!reply) {
+      showToast(EDIT_CHARACTER_FAILED_TEXT);
+      return false;
+    }
     const character = this.getCharacter(id);
     if (character) Object.assign(character, { icon, nickName });
     return true;
@@ -81,8 +67,7 @@ export class CharactersModel extends ChangeNotifier {
    * speaker gives way to the narration, for the server takes no line of a character it no longer has.
    */
   async deleteCharacter(id: number): Promise<boolean> {
-    const reply = await nothingWhenUndecodable(EditorDelCharacter.fetch(CommandModel.instance.bookID, id));
-    if (!castTook(reply)) return false;
+    if (!(await send(EditorDelCharacter, CommandModel.instance.bookID, id))) return false;
     this.#characters = this.#characters.filter((character) => character.id !== id);
     if (this.selected === id) this.selected = 0;
     CommandModel.instance.deleteCommandsByCharacterID(id);

@@ -2,7 +2,7 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { eventBus } from '../../../core/event_bus';
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { handleUncaughtError } from '../../../core/core';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/foundation';
@@ -163,8 +163,13 @@ export class CommandModel extends ChangeNotifier {
     return this.#enqueue(SYNC_FAILED_TEXT, async (opening) => {
       const position = serverIndexOf(opening, cmd);
       if (position < 0) return 'unsure';
-      const reply = await sendAccepted(
-        EditorEditCmd.fetch(opening.bookID, opening.chapterID, null, position, cmd2Map(cmd, true)),
+      const reply = await send(
+        EditorEditCmd,
+        opening.bookID,
+        opening.chapterID,
+        null,
+        position,
+        cmd2Map(cmd, true),
       );
       if (!reply) return 'unsure';
       opening.server[position] = cmd;
@@ -185,7 +190,7 @@ export class CommandModel extends ChangeNotifier {
     return this.#enqueue(SYNC_FAILED_TEXT, async (opening) => {
       const position = serverIndexOf(opening, cmd);
       if (position < 0) return 'unsure';
-      const reply = await sendAccepted(EditorDelCmd.fetch(opening.bookID, opening.chapterID, null, position));
+      const reply = await send(EditorDelCmd, opening.bookID, opening.chapterID, null, position);
       if (!reply) return 'unsure';
       opening.server.splice(position, 1);
       if (opening !== this.#shown) return 'done';

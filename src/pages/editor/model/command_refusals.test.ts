@@ -40,9 +40,9 @@ const changes = {
   'del-cmd': (model: CommandModel) => model.delete(model.commands[1]!),
 };
 
-// The six authoring records count a change as done only when "err" is absent or null, so an empty text
-// refuses it. Until the request layer answers that for these endpoints, both rows fail as marked here.
-it.fails.each(Object.keys(changes) as Array<keyof typeof changes>)(
+// The authoring records count a change as done only when "err" is absent or null, so an empty text
+// refuses it.
+it.each(Object.keys(changes) as Array<keyof typeof changes>)(
   '%s answered with an empty "err" changes no line and tells the writer',
   async (endpoint) => {
     const model = new CommandModel();

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { AnimatedNavigator } from '../../../core/animated_navigator';
 import { showActionSheet } from '../../../core/action_sheet';
 import { Loading } from '../../../core/loading';
-import { PageRoute, useNavigator } from '../../../platform/navigator';
+import { PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_or_file';
 import { MiniIconButton } from '../../../widgets/mini_icon_button';
@@ -97,6 +97,7 @@ export function EditorFrame<T extends CmdContent>({
   children,
 }: EditorFrameProps<T>) {
   const navigator = useNavigator();
+  const route = useRoute();
   const pageFor = usePageFactory();
   const [trayOpen, setTrayOpen] = useState(false);
   const saving = useSendOnce();
@@ -128,7 +129,7 @@ export function EditorFrame<T extends CmdContent>({
     } finally {
       Loading.hide();
     }
-    if (saved) navigator.pop();
+    if (saved) navigator.closeRoute(route);
   };
 
   const replaceBy = (kind: InputType, next: Cmd | undefined) =>
@@ -147,7 +148,7 @@ export function EditorFrame<T extends CmdContent>({
     } else if (selected) {
       await CommandModel.instance.modify(Object.assign(selected, { content: null }), InputType.STOP_BGM);
     }
-    navigator.pop();
+    navigator.closeRoute(route);
   };
 
   const chooseMusic = async () => {

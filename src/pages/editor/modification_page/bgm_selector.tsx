@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EditorAssetMusic, type EditorAssetMusicData } from '../../../api/editor_asset_music';
 import { AnimatedNavigator } from '../../../core/animated_navigator';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../../platform/foundation';
 import { AudioPlayer } from '../../../platform/audio_player';
 import { useNavigator } from '../../../platform/navigator';
 import { NumUtils } from '../../../utils/num_utils';
@@ -54,7 +54,7 @@ export function BgmSelector({ gotoEditor = false, initialSelectedUrl }: BgmSelec
     return list;
   });
   useListenable(model);
-  useEffect(() => () => model.dispose(), [model]);
+  useOwnedModels([model]);
   const audition = useAudition();
 
   const setDefaultSelection = useCallback(

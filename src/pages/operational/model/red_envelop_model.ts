@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { ShareType } from 'nuvi_shell_plugin';
 import { ExtendGetRedAct } from '../../../api/extend_get_red_act';
 import { PayDeposit } from '../../../api/pay_deposit';
@@ -290,12 +291,11 @@ export class RedEnvelopModel extends ChangeNotifier {
       const code = await RedEnvelopDialogHelper.showBindWeChat(context);
       console.debug(`RedEnvelopModel wechat auth code ${code ? 'arrived' : 'is absent'}, goto link`);
       if (!code) return;
-      const reply = await PayLinkWechat.fetch(Global.user.id, code);
-      if (reply && (reply.err === undefined || reply.err === '')) {
+      if (await load(PayLinkWechat, Global.user.id, code)) {
         console.debug('RedEnvelopModel 微信号绑定成功');
         await this.sendWithdrawal(context);
       } else {
-        console.debug(`RedEnvelopModel 微信绑定失败: ${reply?.err ?? 'null'}`);
+        console.debug('RedEnvelopModel 微信绑定失败');
       }
     } catch (error) {
       console.debug(`RedEnvelopModel 微信绑定失败: ${String(error)}`);

@@ -6,7 +6,10 @@ import { apiStub, type ApiStub } from '../../comment/testing/api_stub';
 import { renderInNavigator } from '../../comment/testing/render_in_navigator';
 import { MomentPage } from './moment_page';
 
-vi.mock('../../../core/http', () => ({ request: vi.fn() }));
+vi.mock('../../../core/http', async (original) => ({
+  ...(await original<typeof import('../../../core/http')>()),
+  request: vi.fn(),
+}));
 
 const ADD = '/app/comment/add-reply';
 let api: ApiStub;
@@ -102,4 +105,17 @@ it('a reply goes to the comment that caused the moment; a refused one keeps the 
     parent_reply_id: null,
     author_id: 10005,
   });
+});
+
+it.each([
+  ['a refusal in "err"', { err: '内容含有敏感词', id: 5 }, '内容含有敏感词'],
+  ['a reply that does not decode', { id: '5' }, '网络异常，请稍后重试！'],
+])('a reply answered with %s says so and keeps the typed text', async (_case, data, shown) => {
+  renderInNavigator(<MomentPage />);
+  await userEvent.click((await screen.findAllByRole('button', { name: '回复' }))[0]!);
+  api.answer(ADD, data);
+  await userEvent.type(screen.getByLabelText('评论内容'), '谢谢');
+  await userEvent.click(screen.getByRole('button', { name: '发布' }));
+  expect(await screen.findByText(shown)).toBeInTheDocument();
+  expect(screen.getByLabelText('评论内容')).toHaveValue('谢谢');
 });

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { send } from '../../../api/refusal';
 import { CommentAddReply } from '../../../api/comment_add_reply';
 import type { ItemMeta } from '../../../api/item_meta';
 import type { MessageMoment } from '../../../api/message_moment';
@@ -108,7 +109,8 @@ async function reply(moment: MessageMoment, text: string): Promise<boolean> {
   const itemType = moment.itemType;
   if (itemType === undefined || !(itemType in ResourceType)) return false;
   aimAtFeedback(moment);
-  const answer = await CommentAddReply.fetch(
+  const answer = await send(
+    CommentAddReply,
     moment.itemId,
     moment.itemType,
     moment.itemMeta as ItemMeta,

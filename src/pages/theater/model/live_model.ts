@@ -1,6 +1,6 @@
+import { load } from '../../../api/refusal';
 import { LiveGetLivePlayAddr } from '../../../api/live_get_live_play_addr';
 import { number, recordClass, text } from '../../../api/decode';
-import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 
 /** The voice stream of a room's broadcast. */
 const LIVE_TYPE_VOICE = 0;
@@ -54,7 +54,7 @@ export class LiveModel {
     this.beginTime = times.playTime;
     this.endTime = times.stopTime;
     this.serverTime = times.serverTime;
-    const reply = await nothingWhenUndecodable(LiveGetLivePlayAddr.fetch(id, LIVE_TYPE_VOICE));
-    if (reply && reply.err == null && reply.addr !== undefined) this.playAddr = reply.addr;
+    const reply = await load(LiveGetLivePlayAddr, id, LIVE_TYPE_VOICE);
+    if (reply?.addr !== undefined) this.playAddr = reply.addr;
   }
 }

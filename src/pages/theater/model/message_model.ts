@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../../api/accepted';
+import { send } from '../../../api/refusal';
 import { VoiceSendChat } from '../../../api/voice_send_chat';
 import { Config } from '../../../core/config';
 import { Global } from '../../../core/global';
@@ -38,7 +38,7 @@ export class MessageModel {
    * Answers whether the server took the line, so that a refused one can be offered again.
    */
   async sendMsg(roomId: number | null, content: string): Promise<boolean> {
-    return (await sendAccepted(VoiceSendChat.fetch(roomId, content, Global.user.name))) !== null;
+    return (await send(VoiceSendChat, roomId, content, Global.user.name)) !== null;
   }
 
   /** Fetches the room notice and fires it; without one the chat simply starts without a notice. */

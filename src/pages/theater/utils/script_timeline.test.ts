@@ -136,15 +136,31 @@ describe('ScriptTimeline', () => {
 
 describe('reloadRoom', () => {
   it.each([
-    ['does not decode', { code: 0, msg: '', data: 'x' }, '网络异常，请稍后重试！'],
-    ['names an error', { code: 0, msg: '', data: { err: '房间不存在' } }, '房间不存在'],
-  ])('takes nothing from a reply that %s, and tells the viewer', async (_case, envelope, shown) => {
+    ['does not decode', { code: 0, msg: '', data: 'x' }, ['网络异常，请稍后重试！']],
+    // The viewer asked for no reload, so a refusal of one is not told.
+    ['names an error', { code: 0, msg: '', data: { err: '房间不存在' } }, []],
+  ])('takes nothing from a reply that %s', async (_case, envelope, shown) => {
     answerPath('/app/voice/get-room', envelope);
     const toasts = watchToasts();
     const room = new RoomModel(new RoomEventBus());
     const setData = vi.spyOn(room, 'setData');
     await expect(reloadRoom(room)).resolves.toBeUndefined();
     expect(setData).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([shown]);
+    expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('reloading the room', () => {
+  it.each([
+    { name: 'an empty err', data: { err: '', server_time: 60 }, takes: true },
+    { name: 'no err', data: { server_time: 60 }, takes: true },
+    { name: 'a refusal', data: { err: '房间不存在', server_time: 60 }, takes: false },
+  ])('a reply with $name: the room takes it: $takes', async ({ data, takes }) => {
+    vi.spyOn(VoiceGetRoom, 'fetch').mockResolvedValue(VoiceGetRoom.fromJson(data));
+    const room = new RoomModel(new RoomEventBus());
+    const setData = vi.spyOn(room, 'setData').mockResolvedValue();
+    await reloadRoom(room);
+    if (takes) expect(setData).toHaveBeenCalledWith(expect.objectContaining({ serverTime: 60 }));
+    else expect(setData).not.toHaveBeenCalled();
   });
 });

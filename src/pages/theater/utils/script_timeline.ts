@@ -1,4 +1,4 @@
-import { sendAccepted } from '../../../api/accepted';
+import { load } from '../../../api/refusal';
 import { VoiceGetRoom } from '../../../api/voice_get_room';
 import { ChangeNotifier } from '../../../platform/foundation';
 import { StreamPlayer, StreamState, type MediaEngine } from '../../../platform/stream_player';
@@ -15,7 +15,7 @@ const RELOADING_ERRORS: ReadonlySet<number> = new Set([0, -10000]);
 
 /** Loads the room again; a refused reply, or one that does not decode, changes nothing. */
 export async function reloadRoom(room: RoomModel): Promise<void> {
-  const reply = await sendAccepted(VoiceGetRoom.fetch(room.id));
+  const reply = await load(VoiceGetRoom, room.id);
   if (reply) await room.setData(reply);
 }
 

@@ -11,6 +11,7 @@ import {
 import { AnimationController } from '../../../widgets/animation/animation_controller';
 import { Curves, lerp } from '../../../widgets/animation/curves';
 import { MyVerticalDragGestureRecognizer, type DragPointer } from './vertical_drag_recognizer';
+import { useOwnedModels } from '../../../platform/foundation';
 import styles from './bottom_drag.module.css';
 
 const SETTLE_MS = 250;
@@ -82,7 +83,7 @@ export function DragContainer({
   const [drag] = useState(
     () => new DrawerDrag(height - defaultShowHeight, OPEN_SHARE * defaultShowHeight, listener, setOffset),
   );
-  useEffect(() => () => drag.dispose(), [drag]);
+  useOwnedModels([drag]);
   useImperativeHandle(ref, () => ({ close: () => drag.settleTo(false) }), [drag]);
 
   const covered = offset >= drag.threshold;

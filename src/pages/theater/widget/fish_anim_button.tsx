@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import fishIcon from '../../../assets/theater/icon_fish.svg';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../../platform/foundation';
 import { RoomModelProvider, useTheaterRoom } from '../room_context';
 import { Message, MessageCode, type RoomEventBus } from '../utils/event_helper';
 import { FishTapCounter, fishLabel } from '../utils/fish_tap_counter';
@@ -22,7 +22,7 @@ export function FishAnimButton() {
   const { bus } = useTheaterRoom();
   const [taps] = useState(() => new FishTapCounter(room));
   useListenable(taps);
-  useEffect(() => () => taps.dispose(), [taps]);
+  useOwnedModels([taps]);
   const label = fishLabel(taps.counter);
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import sofaIcon from '../../../assets/theater/sofa_icon.svg';
 import roleSound from '../../../assets/theater/role_sound.svg';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedModels } from '../../../platform/foundation';
 import type { LiveModel } from '../model/live_model';
 import type { RoleSeat } from '../model/role_seat';
 import { RoleState } from '../model/room_states';
@@ -43,7 +43,7 @@ export function SeatingArea({ onOpenCard }: { onOpenCard: (roleId: number) => vo
       speaking.unregister();
     };
   }, [bus, seats]);
-  useEffect(() => () => seats.dispose(), [seats]);
+  useOwnedModels([seats]);
 
   return (
     <div className={styles.row}>

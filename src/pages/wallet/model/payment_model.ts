@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { GiftGetGiftHistory, type HistroyList } from '../../../api/gift_get_gift_history';
 import { debugLog } from '../../../core/debug_log';
 import { Global } from '../../../core/global';
@@ -75,9 +76,9 @@ export class PaymentModel extends ListModel<Payment | null> {
 
   private async _fetchPage(): Promise<(Payment | null)[] | null> {
     if (this.page === 1) this.endTime = Math.floor(Date.now() / 1000);
-    const reply = await GiftGetGiftHistory.fetch(Global.user.id, 0, this.endTime, this.page, this.pageSize);
-    if (!reply || reply.err != null) {
-      debugLog(`PaymentModel get gift history failed, error: ${reply?.err ?? ''}`);
+    const reply = await load(GiftGetGiftHistory, Global.user.id, 0, this.endTime, this.page, this.pageSize);
+    if (!reply) {
+      debugLog('PaymentModel get gift history failed');
       return null;
     }
     return (reply.histroyList ?? []).map((entry) => Payment.ofApi(entry));

@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ChannelError, NuviShellPlugin, PaymentMethod, UnauthorizedError } from 'nuvi_shell_plugin';
-import { accepted } from '../../../api/accepted';
+import { load, send } from '../../../api/refusal';
 import { PayCreatOrder } from '../../../api/pay_creat_order';
 import { PayGetCfg, type Cfg } from '../../../api/pay_get_cfg';
-import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { UserGetUserCurrency } from '../../../api/user_get_user_currency';
 import { Config } from '../../../core/config';
 import { debugLog } from '../../../core/debug_log';
@@ -43,9 +42,9 @@ export class TopUpModel extends ChangeNotifier {
   }
 
   async updateBalance(): Promise<void> {
-    const reply = await nothingWhenUndecodable(UserGetUserCurrency.fetch(Global.user.id));
-    if (!reply || reply.err != null) {
-      debugLog(`${LOG_TAG} 获取余额失败: ${reply?.err ?? ''}`);
+    const reply = await load(UserGetUserCurrency, Global.user.id);
+    if (!reply) {
+      debugLog(`${LOG_TAG} 获取余额失败`);
       return;
     }
     if (!reply.currencys?.length) {
@@ -63,8 +62,8 @@ export class TopUpModel extends ChangeNotifier {
   }
 
   private async _fetchPayConfig(): Promise<void> {
-    const reply = await nothingWhenUndecodable(PayGetCfg.fetch());
-    if (!reply || reply.err != null) return;
+    const reply = await load(PayGetCfg);
+    if (!reply) return;
     this.configs = reply.cfg ?? [];
     this.notifyListeners();
   }
@@ -105,10 +104,9 @@ export class TopUpModel extends ChangeNotifier {
 
   /** The order and its native payment; answers the payment's answer, or nothing when it did not finish. */
   private async _payOrder(context: Navigator | NavigatorKey, cfg: Cfg, source: PaySource | '') {
-    const order = await nothingWhenUndecodable(PayCreatOrder.fetch(cfg.currencyCount, cfg.productId, source));
-    const refusal = order?.err ?? '';
-    if (!accepted(order)) {
-      debugLog(`${LOG_TAG} 创建订单失败, ${refusal}`);
+    const order = await send(PayCreatOrder, cfg.currencyCount, cfg.productId, source);
+    if (!order) {
+      debugLog(`${LOG_TAG} 创建订单失败`);
       return null;
     }
     const ios = Capacitor.getPlatform() === 'ios';

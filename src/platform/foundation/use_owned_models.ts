@@ -1,11 +1,15 @@
 import { useEffect, useRef } from 'react';
-import type { ChangeNotifier } from '../../platform/foundation';
+
+/** What a view makes and must let go of. */
+export interface Disposable {
+  dispose(): void;
+}
 
 /**
- * Disposes a page's models when the page goes for good. A remount that follows at once, as
- * development's strict mode makes, keeps them: the page's state, and so its models, survive it.
+ * Disposes what a view owns when the view goes for good. A remount that follows at once, as
+ * development's strict mode makes, keeps it: the view's state, and so what it owns, survives.
  */
-export function useOwnedModels(models: readonly (ChangeNotifier | null)[]): void {
+export function useOwnedModels(models: readonly (Disposable | null)[]): void {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
