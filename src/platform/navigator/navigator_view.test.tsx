@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetRoute } from './bottom_sheet_route';
 import { DialogRoute } from './dialog_route';
@@ -46,6 +46,18 @@ const textDialog = (text: string, options: { barrierDismissible?: boolean } = {}
 const settle = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
 
 describe('NavigatorView', () => {
+  it('starts on a route given as home also when a development build makes its state twice', () => {
+    const key = new NavigatorKey();
+    const home = namedPage('launch');
+    render(
+      <StrictMode>
+        <NavigatorView navigatorKey={key} home={home} />
+      </StrictMode>,
+    );
+    expect(screen.getByText('launch')).toBeInTheDocument();
+    expect(key.currentState!.routes).toEqual([home]);
+  });
+
   it('keeps what was typed on a page under a dialog that opens and closes', async () => {
     const { user, navigator } = mount();
     await user.type(screen.getByLabelText('笔记'), '第一章');

@@ -20,8 +20,11 @@ export interface NavigatorViewProps {
 }
 
 export function NavigatorView({ navigatorKey, home, observers, routeBoundary }: NavigatorViewProps) {
+  // A development build makes the state twice; the route given as home is then already on the first
+  // navigator, which is the one to keep.
   const [navigator] = useState(
     () =>
+      (home instanceof Route ? home.navigator : null) ??
       new Navigator({
         initialRoute:
           home instanceof Route
