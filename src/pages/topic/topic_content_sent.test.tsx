@@ -49,13 +49,15 @@ describe("an edited post's content", () => {
       attributes: { embed: { source: 'https://cdn.example/old.jpg', type: 'image' } },
       insert: '\u200b',
     };
-    api.answer('/app/plaza/get-topic-info', {
+    const stored = {
       topic: topicJson(9, {
         content: encodeDocument([old, { insert: '\n原来的话\n' }]),
         home_image: 'https://cdn.example/old.jpg',
         background: 0,
       }),
-    });
+    };
+    // A development build mounts the page twice, and each mount asks for the post.
+    api.answer('/app/plaza/get-topic-info', stored, stored);
     api.answer('/app/plaza/edit-topic', { id: 9, err: null });
     vi.mocked(Camera.pickImages).mockResolvedValue({
       photos: [{ webPath: 'https://album.test/0', format: 'jpeg' }],
