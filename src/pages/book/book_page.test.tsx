@@ -71,6 +71,24 @@ describe('the book page', () => {
     expect(player).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['开始阅读', 'button', 'pushPlayerPage'],
+    ['打开评论', 'link', 'pushCommentPage'],
+  ] as const)('does not stay busy under the page that %s opened', async (name, role, route) => {
+    // The opened page stays until the test ends, as it would while the reader is on it.
+    const opened = vi.spyOn(Routes, route).mockReturnValue(new Promise(() => {}));
+    vi.spyOn(BookGetBook, 'fetch').mockResolvedValue(
+      BookGetBook.fromJson({ book_id: 1001, title: '雾港来信' }),
+    );
+    vi.spyOn(PlazaGetBookLinkTopicList, 'fetch').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    await screen.findAllByText('雾港来信');
+    await userEvent.click(screen.getByRole(role, { name }));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+  });
+
   it('asks for a failed detail again when the reader taps to read, and reads once it arrives', async () => {
     const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
     const fetch = vi

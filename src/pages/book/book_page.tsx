@@ -40,20 +40,22 @@ const NO_DETAIL_TEXT = '作品信息加载失败，请稍后重试';
 /**
  * The actions of the page, one at a time under the model's gate: taps made while one is out, or while the
  * detail loads, do nothing. Each waits for the detail, so none addresses a work the page does not show.
+ * A page opened covers this one, so the gate lets go once it is pushed and this page does not stay busy
+ * under it; the share sheet leaves the page in view, so the gate holds until the sheet has closed.
  */
 function bookActions(navigator: Navigator, model: BookModel) {
   const read = async () => {
     // The placeholder names no work to play: the player would open nothing, counted as read.
     if (!(await model.ensureDetail())) return showToast(NO_DETAIL_TEXT);
     const data = model.data;
-    await Routes.pushPlayerPage(navigator, {
+    const closed = Routes.pushPlayerPage(navigator, {
       bookName: data.title ?? '',
       bookDescription: data.desc ?? '',
       bookType: BookTypes.fromIndex(data.cateId ?? 0) ?? null,
       read: data,
       bookID: model.bookId,
     });
-    TaskManager.shared().showBookTaskTip(navigator);
+    void closed.then(() => TaskManager.shared().showBookTaskTip(navigator));
   };
   const share = async () => {
     await model.detailSettled;
@@ -77,7 +79,7 @@ function bookActions(navigator: Navigator, model: BookModel) {
   const openComments = async () => {
     await model.detailSettled;
     const data = model.data;
-    await Routes.pushCommentPage(navigator, model.bookId, ResourceType.Book, {
+    void Routes.pushCommentPage(navigator, model.bookId, ResourceType.Book, {
       userId: data.userId ?? undefined,
       hasWonderList: true,
       showAppBar: true,
