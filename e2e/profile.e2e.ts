@@ -79,7 +79,7 @@ test('own profile: both tabs; a new avatar cropped and uploaded and a new name, 
   // A relaunch reads the stored user: the new name and avatar show on "我的" and on the profile.
   await openMine(page);
   await expect(page.getByTestId('my-name')).toHaveText(name);
-  await expect(page.getByTestId('avatar-picture').first()).toHaveAttribute('src', profile.avatar);
+  await expect(page.getByTestId('avatar-picture').first()).toHaveAttribute('data-address', profile.avatar);
   await page.getByRole('button', { name: '个人主页' }).tap();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 });

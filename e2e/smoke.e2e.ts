@@ -30,8 +30,10 @@ test('the app loads at phone size and reaches its three tabs', async ({ page }) 
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page.getByRole('heading', { name: '动人剧情' })).toBeVisible();
   // "跳过" answers with a notice until start-up is over, then opens the tabs.
+  // A tap that took may open the tabs later than one round of the loop allows: tap only while it shows.
   await expect(async () => {
-    await page.getByRole('button', { name: '跳过' }).click();
+    const skip = page.getByRole('button', { name: '跳过' });
+    if (await skip.isVisible()) await skip.click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 500 });
   }).toPass();
   for (const name of ['首页', '广场', '我的']) await expect(page.getByRole('tab', { name })).toBeVisible();
