@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SendGate, SendGates } from './send_gate';
-
-function held<T>() {
-  let release!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    release = resolve;
-    fail = reject;
-  });
-  return { promise, release, fail };
-}
+import { held } from './testing/held';
 
 describe('SendGate', () => {
   it('sends once while a send is out, and again after it answered', async () => {

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SubjectStamp } from './subject_stamp';
-
-function held<T>() {
-  let release!: (value: T) => void;
-  let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    release = resolve;
-    fail = reject;
-  });
-  return { promise, release, fail };
-}
+import { held } from './testing/held';
 
 describe('SubjectStamp', () => {
   it('keeps a stamp current until the subject is opened again', () => {

@@ -3,12 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorKey, NavigatorView, PageRoute } from '../platform/navigator';
 import { useStampedEffect } from './use_subject_stamp';
-
-function held<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
+import { held } from './testing/held';
 
 function Shown({ answer, seen }: { answer: Promise<string>; seen: string[] }) {
   const [text, setText] = useState('…');

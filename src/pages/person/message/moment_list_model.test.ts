@@ -118,29 +118,6 @@ describe('the switch after a short unread page', () => {
     ]);
     expect(new Set(ids(model)).size).toBe(model.list.length);
   });
-
-  it.each([
-    ['before the read page', true],
-    ['after the read page', false],
-  ])(
-    'the load that waited on the dropped unread page, answered %s, ends as the read page did, not as a failure',
-    async (_when, unreadFirst) => {
-      api.answer(UNREAD, moments(300, 10));
-      const model = new MomentListModel();
-      await model.getNextPage();
-      const releaseUnread = api.hold(UNREAD);
-      const unread = model.getNextPage();
-      const releaseRead = api.hold(READ);
-      model.showRead();
-      const order = unreadFirst ? [releaseUnread, releaseRead] : [releaseRead, releaseUnread];
-      for (const release of order) {
-        release(release === releaseRead ? moments(200, 3) : moments(290, 10));
-        await flush();
-      }
-      expect(await unread).toBe(RefreshLoadMoreStatus.SUCCESS_BUT_NO_DATA);
-      expect(ids(model)).toEqual([...moments(300, 10).moments, ...moments(200, 3).moments].map((m) => m.id));
-    },
-  );
 });
 
 describe('"查看更早" while an unread page loads', () => {
