@@ -65,7 +65,8 @@ describe("an edited post's content", () => {
     vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob(['jpeg']) }));
     renderInNavigator(<EditTopicPage topicId={9} />);
     await screen.findByText('原来的话');
-    await userEvent.click(screen.getByRole('button', { name: '图片' }));
+    // Each of the double mount's loads draws the post; the toolbar stands once the last has landed.
+    await userEvent.click(await screen.findByRole('button', { name: '图片' }));
     await userEvent.click(await screen.findByRole('button', { name: '相册' }));
     await waitFor(() => expect(screen.getAllByTestId('topic-picture')).toHaveLength(2));
 
