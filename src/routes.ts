@@ -120,8 +120,10 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
   ['topicDetail', 'topic_id', (id) => Routes.pushTopicDetailPage(null, id)],
 ];
 
+/** The navigator to change, or null when none is mounted or the page asking has left the stack. */
 function navigatorOf(context: Context): Navigator | null {
-  return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
+  const navigator = context ? resolveNavigator(context) : nuviNavigationKey.currentState;
+  return navigator?.isActive ? navigator : null;
 }
 
 /** A decimal id; one beyond 2^53 is refused like any non-number, as it would open another item. */
@@ -242,7 +244,7 @@ export class Routes {
     { fromPage }: { fromPage?: string | null } = {},
   ): Promise<unknown> {
     if (!navigatorOf(context)) {
-      console.warn('[Routes] no navigator is mounted, so the login page cannot open');
+      console.warn('[Routes] no navigator is mounted here, so the login page does not open');
       return undefined;
     }
     if (fromPage) Dlog.loginDuration.start(fromPage);
@@ -284,9 +286,11 @@ export class Routes {
 
   /** From the player's end: the new book page lies right above the main tabs. */
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
+    const navigator = navigatorOf(context);
+    if (!navigator) return;
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(bookPageRoute(bookId), 'index');
+    void navigator.pushAndRemoveUntil(bookPageRoute(bookId), 'index');
   }
 
   static async pushPlayerPage(
@@ -697,12 +701,13 @@ export class Routes {
   private static async loginPush(context: Context, page: ReactNode, name: string): Promise<unknown> {
     if (!Global.user.isGuest) return Routes.push(context, page, name);
     await Routes.pushLoginPage(context, { fromPage: name });
-    if (Global.user.isGuest) return undefined;
+    const navigator = navigatorOf(context);
+    if (Global.user.isGuest || !navigator) return undefined;
     Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
     // Right after the login page: the page appears at once, without a second transition. Named as any
     // page is, so that closing a page above it restores its name.
-    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none', settings: { name } }));
+    return navigator.push(new PageRoute({ page, transition: 'none', settings: { name } }));
   }
 
   private static push(
@@ -711,14 +716,14 @@ export class Routes {
     name: string | null,
     { replace = false }: { replace?: boolean } = {},
   ): Promise<unknown> {
+    const navigator = navigatorOf(context);
+    if (!navigator) {
+      console.warn(`[Routes] no navigator is mounted here, so ${name ?? 'the page'} does not open`);
+      return Promise.resolve(undefined);
+    }
     // A replacement leaves the page below, and so the previous name, where they were.
     if (!replace) Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
-    const navigator = navigatorOf(context);
-    if (!navigator) {
-      console.warn(`[Routes] no navigator is mounted, so ${name ?? 'the page'} cannot open`);
-      return Promise.resolve(undefined);
-    }
     const settings = { name };
     return replace
       ? navigator.pushReplacement(new CustomRoute(page, settings))
