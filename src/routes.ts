@@ -497,12 +497,14 @@ export class Routes {
     // Loaded before the pages below go, so that nothing stands blank for a frame.
     await bookInfoManagerPage.preload();
     const page = bookInfoManagerPage({ bookId });
+    // eslint-disable-next-line local/no-pop-after-await -- a page's navigator refuses it once the page has gone; what lies above the main tabs is what it replaces
     void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page }), 'index');
   }
 
   /** The writer's works right above the main tabs, as a new work's manager page is left: unnamed and untimed. */
   static async pushMyBookPageAboveHome(context: Context): Promise<void> {
     await myBookPage.preload();
+    // eslint-disable-next-line local/no-pop-after-await -- as for the manager page above
     void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: myBookPage({}) }), 'index');
   }
 

@@ -1,10 +1,5 @@
 import type { Listener } from '../foundation';
-import {
-  Navigator,
-  type NavigatorObserver,
-  type RouteEntry,
-  type RoutePredicate,
-} from './navigator';
+import { Navigator, type NavigatorObserver, type RouteEntry, type RoutePredicate } from './navigator';
 import type { Route } from './route';
 
 type AnyRoute = Route<unknown>;

@@ -39,7 +39,6 @@ const OWNERS: [string, (things: Things) => number | null][] = [
       const [held, hold] = useState<number | null>(null);
       useOwnedEffect(() => {
         const thing = things.make();
-        // eslint-disable-next-line react-hooks/set-state-in-effect -- shows which player the page holds
         hold(thing);
         return () => things.release(thing);
       }, [things]);

@@ -91,7 +91,7 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
       setTimeout(() => {
         // Its button has gone back to the advert already.
         if (dialog && !dialog.isActive) return;
-        if (dialog) dialog.navigator?.removeRoute(dialog);
+        if (dialog) dialog.navigator?.closeRoute(dialog);
         if (room.roomState !== RoomState.Destroyed) backToAdvert();
       }, END_DIALOG_SHOWN_MS);
     };
