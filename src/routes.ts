@@ -263,12 +263,16 @@ export class Routes {
     return result;
   }
 
+  // Each page below opens only where a navigator stands and the page asking is still on the stack;
+  // otherwise it starts no duration event and asks the server nothing.
+
   /** Opens the page of one book; completes once that page has been closed. */
   static async pushBookPage(
     context: Context,
     bookId: number,
     { defaultData, dlogBookName }: { defaultData?: BookTile | null; dlogBookName?: string | null } = {},
   ): Promise<void> {
+    if (!navigatorOf(context)) return undefined;
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_tobook', String(bookId));
     Dlog.homeDuration.end();
     Dlog.bookDuration.start(dlogBookName ?? 'null');
@@ -306,6 +310,7 @@ export class Routes {
       read?: BookGetBook | null;
     } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const { bookName, dlogType, ...book } = options;
     Dlog.playerDuration.start(bookName ?? null);
     const from = Routes.currentRouteName;
@@ -324,6 +329,7 @@ export class Routes {
     roomId: number,
     { dlogData, dlogType }: { dlogData?: Rooms | null; dlogType?: string | null } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const name = dlogData?.name ?? null;
     if (dlogType === 'subjectToRoom' && dlogData) {
       const characters = (dlogData.characters ?? []).map((character) => `${character.name ?? ''},`).join('');
@@ -346,6 +352,7 @@ export class Routes {
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.theaterTopListDuration.start(String(roomId));
     const result = await Routes.push(context, theaterTopList({ roomId }), '/theaterTopList');
     Dlog.theaterTopListDuration.end();
@@ -373,6 +380,7 @@ export class Routes {
     itemType: number,
     options: Omit<CommentPageProps, 'itemId' | 'itemType' | 'isShowNUm'> = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const title = options.bookContent?.title ?? null;
     if (itemType === 0) {
       if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_comment', title);
@@ -446,6 +454,7 @@ export class Routes {
   }
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.topicDuration.start(String(topicId), Routes.currentRouteName);
     const result = await Routes.push(context, viewTopicPage({ topicId }), 'topicDetail');
     Dlog.topicDuration.end(String(topicId));
@@ -461,6 +470,7 @@ export class Routes {
       isNewBook = false,
     }: { bookManageModel?: BookManagementModel | null; chapterId?: number; isNewBook?: boolean } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.bookInfoEditorDuration.start();
     const page = bookInfoEditorPage({ bookId, bookManageModel, isNewBook, chapterId });
     const result = await Routes.push(context, page, 'bookInfoEditor');
@@ -482,6 +492,7 @@ export class Routes {
     bookId: number,
     bookManageModel: BookManagementModel | null,
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.bookInfoManagerDuration.start();
     const result = await Routes.push(
       context,
@@ -513,6 +524,7 @@ export class Routes {
     book: DialogEditorBook,
     { characterNum, isNewBook = false }: { characterNum?: number | null; isNewBook?: boolean } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     if (characterNum !== undefined && characterNum !== null) {
       Dlog.log('nuvi_text_editor_character_complete', String(characterNum));
     }
@@ -559,6 +571,7 @@ export class Routes {
     context: Context,
     { messages }: { messages?: readonly string[] | null } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.log('hb_home_details');
     Dlog.hbDetailsDuration.start();
     const result = await Routes.push(context, revenueDetailsPage({ messages }), '/redRevenueRoute');
@@ -614,6 +627,7 @@ export class Routes {
   }
 
   static async pushCreateTopicPage(context: Context): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.editTopicDuration.start(
       CREATE_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE,
     );
@@ -639,6 +653,7 @@ export class Routes {
 
   /** Opens the editor of one of the user's posts (a guest signs in first) and answers what it closes with. */
   static async pushEditTopicPage(context: Context, topicId: number | null | undefined): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const place = EDIT_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE;
     Dlog.editTopicDuration.start(place);
     const result = await Routes.loginPush(context, editTopicPage({ topicId }), 'editTopic');
@@ -656,6 +671,7 @@ export class Routes {
     context: Context,
     { dlogType = false }: { dlogType?: boolean } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     if (dlogType) Dlog.log('hb_pendant_click');
     Dlog.hbHomeDuration.start();
     const result = await Routes.loginPush(context, redEnvelopPage({}), '/redEnvelopRoute');
@@ -664,6 +680,7 @@ export class Routes {
   }
 
   static async pushMyBookPage(context: Context): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.myBookDuration.start();
     const result = await Routes.loginPush(context, myBookPage({}), 'myBook');
     Dlog.myBookDuration.end();
@@ -678,6 +695,7 @@ export class Routes {
       mode,
     }: { dlogType?: number | null; list?: readonly Character[]; mode?: CharacterManagementMode } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.characterDuration.start(dlogType === 1 ? '开始创作' : '角色设置');
     // Ended by the editor page's own route when the writer leaves it.
     Dlog.textEditorDuration.start('个人中心');
