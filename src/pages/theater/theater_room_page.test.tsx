@@ -298,6 +298,23 @@ describe('a room covered by another room', () => {
   });
 
   it.each([
+    ['left by back', 1],
+    ['popped from over another room', 2],
+  ])(
+    'a room %s stops its stream and music at the pop, not once its exit has played',
+    async (_case, rooms) => {
+      mountApp();
+      for (let id = 1; id <= rooms; id++) await openRoom(id);
+      expect(heard()).toEqual({ streams: [stream(rooms)], music: [music(rooms)] });
+      act(() => navigator().pop());
+      // Still sliding out over what lies below.
+      expect(roomPage(rooms)).toBeInTheDocument();
+      expect(heard().streams).not.toContain(stream(rooms));
+      expect(heard().music).not.toContain(music(rooms));
+    },
+  );
+
+  it.each([
     ['another room', () => openRoom(2)],
     [
       'another page',

@@ -7,7 +7,7 @@ import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { useNavigator, useRoute, useRouteLeaves, type Navigator, type Route } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
@@ -130,7 +130,8 @@ function closeRoom(visit: RoomVisit, navigator: Navigator, ownRoute: Route<unkno
 
 /**
  * Releases the visit however the page went: popped, replaced, or popped later from under another room.
- * The socket was closed when the route left the stack; closing again here covers a page unmounted first.
+ * It runs as the route leaves the stack, not when the exit has played: the next room may connect only
+ * once this one has closed, and nothing of this one is heard over the page below.
  */
 function endVisit(roomId: number, visit: RoomVisit): void {
   log(`onPopUp, room id: ${roomId}`);
@@ -197,8 +198,6 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
     };
     return { value: visit, release };
   }, [navigator, ownRoute, roomId]);
-  // At the pop, not at the end of the exit: the next room may connect only once this one has closed.
-  useRouteLeaves(() => visit?.socket.close());
 
   if (!allowPlay || !visit) {
     return (
