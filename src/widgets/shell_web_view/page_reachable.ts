@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export type PageReach = 'unknown' | 'reachable' | 'unreachable';
 
@@ -29,14 +29,19 @@ export async function probePage(
   }
 }
 
-/** What `probePage` says of `address` for this `attempt`; 'unknown' until it answers. */
+/**
+ * What `probePage` says of `address` for this `attempt`; 'unknown' until it answers. One probe per
+ * attempt, also when a development build runs the effect twice.
+ */
 export function usePageReach(address: string | null, attempt: number): PageReach {
   const [reach, setReach] = useState<{ key: string; reach: PageReach } | null>(null);
+  const probing = useRef<{ key: string; answer: Promise<PageReach> } | null>(null);
   const key = `${attempt} ${address ?? ''}`;
   useEffect(() => {
     if (address === null) return;
+    if (probing.current?.key !== key) probing.current = { key, answer: probePage(address) };
     let current = true;
-    void probePage(address).then((answer) => current && setReach({ key, reach: answer }));
+    void probing.current.answer.then((answer) => current && setReach({ key, reach: answer }));
     return () => {
       current = false;
     };
