@@ -157,6 +157,28 @@ describe('a page whose host does not answer', () => {
   });
 });
 
+describe('a retry of a host that fails at once', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('looks busy for a moment a user can see before the error stands again', async () => {
+    const fetch = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetch);
+    mount({ url: TRUSTED_PAGE, title: '帮助与反馈' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const retry = () => screen.getByRole('button', { name: '网络异常，请点击重试' });
+    expect(retry()).not.toHaveAttribute('aria-busy');
+
+    fireEvent.click(retry());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(retry()).toHaveAttribute('aria-busy', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(retry()).not.toHaveAttribute('aria-busy');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
 describe('leaving the in-app web page on an iPhone', () => {
   beforeEach(() => vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios'));
   afterEach(() => vi.restoreAllMocks());
