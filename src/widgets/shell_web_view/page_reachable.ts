@@ -33,7 +33,7 @@ export async function probePage(
  * How long a retry stays 'unknown' before it may fail again. A host that is down fails at once, and a
  * retry that ends in the same frame as the tap looks as if the tap did nothing.
  */
-export const RETRY_SHOWN_MS = 400;
+const RETRY_SHOWN_MS = 400;
 
 /**
  * What `probePage` says of `address` for this `attempt` (0 for the first, more for each retry); 'unknown'
