@@ -1,0 +1,48 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/** Where a frame meets the layer's left edge, in pixels from the layer's top. */
+export interface FrameSpan {
+  top: number;
+  height: number;
+}
+
+const sameSpans = (a: readonly FrameSpan[], b: readonly FrameSpan[]) =>
+  a.length === b.length && a.every((span, i) => span.top === b[i]!.top && span.height === b[i]!.height);
+
+/**
+ * The stretches of the layer's left edge that frames cover. A touch in a frame never reaches the app, so
+ * only there does the edge lie over the page to take a swipe back; everywhere else it stands aside.
+ */
+export function useFrameSpans(
+  strip: RefObject<HTMLElement | null>,
+  edgeWidth: number,
+  enabled: boolean,
+): readonly FrameSpan[] {
+  const [spans, setSpans] = useState<readonly FrameSpan[]>([]);
+  useEffect(() => {
+    const layer = strip.current?.parentElement;
+    if (!enabled || !layer) return;
+    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
+    const measure = () => {
+      const box = layer.getBoundingClientRect();
+      const frames = Array.from(layer.querySelectorAll('iframe'));
+      sizes?.disconnect();
+      sizes?.observe(layer);
+      for (const frame of frames) sizes?.observe(frame);
+      const next = frames
+        .map((frame) => frame.getBoundingClientRect())
+        .filter((rect) => rect.height > 0 && rect.left - box.left < edgeWidth && rect.right > box.left)
+        .map((rect) => ({ top: rect.top - box.top, height: rect.height }));
+      setSpans((shown) => (sameSpans(shown, next) ? shown : next));
+    };
+    // Frames come and go with what the page shows (a network error stands in for one).
+    const children = new MutationObserver(measure);
+    children.observe(layer, { childList: true, subtree: true });
+    measure();
+    return () => {
+      children.disconnect();
+      sizes?.disconnect();
+    };
+  }, [strip, edgeWidth, enabled]);
+  return spans;
+}
