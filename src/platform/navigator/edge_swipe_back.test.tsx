@@ -218,6 +218,22 @@ describe('the edge swipe cut short', () => {
     expect(shows('书架')).toBe(false);
   });
 
+  it('puts the page back in place when the lift of the dragging finger never arrives', () => {
+    const { navigator, open } = mount();
+    open(page(<p>详情</p>));
+    const strip = strips()[0]!;
+    act(() => {
+      fireTouch(strip, 'touchStart', 3, 300);
+      fireTouch(strip, 'touchMove', 120, 302);
+      // The next touch comes with the first finger no longer on the screen.
+      fireTouch(screen.getByText('详情'), 'touchStart', 200, 400, 8);
+    });
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(leftWith('详情')).toEqual([]);
+    expect(shows('书架')).toBe(false);
+  });
+
   it('leaves no trace on a page that asked and was told to stay', async () => {
     const { navigator, open } = mount();
     open(page(<AskingPage />));

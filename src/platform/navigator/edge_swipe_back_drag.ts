@@ -64,6 +64,8 @@ export class EdgeSwipeBackDrag {
   }
 
   private readonly onStart = (event: TouchEvent) => {
+    // A finger whose lift never came here (what it touched left the page) must not hold the page aside.
+    if (this.drag && !touchOf(event.touches, this.drag.touchId)) this.letGo();
     const touch = event.changedTouches[0];
     const navigator = this.route.navigator;
     if (this.drag || this.settling || this.closing || event.touches.length !== 1 || !touch) return;
@@ -82,7 +84,7 @@ export class EdgeSwipeBackDrag {
 
   private readonly onMove = (event: TouchEvent) => {
     const current = this.drag;
-    const touch = current && touchOf(event, current.touchId);
+    const touch = current && touchOf(event.changedTouches, current.touchId);
     if (!current || !touch || current.horizontal === false) return;
     const dx = touch.clientX - current.startX;
     const dy = touch.clientY - current.startY;
@@ -107,7 +109,7 @@ export class EdgeSwipeBackDrag {
 
   private readonly onEnd = (event: TouchEvent) => {
     const current = this.drag;
-    const touch = current && touchOf(event, current.touchId);
+    const touch = current && touchOf(event.changedTouches, current.touchId);
     if (!current || !touch) return;
     this.drag = null;
     if (!current.horizontal) return;
@@ -119,6 +121,12 @@ export class EdgeSwipeBackDrag {
       cancelled ? 0 : current.velocity,
     );
   };
+
+  private letGo(): void {
+    const lost = this.drag;
+    this.drag = null;
+    if (lost?.horizontal) this.snapBack();
+  }
 
   // Set on the element itself: a frame per finger move must not re-render the page.
   private moveTo(offset: number, transitionMs = 0): void {
@@ -171,6 +179,6 @@ export class EdgeSwipeBackDrag {
   }
 }
 
-function touchOf(event: TouchEvent, id: number): Touch | undefined {
-  return Array.from(event.changedTouches).find((touch) => touch.identifier === id);
+function touchOf(touches: TouchList, id: number): Touch | undefined {
+  return Array.from(touches).find((touch) => touch.identifier === id);
 }

@@ -8,8 +8,9 @@ export function fireTouch(
   type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
   x: number,
   y: number,
+  finger = FINGER,
 ): boolean {
-  const touch = { identifier: FINGER, clientX: x, clientY: y, target };
+  const touch = { identifier: finger, clientX: x, clientY: y, target };
   const lifted = type === 'touchEnd' || type === 'touchCancel';
   return fireEvent[type](target, {
     touches: lifted ? [] : [touch],
