@@ -9,6 +9,11 @@ export interface FrameSpan {
 const sameSpans = (a: readonly FrameSpan[], b: readonly FrameSpan[]) =>
   a.length === b.length && a.every((span, i) => span.top === b[i]!.top && span.height === b[i]!.height);
 
+const isFrameOrHoldsOne = (node: Node) =>
+  node instanceof HTMLIFrameElement || (node instanceof Element && node.querySelector('iframe') !== null);
+const holdsFrame = (record: MutationRecord) =>
+  [...record.addedNodes, ...record.removedNodes].some(isFrameOrHoldsOne);
+
 /**
  * The stretches of the layer's left edge that frames cover. A touch in a frame never reaches the app, so
  * only there does the edge lie over the page to take a swipe back; everywhere else it stands aside.
@@ -23,21 +28,27 @@ export function useFrameSpans(
     const layer = strip.current?.parentElement;
     if (!enabled || !layer) return;
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => measure()) : null;
+    const sized = new Set<Element>();
     const measure = () => {
       const box = layer.getBoundingClientRect();
       const frames = Array.from(layer.querySelectorAll('iframe'));
-      sizes?.disconnect();
-      sizes?.observe(layer);
-      for (const frame of frames) sizes?.observe(frame);
+      for (const frame of frames.filter((frame) => !sized.has(frame))) {
+        sized.add(frame);
+        sizes?.observe(frame);
+      }
       const next = frames
         .map((frame) => frame.getBoundingClientRect())
         .filter((rect) => rect.height > 0 && rect.left - box.left < edgeWidth && rect.right > box.left)
         .map((rect) => ({ top: rect.top - box.top, height: rect.height }));
       setSpans((shown) => (sameSpans(shown, next) ? shown : next));
     };
-    // Frames come and go with what the page shows (a network error stands in for one).
-    const children = new MutationObserver(measure);
+    // Frames come and go with what the page shows (a network error stands in for one); in a column of bar
+    // and page, what moves a frame also resizes it.
+    const children = new MutationObserver((records) => {
+      if (records.some(holdsFrame)) measure();
+    });
     children.observe(layer, { childList: true, subtree: true });
+    sizes?.observe(layer);
     measure();
     return () => {
       children.disconnect();
