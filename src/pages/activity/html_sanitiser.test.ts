@@ -55,6 +55,10 @@ describe('sanitiseHtml', () => {
     ['a comment', '<p>a<!-- note --></p>', '<p>a</p>'],
     ['a link’s script address hidden behind blanks', '<a href=" java&#x09;script:run()">t</a>', '<a>t</a>'],
     ['a page written into a link', '<a href="data:text/html,x">d</a>', '<a>d</a>'],
+    ['a script address in capitals', '<a href="JAVASCRIPT:run()">t</a>', '<a>t</a>'],
+    ['a script address capitalised', '<a href="JavaScript:run()">t</a>', '<a>t</a>'],
+    ['a script address in mixed case', '<a href="jaVascript:run()">t</a>', '<a>t</a>'],
+    ['a page written into a link in capitals', '<a href="DATA:text/html,x">d</a>', '<a>d</a>'],
     [
       'a drawing’s script address',
       '<svg><a xlink:href="javascript:run()"><text>x</text></a></svg>',
