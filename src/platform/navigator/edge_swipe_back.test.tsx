@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetRoute } from './bottom_sheet_route';
