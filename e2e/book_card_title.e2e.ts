@@ -49,6 +49,10 @@ async function tapTitles(page: Page, titles: readonly string[]) {
 /** 测试读者 (10001), whose favourites and history the fixture seeds. */
 const READER_PHONE = '13800138000';
 
+/** Opens a book from the feed by a tap high on its cover, away from its title and tag. */
+const openBookByCover = (page: Page, title: string) =>
+  page.getByRole('article', { name: title }).tap({ position: { x: 30, y: 30 } });
+
 const myList = (label: string) => async (page: Page) => {
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: label }).tap();
@@ -70,8 +74,17 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: stri
   {
     name: 'a book’s recommendations',
     open: async (page) => {
-      await page.getByRole('article', { name: '雾港来信' }).getByRole('paragraph').tap();
+      await openBookByCover(page, '雾港来信');
       await expect(page.getByRole('heading', { name: '推荐作品' })).toBeVisible();
+    },
+    titles: ['青瓷与刀'],
+  },
+  {
+    name: 'a writer’s works',
+    open: async (page) => {
+      await openBookByCover(page, '雾港来信');
+      await page.getByRole('button', { name: /墨染青衣/ }).tap();
+      await expect(page.getByRole('article', { name: '青瓷与刀' })).toBeVisible();
     },
     titles: ['青瓷与刀'],
   },
