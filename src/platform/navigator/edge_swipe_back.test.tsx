@@ -125,6 +125,24 @@ describe('the edge swipe on iOS', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('keeps a page that asks first, and what was typed on it, when the answer is no', async () => {
+    const { navigator, open } = mount();
+    let allow: (allowed: boolean) => void = () => {};
+    function DraftPage() {
+      useWillPop(() => new Promise<boolean>((resolve) => (allow = resolve)));
+      return <textarea aria-label="草稿" />;
+    }
+    open(page(<DraftPage />));
+    fireEvent.change(screen.getByLabelText('草稿'), { target: { value: '写了一半的话' } });
+    swipe(350);
+    settle();
+    await act(async () => allow(false));
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByLabelText('草稿')).toHaveValue('写了一半的话');
+    expect(shows('书架')).toBe(false);
+  });
+
   it.each([
     ['a dialog', () => new DialogRoute({ label: '提示', builder: () => <p>确定吗？</p> })],
     ['a sheet', () => new BottomSheetRoute({ label: '分享', builder: () => <p>分享到</p> })],

@@ -6,6 +6,7 @@ import { swipeFromLeftEdge } from '../../platform/navigator/testing/edge_swipe';
 import { ToastLayer } from '../../platform/overlay';
 import { urlLauncher } from '../../platform/url_launcher';
 import { learnFrameIsolation } from '../../platform/web_view/frame_isolation';
+import { tellFrames } from '../../platform/web_view/testing/frames_phone';
 import { ShellWebView, type ShellWebViewProps } from './shell_web_view';
 
 // The app's own pages in the build the tests run with (see .env).
@@ -208,11 +209,11 @@ describe('the in-app web page on an Android web view whose frames reach the brid
   beforeEach(() => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
-    learnFrameIsolation(async () => ({ isolated: false }));
+    tellFrames(false);
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    learnFrameIsolation();
+    learnFrameIsolation([]);
   });
 
   it.each([

@@ -312,6 +312,20 @@ describe('deleting and blocking', () => {
     expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 
+  it('deletes a second comment of the item while the first one’s delete is out', async () => {
+    const model = await loaded();
+    const release = api.hold(DEL);
+    const first = model.delComment(1001, 0, 1);
+    expect(await model.delComment(1001, 0, 2)).toBe(true);
+    release({});
+    expect(await first).toBe(true);
+    expect(api.bodies(DEL)).toEqual([
+      { item_id: 1001, item_type: 0, comment_id: 1 },
+      { item_id: 1001, item_type: 0, comment_id: 2 },
+    ]);
+    expect(ids(model)).toEqual([]);
+  });
+
   it('blocking tells the user and removes nothing', async () => {
     const model = await loaded();
     expect(await model.addBlackList(502)).toBe(true);

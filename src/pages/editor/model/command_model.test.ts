@@ -8,7 +8,7 @@ import type { CmdMap } from '../../../api/cmd_map';
 import { eventBus } from '../../../core/event_bus';
 import { showToast } from '../../../platform/overlay';
 import { Cmd, InputType } from '../json/cmd';
-import { CommandModel, UNSYNCED_TEXT } from './command_model';
+import { CommandModel } from './command_model';
 import { EventScrollToBottom } from './event_scroll_to_bottom';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
@@ -22,6 +22,8 @@ type Reply = 'refused' | 'throws' | 'lost';
 
 const CHAPTER = 11002;
 const OTHER_CHAPTER = 11003;
+/** What a writer is told on a chapter that a failed change left out of step with the server. */
+const UNSYNCED = '本章需要重新载入，请点击重试后再改';
 
 /**
  * A server that applies each request by position to its own lists: a request that names a position of
@@ -387,7 +389,7 @@ describe('a change the server did not take', () => {
       server.requests = [];
       expect(await model.add(line('不该发出'))).toBe(false);
       expect(await model.delete(model.commands[0]!)).toBe(false);
-      expect(server.requests).toEqual([`toast ${UNSYNCED_TEXT}`, `toast ${UNSYNCED_TEXT}`]);
+      expect(server.requests).toEqual([`toast ${UNSYNCED}`, `toast ${UNSYNCED}`]);
     } else {
       expect(model.outOfSync.value).toBe(false);
       expect(server.requests.slice(-2)).toEqual([
@@ -421,7 +423,7 @@ describe('a change the server did not take', () => {
       await changes.delete();
       server.requests = [];
       expect(await change()).toBe(false);
-      expect(server.requests).toEqual([`toast ${UNSYNCED_TEXT}`]);
+      expect(server.requests).toEqual([`toast ${UNSYNCED}`]);
       expect(texts()).toEqual(['一', '三', '四', '五']);
     },
   );
@@ -464,6 +466,6 @@ describe("a deleted character's lines", () => {
     model.deleteCommandsByCharacterID(301);
     await vi.waitFor(() => expect(model.outOfSync.value).toBe(true));
     await model.add(line('不该发出'));
-    expect(server.requests).toEqual([`get-json ${CHAPTER}`, `toast ${UNSYNCED_TEXT}`]);
+    expect(server.requests).toEqual([`get-json ${CHAPTER}`, `toast ${UNSYNCED}`]);
   });
 });
