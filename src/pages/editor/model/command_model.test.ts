@@ -327,23 +327,40 @@ describe('answers of a chapter left behind', () => {
     expect(server.contents()).toEqual(['一', '二', '三', '四', '五', '迟到的一句']);
   });
 
-  it('a reply asked for while a change was out is not taken for the chapter: it is read again once all are answered', async () => {
-    const release = server.hold();
-    const adding = model.add(line('第一句'));
-    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
-    const prefetched = server.document(1001, CHAPTER);
+  it.each([
+    ['is still out when the page reads', false],
+    ['was answered before the page reads', true],
+  ])(
+    'a reply asked for while a change was out is not taken for the chapter when the change %s: it is read again',
+    async (_when, answeredFirst) => {
+      const release = server.hold();
+      const adding = model.add(line('第一句'));
+      await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
+      const readAhead = { reply: server.document(1001, CHAPTER), askedAt: performance.now() };
+      if (answeredFirst) {
+        release();
+        await adding;
+      }
+      model.open(1001, CHAPTER);
+      const reading = model.readOpenedChapter(readAhead);
+      release();
+      await adding;
+      model.setCommandsFromJson((await reading)!);
+      expect(texts()).toEqual(['一', '二', '三', '四', '五', '第一句']);
+      // Positions are the server's: the last line deleted is the one just added.
+      await model.delete(model.commands[5]!);
+      expect(server.contents()).toEqual(['一', '二', '三', '四', '五']);
+    },
+  );
+
+  it('a reply asked for when every change was answered serves the page without a second read', async () => {
+    await model.add(line('第一句'));
+    const readAhead = { reply: server.document(1001, CHAPTER), askedAt: performance.now() };
+    server.requests = [];
     model.open(1001, CHAPTER);
-    const reading = model.readOpenedChapter(prefetched);
-    release();
-    await adding;
-    expect((await reading)!.cmdList.map((cmd) => cmd.content)).toEqual([
-      '一',
-      '二',
-      '三',
-      '四',
-      '五',
-      '第一句',
-    ]);
+    model.setCommandsFromJson((await model.readOpenedChapter(readAhead))!);
+    expect(texts()).toEqual(['一', '二', '三', '四', '五', '第一句']);
+    expect(server.requests).toEqual([]);
   });
 });
 
