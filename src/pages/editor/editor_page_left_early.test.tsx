@@ -32,7 +32,13 @@ it('the editor left while 预览 asks for the work opens no player once the work
   );
   const navigator = key.currentState!;
   const book = DialogEditorBook.newBook({ bookID: 1001, chapterID: 11002 });
-  const page = <EditorPage book={book} isNewBook={false} chapterText={Promise.resolve(CHAPTER)} />;
+  const page = (
+    <EditorPage
+      book={book}
+      isNewBook={false}
+      chapterText={{ reply: Promise.resolve(CHAPTER), askedAt: performance.now() }}
+    />
+  );
   act(() => void navigator.push(new PageRoute({ page, transition: 'none' })));
   await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
 

@@ -30,21 +30,40 @@ export async function probePage(
 }
 
 /**
- * What `probePage` says of `address` for this `attempt`; 'unknown' until it answers. One probe per
- * attempt, also when a development build runs the effect twice.
+ * How long a retry stays 'unknown' before it may fail again. A host that is down fails at once, and a
+ * retry that ends in the same frame as the tap looks as if the tap did nothing.
+ */
+const RETRY_SHOWN_MS = 400;
+
+/**
+ * What `probePage` says of `address` for this `attempt` (0 for the first, more for each retry); 'unknown'
+ * until it answers, and for a failing retry until `RETRY_SHOWN_MS` after it began. One probe per attempt,
+ * also when a development build runs the effect twice.
  */
 export function usePageReach(address: string | null, attempt: number): PageReach {
   const [reach, setReach] = useState<{ key: string; reach: PageReach } | null>(null);
-  const probing = useRef<{ key: string; answer: Promise<PageReach> } | null>(null);
+  const probing = useRef<{ key: string; answer: Promise<PageReach>; shownUntil: number } | null>(null);
   const key = `${attempt} ${address ?? ''}`;
   useEffect(() => {
     if (address === null) return;
-    if (probing.current?.key !== key) probing.current = { key, answer: probePage(address) };
+    if (probing.current?.key !== key) {
+      const shownUntil = attempt > 0 ? performance.now() + RETRY_SHOWN_MS : 0;
+      probing.current = { key, answer: probePage(address), shownUntil };
+    }
+    const { answer: probed, shownUntil } = probing.current;
     let current = true;
-    void probing.current.answer.then((answer) => current && setReach({ key, reach: answer }));
+    let held: ReturnType<typeof setTimeout> | undefined;
+    void probed.then((answer) => {
+      const answered = () => current && setReach({ key, reach: answer });
+      // A page that answers shows at once; only the failure is held back.
+      const wait = answer === 'unreachable' ? shownUntil - performance.now() : 0;
+      if (wait > 0) held = setTimeout(answered, wait);
+      else answered();
+    });
     return () => {
       current = false;
+      clearTimeout(held);
     };
-  }, [address, key]);
+  }, [address, attempt, key]);
   return reach?.key === key ? reach.reach : 'unknown';
 }
