@@ -188,3 +188,33 @@ test('a fourth work is refused, and a divider must be chosen before "确定"', a
   await expect(page.getByText('请选择分割线')).toBeVisible();
   await shot(page, 'compose-divider-refused');
 });
+
+test('after a divider or a background the caret stays in the text, and writing goes on after the divider', async ({
+  page,
+}) => {
+  await openPlaza(page, await newAccount());
+  await openComposer(page);
+  const field = topRoute(page).getByTestId('verso-input');
+  await page.keyboard.insertText('第一行');
+  await page.getByRole('button', { name: '分割线', exact: true }).tap();
+  await page.getByRole('button', { name: '分割线501' }).tap();
+  await topRoute(page).getByRole('button', { name: '确定' }).tap();
+  const divider = topRoute(page).getByTestId('topic-picture');
+  await expect(divider).toHaveCount(1);
+  await expect(field).toBeFocused();
+  await page.keyboard.insertText('第二行');
+  const written = topRoute(page).getByText('第二行', { exact: true });
+  await expect(written).toBeVisible();
+  expect((await written.boundingBox())!.y).toBeGreaterThan(
+    (await divider.boundingBox())!.y + (await divider.boundingBox())!.height,
+  );
+
+  await page.getByRole('button', { name: '背景', exact: true }).tap();
+  await page.getByRole('button', { name: '背景602' }).tap();
+  await topRoute(page).getByRole('button', { name: '确定' }).tap();
+  await expect(topRoute(page).getByTestId('topic-background')).toHaveAttribute('style', /post_blossom\.svg/);
+  await expect(field).toBeFocused();
+  await page.keyboard.insertText('，接着写');
+  await expect(topRoute(page).getByText('第二行，接着写', { exact: true })).toBeVisible();
+  await shot(page, 'compose-after-divider-and-background');
+});
