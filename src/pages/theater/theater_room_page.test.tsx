@@ -370,6 +370,8 @@ describe('a room covered by another room', () => {
     await act(() => vi.advanceTimersByTimeAsync(16_000));
     expect(overDialog()).toBeNull();
     expect(within(roomPage(1)).getByRole('region', { name: '开播预告' })).toBeVisible();
+    // The advert stands alone: the stage's plate is hidden with it.
+    expect(within(roomPage(1)).getByRole('button', { name: '收起台词' })).not.toBeVisible();
     expect(heard().streams).toEqual([]);
   });
 });
