@@ -99,8 +99,9 @@ describe("a room's presence", () => {
     expect(released.told).toEqual([]);
 
     const releasedWhileCovered = roomInFront();
-    void releasedWhileCovered.navigator.push(page('/theater'));
-    releasedWhileCovered.navigator.pop();
+    const above = page('/theater');
+    void releasedWhileCovered.navigator.push(above);
+    releasedWhileCovered.navigator.closeRoute(above);
     releasedWhileCovered.presence.dispose();
     await popHeard();
     expect(releasedWhileCovered.told).toEqual([false]);
