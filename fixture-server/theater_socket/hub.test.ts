@@ -222,15 +222,13 @@ describe('the theater socket', () => {
     await new Promise((resolve) => reader.ws.once('close', resolve));
     await writer.login(WRITER);
     const ended = async () => (await fixture.client.socket()).closed.slice(earlier.closed.length);
-    await expect
-      .poll(ended)
-      .toEqual([
-        {
-          connection: expect.any(Number),
-          uid: READER.id,
-          code: 1000,
-          framesBefore: earlier.received.length + 1,
-        },
-      ]);
+    await expect.poll(ended).toEqual([
+      {
+        connection: expect.any(Number),
+        uid: READER.id,
+        code: 1000,
+        framesBefore: earlier.received.length + 1,
+      },
+    ]);
   });
 });
