@@ -96,7 +96,12 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
-  const presence = new RoomPresence(navigator, ownRoute, (inFront) => announceFront(room, bus, inFront));
+  const presence = new RoomPresence(navigator, ownRoute, {
+    // One account holds one connection: a covered room lets go of its own, and takes it up again
+    // before it loads itself afresh in front.
+    onCovered: (covered) => (covered ? socket.close() : socket.connect()),
+    onFront: (inFront) => announceFront(room, bus, inFront),
+  });
   return {
     bus,
     room,
