@@ -3,13 +3,23 @@ import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
 
-/** An iPhone's page over the start page, its left edge holding a drawn back glyph, a field and a list. */
-async function openPage(page: Page, opener: '打开页面' | '打开网页') {
-  await page.goto(harnessUrl('edge_swipe', { frame: fixtureUrl('trustedPages', '/index.html') }));
+/**
+ * An iPhone's page over the start page: its left edge holds a drawn back glyph, a field and a list, or a
+ * framed page of another site, whose address lists `rows` parameters, one line each.
+ */
+async function openPage(page: Page, opener: '打开页面' | '打开网页', rows = 0) {
+  const query = Array.from({ length: rows }, (_, i) => `row${i + 1}=${i + 1}`).join('&');
+  await page.goto(harnessUrl('edge_swipe', { frame: fixtureUrl('trustedPages', `/index.html?${query}`) }));
   await page.getByRole('button', { name: opener }).click();
   // The edge takes touches once the page has slid in and stands.
   await expect(page.getByTestId('edge-swipe-back')).toBeAttached();
+  if (opener === '打开网页') {
+    // Until the framed page answers that it hands its edge drags over, the edge lies over it.
+    await expect(page.locator('iframe[data-edge-swipe-forwarded]')).toBeAttached();
+  }
 }
+
+const framed = (page: Page) => page.frameLocator('iframe[title="网页"]');
 
 /** Where a finger 8 px from the left edge meets `name`'s row. */
 async function edgeOf(page: Page, role: 'button' | 'textbox' | 'list', name: string) {
@@ -51,6 +61,26 @@ test.describe('what starts under the iPhone’s left edge', () => {
     await expect(chapter).toBeInViewport();
     await expect(page.getByRole('heading', { name: '详情页' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screenshots/edge_swipe-scrolled.png' });
+  });
+
+  test('a tap in a framed page’s left edge runs the page’s control there', async ({ page }) => {
+    await openPage(page, '打开网页');
+    const box = (await framed(page).getByRole('button', { name: '发送提示' }).boundingBox())!;
+    expect(box.x).toBeLessThan(18);
+    await page.touchscreen.tap(18, box.y + box.height / 2);
+    await expect(page.getByText('来自网页的提示')).toBeVisible();
+  });
+
+  test('a drag upwards in a framed page’s left edge scrolls the framed page', async ({ page }) => {
+    await openPage(page, '打开网页', 40);
+    const last = framed(page).getByText('row40 = 40');
+    await expect(last).not.toBeInViewport();
+    const hand = await finger(page);
+    await hand.down(8, 700);
+    await hand.move(0, { dy: -500, steps: 20 });
+    await hand.up();
+    await expect(last).toBeInViewport();
+    await expect(page.getByRole('heading', { name: '网页' })).toBeVisible();
   });
 
   test.describe('a drag to the right', () => {

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ChevronLeft } from 'lucide-react';
+import { useState } from 'react';
 import { NavigatorKey, NavigatorView, PageRoute, useNavigator } from '../../../src/platform/navigator';
+import { WebView } from '../../../src/platform/web_view';
 
 // The phone this view plays is an iPhone, whose pages leave by the edge swipe.
 Capacitor.getPlatform = () => 'ios';
@@ -73,11 +75,16 @@ function DetailPage() {
   );
 }
 
+/** A page of another site that includes the bridge, which shows what the page tells on "Toast". */
 function FramedPage() {
+  const [told, setTold] = useState('');
   return (
     <main style={pageStyle}>
       <BackBar title="网页" />
-      <iframe title="网页" src={frameAddress} style={{ flex: 1, width: '100%', border: 0 }} />
+      <WebView title="网页" initialUrl={frameAddress} javascriptChannels={{ Toast: setTold }} />
+      <output style={{ position: 'absolute', bottom: 16, left: 16, right: 16, textAlign: 'center' }}>
+        {told}
+      </output>
     </main>
   );
 }

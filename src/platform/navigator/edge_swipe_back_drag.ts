@@ -1,5 +1,6 @@
 import type { Navigator } from './navigator';
 import type { Route } from './route';
+import { FRAMED_EDGE_DRAG_EVENT, type FramedEdgeDrag } from './edge_swipe_back_framed';
 
 /** How far from the left edge a swipe back may start, as iOS measures it. */
 export const EDGE_WIDTH_PX = 20;
@@ -8,6 +9,8 @@ const SLOP_PX = 8;
 /** A release past half the width, or a flick this fast to the right, closes the page. */
 const FLICK_PX_PER_MS = 0.5;
 const SETTLE_MS = 200;
+/** The finger of a drag a framed page handed over, which no touch of the app's own can name. */
+const FRAMED_FINGER = -1;
 const MOVED_PROPERTIES = ['animation', 'transition', 'transform', 'box-shadow'];
 
 interface Drag {
@@ -43,10 +46,11 @@ export class EdgeSwipeBackDrag {
     this.startNavigator = route.navigator;
     // Capturing: a control under the edge that stops a touch from bubbling must not hide the swipe.
     layer.addEventListener('touchstart', this.onStart, { capture: true, passive: true });
-    // Not passive: once the move is ours, the browser must not scroll as well.
+    // Not passive: see onMove.
     layer.addEventListener('touchmove', this.onMove, { capture: true, passive: false });
     layer.addEventListener('touchend', this.onEnd, { capture: true });
     layer.addEventListener('touchcancel', this.onEnd, { capture: true });
+    layer.addEventListener(FRAMED_EDGE_DRAG_EVENT, this.onFramedDrag);
   }
 
   /** Lets go of the layer; a page left moved or shadowed by a drag cut short stands as it did before. */
@@ -55,6 +59,7 @@ export class EdgeSwipeBackDrag {
     this.layer.removeEventListener('touchmove', this.onMove, { capture: true });
     this.layer.removeEventListener('touchend', this.onEnd, { capture: true });
     this.layer.removeEventListener('touchcancel', this.onEnd, { capture: true });
+    this.layer.removeEventListener(FRAMED_EDGE_DRAG_EVENT, this.onFramedDrag);
     this.drag = null;
     if (this.settling) clearTimeout(this.settling);
     this.settling = null;
@@ -67,60 +72,85 @@ export class EdgeSwipeBackDrag {
     // A finger whose lift never came here (what it touched left the page) must not hold the page aside.
     if (this.drag && !touchOf(event.touches, this.drag.touchId)) this.letGo();
     const touch = event.changedTouches[0];
-    const navigator = this.route.navigator;
-    if (this.drag || this.settling || this.closing || event.touches.length !== 1 || !touch) return;
-    if (!this.route.isCurrent || !navigator?.canPop()) return;
-    if (touch.clientX - this.layer.getBoundingClientRect().left >= EDGE_WIDTH_PX) return;
-    this.drag = {
-      touchId: touch.identifier,
-      startX: touch.clientX,
-      startY: touch.clientY,
-      lastX: touch.clientX,
-      lastTime: event.timeStamp,
-      velocity: 0,
-      horizontal: null,
-    };
+    if (event.touches.length !== 1 || !touch) return;
+    this.begin(touch.identifier, touch.clientX, touch.clientY, event.timeStamp);
   };
 
   private readonly onMove = (event: TouchEvent) => {
+    const touch = this.drag && touchOf(event.changedTouches, this.drag.touchId);
+    // Once the move is ours, the browser must not scroll as well.
+    if (touch && this.follow(touch.clientX, touch.clientY, event.timeStamp) && event.cancelable) {
+      event.preventDefault();
+    }
+  };
+
+  private readonly onEnd = (event: TouchEvent) => {
+    const touch = this.drag && touchOf(event.changedTouches, this.drag.touchId);
+    // The finger was ours: no click where it lifts.
+    if (touch && this.finish(touch.clientX, event.type === 'touchcancel') && event.cancelable) {
+      event.preventDefault();
+    }
+  };
+
+  /** A drag a framed page handed over: the page already kept it from its own scroll and clicks. */
+  private readonly onFramedDrag = (event: Event) => {
+    const { phase, x, y } = (event as CustomEvent<FramedEdgeDrag>).detail;
+    if (phase === 'start') {
+      if (this.drag) this.letGo();
+      this.begin(FRAMED_FINGER, x, y, event.timeStamp);
+    } else if (this.drag?.touchId !== FRAMED_FINGER) return;
+    else if (phase === 'move') this.follow(x, y, event.timeStamp);
+    else this.finish(x, phase === 'cancel');
+  };
+
+  private begin(touchId: number, x: number, y: number, time: number): void {
+    const navigator = this.route.navigator;
+    if (this.drag || this.settling || this.closing) return;
+    if (!this.route.isCurrent || !navigator?.canPop()) return;
+    if (x - this.layer.getBoundingClientRect().left >= EDGE_WIDTH_PX) return;
+    this.drag = {
+      touchId,
+      startX: x,
+      startY: y,
+      lastX: x,
+      lastTime: time,
+      velocity: 0,
+      horizontal: null,
+    };
+  }
+
+  /** Whether the move is the drag's. */
+  private follow(x: number, y: number, time: number): boolean {
     const current = this.drag;
-    const touch = current && touchOf(event.changedTouches, current.touchId);
-    if (!current || !touch || current.horizontal === false) return;
-    const dx = touch.clientX - current.startX;
-    const dy = touch.clientY - current.startY;
+    if (!current || current.horizontal === false) return false;
+    const dx = x - current.startX;
+    const dy = y - current.startY;
     if (current.horizontal === null) {
       if (dx > SLOP_PX && dx >= Math.abs(dy)) {
         current.horizontal = true;
         this.route.navigator?.revealBelow(this.route);
-      } else if (Math.hypot(dx, dy) > SLOP_PX) {
+      } else {
         // Up, down or to the left: the page's own, which the browser goes on to handle.
-        current.horizontal = false;
-        this.drag = null;
-        return;
-      } else return;
+        if (Math.hypot(dx, dy) > SLOP_PX) this.drag = null;
+        return false;
+      }
     }
-    if (event.cancelable) event.preventDefault();
-    const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) current.velocity = (touch.clientX - current.lastX) / elapsed;
-    current.lastX = touch.clientX;
-    current.lastTime = event.timeStamp;
+    const elapsed = time - current.lastTime;
+    if (elapsed > 0) current.velocity = (x - current.lastX) / elapsed;
+    current.lastX = x;
+    current.lastTime = time;
     this.moveTo(Math.max(0, dx));
-  };
+    return true;
+  }
 
-  private readonly onEnd = (event: TouchEvent) => {
+  /** Whether the finger lifted (or was taken) from a drag that was the page's way back. */
+  private finish(x: number, cancelled: boolean): boolean {
     const current = this.drag;
-    const touch = current && touchOf(event.changedTouches, current.touchId);
-    if (!current || !touch) return;
     this.drag = null;
-    if (!current.horizontal) return;
-    // The finger was ours: no click where it lifts.
-    if (event.cancelable) event.preventDefault();
-    const cancelled = event.type === 'touchcancel';
-    this.release(
-      cancelled ? 0 : Math.max(0, touch.clientX - current.startX),
-      cancelled ? 0 : current.velocity,
-    );
-  };
+    if (!current?.horizontal) return false;
+    this.release(cancelled ? 0 : Math.max(0, x - current.startX), cancelled ? 0 : current.velocity);
+    return true;
+  }
 
   private letGo(): void {
     const lost = this.drag;

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { FRAME_AT_EDGE_ATTRIBUTE, FRAME_FORWARDS_ATTRIBUTE } from './edge_swipe_back_framed';
 
 /** Where a frame meets the layer's left edge, in pixels from the layer's top. */
 export interface FrameSpan {
@@ -15,8 +16,9 @@ const holdsFrame = (record: MutationRecord) =>
   [...record.addedNodes, ...record.removedNodes].some(isFrameOrHoldsOne);
 
 /**
- * The stretches of the layer's left edge that frames cover. A touch in a frame never reaches the app, so
- * only there does the edge lie over the page to take a swipe back; everywhere else it stands aside.
+ * The stretches of the layer's left edge that frames cover and whose pages do not hand their edge drags
+ * over. A touch in a frame never reaches the app, so only there does the edge lie over the page to take a
+ * swipe back; everywhere else it stands aside. Every frame at the edge is marked, for its page to be told.
  */
 export function useFrameSpans(
   strip: RefObject<HTMLElement | null>,
@@ -36,23 +38,29 @@ export function useFrameSpans(
         sized.add(frame);
         sizes?.observe(frame);
       }
-      const next = frames
+      const atEdge = frames.filter((frame) => {
+        const rect = frame.getBoundingClientRect();
+        return rect.height > 0 && rect.left - box.left < edgeWidth && rect.right > box.left;
+      });
+      for (const frame of frames) frame.toggleAttribute(FRAME_AT_EDGE_ATTRIBUTE, atEdge.includes(frame));
+      const next = atEdge
+        .filter((frame) => !frame.hasAttribute(FRAME_FORWARDS_ATTRIBUTE))
         .map((frame) => frame.getBoundingClientRect())
-        .filter((rect) => rect.height > 0 && rect.left - box.left < edgeWidth && rect.right > box.left)
         .map((rect) => ({ top: rect.top - box.top, height: rect.height }));
       setSpans((shown) => (sameSpans(shown, next) ? shown : next));
     };
-    // Frames come and go with what the page shows (a network error stands in for one); in a column of bar
-    // and page, what moves a frame also resizes it.
-    const children = new MutationObserver((records) => {
-      if (records.some(holdsFrame)) measure();
+    // Frames come and go with what the page shows (a network error stands in for one), and their pages
+    // start or stop handing drags over; in a column of bar and page, what moves a frame also resizes it.
+    const changes = new MutationObserver((records) => {
+      if (records.some((record) => record.type === 'attributes' || holdsFrame(record))) measure();
     });
-    children.observe(layer, { childList: true, subtree: true });
+    changes.observe(layer, { childList: true, subtree: true, attributeFilter: [FRAME_FORWARDS_ATTRIBUTE] });
     sizes?.observe(layer);
     measure();
     return () => {
-      children.disconnect();
+      changes.disconnect();
       sizes?.disconnect();
+      for (const frame of layer.querySelectorAll('iframe')) frame.removeAttribute(FRAME_AT_EDGE_ATTRIBUTE);
     };
   }, [strip, edgeWidth, enabled]);
   return spans;

@@ -45,8 +45,68 @@
     navigate(href);
   });
 
+  // The app's swipe back from the screen's left edge: a touch in the page never reaches the app, so while the
+  // app says the page's left edge is the screen's, a drag from there is handed over once it is decided to go
+  // right; taps and other moves stay the page's. The measures are the app's: 20 px, and 8 px to decide.
+  const EDGE_PX = 20;
+  const SLOP_PX = 8;
+  let atEdge = false;
+  let edgeDrag = null;
+  const fingerOf = (event) =>
+    edgeDrag && Array.from(event.changedTouches).find((touch) => touch.identifier === edgeDrag.id);
+  const handOver = (phase, x, y) => post({ edgeDrag: { phase, x, y } });
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      const touch = event.changedTouches[0];
+      const starts = atEdge && event.touches.length === 1 && touch && touch.clientX < EDGE_PX;
+      edgeDrag = starts ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, ours: false } : null;
+    },
+    { capture: true, passive: true },
+  );
+  window.addEventListener(
+    'touchmove',
+    (event) => {
+      const touch = fingerOf(event);
+      if (!touch) return;
+      if (!edgeDrag.ours) {
+        const dx = touch.clientX - edgeDrag.x;
+        const dy = touch.clientY - edgeDrag.y;
+        if (dx > SLOP_PX && dx >= Math.abs(dy)) {
+          edgeDrag.ours = true;
+          handOver('start', edgeDrag.x, edgeDrag.y);
+        } else {
+          if (Math.hypot(dx, dy) > SLOP_PX) edgeDrag = null;
+          return;
+        }
+      }
+      // The app moves now, not the page.
+      if (event.cancelable) event.preventDefault();
+      handOver('move', touch.clientX, touch.clientY);
+    },
+    { capture: true, passive: false },
+  );
+  const onEdgeDragEnd = (event) => {
+    const touch = fingerOf(event);
+    if (!touch) return;
+    const ours = edgeDrag.ours;
+    edgeDrag = null;
+    if (!ours) return;
+    // No click where the finger lifts.
+    if (event.cancelable) event.preventDefault();
+    handOver(event.type === 'touchcancel' ? 'cancel' : 'end', touch.clientX, touch.clientY);
+  };
+  window.addEventListener('touchend', onEdgeDragEnd, { capture: true });
+  window.addEventListener('touchcancel', onEdgeDragEnd, { capture: true });
+
   window.addEventListener('message', (event) => {
     if (event.source !== host || !appOrigins.includes(event.origin)) return;
+    if (typeof event.data?.edgeSwipe === 'boolean') {
+      atEdge = event.data.edgeSwipe;
+      if (!atEdge) edgeDrag = null;
+      else post({ edgeSwipe: 'forwarded' });
+      return;
+    }
     const { call, args } = event.data ?? {};
     const target = typeof call === 'string' ? exposed.get(call) : undefined;
     if (target && Array.isArray(args)) target(...args);

@@ -1,11 +1,25 @@
+import type { EdgeDragPhase } from '../navigator/edge_swipe_back_framed';
+
 /** What a page's bridge script posts to the host. */
 export type PageMessage =
-  { kind: 'channel'; channel: string; message: string } | { kind: 'navigation'; url: string };
+  | { kind: 'channel'; channel: string; message: string }
+  | { kind: 'navigation'; url: string }
+  /** The page hands over drags from its left edge, which the host told it is the screen's. */
+  | { kind: 'edgeSwipeForwarded' }
+  /** A step of such a drag, in the page's own coordinates. */
+  | { kind: 'edgeDrag'; phase: EdgeDragPhase; x: number; y: number };
+
+const EDGE_DRAG_PHASES: readonly unknown[] = ['start', 'move', 'end', 'cancel'] satisfies EdgeDragPhase[];
 
 /** What the host posts to the page: a call of one of the page's global functions. */
 export interface PageCall {
   call: string;
   args: unknown[];
+}
+
+/** What the host posts to the page: whether its frame's left edge is the screen's, where a swipe goes back. */
+export interface PageAtEdge {
+  edgeSwipe: boolean;
 }
 
 /** The message that `data` holds, or null for anything the bridge script does not send. */
@@ -16,7 +30,15 @@ export function readPageMessage(data: unknown): PageMessage | null {
     return { kind: 'channel', channel: fields.channel, message: fields.message };
   }
   if (typeof fields.navigation === 'string') return { kind: 'navigation', url: fields.navigation };
-  return null;
+  if (fields.edgeSwipe === 'forwarded') return { kind: 'edgeSwipeForwarded' };
+  return readEdgeDrag(fields.edgeDrag);
+}
+
+function readEdgeDrag(data: unknown): PageMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { phase, x, y } = data as Record<string, unknown>;
+  if (!EDGE_DRAG_PHASES.includes(phase) || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  return { kind: 'edgeDrag', phase: phase as EdgeDragPhase, x: x as number, y: y as number };
 }
 
 /**

@@ -5,6 +5,11 @@ import { frameAddressOf, isFromPage, readPageMessage } from './page_messages';
 import { WebViewController } from './web_view_controller';
 import styles from './web_view.module.css';
 import { useLatest } from '../foundation/use_latest';
+import {
+  dispatchFramedEdgeDrag,
+  FRAME_AT_EDGE_ATTRIBUTE,
+  FRAME_FORWARDS_ATTRIBUTE,
+} from '../navigator/edge_swipe_back_framed';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -74,7 +79,21 @@ export function WebView({
 
   useEffect(() => {
     if (place !== 'frame') return;
-    const controller = new WebViewController(frameRef.current!, initial);
+    const frame = frameRef.current!;
+    const controller = new WebViewController(frame, initial);
+    // Each document the frame loads is told afresh, and hands edge drags over only once it says so.
+    const tellAtEdge = () => {
+      const atEdge = frame.hasAttribute(FRAME_AT_EDGE_ATTRIBUTE);
+      if (!atEdge) frame.removeAttribute(FRAME_FORWARDS_ATTRIBUTE);
+      controller.tellAtEdge(atEdge);
+    };
+    const onLoad = () => {
+      frame.removeAttribute(FRAME_FORWARDS_ATTRIBUTE);
+      tellAtEdge();
+    };
+    const edgeMarks = new MutationObserver(tellAtEdge);
+    edgeMarks.observe(frame, { attributeFilter: [FRAME_AT_EDGE_ATTRIBUTE] });
+    frame.addEventListener('load', onLoad);
     const onMessage = (event: MessageEvent) => {
       if (!isFromPage(event, controller.frameWindow, controller.pageOrigin)) return;
       const message = readPageMessage(event.data);
@@ -87,11 +106,26 @@ export function WebView({
         const target = frameAddressOf(message.url);
         if (target && latest.current.placeOf(target) === 'outside') void urlLauncher.openUrl(target.href);
         else controller.loadUrl(message.url);
+      } else if (message?.kind === 'edgeSwipeForwarded') {
+        if (frame.hasAttribute(FRAME_AT_EDGE_ATTRIBUTE)) frame.setAttribute(FRAME_FORWARDS_ATTRIBUTE, '');
+      } else if (message && frame.hasAttribute(FRAME_FORWARDS_ATTRIBUTE)) {
+        const { left, top } = frame.getBoundingClientRect();
+        const { phase, x, y } = message;
+        dispatchFramedEdgeDrag(frame, {
+          phase,
+          x: left + frame.clientLeft + x,
+          y: top + frame.clientTop + y,
+        });
       }
     };
     window.addEventListener('message', onMessage);
+    tellAtEdge();
     latest.current.onWebViewCreated?.(controller);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      edgeMarks.disconnect();
+    };
   }, [initial, latest, place]);
 
   if (place === 'wait') return null;

@@ -1,4 +1,4 @@
-import { frameAddressOf, type PageCall } from './page_messages';
+import { frameAddressOf, type PageAtEdge, type PageCall } from './page_messages';
 
 /**
  * Drives the page in one web view. A cross-origin frame can be neither read nor scripted, so the address is
@@ -35,6 +35,12 @@ export class WebViewController {
   callPageFunction(name: string, ...args: unknown[]): void {
     const call: PageCall = { call: name, args };
     this.frame.contentWindow?.postMessage(call, this.page.origin);
+  }
+
+  /** Tells the page whether its left edge is the screen's, so that it hands drags from there over or not. */
+  tellAtEdge(atEdge: boolean): void {
+    const told: PageAtEdge = { edgeSwipe: atEdge };
+    this.frame.contentWindow?.postMessage(told, this.page.origin);
   }
 
   /** Shows `address` in place of the current page; anything but another site's http(s) page is refused. */
