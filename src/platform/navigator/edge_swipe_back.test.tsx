@@ -9,6 +9,7 @@ import { NavigatorKey } from './navigator_key';
 import { NavigatorView } from './navigator_view';
 import { PageRoute } from './page_route';
 import { fireTouch, swipeFromLeftEdge } from './testing/edge_swipe';
+import { dispatchFramedEdgeDrag, type FramedEdgeDrag } from './edge_swipe_back_framed';
 
 let platform = 'ios';
 beforeEach(() => {
@@ -177,6 +178,53 @@ describe('the edge swipe on iOS', () => {
     });
     // An event the app does not take goes on to the browser: the tap clicks, the scroll scrolls.
     expect(kept).toEqual(taken);
+  });
+});
+
+describe('the edge swipe over a framed page', () => {
+  /** A page whose frame fills it below a 44 px bar, as a page showing another site's page lays it out. */
+  function openFramed() {
+    vi.spyOn(HTMLIFrameElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 44, 390, 800),
+    );
+    const mounted = mount();
+    const route = page(<iframe title="网页" />);
+    mounted.open(route);
+    return { ...mounted, route, frame: screen.getByTitle<HTMLIFrameElement>('网页') };
+  }
+  const covers = () => strips()[0]!.children.length;
+
+  it.each([
+    ['lies over the frame’s edge while its page does not hand drags over', false, 1],
+    ['stands aside once the page hands them over', true, 0],
+  ])('marks the frame as meeting the edge, and %s', async (_case, forwarded, expected) => {
+    const { frame } = openFramed();
+    expect(frame).toHaveAttribute('data-edge-swipe');
+    await act(async () => {
+      frame.toggleAttribute('data-edge-swipe-forwarded', forwarded);
+      await Promise.resolve();
+    });
+    expect(covers()).toBe(expected);
+  });
+
+  it.each<[string, FramedEdgeDrag['phase'], number]>([
+    ['closes the page after a long drag', 'end', 1],
+    ['keeps the page when the browser took the drag away', 'cancel', 2],
+  ])('%s that the framed page handed over', (_case, last, routes) => {
+    const { navigator, frame } = openFramed();
+    const steps: FramedEdgeDrag[] = [
+      { phase: 'start', x: 6, y: 300 },
+      { phase: 'move', x: 20, y: 302 },
+      { phase: 'move', x: 300, y: 310 },
+    ];
+    for (const step of steps) {
+      act(() => dispatchFramedEdgeDrag(frame, step));
+      vi.advanceTimersByTime(50);
+    }
+    expect(frame.closest<HTMLElement>('[data-phase]')!.style.transform).toBe('translateX(294px)');
+    act(() => dispatchFramedEdgeDrag(frame, { phase: last, x: 300, y: 310 }));
+    settle();
+    expect(navigator.routes).toHaveLength(routes);
   });
 });
 

@@ -111,4 +111,114 @@ describe('the page bridge script', () => {
   it('posts nothing when the page names no origin of the app', () => {
     expect(postsOf({ 'data-channels': 'Toast' })).toEqual([]);
   });
+
+  describe('at the screen’s left edge', () => {
+    /** A touch event of one finger at (x, y), as the page's window hears it. */
+    function touch(page: PageWindow, type: string, x: number, y: number, down = type !== 'touchend') {
+      const event = new page.Event(type, { cancelable: true });
+      const finger = { identifier: 3, clientX: x, clientY: y };
+      Object.defineProperty(event, 'changedTouches', { value: [finger] });
+      Object.defineProperty(event, 'touches', { value: down ? [finger] : [] });
+      page.dispatchEvent(event);
+      return event.defaultPrevented;
+    }
+
+    type Step = [type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', x: number, y: number];
+    const RIGHTWARD: Step[] = [
+      ['touchstart', 10, 300],
+      ['touchmove', 16, 302],
+      ['touchmove', 30, 305],
+      ['touchend', 120, 310],
+    ];
+
+    it.each<[string, Step[], boolean | null, unknown[], boolean[]]>([
+      [
+        'hands over a drag decided rightward, from its start, and keeps it from the page',
+        RIGHTWARD,
+        true,
+        [
+          { phase: 'start', x: 10, y: 300 },
+          { phase: 'move', x: 30, y: 305 },
+          { phase: 'end', x: 120, y: 310 },
+        ],
+        [false, false, true, true],
+      ],
+      [
+        'tells a drag the browser took away as cancelled',
+        [RIGHTWARD[0]!, RIGHTWARD[2]!, ['touchcancel', 30, 305]],
+        true,
+        [
+          { phase: 'start', x: 10, y: 300 },
+          { phase: 'move', x: 30, y: 305 },
+          { phase: 'cancel', x: 30, y: 305 },
+        ],
+        [false, true, true],
+      ],
+      [
+        'leaves the page a tap',
+        [
+          ['touchstart', 10, 300],
+          ['touchmove', 13, 301],
+          ['touchend', 13, 301],
+        ],
+        true,
+        [],
+        [false, false, false],
+      ],
+      [
+        'leaves the page a vertical drag, even one that turns right later',
+        [
+          ['touchstart', 10, 300],
+          ['touchmove', 12, 200],
+          ['touchmove', 200, 200],
+          ['touchend', 200, 200],
+        ],
+        true,
+        [],
+        [false, false, false, false],
+      ],
+      [
+        'leaves the page a drag from further in',
+        RIGHTWARD.map(([type, x, y]): Step => [type, x + 10, y]),
+        true,
+        [],
+        [false, false, false, false],
+      ],
+      [
+        'hands nothing over where the frame does not meet the edge',
+        RIGHTWARD,
+        false,
+        [],
+        [false, false, false, false],
+      ],
+      ['hands nothing over before the app told', RIGHTWARD, null, [], [false, false, false, false]],
+    ])('%s', (_case, steps, atEdge, handedOver, prevented) => {
+      const page = framedPage(APP_PAGE);
+      const postMessage = vi.spyOn(page.parent, 'postMessage').mockImplementation(() => {});
+      if (atEdge !== null) send(page, { edgeSwipe: true }, APP_ORIGIN);
+      if (atEdge === false) send(page, { edgeSwipe: false }, APP_ORIGIN);
+      postMessage.mockClear();
+      expect(steps.map(([type, x, y]) => touch(page, type, x, y))).toEqual(prevented);
+      // Each step goes to both of the app's origins; one of them is enough to read.
+      const drags = postMessage.mock.calls
+        .filter((call) => call[1] === (APP_ORIGIN as unknown))
+        .map(([data]) => data);
+      expect(drags).toEqual(handedOver.map((edgeDrag) => ({ edgeDrag })));
+    });
+
+    it.each([
+      [APP_ORIGIN, true],
+      [FOREIGN_ORIGIN, false],
+    ])('answers the app, told from %s, that it hands drags over: %s', (origin, answers) => {
+      const page = framedPage(APP_PAGE);
+      const postMessage = vi.spyOn(page.parent, 'postMessage').mockImplementation(() => {});
+      send(page, { edgeSwipe: true }, origin);
+      const answer = [{ edgeSwipe: 'forwarded' }, APP_ORIGIN];
+      expect(postMessage.mock.calls).toEqual(answers ? [answer, [answer[0], OTHER_APP_ORIGIN]] : []);
+      // Told by another than the app, the page keeps its edge to itself.
+      expect(RIGHTWARD.map(([type, x, y]) => touch(page, type, x, y))).toEqual(
+        answers ? [false, false, true, true] : [false, false, false, false],
+      );
+    });
+  });
 });

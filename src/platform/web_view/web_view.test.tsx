@@ -5,6 +5,7 @@ import { learnFrameIsolation } from './frame_isolation';
 import { FALLBACK_BRIDGE, framesPhone, LISTENER_BRIDGE, tellFrames } from './testing/frames_phone';
 import { WebView, type WebViewProps } from './web_view';
 import type { WebViewController } from './web_view_controller';
+import { FRAMED_EDGE_DRAG_EVENT, type FramedEdgeDrag } from '../navigator/edge_swipe_back_framed';
 
 const PAGE = 'https://web.example/event/index.html';
 const PAGE_ORIGIN = 'https://web.example';
@@ -130,6 +131,64 @@ describe('the web view', () => {
       { call: 'getuserinfo', args: [`{"name":"a'b\\c"}`] },
       PAGE_ORIGIN,
     );
+  });
+});
+
+describe('the web view at the screen’s left edge', () => {
+  /** Marks or unmarks the frame as the edge swipe does, and lets the view hear of it. */
+  const markAtEdge = (frame: HTMLIFrameElement, atEdge: boolean) =>
+    act(async () => {
+      frame.toggleAttribute('data-edge-swipe', atEdge);
+      await Promise.resolve();
+    });
+
+  it('tells its page whether its frame meets the edge, and tells each page it loads afresh', async () => {
+    const { frame } = mount();
+    const postMessage = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    await markAtEdge(frame, true);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    await markAtEdge(frame, false);
+    expect(postMessage.mock.calls).toEqual([
+      [{ edgeSwipe: true }, PAGE_ORIGIN],
+      [{ edgeSwipe: true }, PAGE_ORIGIN],
+      [{ edgeSwipe: false }, PAGE_ORIGIN],
+    ]);
+  });
+
+  type Mounted = ReturnType<typeof mount>;
+  const answered = (view: Mounted) => view.post({ edgeSwipe: 'forwarded' });
+  it.each<[string, (view: Mounted) => Promise<void> | void, boolean]>([
+    ['from its page at the edge, once it answered', answered, true],
+    ['before its page answered', () => {}, false],
+    [
+      'from a page that answered before the frame loaded another',
+      (view) => {
+        answered(view);
+        act(() => void view.frame.dispatchEvent(new Event('load')));
+      },
+      false,
+    ],
+    [
+      'once the frame no longer meets the edge',
+      async (view) => {
+        answered(view);
+        await markAtEdge(view.frame, false);
+      },
+      false,
+    ],
+  ])('hands a drag step on to the swipe, in the app’s coordinates, %s', async (_case, before, handed) => {
+    const view = mount();
+    vi.spyOn(view.frame, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 44, 390, 800));
+    await markAtEdge(view.frame, true);
+    await before(view);
+    const heard = vi.fn<(drag: FramedEdgeDrag) => void>();
+    const listener = (event: Event) => heard((event as CustomEvent<FramedEdgeDrag>).detail);
+    document.addEventListener(FRAMED_EDGE_DRAG_EVENT, listener);
+    view.post({ edgeDrag: { phase: 'start', x: 6, y: 456 } });
+    view.post({ edgeDrag: { phase: 'move', x: 30, y: 460 } }, { origin: 'https://evil.example' });
+    view.post({ edgeDrag: { phase: 'move', x: 30, y: 460 } }, { source: window });
+    document.removeEventListener(FRAMED_EDGE_DRAG_EVENT, listener);
+    expect(heard.mock.calls).toEqual(handed ? [[{ phase: 'start', x: 6, y: 500 }]] : []);
   });
 });
 
