@@ -44,6 +44,15 @@ export function watchRequests(page: Page, path: string): Request[] {
 /** The route on top: the pages under it stay mounted, text and all. */
 export const topRoute = (page: Page) => page.locator('[data-phase]').last();
 
+/**
+ * Waits until the composer has gone, its draft kept or dropped. Read off the composer itself, not off the
+ * top route: while the save question is still on top, the top route shows no title, yet the draft's
+ * pictures are still being kept and a relaunch then would lose them.
+ */
+export async function composerGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('verso-input')).toHaveCount(0);
+}
+
 /** A post's card in the feed, by a text of its own. */
 export const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
 
