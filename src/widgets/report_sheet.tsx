@@ -1,4 +1,4 @@
-import { send } from '../api/refusal';
+import { load, send } from '../api/refusal';
 import { OperationGetReport, type OperationGetReportData } from '../api/operation_get_report';
 import { UserReport } from '../api/user_report';
 import type { ResourceType } from '../enum';
@@ -21,7 +21,7 @@ let reportReasons: readonly OperationGetReportData[] | undefined;
 /** The kept reasons, or the server's; an answer without reasons is not kept, so the next report asks again. */
 async function loadReasons(): Promise<readonly OperationGetReportData[] | null> {
   if (reportReasons) return reportReasons;
-  const answer = await OperationGetReport.fetch();
+  const answer = await load(OperationGetReport);
   if (!answer) return null;
   if (!answer.data?.length) {
     showToast('暂时无法举报，请稍后重试');

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { ChevronLeft, Share2, Star } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { BookTile } from '../../api/book_tile';
@@ -60,7 +61,7 @@ function bookActions(navigator: Navigator, model: BookModel) {
   const share = async () => {
     await model.detailSettled;
     const data = model.data;
-    const card = (await OperationGetShareCard.fetch(model.bookId))?.share;
+    const card = (await load(OperationGetShareCard, model.bookId))?.share;
     const hasCard = card !== undefined && (card.id ?? 0) > 0;
     await ShareWidget.show({
       context: navigator,

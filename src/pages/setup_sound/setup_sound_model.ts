@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { UserGetOwnedStartSound } from '../../api/user_get_owned_start_sound';
 import { UserGetUserStartSoundStatistics } from '../../api/user_get_user_start_sound_statistics';
 import { Global } from '../../core/global';
@@ -106,7 +107,7 @@ export class SetupSoundModel extends ChangeNotifier {
       console.debug('[SetupSound] the catalogue could not be had', error);
       return;
     }
-    const owned = await UserGetOwnedStartSound.fetch(Global.user.id);
+    const owned = await load(UserGetOwnedStartSound, Global.user.id);
     if (!catalogue || !owned) return;
     const sounds: SoundItem[] = [];
     const authors = [new SoundItem({ author: ALL_AUTHORS, author_id: '' })];
@@ -116,7 +117,10 @@ export class SetupSoundModel extends ChangeNotifier {
       sounds.push(item);
       if (!authors.some((author) => author.author === item.author)) authors.push(item);
     }
-    const statistics = await UserGetUserStartSoundStatistics.fetch(sounds.map((item) => item.id));
+    const statistics = await load(
+      UserGetUserStartSoundStatistics,
+      sounds.map((item) => item.id),
+    );
     for (const { startSound, useNum } of statistics?.statisticalList ?? []) {
       for (const item of sounds) if (item.id === startSound) item.useNum += useNum ?? 0;
     }
