@@ -155,6 +155,21 @@ describe('the page asked after a comment is posted', () => {
       },
       next: 2,
     },
+    {
+      name: 'page 1 came back empty, then the list reloaded and page 1 is still loading: the next load asks page 1',
+      before: async (model: CommentModel) => {
+        api.answer(GET, { comments: [] });
+        await model.getNextPage();
+        const release = api.hold(GET);
+        // What reload() does for a list that no view shows.
+        const reloading = model.refresh();
+        return async () => {
+          release({ comments: [] });
+          await reloading;
+        };
+      },
+      next: 1,
+    },
   ])('$name', async ({ before, next }) => {
     const model = new CommentModel(1001, 0, 17);
     const afterPost = await before(model);
