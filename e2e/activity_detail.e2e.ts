@@ -75,3 +75,47 @@ test('praise raises the count once, however often it is tapped while out, and wi
   await praised.tap();
   await expect(praise).toHaveText('318');
 });
+
+test('a link tapped while a picture still keeps the article loading leaves the article in place', async ({
+  page,
+}) => {
+  await openActivityFromDiscovery(page);
+  // The article's broken picture is asked for by its frame alone. Once the article has loaded, a new width
+  // writes it again; held then, the picture keeps the new load back under the height already measured.
+  let asked = 0;
+  let heldAsked: () => void = () => {};
+  const heldArrived = new Promise<void>((resolve) => (heldAsked = resolve));
+  let letGo: () => void = () => {};
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(fixtureUrl('content', '/pages/download.html'), async (route) => {
+    if (++asked > 1) {
+      heldAsked();
+      await held;
+    }
+    await route.continue().catch(() => {});
+  });
+  await page.getByRole('button', { name: '查看更多 >' }).tap();
+  const article = page.frameLocator('iframe[title="活动详情"]');
+  const frame = page.getByTitle('活动详情');
+  await expect.poll(async () => (await frame.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+
+  await page.setViewportSize({ width: 360, height: 844 });
+  await heldArrived;
+  await article.getByRole('link', { name: '查看征文规则' }).tap();
+  expect(await frame.evaluate((node: HTMLIFrameElement) => node.contentDocument?.readyState)).not.toBe(
+    'complete',
+  );
+
+  letGo();
+  await expect
+    .poll(() => frame.evaluate((node: HTMLIFrameElement) => node.contentDocument?.readyState))
+    .toBe('complete');
+  // Loaded now, the same link opens outside, from the article that stayed.
+  const opened = page.context().waitForEvent('page');
+  await article.getByRole('link', { name: '查看征文规则' }).tap();
+  expect((await opened).url()).toBe(fixtureUrl('content', '/pages/community_rules.html'));
+  await expect(article.getByRole('heading', { name: '征文主题' })).toBeVisible();
+  expect(await frame.evaluate((node: HTMLIFrameElement) => node.contentWindow?.location.href)).toBe(
+    'about:srcdoc',
+  );
+});

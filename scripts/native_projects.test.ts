@@ -127,19 +127,114 @@ describe('the Android project', () => {
     expect(overrides.map((match) => match[1])).toEqual(['WebResourceRequest', 'String']);
   });
 
-  it.skipIf(!hasJava).each<[boolean, string | null, boolean]>([
-    [false, 'intent', true],
-    [false, 'INTENT', true],
-    [false, 'weixin', true],
-    [false, 'market', true],
-    [false, null, true],
-    [false, 'https', false],
-    [false, 'http', false],
-    [false, 'about', false],
-    [true, 'intent', false],
-    [true, 'https', false],
-  ])('the frame rule: main frame %s, scheme %s, refused %s', (mainFrame, scheme, refused) => {
-    expect(refusesFrameNavigation(mainFrame, scheme)).toBe(refused);
+  it('puts the document rule before the bridge, both for requests and for navigations, redirects included', () => {
+    const client = read(`${ANDROID}/AppWebViewClient.java`);
+    expect(client).toMatch(
+      /public WebResourceResponse shouldInterceptRequest\(WebView view, WebResourceRequest request\) \{\n\s*if \(refusesDocument\(request, FrameNavigation\.asksForDocument\(request\.getRequestHeaders\(\)\)\)\)/,
+    );
+    expect(client).toMatch(
+      /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{[^}]*if \(refusesDocument\(request, true\)\) return true;\n\s*return super/,
+    );
+    // The list comes from the app once; a framed page, which can reach the bridge too, cannot widen it.
+    expect(client).toMatch(
+      /synchronized boolean frameOnly\(Set<String> origins\) \{\n\s*if \(framedOrigins != null\) return false;/,
+    );
+    expect(read(`${ANDROID}/AppFramesPlugin.java`)).toMatch(/public void frameOnly\(PluginCall call\)/);
+  });
+
+  describe.skipIf(!hasJava)('the frame rules, compiled and asked here', () => {
+    const FRAMED = 'https://web.nuvi.example,https://story.nuvi.example:8443';
+    const navigations: Array<[boolean, string | null, boolean]> = [
+      [false, 'intent', true],
+      [false, 'INTENT', true],
+      [false, 'weixin', true],
+      [false, 'market', true],
+      [false, null, true],
+      [false, 'https', false],
+      [false, 'http', false],
+      [false, 'about', false],
+      [true, 'intent', false],
+      [true, 'https', false],
+    ];
+    const documents: Array<[string, string, boolean]> = [
+      ['a framed page of a trusted host', 'frame document https://web.nuvi.example/help', false],
+      ['its host in capitals', 'frame document HTTPS://WEB.NUVI.EXAMPLE/help', false],
+      ['its scheme’s own port written out', 'frame document https://web.nuvi.example:443/', false],
+      ['the story page', 'frame document https://story.nuvi.example:8443/index.html', false],
+      ['a page elsewhere', 'frame document https://elsewhere.example/', true],
+      ['a trusted host over plain http', 'frame document http://web.nuvi.example/', true],
+      ['a trusted host on another port', 'frame document https://web.nuvi.example:8443/', true],
+      ['the story host on its scheme’s port', 'frame document https://story.nuvi.example/', true],
+      [
+        'a host that ends like a trusted one',
+        'frame document https://web.nuvi.example.elsewhere.example/',
+        true,
+      ],
+      [
+        'a trusted name before the real host',
+        'frame document https://web.nuvi.example@elsewhere.example/',
+        true,
+      ],
+      ['another app', 'frame document intent://scan#Intent;end', true],
+      ['a page of its own data', 'frame document data:text/html,x', false],
+      ['a blank page', 'frame document about:blank', false],
+      ['a picture from elsewhere', 'frame picture https://elsewhere.example/a.png', false],
+      ['the app’s own page', 'main document https://nuvinuvi.localhost/', false],
+      [
+        'a page elsewhere, frames kept from the bridge',
+        'frame document https://elsewhere.example/ isolated',
+        false,
+      ],
+    ];
+    const headers: Array<[string, Record<string, string>, boolean]> = [
+      ['a navigation', { 'upgrade-insecure-requests': '1', Accept: '*/*' }, true],
+      ['a page asked for first', { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' }, true],
+      ['a picture', { Accept: 'image/avif,image/webp,*/*;q=0.8' }, false],
+      ['a fetch', { Accept: '*/*' }, false],
+      ['nothing told', {}, false],
+    ];
+    const question = {
+      navigation: ([main, scheme]: [boolean, string | null]) => [
+        'navigation',
+        String(main),
+        ...(scheme === null ? [] : [scheme]),
+      ],
+      document: (words: string) => {
+        const [frame, kind, url, isolated] = words.split(' ');
+        return [
+          'document',
+          String(frame === 'main'),
+          String(kind === 'document'),
+          url!,
+          isolated ? '' : FRAMED,
+        ];
+      },
+      headers: (sent: Record<string, string>) => ['headers', ...Object.entries(sent).flat()],
+    };
+    let answers = new Map<string, boolean>();
+    beforeAll(() => {
+      answers = askFrameRules([
+        ...navigations.map(([main, scheme]) => question.navigation([main, scheme])),
+        ...documents.map(([, words]) => question.document(words)),
+        ...headers.map(([, sent]) => question.headers(sent)),
+      ]);
+    });
+    const answer = (asked: string[]) => answers.get(asked.join('\t'));
+
+    it.each(navigations)('a navigation: main frame %s, scheme %s, refused %s', (main, scheme, refused) => {
+      expect(answer(question.navigation([main, scheme]))).toBe(refused);
+    });
+
+    it.each(documents)(
+      'where frames reach the bridge, a document: %s (%s) refused %s',
+      (_case, words, refused) => {
+        expect(answer(question.document(words))).toBe(refused);
+      },
+    );
+
+    it.each(headers)('a request asks for a document: %s, %j → %s', (_case, sent, asks) => {
+      expect(answer(question.headers(sent))).toBe(asks);
+    });
   });
 
   it('registers the plugin that tells whether frames are kept from the bridge, before the bridge is made', () => {
@@ -161,26 +256,50 @@ describe('the Android project', () => {
   });
 });
 
-let compiledRule: string | null = null;
-
-/** Runs the Android frame rule itself, compiled here: it uses nothing of Android. */
-function refusesFrameNavigation(mainFrame: boolean, scheme: string | null): boolean {
-  if (!compiledRule) {
-    compiledRule = mkdtempSync(join(tmpdir(), 'frame-rule-'));
-    writeFileSync(
-      join(compiledRule, 'Ask.java'),
-      'public class Ask { public static void main(String[] a) { System.out.print(' +
-        'com.nuvi.nuvinuvi.FrameNavigation.refuses(Boolean.parseBoolean(a[0]), a.length > 1 ? a[1] : null)); } }',
-    );
-    execFileSync('javac', [
-      '-d',
-      compiledRule,
-      `${ANDROID}/FrameNavigation.java`,
-      join(compiledRule, 'Ask.java'),
-    ]);
+/**
+ * Asks the Android frame rules themselves, compiled here (they use nothing of Android), one question a line
+ * to one Java run; Java's own address reader stands in for Android's to split an address.
+ */
+function askFrameRules(questions: readonly string[][]): Map<string, boolean> {
+  const folder = mkdtempSync(join(tmpdir(), 'frame-rule-'));
+  writeFileSync(
+    join(folder, 'Ask.java'),
+    `import com.nuvi.nuvinuvi.FrameNavigation;
+import java.io.*;
+import java.net.URI;
+import java.util.*;
+public class Ask {
+  public static void main(String[] args) throws Exception {
+    BufferedReader in = new BufferedReader(new InputStreamReader(System.in, "UTF-8"));
+    for (String line = in.readLine(); line != null; line = in.readLine()) {
+      String[] a = line.split("\\t", -1);
+      boolean answer;
+      if (a[0].equals("navigation")) {
+        answer = FrameNavigation.refuses(Boolean.parseBoolean(a[1]), a.length > 2 ? a[2] : null);
+      } else if (a[0].equals("document")) {
+        URI url = new URI(a[3]);
+        Set<String> framed = a[4].isEmpty() ? null : new HashSet<>(Arrays.asList(a[4].split(",")));
+        answer = FrameNavigation.refusesDocument(Boolean.parseBoolean(a[1]), Boolean.parseBoolean(a[2]),
+            url.getScheme(), url.getHost(), url.getPort(), framed);
+      } else {
+        Map<String, String> headers = new HashMap<>();
+        for (int i = 1; i + 1 < a.length; i += 2) headers.put(a[i], a[i + 1]);
+        answer = FrameNavigation.asksForDocument(headers);
+      }
+      System.out.println(answer);
+    }
   }
-  const args = scheme === null ? [String(mainFrame)] : [String(mainFrame), scheme];
-  return execFileSync('java', ['-cp', compiledRule, 'Ask', ...args], { encoding: 'utf8' }) === 'true';
+}
+`,
+  );
+  execFileSync('javac', ['-d', folder, `${ANDROID}/FrameNavigation.java`, join(folder, 'Ask.java')]);
+  const lines = questions.map((asked) => asked.join('\t'));
+  const output = execFileSync('java', ['-cp', folder, 'Ask'], {
+    input: `${lines.join('\n')}\n`,
+    encoding: 'utf8',
+  });
+  const replies = output.trim().split('\n');
+  return new Map(lines.map((line, index) => [line, replies[index] === 'true']));
 }
 
 describe('the shell', () => {

@@ -14,6 +14,10 @@ vi.mock('./hybrid/dlog', () => ({
     homeDuration: { start: vi.fn(), end: vi.fn() },
     bookDuration: { start: vi.fn(), end: vi.fn() },
     editTopicDuration: { start: vi.fn(), end: vi.fn() },
+    hbHomeDuration: { start: vi.fn(), end: vi.fn() },
+    myBookDuration: { start: vi.fn(), end: vi.fn() },
+    characterDuration: { start: vi.fn(), end: vi.fn() },
+    textEditorDuration: { start: vi.fn(), end: vi.fn() },
   },
 }));
 
@@ -243,6 +247,42 @@ describe('Routes.pushEditTopicPage', () => {
     expect(screen.queryByText('修改帖子') !== null).toBe(opened);
     expect(answer).toBe(opened ? 'pending' : undefined);
   });
+});
+
+describe('a page that needs an account', () => {
+  it.each([
+    ['collect', () => Routes.pushCollectPage(null)],
+    ['historyRecord', () => Routes.historyRecordRoutePage(null)],
+    ['person', () => Routes.pushPersonPage(null, 7)],
+    ['personEdit', () => Routes.pushPersonEditPage(null, '雾港', 'https://a.example/a.png', '', 0, 0)],
+    ['notification', () => Routes.pushNotificationPage(null)],
+    ['myPost', () => Routes.pushMyTopicPage(null)],
+    ['createTopic', () => Routes.pushCreateTopicPage(null)],
+    ['editTopic', () => Routes.pushEditTopicPage(null, 88)],
+    ['/wallet', () => Routes.pushWalletPage(null)],
+    ['/redEnvelopRoute', () => Routes.pushRedEnvelopPage(null)],
+    ['myBook', () => Routes.pushMyBookPage(null)],
+    ['characterManagement', () => Routes.pushNewCharactersPage(null)],
+    ['setupSound', () => Routes.pushSetupSoundPage(null)],
+  ])(
+    '"%s" shows a guest the login page first, and nothing once it closes without a sign-in',
+    async (name, open) => {
+      Global.user.type = 0;
+      let answer: unknown = 'pending';
+      act(() => void open().then((result) => (answer = result)));
+      await settle();
+      const navigator = nuviNavigationKey.currentState!;
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'login']);
+      expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+      expect(Dlog.loginDuration.start).toHaveBeenCalledWith(name);
+
+      act(() => navigator.pop());
+      await settle();
+      await act(() => vi.dynamicImportSettled());
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
+      expect(answer).toBeUndefined();
+    },
+  );
 });
 
 describe('the route name after a page over a page a guest signed in for', () => {

@@ -514,8 +514,11 @@ export class Routes {
     Dlog.textEditorDuration.start(Routes.currentRouteName === 'person' ? '个人主页' : '个人中心');
     Dlog.editorContainerDuration.start();
     // The chapter is read while the page's code loads rather than after; the page reports a failure.
-    const chapterText = EditorGetJson.fetchText(book.bookID, book.chapterID);
-    void chapterText.catch(() => undefined);
+    const chapterText = {
+      reply: EditorGetJson.fetchText(book.bookID, book.chapterID),
+      askedAt: performance.now(),
+    };
+    void chapterText.reply.catch(() => undefined);
     const result = await Routes.push(context, editorPage({ book, isNewBook, chapterText }), 'editorBook');
     Dlog.textEditorDuration.end();
     Dlog.editorContainerDuration.end();

@@ -19,6 +19,21 @@ describe('SendGate', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it('ignores every further call while the first is out, a third as well as a second', async () => {
+    const gate = new SendGate();
+    const reply = held<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = gate.run(send);
+    await expect(gate.run(send)).resolves.toBeUndefined();
+    const third = gate.run(send);
+    await Promise.resolve();
+    expect(send).toHaveBeenCalledTimes(1);
+    reply.release('ok');
+    await expect(first).resolves.toBe('ok');
+    await expect(third).resolves.toBeUndefined();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('opens again when the send throws', async () => {
     const gate = new SendGate();
     const reply = held<void>();

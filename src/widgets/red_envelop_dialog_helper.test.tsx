@@ -1,13 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { ExtendInvite } from '../api/extend_invite';
+import { watchToasts } from '../api/testing/refusal_replies';
 import { Global } from '../core/global';
 import { SharedData } from '../core/shared_data';
 import { NavigatorKey, NavigatorView } from '../platform/navigator';
 import { ToastLayer } from '../platform/overlay';
+import { urlLauncher, type WebUrlLauncher } from '../platform/url_launcher';
 import { Routes } from '../routes';
 import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cache';
 import { RedEnvelopDialogHelper } from './red_envelop_dialog_helper';
+import { DISMISSALS } from './testing/confirm_answers';
 
 vi.mock('../api/extend_invite', () => ({ ExtendInvite: { fetch: vi.fn() } }));
 vi.mock('../routes', () => ({
@@ -142,5 +146,50 @@ describe('showTaskCompleted', () => {
     expect(Routes.pushRedEnvelopPage).toHaveBeenCalledOnce();
     await act(() => RedEnvelopDialogHelper.showTaskCompleted(key, { type }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('showBindWeChat', () => {
+  const QUESTION = '红包提现需要先绑定微信哦';
+  const openable = (urlLauncher as WebUrlLauncher).openableSchemes;
+  const authCodeAsks = () => nuviShellFake.calls.filter((call) => call.method === 'requestWechatAuthCode');
+  beforeEach(() => nuviShellFake.reset());
+  afterEach(() => {
+    openable.clear();
+    vi.restoreAllMocks();
+  });
+
+  function ask() {
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => void (answer = RedEnvelopDialogHelper.showBindWeChat(key)));
+    return answer;
+  }
+
+  it('"前往绑定" with WeChat installed asks WeChat for a code and answers it', async () => {
+    openable.add('weixin');
+    nuviShellFake.scriptNext('requestWechatAuthCode', 'wx-code-7');
+    const answer = ask();
+    await userEvent.click(within(screen.getByRole('dialog')).getByText('前往绑定'));
+    await expect(answer).resolves.toBe('wx-code-7');
+    expect(authCodeAsks()).toHaveLength(1);
+  });
+
+  it('"前往绑定" without WeChat says so and asks nothing', async () => {
+    const toasts = watchToasts();
+    const answer = ask();
+    await userEvent.click(within(screen.getByRole('dialog')).getByText('前往绑定'));
+    await expect(answer).resolves.toBeNull();
+    expect(toasts()).toEqual(['未安装微信，无法提现']);
+    expect(authCodeAsks()).toEqual([]);
+  });
+
+  it.each(DISMISSALS)('answered with %s asks nothing', async (_answer, _agrees, dismiss) => {
+    openable.add('weixin');
+    const toasts = watchToasts();
+    const answer = ask();
+    await dismiss(QUESTION);
+    await expect(answer).resolves.toBeNull();
+    expect(authCodeAsks()).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });

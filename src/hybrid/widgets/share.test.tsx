@@ -61,7 +61,7 @@ describe('the share sheet', () => {
     await waitFor(() => expect(screen.queryByText('分享至')).not.toBeInTheDocument());
   });
 
-  it('looks busy on the tapped target while its picture is fetched, and takes no second share meanwhile', async () => {
+  it('looks busy on the tapped target while its picture is fetched, and neither shares nor moves the busy look at a tap on another', async () => {
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response(new Uint8Array([1, 2, 3]))),
@@ -74,6 +74,8 @@ describe('the share sheet', () => {
     await waitFor(() => expect(friend).toHaveAttribute('aria-busy', 'true'));
     expect(screen.getByRole('button', { name: 'QQ' })).not.toHaveAttribute('aria-busy');
     await user.click(screen.getByRole('button', { name: 'QQ' }));
+    expect(friend).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('button', { name: 'QQ' })).not.toHaveAttribute('aria-busy');
     fetched('/cache/nuvi_shared_picture.png');
     await expect(answer()).resolves.toBe(true);
     expect(nuviShellFake.calls.map((call) => call.args?.type)).toEqual([ShareType.wechatFriend]);

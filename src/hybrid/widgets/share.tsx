@@ -168,8 +168,11 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
   const sending = useSendOnce(sharing);
   const [tapped, setTapped] = useState<ShareType | null>(null);
   const tap = (target: ShareTarget) => {
-    setTapped(target.type);
-    void sending.run(() => onTap(target));
+    // Marked only when the gate takes the tap: an ignored one leaves the look on the share that is out.
+    void sending.run(() => {
+      setTapped(target.type);
+      return onTap(target);
+    });
   };
 
   const onTap = async (target: ShareTarget) => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { urlLauncher } from '../../platform/url_launcher';
-import { isWebAddress } from '../../utils/internal_link_tools';
 import { praseHtml } from './article_page';
+import { LINK_SCHEMES } from './html_sanitiser';
 import styles from './activity_detail.module.css';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
@@ -18,14 +18,29 @@ function addressOf(link: Element): string | undefined {
   }
 }
 
-/** Opens a tapped web link (an image map's area, a drawing's link) outside the app; any other goes nowhere. */
+/** The links around `node`, nearest first: a drawing's link may sit inside a page's link. */
+function* linksAround(node: Element | null): Generator<Element> {
+  for (let around = node; around; around = around.parentElement)
+    if (around.localName === 'a' || around.localName === 'area') yield around;
+}
+
+/** Whether a tapped address leads out of the app, rather than to its own pages or to nowhere. */
+function leadsOutside(address: string): boolean {
+  const url = new URL(address);
+  return LINK_SCHEMES.has(url.protocol.slice(0, -1)) && url.origin !== window.location.origin;
+}
+
+/**
+ * A tap inside a link never loads anything in the article's place: the nearest link that leads somewhere
+ * opens outside the app (a web page in the browser, a number in the dialler, an address in the mail app).
+ */
 function openLink(event: MouseEvent): void {
   // The target belongs to the frame's window, whose Element is not this page's: no instanceof here.
-  const link = (event.target as Element | null)?.closest?.('a, area');
-  const address = link ? addressOf(link) : undefined;
-  if (address === undefined) return;
+  const links = [...linksAround(event.target as Element | null)];
+  if (links.length === 0) return;
   event.preventDefault();
-  if (isWebAddress(address)) void urlLauncher.openUrl(address);
+  const address = links.map(addressOf).find((found) => found !== undefined);
+  if (address && leadsOutside(address)) void urlLauncher.openUrl(address);
 }
 
 /** Follows the width the box is given, as the article page is written for one width. */

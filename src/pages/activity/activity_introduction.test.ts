@@ -30,4 +30,9 @@ describe('introductionText', () => {
     const text = introductionText('&lt;img src=x onerror="alert(1)"&gt;&lt;b&gt;征文&lt;/b&gt;');
     expect(text).toBe('征文');
   });
+
+  it('reads an introduction nested far deeper than any call stack', () => {
+    const deep = `${'<div>'.repeat(10_000)}征文${'</div>'.repeat(10_000)}`;
+    expect(introductionText(`<p>雾都</p>${deep}`)).toBe('雾都征文');
+  });
 });

@@ -24,7 +24,7 @@ describe('safeArticle', () => {
     const html = safeArticle(HOSTILE);
     expect(html).toContain('<p>征文</p>');
     expect(html).toContain('<img src="x.png">');
-    expect(html).toContain('<a href="https://example.org/rules">规则</a>');
+    expect(html).toContain('<a href="https://example.org/rules" target="_blank">规则</a>');
     expect(html).not.toMatch(/script|onerror|javascript:/i);
     expect(html).toContain('<a>领奖</a>');
   });

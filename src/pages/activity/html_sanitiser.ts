@@ -62,8 +62,13 @@ const ATTRIBUTES = words(`
 /** Attributes whose value is only ever words, never an address. */
 const NEVER_ADDRESSES = words('alt class id label name role style summary title value xmlns');
 
-/** Addresses of these schemes, or relative ones, may stay; "data:" only as a picture's or a sound's source. */
-const SAFE_ADDRESS = /^(?:(?:https?|ftps?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
+/** The schemes a kept address may name; a tapped link to one of them opens outside the app. */
+export const LINK_SCHEMES: ReadonlySet<string> = words('http https ftp ftps mailto tel sms');
+/** Addresses of those schemes, or relative ones, may stay; "data:" only as a picture's or a sound's source. */
+const SAFE_ADDRESS = new RegExp(
+  `^(?:(?:${[...LINK_SCHEMES].join('|')}):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))`,
+  'i',
+);
 const DATA_ADDRESS_ELEMENTS = words('img image audio video source track');
 const ADDRESS_ATTRIBUTES = words('src href xlink:href');
 /** What a browser ignores inside an address, and what a scheme could hide behind. */
@@ -72,6 +77,14 @@ const ADDRESS_BLANKS = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u300
 
 /** How many times the result is read back before it is trusted to stay as it is. */
 const SETTLING_PASSES = 3;
+
+/**
+ * How deep kept elements may nest. Past 512 open elements a browser's parser attaches further ones
+ * elsewhere than the tree checked here, so what lies deeper goes, well before that.
+ */
+export const DEEPEST_NESTING = 255;
+
+const LINKS = words('a area');
 
 const attributeName = (attribute: Attribute) =>
   (attribute.prefix ? `${attribute.prefix}:${attribute.name}` : attribute.name).toLowerCase();
@@ -118,22 +131,73 @@ function holderOf(element: Element): ParentNode {
     : element;
 }
 
-/** What `nodes` become: text stays, a kept element keeps its safe attributes, an unwrapped one its content. */
-function cleaned(nodes: readonly ChildNode[], parent: ParentNode): ChildNode[] {
-  return nodes.flatMap((node): ChildNode[] => {
-    if (defaultTreeAdapter.isTextNode(node)) return [node];
-    if (!defaultTreeAdapter.isElementNode(node)) return [];
-    const fate = fateOf(node);
-    if (fate === 'dropped') return [];
-    const holder = holderOf(node);
-    holder.childNodes = cleaned(holder.childNodes, holder);
-    if (fate === 'unwrapped') {
-      for (const child of holder.childNodes) child.parentNode = parent;
-      return holder.childNodes;
+/**
+ * A link opens in a new window, which the frame's sandbox refuses: a tap that the article's handler does
+ * not stop (before the frame has loaded, or one it misreads) then loads nothing in the article's place.
+ */
+function opensElsewhere(element: Element): void {
+  const addressed = element.attrs.some((attribute) => ADDRESS_ATTRIBUTES.has(attributeName(attribute)));
+  if (!addressed) return;
+  const target = element.attrs.find((attribute) => attributeName(attribute) === 'target');
+  if (target) target.value = '_blank';
+  else element.attrs.push({ name: 'target', value: '_blank' });
+}
+
+function keepElement(element: Element): void {
+  const name = element.tagName.toLowerCase();
+  element.attrs = element.attrs.filter((attribute) => keepsAttribute(name, attribute));
+  if (LINKS.has(name)) opensElsewhere(element);
+}
+
+/** One element on the walk, with what its content has become so far. */
+interface Level {
+  holder: ParentNode;
+  element: Element | null;
+  unwrapped: boolean;
+  /** How deep the element stands in what is kept; the root is 0. */
+  depth: number;
+  next: number;
+  kept: ChildNode[];
+}
+
+/**
+ * Cleans what `root` holds, in place: text stays, a kept element keeps its safe attributes, an unwrapped one
+ * gives way to its content, and an element deeper than the nesting allowed goes with all it holds. The
+ * walk keeps its own stack, so no nesting depth can exhaust the engine's.
+ */
+function clean(root: ParentNode): void {
+  const levels: Level[] = [{ holder: root, element: null, unwrapped: false, depth: 0, next: 0, kept: [] }];
+  while (levels.length > 0) {
+    const level = levels[levels.length - 1]!;
+    const node = level.holder.childNodes[level.next++];
+    if (node === undefined) {
+      levels.pop();
+      level.holder.childNodes = level.kept;
+      const parent = levels[levels.length - 1];
+      if (!parent || !level.element) continue;
+      if (!level.unwrapped) parent.kept.push(level.element);
+      else
+        for (const child of level.kept) {
+          child.parentNode = parent.holder;
+          parent.kept.push(child);
+        }
+      continue;
     }
-    node.attrs = node.attrs.filter((attribute) => keepsAttribute(node.tagName.toLowerCase(), attribute));
-    return [node];
-  });
+    if (defaultTreeAdapter.isTextNode(node)) level.kept.push(node);
+    if (!defaultTreeAdapter.isElementNode(node)) continue;
+    const fate = fateOf(node);
+    const depth = fate === 'kept' ? level.depth + 1 : level.depth;
+    if (fate === 'dropped' || depth > DEEPEST_NESTING) continue;
+    if (fate === 'kept') keepElement(node);
+    levels.push({
+      holder: holderOf(node),
+      element: node,
+      unwrapped: fate === 'unwrapped',
+      depth,
+      next: 0,
+      kept: [],
+    });
+  }
 }
 
 const BODY = defaultTreeAdapter.createElement('body', html.NS.HTML, []);
@@ -141,7 +205,7 @@ const BODY = defaultTreeAdapter.createElement('body', html.NS.HTML, []);
 /** One pass: `markup` read as the body of a page with scripts off, as the article's frame reads it. */
 function onePass(markup: string): string {
   const fragment = parseFragment(BODY, markup, { scriptingEnabled: false });
-  fragment.childNodes = cleaned(fragment.childNodes, fragment);
+  clean(fragment);
   return serialize(fragment);
 }
 

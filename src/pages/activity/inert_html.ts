@@ -12,22 +12,26 @@ function childrenOf(node: Node): readonly Node[] {
   return 'childNodes' in node ? node.childNodes : [];
 }
 
-function textOf(node: Node): string {
-  if (node.nodeName === '#text' && 'value' in node) return node.value;
-  return childrenOf(node).map(textOf).join('');
+/** The text under `root`, in document order; the walk keeps its own stack, so no nesting can exhaust it. */
+function textOf(root: Node): string {
+  const parts: string[] = [];
+  const pending: Node[] = [root];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (node.nodeName === '#text' && 'value' in node) parts.push(node.value);
+    const children = childrenOf(node);
+    for (let index = children.length - 1; index >= 0; index--) pending.push(children[index]!);
+  }
+  return parts.join('');
 }
 
-function findBody(node: Node): Node | undefined {
-  if (node.nodeName === 'body') return node;
-  for (const child of childrenOf(node)) {
-    const body = findBody(child);
-    if (body) return body;
-  }
-  return undefined;
+/** The document's body: a child of its root element, absent when a frameset stands in its place. */
+function bodyOf(document: Node): Node | undefined {
+  const root = childrenOf(document).find((node) => node.nodeName === 'html');
+  return root && childrenOf(root).find((node) => node.nodeName === 'body');
 }
 
 /** The text of every text node under the document's body, in order, joined with nothing between. */
 export function bodyText(html: string): string {
-  const body = findBody(parse(html));
+  const body = bodyOf(parse(html));
   return body ? textOf(body) : '';
 }

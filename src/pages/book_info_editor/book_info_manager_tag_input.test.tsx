@@ -7,7 +7,6 @@ import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator
 import { OverlayLayer, ToastLayer } from '../../platform/overlay';
 import { toastQueue } from '../../platform/overlay/toasts';
 import { BookInfoManagerTagInput } from './book_info_manager_tag_input';
-import { LOCAL_DEFAULT_LIST_KEY } from './model/book_tag_model';
 import type { TagEntry } from './model/tag_entry';
 
 const tags = (level: number, names: readonly string[], firstId: number) =>
@@ -24,7 +23,7 @@ const shownToasts = () =>
 
 beforeEach(() => {
   firstToast = Math.max(0, ...toastQueue.toasts.map((toast) => toast.id)) + 1;
-  SharedData.instance.setStringList(LOCAL_DEFAULT_LIST_KEY, null);
+  SharedData.instance.setStringList('localDefaultList', null);
   vi.spyOn(BookGetCategories, 'fetch').mockImplementation(async (level) =>
     level === 2 ? tags(2, ['悬疑', '言情'], 21) : tags(3, ['旧港'], 31),
   );
@@ -65,7 +64,7 @@ describe('creating a custom tag', () => {
     expect(chip).toHaveAttribute('aria-pressed', 'false');
     expect(page.field).toHaveValue('');
     expect(shownToasts()).toEqual([]);
-    expect(SharedData.instance.getStringList(LOCAL_DEFAULT_LIST_KEY)).toEqual([
+    expect(SharedData.instance.getStringList('localDefaultList')).toEqual([
       '{"id":77,"name":"雾中灯","level":3}',
     ]);
 
@@ -98,7 +97,7 @@ describe('creating a custom tag', () => {
     expect(add).toHaveBeenCalledTimes(reply === undefined ? 0 : 1);
     expect(page.field).toHaveValue(typed);
     expect(screen.getAllByRole('button', { name: '旧港' })).toHaveLength(1);
-    expect(SharedData.instance.getStringList(LOCAL_DEFAULT_LIST_KEY)).toBeNull();
+    expect(SharedData.instance.getStringList('localDefaultList')).toBeNull();
   });
 
   it('"✓" twice while the first is out creates the tag once and says nothing of a duplicate', async () => {
@@ -144,7 +143,7 @@ describe('creating a custom tag', () => {
   });
 
   it('offers the remembered tags again on the next opening, once each', async () => {
-    SharedData.instance.setStringList(LOCAL_DEFAULT_LIST_KEY, [
+    SharedData.instance.setStringList('localDefaultList', [
       '{"id":31,"name":"旧港","level":3}',
       '{"id":77,"name":"雾中灯","level":3}',
     ]);

@@ -34,6 +34,8 @@ export interface CommentPageProps {
   /** Allows the title row with the count. */
   isShowNUm?: boolean;
   activity?: Info;
+  /** Told that a guest sent from this page to the login page has signed in. */
+  onSignedIn?: () => void;
 }
 
 /** Books and activities head their comments themselves; the other hosts get the count row. */
@@ -53,6 +55,7 @@ export function CommentPage({
   changeCommentData,
   isShowNUm = true,
   activity,
+  onSignedIn,
 }: CommentPageProps) {
   const navigator = useNavigator();
   const [inputOpen, setInputOpen] = useState(false);
@@ -64,7 +67,15 @@ export function CommentPage({
     const featured = hasWonderList
       ? new CommentWonderModel(itemId, book.title, { itemType, itemMeta: meta })
       : null;
-    const page = { itemId, itemType, itemMeta: meta, bookContent: book, activity, changeCommentData };
+    const page = {
+      itemId,
+      itemType,
+      itemMeta: meta,
+      bookContent: book,
+      activity,
+      changeCommentData,
+      signedIn: onSignedIn,
+    };
     const countComment = (delta: number) => setCommentCount((count) => Math.max(0, count + delta));
     return new CommentPageControls(
       navigator,

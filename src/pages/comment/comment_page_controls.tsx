@@ -34,6 +34,8 @@ export class CommentPageControls {
       bookContent: BookContent;
       activity: Info | undefined;
       changeCommentData: ((change: TopicBackType) => void) | undefined;
+      /** Told that a guest sent from the page to the login page has signed in. */
+      signedIn: (() => void) | undefined;
     },
     readonly comments: CommentModel,
     readonly featured: CommentWonderModel | null,
@@ -58,6 +60,7 @@ export class CommentPageControls {
   reload(): void {
     this.comments.reload();
     void this.featured?.getWonderList();
+    this.page.signedIn?.();
   }
 
   /** A tap on a row answers its comment. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { TopicBackType } from '../../enum';
 import { ResourceType } from '../../enum';
 import type { Navigator } from '../../platform/navigator';
@@ -35,10 +35,18 @@ export function DialogueReplyPage({
   changeCommentData,
   commentPage,
 }: DialogueReplyPageProps) {
+  const [signIns, setSignIns] = useState(0);
+  const signedIn = () => setSignIns((count) => count + 1);
   return (
     <div className={styles.page}>
       <div className={styles.reactions}>
-        <Emjoy itemId={itemId} bookId={bookId} chapterId={chapterId} />
+        <Emjoy
+          itemId={itemId}
+          bookId={bookId}
+          chapterId={chapterId}
+          signIns={signIns}
+          onSignedIn={signedIn}
+        />
       </div>
       <div className={styles.comments}>
         {commentPage({
@@ -47,6 +55,7 @@ export function DialogueReplyPage({
           itemMeta: { book_id: String(bookId), chapter_id: String(chapterId) },
           changeCommentData,
           commentNum: commentCount,
+          onSignedIn: signedIn,
         })}
       </div>
     </div>

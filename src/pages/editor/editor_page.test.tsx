@@ -35,7 +35,13 @@ function open(
     <EditorStores>
       <NavigatorView
         navigatorKey={new NavigatorKey()}
-        home={<EditorPage book={book} isNewBook={isNewBook} chapterText={chapterText} />}
+        home={
+          <EditorPage
+            book={book}
+            isNewBook={isNewBook}
+            chapterText={chapterText && { reply: chapterText, askedAt: performance.now() }}
+          />
+        }
       />
       <ToastLayer />
     </EditorStores>,

@@ -21,7 +21,7 @@ import type { DialogEditorBook } from './dialog_editor_book';
 import { showEditChapterNameDialog } from './edit_chapter_name_dialog';
 import { PreviewIcon, TitleEditIcon } from './editor_icons';
 import { CharactersModel } from './model/characters_model';
-import { CommandModel } from './model/command_model';
+import { CommandModel, type ChapterReadAhead } from './model/command_model';
 import styles from './editor_page.module.css';
 
 export const NOTHING_TO_PREVIEW_TEXT = '本章没有内容可以预览';
@@ -30,13 +30,13 @@ const NEW_BOOK = '新书';
 type Load = 'loading' | 'editing' | 'offline';
 
 /**
- * Reads the chapter opened last, from `replyText` when its reply was already asked for, and fills both
+ * Reads the chapter opened last, from `readAhead` when its reply was already asked for, and fills both
  * stores; answers what the page shows then, or null when another chapter was opened meanwhile. A failure
  * is only logged and leaves the stores as they were.
  */
-async function fetchData(replyText?: Promise<string>): Promise<Load | null> {
+async function fetchData(readAhead?: ChapterReadAhead): Promise<Load | null> {
   try {
-    const document = await CommandModel.instance.readOpenedChapter(replyText);
+    const document = await CommandModel.instance.readOpenedChapter(readAhead);
     if (!document) return null;
     CharactersModel.instance.setCharacterList(document.characters);
     CommandModel.instance.setCommandsFromJson(document);
@@ -63,7 +63,7 @@ export function EditorPage({
 }: {
   book: DialogEditorBook;
   isNewBook?: boolean;
-  chapterText?: Promise<string>;
+  chapterText?: ChapterReadAhead;
 }) {
   const navigator = useNavigator();
   const [title, setTitle] = useState(book.chapterName);
@@ -77,9 +77,9 @@ export function EditorPage({
   const outOfSync = useListenable(CommandModel.instance.outOfSync).value;
 
   // A retry may start while an earlier load is pending; the last one started decides what shows.
-  const runLoad = (replyText?: Promise<string>) => {
+  const runLoad = (readAhead?: ChapterReadAhead) => {
     const mine = ++loads.current;
-    void fetchData(replyText).then((shown) => {
+    void fetchData(readAhead).then((shown) => {
       if (mine !== loads.current || !shown) return;
       setLoad(shown);
       if (shown === 'editing') setOpened(true);

@@ -7,7 +7,7 @@ import { getAppVersion } from '../../platform/app_info';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
 import { urlLauncher } from '../../platform/url_launcher';
-import { checkVersion, UPDATE_UNAVAILABLE_TEXT } from './check_version';
+import { checkVersion } from './check_version';
 
 const store = vi.hoisted(() => ({ page: '' }));
 vi.mock('../../core/settings', async (importOriginal) => {
@@ -23,6 +23,8 @@ vi.mock('../../core/settings', async (importOriginal) => {
   return { ...original, Settings: { ...original.Settings, iosStorePage } };
 });
 vi.mock('../../platform/app_info', () => ({ getAppVersion: vi.fn() }));
+
+const UPDATE_UNAVAILABLE = '无法打开更新页面，请前往应用商店更新';
 
 beforeEach(() => {
   vi.spyOn(OperationVersion, 'fetch').mockResolvedValue(
@@ -64,7 +66,7 @@ describe('the forced update', () => {
     if (opened) expect(urlLauncher.openUrl).toHaveBeenCalledWith(opened);
     else {
       expect(urlLauncher.openUrl).not.toHaveBeenCalled();
-      expect(await screen.findByRole('status')).toHaveTextContent(UPDATE_UNAVAILABLE_TEXT);
+      expect(await screen.findByRole('status')).toHaveTextContent(UPDATE_UNAVAILABLE);
     }
     // Whatever happened, the app stays stopped until it is updated.
     expect(screen.getByRole('button', { name: '退出客户端' })).toBeInTheDocument();
@@ -74,6 +76,6 @@ describe('the forced update', () => {
     store.page = '';
     vi.mocked(urlLauncher.openUrl).mockRejectedValue(new Error('No app can open it'));
     await tapUpgrade('android');
-    expect(await screen.findByRole('status')).toHaveTextContent(UPDATE_UNAVAILABLE_TEXT);
+    expect(await screen.findByRole('status')).toHaveTextContent(UPDATE_UNAVAILABLE);
   });
 });

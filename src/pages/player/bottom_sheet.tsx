@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { ModalSurface } from '../../platform/navigator/modal_surface';
 import { ModalBarrier } from '../../platform/navigator/modal_barrier';
 import { Route, type RouteLayerProps } from '../../platform/navigator/route';
@@ -51,6 +51,19 @@ function DraggableSheet({ route, children }: { route: Route<unknown>; children: 
     }
   };
   const onPointerUp = (event: PointerEvent) => release({ y: event.clientY, time: event.timeStamp });
+
+  // The surface lets the browser pan the list on it; a drag the sheet has taken is kept from the browser,
+  // which would otherwise cancel the finger's pointer once it starts to pan. Only a listener that is not
+  // passive may say so, and React's are.
+  useEffect(() => {
+    const element = surface.current;
+    if (!element) return;
+    const keep = (event: TouchEvent) => {
+      if (event.cancelable && drag.current?.holdsSheet) event.preventDefault();
+    };
+    element.addEventListener('touchmove', keep, { passive: false });
+    return () => element.removeEventListener('touchmove', keep);
+  }, []);
 
   return (
     <div

@@ -86,4 +86,16 @@ describe('a finger on a player sheet', () => {
     const drag = new SheetDrag(400, 0);
     expect([drag.move(404, 8), drag.move(409, 16), drag.move(430, 24)]).toEqual([null, 1, 22]);
   });
+
+  // A touch screen pans what scrolls under the finger unless the sheet keeps the move from it.
+  it.each([
+    ['within the slop', [404], false],
+    ['down past the slop', [404, 409], true],
+    ['down past the slop and back up', [409, 395], true],
+    ['up past the slop, as a list is scrolled', [391], false],
+  ])('holds the sheet %s', (_, moves, holds) => {
+    const drag = new SheetDrag(400, 0);
+    moves.forEach((y, i) => drag.move(y, (i + 1) * 16));
+    expect(drag.holdsSheet).toBe(holds);
+  });
 });

@@ -47,6 +47,14 @@ export class SheetDrag {
     return { offset, speed: elapsed > 0 ? ((last.y - first.y) * 1000) / elapsed : 0 };
   }
 
+  /**
+   * Whether the sheet has the finger: it left the slop downward. A touch screen would take that move as
+   * a pan of whatever scrolls under the finger, so from then on the sheet keeps the browser from it.
+   */
+  get holdsSheet(): boolean {
+    return this.origin !== null && this.origin > this.downY;
+  }
+
   private record(y: number, time: number): void {
     this.samples.push({ y, time });
     while (this.samples.length > 2 && this.samples[0]!.time < time - SPEED_WINDOW_MS) this.samples.shift();

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Env } from '../../core/config';
-import { NETWORK_ENV_KEY } from '../../core/core';
-import { USER_INFO_KEY } from '../../core/global';
-import { PROXY_KEY } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { OverlayLayer } from '../../platform/overlay';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
@@ -53,16 +50,32 @@ describe('the hidden gesture', () => {
 
 describe('the environment sheet', () => {
   it('stores the chosen index, drops the stored user, and keeps the running environment', async () => {
-    SharedData.instance.setString(USER_INFO_KEY, '{"id":1}');
+    SharedData.instance.setString('NuviUserInfo', '{"id":1}');
     openAbout();
     tapIcon(5);
     fireEvent.click(await screen.findByRole('button', { name: '测试' }));
     expect(await toast('网络环境已设置为 Env.test，重启后生效')).toBeInTheDocument();
-    expect(SharedData.instance.getInt(NETWORK_ENV_KEY)).toBe(Env.test);
-    expect(SharedData.instance.getString(USER_INFO_KEY)).toBeNull();
+    expect(SharedData.instance.getInt('NuviNetworkEnv')).toBe(Env.test);
+    expect(SharedData.instance.getString('NuviUserInfo')).toBeNull();
     expect(Config.env).toBe(Env.pro);
     tapIcon(5);
     expect(await screen.findByText(/当前网络环境：Env\.pro/)).toBeInTheDocument();
+  });
+});
+
+describe('the environments of the sheet', () => {
+  it.each([
+    ['正式', 3, 'Env.pro'],
+    ['沙盒', 2, 'Env.pre'],
+    ['测试', 1, 'Env.test'],
+    ['开发', 0, 'Env.dev'],
+  ])('"%s" stores %i under "NuviNetworkEnv"', async (label, index, name) => {
+    SharedData.instance.setInt('NuviNetworkEnv', null);
+    openAbout();
+    tapIcon(5);
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    expect(await toast(`网络环境已设置为 ${name}，重启后生效`)).toBeInTheDocument();
+    expect(SharedData.instance.getInt('NuviNetworkEnv')).toBe(index);
   });
 });
 
@@ -78,26 +91,26 @@ describe('the proxy dialog', () => {
     ['192.168.1.2:8888', '代理已设置为 192.168.1.2:8888，重启后生效', '192.168.1.2:8888'],
     ['', '代理设置已清空，重启后生效', null],
   ])('saving "%s" shows "%s"', async (typed, message, stored) => {
-    SharedData.instance.setString(PROXY_KEY, 'old.lan:3128');
+    SharedData.instance.setString('NuviProxy', 'old.lan:3128');
     const field = await openProxy();
     expect(field).toHaveValue('old.lan:3128');
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await toast(message)).toBeInTheDocument();
-    expect(SharedData.instance.getString(PROXY_KEY)).toBe(stored);
+    expect(SharedData.instance.getString('NuviProxy')).toBe(stored);
     await waitFor(() => expect(screen.queryByLabelText('代理')).toBeNull());
   });
 
   it.each(['proxy.lan', '   ', 'host:port', ':8080', 'host:70000'])(
     '"%s" is refused with a message, stays typed and is not stored',
     async (typed) => {
-      SharedData.instance.setString(PROXY_KEY, null);
+      SharedData.instance.setString('NuviProxy', null);
       const field = await openProxy();
       fireEvent.change(field, { target: { value: typed } });
       fireEvent.click(screen.getByRole('button', { name: '保存' }));
       expect(await toast('代理格式应为 主机:端口，例如 192.168.1.2:8888')).toBeInTheDocument();
       expect(screen.getByLabelText('代理')).toHaveValue(typed);
-      expect(SharedData.instance.getString(PROXY_KEY)).toBeNull();
+      expect(SharedData.instance.getString('NuviProxy')).toBeNull();
     },
   );
 });

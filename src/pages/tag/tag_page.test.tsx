@@ -44,4 +44,16 @@ describe('the tag page', () => {
       [21, 1],
     ]);
   });
+
+  it('heads the page with 最新’s counts, then 最热’s once it has answered', async () => {
+    renderInNavigator(<TagPage tagId={21} tagName="悬疑" />);
+    const counts = () =>
+      [screen.getByLabelText('阅读数'), screen.getByLabelText('访客数')].map((count) => count.textContent);
+    await screen.findByRole('article', { name: '最新的书' });
+    expect(counts()).toEqual(['10', '2']);
+
+    await userEvent.click(screen.getByRole('tab', { name: '最热' }));
+    await screen.findByRole('article', { name: '最热的书' });
+    expect(counts()).toEqual(['30', '5']);
+  });
 });

@@ -9,7 +9,12 @@ import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
 import { RoleDetailsPage } from './role_details_page';
 
-const voice = vi.hoisted(() => ({ plays: [] as string[], playing: false, disposed: 0 }));
+const voice = vi.hoisted(() => ({
+  made: [] as { isLoop?: boolean; volume?: number }[],
+  plays: [] as string[],
+  playing: false,
+  disposed: 0,
+}));
 
 vi.mock('../../api/voice_get_character', async (original) => ({
   ...(await original<typeof import('../../api/voice_get_character')>()),
@@ -22,6 +27,9 @@ vi.mock('../../core/core', async (original) => ({
 }));
 vi.mock('./utils/audio_player', () => ({
   AudioPlayer: class {
+    constructor(options: { isLoop?: boolean; volume?: number } = {}) {
+      voice.made.push(options);
+    }
     async play(url: string) {
       voice.plays.push(url);
       voice.playing = true;
@@ -92,7 +100,7 @@ async function openDrawer() {
 const hiddenRow = (key: string) => screen.getByText(`${key}：`).parentElement!;
 
 beforeEach(() => {
-  Object.assign(voice, { plays: [], playing: false, disposed: 0 });
+  Object.assign(voice, { made: [], plays: [], playing: false, disposed: 0 });
   vi.mocked(VoiceGetCharacter.fetch).mockReset();
   vi.mocked(VoiceUnlockTrait.fetch).mockReset();
   vi.mocked(handleUncaughtError).mockClear();
@@ -231,6 +239,14 @@ describe('RoleDetailsPage', () => {
     expect(voice.plays).toEqual(['https://cdn.example.invalid/v.mp3']);
     view.unmount();
     expect(voice.disposed).toBe(1);
+  });
+
+  it('makes its voice player for single plays at volume 0.8', () => {
+    answerCharacter(character());
+    mount();
+    expect(voice.made).toHaveLength(1);
+    expect(voice.made[0]?.isLoop ?? false).toBe(false);
+    expect(voice.made[0]?.volume).toBe(0.8);
   });
 
   it('without a character the page keeps loading and the voice button does nothing', async () => {

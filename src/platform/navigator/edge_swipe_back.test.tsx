@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetRoute } from './bottom_sheet_route';
 import { DialogRoute } from './dialog_route';
-import { useWillPop } from './navigator_context';
+import { useNavigator, useWillPop } from './navigator_context';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorView } from './navigator_view';
 import { PageRoute } from './page_route';
-import { swipeFromLeftEdge } from './testing/edge_swipe';
+import { fireTouch, swipeFromLeftEdge } from './testing/edge_swipe';
 
 let platform = 'ios';
 beforeEach(() => {
@@ -58,8 +58,8 @@ describe('the edge swipe on iOS', () => {
     expect(shows('书架')).toBe(false);
     const strip = strips()[0]!;
     act(() => {
-      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 3, clientY: 300 });
-      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 120, clientY: 305 });
+      fireTouch(strip, 'touchStart', 3, 300);
+      fireTouch(strip, 'touchMove', 120, 305);
     });
     expect(layerOf('详情').style.transform).toBe('translateX(117px)');
     expect(shows('书架')).toBe(true);
@@ -95,10 +95,10 @@ describe('the edge swipe on iOS', () => {
     open(page(<p>详情</p>));
     const strip = strips()[0]!;
     act(() => {
-      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 3, clientY: 300 });
-      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 10, clientY: 500 });
-      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 300, clientY: 520 });
-      fireEvent.pointerUp(strip, { pointerId: 1, clientX: 300, clientY: 520 });
+      fireTouch(strip, 'touchStart', 3, 300);
+      fireTouch(strip, 'touchMove', 10, 500);
+      fireTouch(strip, 'touchMove', 300, 520);
+      fireTouch(strip, 'touchEnd', 300, 520);
     });
     expect(navigator.routes).toHaveLength(2);
     expect(layerOf('详情').style.transform).toBe('');
@@ -125,6 +125,24 @@ describe('the edge swipe on iOS', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('keeps a page that asks first, and what was typed on it, when the answer is no', async () => {
+    const { navigator, open } = mount();
+    let allow: (allowed: boolean) => void = () => {};
+    function DraftPage() {
+      useWillPop(() => new Promise<boolean>((resolve) => (allow = resolve)));
+      return <textarea aria-label="草稿" />;
+    }
+    open(page(<DraftPage />));
+    fireEvent.change(screen.getByLabelText('草稿'), { target: { value: '写了一半的话' } });
+    swipe(350);
+    settle();
+    await act(async () => allow(false));
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByLabelText('草稿')).toHaveValue('写了一半的话');
+    expect(shows('书架')).toBe(false);
+  });
+
   it.each([
     ['a dialog', () => new DialogRoute({ label: '提示', builder: () => <p>确定吗？</p> })],
     ['a sheet', () => new BottomSheetRoute({ label: '分享', builder: () => <p>分享到</p> })],
@@ -140,17 +158,109 @@ describe('the edge swipe on iOS', () => {
     expect(strips()).toHaveLength(0);
   });
 
-  it('hands a tap on the edge to the control beneath it', () => {
+  it.each([
+    ['a tap', 5, 30, []],
+    ['a scroll down', 7, 140, []],
+    ['a swipe to the right', 60, 33, ['move', 'move', 'end']],
+  ])('leaves %s at the edge to the page, or takes it for the swipe', (_case, toX, toY, taken) => {
     const { open } = mount();
-    const tapped = vi.fn();
-    open(page(<button onClick={tapped}>返回</button>));
-    const strip = strips()[0]!;
-    document.elementFromPoint = (x: number) => (x < 20 ? screen.getByText('返回') : null);
+    open(page(<button>返回</button>));
+    const control = screen.getByText('返回');
+    const kept: string[] = [];
     act(() => {
-      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 5, clientY: 30 });
-      fireEvent.pointerUp(strip, { pointerId: 1, clientX: 6, clientY: 31 });
+      if (!fireTouch(control, 'touchStart', 5, 30)) kept.push('start');
+      const moves = toX === 5 && toY === 30 ? [] : [0.5, 1];
+      for (const part of moves) {
+        if (!fireTouch(control, 'touchMove', 5 + (toX - 5) * part, 30 + (toY - 30) * part)) kept.push('move');
+      }
+      if (!fireTouch(control, 'touchEnd', toX, toY)) kept.push('end');
     });
-    expect(tapped).toHaveBeenCalledOnce();
+    // An event the app does not take goes on to the browser: the tap clicks, the scroll scrolls.
+    expect(kept).toEqual(taken);
+  });
+});
+
+describe('the edge swipe cut short', () => {
+  /** A page whose button opens a dialog, as an answer from the server might while the finger is down. */
+  function PageWithDialog() {
+    const navigator = useNavigator();
+    return (
+      <button
+        onClick={() => {
+          void navigator.push(
+            new DialogRoute({
+              label: '提示',
+              builder: () => <button onClick={() => navigator.pop()}>知道了</button>,
+            }),
+          );
+        }}
+      >
+        打开
+      </button>
+    );
+  }
+
+  /** A page that asks whether to go, as the composer asks whether to save. */
+  function AskingPage() {
+    const navigator = useNavigator();
+    useWillPop(
+      () =>
+        navigator.push(
+          new DialogRoute<boolean>({
+            label: '保存',
+            builder: () => <button onClick={() => navigator.pop(false)}>取消</button>,
+          }),
+        ) as Promise<boolean>,
+    );
+    return <p>草稿</p>;
+  }
+
+  const leftWith = (text: string) => {
+    const { style } = layerOf(text);
+    return [style.transform, style.animation, style.transition, style.boxShadow].filter(Boolean);
+  };
+
+  it('leaves no trace on a page when a dialog opens during the drag', () => {
+    const { open } = mount();
+    open(page(<PageWithDialog />));
+    const strip = strips()[0]!;
+    act(() => {
+      fireTouch(strip, 'touchStart', 3, 300);
+      fireTouch(strip, 'touchMove', 120, 302);
+    });
+    act(() => screen.getByText('打开').click());
+    settle();
+    act(() => screen.getByText('知道了').click());
+    settle();
+    expect(leftWith('打开')).toEqual([]);
+    expect(shows('书架')).toBe(false);
+  });
+
+  it('puts the page back in place when the lift of the dragging finger never arrives', () => {
+    const { navigator, open } = mount();
+    open(page(<p>详情</p>));
+    const strip = strips()[0]!;
+    act(() => {
+      fireTouch(strip, 'touchStart', 3, 300);
+      fireTouch(strip, 'touchMove', 120, 302);
+      // The next touch comes with the first finger no longer on the screen.
+      fireTouch(screen.getByText('详情'), 'touchStart', 200, 400, 8);
+    });
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(leftWith('详情')).toEqual([]);
+    expect(shows('书架')).toBe(false);
+  });
+
+  it('leaves no trace on a page that asked and was told to stay', async () => {
+    const { navigator, open } = mount();
+    open(page(<AskingPage />));
+    swipe(350);
+    settle();
+    await act(async () => screen.getByText('取消').click());
+    settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(leftWith('草稿')).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { urlLauncher } from '../url_launcher';
 import { learnFrameIsolation } from './frame_isolation';
+import { FALLBACK_BRIDGE, framesPhone, LISTENER_BRIDGE, tellFrames } from './testing/frames_phone';
 import { WebView, type WebViewProps } from './web_view';
 import type { WebViewController } from './web_view_controller';
 
@@ -146,7 +147,7 @@ describe('the web view where framed pages could reach the bridge', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    learnFrameIsolation();
+    learnFrameIsolation([]);
   });
 
   let controller: WebViewController | null = null;
@@ -154,7 +155,7 @@ describe('the web view where framed pages could reach the bridge', () => {
   const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
   async function show(isolated: boolean, initialUrl: string, trusted?: (url: URL) => boolean) {
-    learnFrameIsolation(async () => ({ isolated }));
+    tellFrames(isolated);
     const view = render(
       <WebView
         initialUrl={initialUrl}
@@ -210,9 +211,13 @@ describe('the web view where framed pages could reach the bridge', () => {
     }
   });
 
-  it('shows nothing until the phone has told, and frames a page without scripts whatever it tells', async () => {
+  it('shows nothing until the phone has told, and sends a page without scripts out too where frames reach the bridge', async () => {
     let answer: (value: { isolated: boolean }) => void = () => {};
-    learnFrameIsolation(() => new Promise((resolve) => (answer = resolve)));
+    learnFrameIsolation(
+      [],
+      framesPhone(() => new Promise((resolve) => (answer = resolve))),
+      LISTENER_BRIDGE,
+    );
     const { container } = render(<WebView initialUrl={PLAY} title="网页" />);
     expect(container.querySelector('iframe')).toBeNull();
     await act(async () => answer({ isolated: true }));
@@ -220,16 +225,61 @@ describe('the web view where framed pages could reach the bridge', () => {
     cleanup();
     expect(await show(false, PLAY)).toBeNull();
     cleanup();
-    learnFrameIsolation(async () => ({ isolated: false }));
+    vi.mocked(urlLauncher.openUrl).mockClear();
+    tellFrames(false);
+    // The web view refuses every framed page of another origin there: a frame would stay blank.
     const scriptless = render(<WebView initialUrl={PLAY} title="网页" javascriptEnabled={false} />);
     await answered();
-    expect(scriptless.container.querySelector('iframe')).not.toBeNull();
+    expect(scriptless.container.querySelector('iframe')).toBeNull();
+    expect(urlLauncher.openUrl).toHaveBeenCalledExactlyOnceWith(PLAY);
+  });
+
+  it.each([
+    ['the phone says so', false, LISTENER_BRIDGE],
+    [
+      'the bridge fell back to the interface every frame sees, whatever the phone says',
+      true,
+      FALLBACK_BRIDGE,
+    ],
+    ['the page has no bridge object at all', true, undefined],
+  ])('counts frames as reaching the bridge where %s', async (_case, told, bridge) => {
+    learnFrameIsolation(
+      [],
+      framesPhone(async () => ({ isolated: told })),
+      bridge,
+    );
+    const { container } = render(<WebView initialUrl={PLAY} title="网页" />);
+    await answered();
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(urlLauncher.openUrl).toHaveBeenCalledExactlyOnceWith(PLAY);
+  });
+
+  it('hands the phone the origins it frames before it frames anything, and nothing where frames are kept apart', async () => {
+    let listed: () => void = () => {};
+    const phone = framesPhone(
+      async () => ({ isolated: false }),
+      () => new Promise((resolve) => (listed = resolve)),
+    );
+    learnFrameIsolation(['https://web.nuvi.example', 'https://story.nuvi.example'], phone, FALLBACK_BRIDGE);
+    const { container } = render(<WebView initialUrl={TRUSTED} title="网页" trustedWithBridge={ownPages} />);
+    await answered();
+    expect(phone.framed).toEqual([['https://web.nuvi.example', 'https://story.nuvi.example']]);
+    expect(container.querySelector('iframe')).toBeNull();
+    await act(async () => listed());
+    expect(container.querySelector('iframe')).not.toBeNull();
+    cleanup();
+    const kept = tellFrames(true, ['https://web.nuvi.example']);
+    await answered();
+    expect(kept.framed).toEqual([]);
   });
 
   it('counts a phone that gives no answer as one whose frames reach the bridge', async () => {
     expect(await show(true, PLAY)).not.toBeNull();
     cleanup();
-    learnFrameIsolation(() => Promise.reject(new Error('not implemented')));
+    learnFrameIsolation(
+      [],
+      framesPhone(() => Promise.reject(new Error('not implemented'))),
+    );
     const { container } = render(<WebView initialUrl={PLAY} title="网页" />);
     await answered();
     expect(container.querySelector('iframe')).toBeNull();

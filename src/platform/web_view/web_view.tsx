@@ -60,8 +60,7 @@ export function WebView({
     return url;
   });
   const isolated = useFramesIsolated();
-  const placeOf = (url: URL) =>
-    frameDecision(url, { isolated, scripts: javascriptEnabled, trusted: trustedWithBridge });
+  const placeOf = (url: URL) => frameDecision(url, { isolated, trusted: trustedWithBridge });
   const place = placeOf(initial);
   const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated, placeOf });
 

@@ -29,17 +29,35 @@ export async function probePage(
   }
 }
 
-/** What `probePage` says of `address` for this `attempt`; 'unknown' until it answers. */
+/**
+ * How long a retry stays 'unknown' before it may fail again. A host that is down fails at once, and a
+ * retry that ends in the same frame as the tap looks as if the tap did nothing.
+ */
+const RETRY_SHOWN_MS = 400;
+
+/**
+ * What `probePage` says of `address` for this `attempt` (0 for the first, more for each retry); 'unknown'
+ * until it answers, and for a failing retry until `RETRY_SHOWN_MS` after it began.
+ */
 export function usePageReach(address: string | null, attempt: number): PageReach {
   const [reach, setReach] = useState<{ key: string; reach: PageReach } | null>(null);
   const key = `${attempt} ${address ?? ''}`;
   useEffect(() => {
     if (address === null) return;
     let current = true;
-    void probePage(address).then((answer) => current && setReach({ key, reach: answer }));
+    let held: ReturnType<typeof setTimeout> | undefined;
+    const shownUntil = attempt > 0 ? performance.now() + RETRY_SHOWN_MS : 0;
+    void probePage(address).then((answer) => {
+      const answered = () => current && setReach({ key, reach: answer });
+      // A page that answers shows at once; only the failure is held back.
+      const wait = answer === 'unreachable' ? shownUntil - performance.now() : 0;
+      if (wait > 0) held = setTimeout(answered, wait);
+      else answered();
+    });
     return () => {
       current = false;
+      clearTimeout(held);
     };
-  }, [address, key]);
+  }, [address, attempt, key]);
   return reach?.key === key ? reach.reach : 'unknown';
 }

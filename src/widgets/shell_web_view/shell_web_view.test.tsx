@@ -6,6 +6,7 @@ import { swipeFromLeftEdge } from '../../platform/navigator/testing/edge_swipe';
 import { ToastLayer } from '../../platform/overlay';
 import { urlLauncher } from '../../platform/url_launcher';
 import { learnFrameIsolation } from '../../platform/web_view/frame_isolation';
+import { tellFrames } from '../../platform/web_view/testing/frames_phone';
 import { ShellWebView, type ShellWebViewProps } from './shell_web_view';
 
 // The app's own pages in the build the tests run with (see .env).
@@ -157,6 +158,28 @@ describe('a page whose host does not answer', () => {
   });
 });
 
+describe('a retry of a host that fails at once', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('looks busy for a moment a user can see before the error stands again', async () => {
+    const fetch = vi.fn((): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')));
+    vi.stubGlobal('fetch', fetch);
+    mount({ url: TRUSTED_PAGE, title: '帮助与反馈' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const retry = () => screen.getByRole('button', { name: '网络异常，请点击重试' });
+    expect(retry()).not.toHaveAttribute('aria-busy');
+
+    fireEvent.click(retry());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(retry()).toHaveAttribute('aria-busy', 'true');
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    expect(retry()).not.toHaveAttribute('aria-busy');
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
 describe('leaving the in-app web page on an iPhone', () => {
   beforeEach(() => vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios'));
   afterEach(() => vi.restoreAllMocks());
@@ -208,11 +231,11 @@ describe('the in-app web page on an Android web view whose frames reach the brid
   beforeEach(() => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     vi.spyOn(urlLauncher, 'openUrl').mockResolvedValue();
-    learnFrameIsolation(async () => ({ isolated: false }));
+    tellFrames(false);
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    learnFrameIsolation();
+    learnFrameIsolation([]);
   });
 
   it.each([

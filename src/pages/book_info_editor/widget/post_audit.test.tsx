@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EditorAuditBookChapter } from '../../../api/editor_audit_book_chapter';
 import { EditorBook } from '../../../api/editor_book';
@@ -16,10 +16,10 @@ const work = EditorBook.fromJson({
   cate: [{ id: 1 }],
 });
 
-function showRow(submit: BookInfoManagerModel['submitCheckChapter'] = async () => null) {
+function showRow(submit: BookInfoManagerModel['submitCheckChapter'] = async () => null, auditStatus = 0) {
   // The row reads the model's rows and sends through it; the rest of the model plays no part here.
   const model = {
-    chapterDataList: [newEditorChaptersData(41, 7, 0, '灯塔', 3, 20, 1, 0, 0)],
+    chapterDataList: [newEditorChaptersData(41, 7, auditStatus, '灯塔', 3, 20, 1, 0, 0)],
     submitCheckChapter: vi.fn(submit),
     markInAudit: BookInfoManagerModel.prototype.markInAudit,
     removeChapter: vi.fn(async () => true),
@@ -33,10 +33,27 @@ function showRow(submit: BookInfoManagerModel['submitCheckChapter'] = async () =
       <ToastLayer />
     </>,
   );
-  return { model, button: screen.getByRole('button', { name: '提审' }) };
+  return {
+    model,
+    get button() {
+      return screen.getByRole('button', { name: '提审' });
+    },
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+it.each([
+  [0, '未提交'],
+  [1, '审核中'],
+  [2, '审核通过'],
+  [3, '审核不通过'],
+  [4, '上架'],
+  [5, '下架'],
+])('a chapter of audit_status %i is labelled %s', (auditStatus, label) => {
+  showRow(undefined, auditStatus);
+  expect(within(screen.getByRole('group', { name: '第1话' })).getByText(label)).toBeVisible();
+});
 
 describe('submitting a chapter for review', () => {
   it('two taps send one submission, and 提审 looks busy until the answer', async () => {

@@ -266,6 +266,46 @@ describe('replies from the newest comments', () => {
   });
 });
 
+describe('a reply target chosen before the lists load again, as a sign-in has them', () => {
+  const previews = (comment: CommentTile | undefined) => [
+    comment?.replyCount,
+    comment?.replies.map((reply) => reply.content),
+  ];
+
+  it('newest: answers the comment as the reloaded list shows it, whether the reply is sent before or after', async () => {
+    for (const sentBefore of [false, true]) {
+      api.answer(GET, { comments: [commentJson(501), commentJson(502)] });
+      const model = new CommentModel(1001, 0, 17);
+      await model.getNextPage();
+      model.commentData = model.list[1];
+      api.answer(GET, { comments: [commentJson(501), commentJson(502)] });
+      api.answer(REPLY, { id: 61 });
+      const replying = sentBefore ? model.pushData('我也觉得') : null;
+      await model.refresh();
+      expect(await (replying ?? model.pushData('我也觉得'))).toBe(true);
+      expect(previews(model.list[1])).toEqual([1, ['我也觉得']]);
+      expect(model.commentData).toBeUndefined();
+      expect(api.bodies(REPLY).map((body) => body.item_id)).toEqual([502]);
+      api = apiStub();
+    }
+  });
+
+  it('featured: answers the comment as the reloaded block shows it', async () => {
+    api.answer(
+      GET,
+      { comments: [commentJson(1), commentJson(2)] },
+      { comments: [commentJson(1), commentJson(2)] },
+    );
+    api.answer(REPLY, { id: 61 });
+    const model = new CommentWonderModel(1001, '雾港来信', { itemType: 0, itemMeta: {} });
+    await model.getWonderList();
+    model.commentData = model.wonderList[1];
+    await model.getWonderList();
+    expect(await model.addReply('我也觉得')).toBe(true);
+    expect(previews(model.wonderList[1])).toEqual([1, ['我也觉得']]);
+  });
+});
+
 describe('deleting and blocking', () => {
   async function loaded() {
     api.answer(GET, { comments: [commentJson(1), commentJson(2)] });
@@ -285,6 +325,20 @@ describe('deleting and blocking', () => {
     expect(ids(model)).toEqual(left);
     expect(api.bodies(DEL)).toEqual([{ item_id: 1001, item_type: 0, comment_id: 1 }]);
     expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
+
+  it('deletes a second comment of the item while the first one’s delete is out', async () => {
+    const model = await loaded();
+    const release = api.hold(DEL);
+    const first = model.delComment(1001, 0, 1);
+    expect(await model.delComment(1001, 0, 2)).toBe(true);
+    release({});
+    expect(await first).toBe(true);
+    expect(api.bodies(DEL)).toEqual([
+      { item_id: 1001, item_type: 0, comment_id: 1 },
+      { item_id: 1001, item_type: 0, comment_id: 2 },
+    ]);
+    expect(ids(model)).toEqual([]);
   });
 
   it('blocking tells the user and removes nothing', async () => {

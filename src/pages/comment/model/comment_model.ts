@@ -4,7 +4,7 @@ import type { CommentTile } from '../../../api/comment_tile';
 import type { ItemMeta } from '../../../api/item_meta';
 import { createModelProvider } from '../../../platform/foundation';
 import { blockUser, deleteComment } from './comment_actions';
-import { postedNow, newCommentTile, replyToComment, type CommentHost } from './comment_tiles';
+import { postedNow, newCommentTile, replyToComment, shownRow, type CommentHost } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
 import { load, send } from '../../../api/refusal';
 
@@ -29,6 +29,13 @@ export class CommentModel extends OwnPagedList<CommentTile> implements CommentHo
 
   protected override keyOf(row: CommentTile): unknown {
     return row.id;
+  }
+
+  // A list loaded again (after a sign-in) holds new records: the comment chosen is answered as it shows now.
+  protected override admit(received: readonly CommentTile[]): readonly CommentTile[] {
+    const admitted = super.admit(received);
+    if (this.commentData) this.commentData = shownRow(admitted, this.commentData) ?? this.commentData;
+    return admitted;
   }
 
   protected async fetchPage(page: number, pageSize: number) {
@@ -60,7 +67,7 @@ export class CommentModel extends OwnPagedList<CommentTile> implements CommentHo
   async addReply(text: string): Promise<boolean> {
     const comment = this.commentData;
     if (!comment) return false;
-    const replyId = await replyToComment(comment, this, text);
+    const replyId = await replyToComment(comment, this, text, this.list);
     if (replyId === null) return false;
     this.commentData = undefined;
     this.notifyListeners();

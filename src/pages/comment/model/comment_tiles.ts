@@ -43,14 +43,24 @@ export interface CommentHost {
 }
 
 /**
+ * The row of `rows` that shows `comment`: the comment itself, or the same comment as loaded again since
+ * (a list loaded again holds new records of the same comments).
+ */
+export function shownRow(rows: readonly CommentTile[], comment: CommentTile): CommentTile | undefined {
+  if (rows.includes(comment)) return comment;
+  return comment.id === undefined ? undefined : rows.find((row) => row.id === comment.id);
+}
+
+/**
  * Answers `comment` itself, filed under its host, whose key the item meta then holds; once the server has
- * taken the reply, the comment counts it and shows it first among its newest replies. Answers the new
- * reply's id, or null when the reply was not taken.
+ * taken the reply, the comment as `rows` then show it counts the reply and shows it first among its
+ * newest replies. Answers the new reply's id, or null when the reply was not taken.
  */
 export async function replyToComment(
   comment: CommentTile,
   { itemType: hostType, itemId: hostId, itemMeta }: CommentHost,
   content: string,
+  rows: readonly CommentTile[],
 ): Promise<number | undefined | null> {
   markHost(itemMeta, hostType, hostId);
   const answer = await send(
@@ -63,8 +73,9 @@ export async function replyToComment(
     comment.userId,
   );
   if (!answer) return null;
-  comment.replyCount = (comment.replyCount ?? 0) + 1;
-  comment.replies.unshift(Replies.fromJson({ nick_name: Global.user.name, content, reply_to_nick_name: '' }));
-  if (comment.replies.length > PREVIEW_REPLIES) comment.replies.pop();
+  const row = shownRow(rows, comment) ?? comment;
+  row.replyCount = (row.replyCount ?? 0) + 1;
+  row.replies.unshift(Replies.fromJson({ nick_name: Global.user.name, content, reply_to_nick_name: '' }));
+  if (row.replies.length > PREVIEW_REPLIES) row.replies.pop();
   return answer.id;
 }

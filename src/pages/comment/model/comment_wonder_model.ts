@@ -5,7 +5,7 @@ import { Dlog } from '../../../hybrid/dlog';
 import { ChangeNotifier, createModelProvider } from '../../../platform/foundation';
 import { SubjectStamp } from '../../../utils/subject_stamp';
 import { blockUser, deleteComment } from './comment_actions';
-import { replyToComment, type CommentHost } from './comment_tiles';
+import { replyToComment, shownRow, type CommentHost } from './comment_tiles';
 import { removeFirstWhere } from './own_paged_list';
 
 /** "list_type" of the featured comments, of which the page shows the first two. */
@@ -39,13 +39,15 @@ export class CommentWonderModel extends ChangeNotifier {
     const answer = await load(CommentGetComments, this.itemId, FEATURED, 1, FEATURED_COUNT);
     if (!this.loads.isCurrent(stamp) || !answer?.comments) return;
     this.comments.splice(0, this.comments.length, ...answer.comments);
+    // Loaded again after a sign-in: the comment chosen is answered as it shows now.
+    if (this.commentData) this.commentData = shownRow(this.comments, this.commentData) ?? this.commentData;
     this.notifyListeners();
   }
 
   async addReply(text: string): Promise<boolean> {
     const comment = this.commentData;
     if (!comment) return false;
-    const replyId = await replyToComment(comment, { ...this.host, itemId: this.itemId }, text);
+    const replyId = await replyToComment(comment, { ...this.host, itemId: this.itemId }, text, this.comments);
     if (replyId === null) return false;
     this.commentData = undefined;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../core/global';
@@ -62,6 +62,17 @@ describe('sending', () => {
     const input = renderInput();
     await userEvent.type(field(), '好{Enter}');
     expect(input.onSubmit).toHaveBeenCalledWith('好');
+  });
+
+  it.each([
+    ['while composing', { isComposing: true }],
+    ['that a browser marks only by its key code', { keyCode: 229 }],
+  ])('takes the Enter that picks an input method candidate %s for no send key', (_, composing) => {
+    const input = renderInput();
+    fireEvent.change(field(), { target: { value: 'hao' } });
+    fireEvent.keyDown(field(), { key: 'Enter', ...composing });
+    expect(input.onSubmit).not.toHaveBeenCalled();
+    expect(field()).toHaveValue('hao');
   });
 });
 

@@ -125,7 +125,9 @@ export function CommentInput({
     });
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    // The Enter that confirms an input method's candidate is not the send key; Safari marks it by its code only.
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || event.keyCode === 229)
+      return;
     event.preventDefault();
     void submit();
   };

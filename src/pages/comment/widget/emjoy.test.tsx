@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../core/global';
 import { OverlayLayer } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
+import { held } from '../../../utils/testing/held';
 import { apiStub, type ApiStub } from '../testing/api_stub';
 import { renderInNavigator } from '../testing/render_in_navigator';
+import type { CommentPageProps } from '../comment_page';
+import { DialogueReplyPage } from '../dialogue_reply_page';
 import { Emjoy } from './emjoy';
 
 vi.mock('../../../core/http', () => ({ request: vi.fn() }));
@@ -84,5 +87,51 @@ describe('reacting', () => {
     expect(Routes.pushLoginPage).toHaveBeenCalledWith(expect.anything(), { fromPage: 'commentPage' });
     expect(counts()).toEqual(['1', '1', '1', '1']);
     expect(api.bodies(VOTE)).toEqual([]);
+  });
+});
+
+describe('a guest who signs in on the sheet', () => {
+  // The comments under the panel stand in for the comment page: its input signs a guest in too.
+  const comments = ({ onSignedIn }: CommentPageProps) => (
+    <button
+      type="button"
+      onClick={() => void Routes.pushLoginPage(null, { fromPage: 'commentPage' }).then(() => onSignedIn?.())}
+    >
+      评论里登录
+    </button>
+  );
+
+  it.each([
+    ['from the panel', '喜欢'],
+    ['from the comments under it', '评论里登录'],
+  ])('%s then sees their own reaction, and a tap counts no second vote', async (_, tapped) => {
+    Object.assign(Global.user, { type: 0 });
+    const signedIn = held<unknown>();
+    vi.mocked(Routes.pushLoginPage).mockReturnValue(signedIn.promise);
+    const guestView = { id: 3, options: [option(4), option(2), option(1), option(1)] };
+    api.answer('/app/comment/get-vote', { vote: guestView }, { vote: guestView });
+    renderInNavigator(
+      <DialogueReplyPage
+        itemId={81}
+        bookId={12}
+        chapterId={34}
+        userId={0}
+        commentCount={0}
+        changeCommentData={() => {}}
+        commentPage={comments}
+      />,
+    );
+    await vi.waitFor(() => expect(counts()).toEqual(['4', '2', '1', '1']));
+
+    await userEvent.click(screen.getByRole('button', { name: tapped }));
+    Object.assign(Global.user, { type: 1 });
+    api.answer('/app/comment/get-vote', {
+      vote: { id: 3, options: [option(4, 1), option(2), option(1), option(1)] },
+    });
+    await act(async () => signedIn.release(true));
+
+    await vi.waitFor(() => expect(pressed()).toEqual(['true', 'false', 'false', 'false']));
+    await userEvent.click(screen.getByRole('button', { name: '笑死' }));
+    expect(counts()).toEqual(['4', '2', '1', '1']);
   });
 });

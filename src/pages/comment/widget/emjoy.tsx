@@ -30,10 +30,14 @@ interface EmjoyProps {
   itemId: number;
   bookId: number;
   chapterId: number;
+  /** Counts the sign-ins made on the sheet: the vote is the signed-in user's, so each loads it again. */
+  signIns?: number;
+  /** A guest sent from the panel to the login page has signed in. */
+  onSignedIn?: () => void;
 }
 
 /** The four reactions to a script line with their counts; the user's first reaction shows at once. */
-export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
+export function Emjoy({ itemId, bookId, chapterId, signIns = 0, onSignedIn }: EmjoyProps) {
   const navigator = useNavigator();
   const overlay = useOverlay();
   const [reactions, setReactions] = useState(startingReactions);
@@ -59,7 +63,7 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
         shown.current?.remove();
       };
     },
-    [itemId],
+    [itemId, signIns],
   );
 
   const hide = () => {
@@ -87,7 +91,7 @@ export function Emjoy({ itemId, bookId, chapterId }: EmjoyProps) {
   const react = async (tapped: number) => {
     setTimeout(hide, SHOWN_MS);
     if (Global.user.isGuest) {
-      signInFromComments(navigator);
+      signInFromComments(navigator, onSignedIn);
       return;
     }
     const first = mine.current === NO_REACTION;

@@ -16,6 +16,7 @@ import type { VoiceEntity } from '../json/entities';
 import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { RecorderModel } from './recorder_model';
+import { RefusedLines } from './refused_lines';
 import { RecorderPresentation } from './recorder_presentation';
 import styles from './input.module.css';
 
@@ -51,18 +52,35 @@ export interface InputProps {
 
 /**
  * Sends the typed line as a text line of the chosen speaker; blanks and control characters alone send
- * nothing. A line the server did not take comes back into the field, unless the writer typed on.
+ * nothing. A line the server did not take comes back into the field, ahead of what was typed since.
  */
-async function sendText(field: HTMLInputElement): Promise<void> {
-  const typed = field.value;
-  const text = filterSpecialChar(typed.trim());
+async function sendText(field: HTMLInputElement, refused: RefusedLines): Promise<void> {
+  const typed = field.value.trim();
+  const text = filterSpecialChar(typed);
   if (!text) return;
   field.value = '';
+  const order = refused.send();
   const added = await CommandModel.instance.add(
     Cmd.newCmd(CharactersModel.instance.selected, text, InputType.TEXT),
   );
-  if (!added && field.value === '') field.value = typed;
+  if (!added) whenNotComposing(field, () => putBack(field, refused.putBack(order, typed, field.value)));
 }
+
+/** Gives the field `value`, the caret staying where it was among what the writer typed. */
+function putBack(field: HTMLInputElement, value: string): void {
+  const fromEnd = field.value.length - (field.selectionEnd ?? field.value.length);
+  field.value = value;
+  if (document.activeElement === field)
+    field.setSelectionRange(value.length - fromEnd, value.length - fromEnd);
+}
+
+/** Runs `change` now, or once the word being composed is in: a new value would break it off. */
+function whenNotComposing(field: HTMLInputElement, change: () => void): void {
+  if (composing.has(field)) field.addEventListener('compositionend', change, { once: true });
+  else change();
+}
+
+const composing = new WeakSet<HTMLInputElement>();
 
 /** The text-or-voice control of the input bar: a line typed and sent, or (in voice mode) the hold-to-talk button. */
 export function Input({
@@ -77,6 +95,7 @@ export function Input({
   const [mode, setMode] = useState(initialInputMode);
   const [pressed, setPressed] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+  const [refused] = useState(() => new RefusedLines());
   const recording = useRecording({ onInputVoice, onRecorderRefused }, setPressed);
 
   useImperativeHandle(ref, () => ({
@@ -98,7 +117,7 @@ export function Input({
     // The Enter that confirms an input method's candidate is not the send key.
     if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return;
     event.preventDefault();
-    void sendText(event.currentTarget);
+    void sendText(event.currentTarget, refused);
   };
 
   const isText = mode === InputMode.TEXT;
@@ -124,6 +143,8 @@ export function Input({
               tabIndex={isText ? 0 : -1}
               onFocus={onFocus}
               onKeyDown={onKeyDown}
+              onCompositionStart={(event) => composing.add(event.currentTarget)}
+              onCompositionEnd={(event) => composing.delete(event.currentTarget)}
             />
           )}
         </div>

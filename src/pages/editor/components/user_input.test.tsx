@@ -9,6 +9,7 @@ import { CharactersModel } from '../model/characters_model';
 import { CommandModel } from '../model/command_model';
 import { EditorStores } from '../model/editor_stores';
 import { EventScrollToBottom } from '../model/event_scroll_to_bottom';
+import { held } from '../../../utils/testing/held';
 import { UserInput } from './user_input';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
@@ -77,6 +78,50 @@ describe('typing a line', () => {
     const { user, field } = show();
     await user.type(field, '别丢了{Enter}');
     await vi.waitFor(() => expect(field).toHaveValue('别丢了'));
+  });
+
+  // The lines go out one after another; each answer is given in turn: a refusal (null) or an id.
+  it.each([
+    {
+      lines: ['第一句很长', '第二句也很长'],
+      typedAfter: '',
+      answers: [null, null],
+      shows: '第一句很长 第二句也很长',
+    },
+    { lines: ['第一句很长'], typedAfter: '第二句', answers: [null], shows: '第一句很长 第二句' },
+    {
+      lines: ['第一句', '第二句'],
+      typedAfter: '还在写',
+      answers: [null, null],
+      shows: '第一句 第二句 还在写',
+    },
+    { lines: ['第一句', '第二句'], typedAfter: '', answers: [{ id: 7 }, null], shows: '第二句' },
+  ])('lines refused one after another all come back, in order: $shows', async (row) => {
+    const replies = row.answers.map(() => held<{ id: number } | null>());
+    replies.forEach((reply) => vi.mocked(EditorAddCmd.fetch).mockReturnValueOnce(reply.promise));
+    const { user, field } = show();
+    for (const line of row.lines) await user.type(field, `${line}{Enter}`);
+    if (row.typedAfter) await user.type(field, row.typedAfter);
+    for (const [i, answer] of row.answers.entries()) {
+      await vi.waitFor(() => expect(EditorAddCmd.fetch).toHaveBeenCalledTimes(i + 1));
+      await act(async () => replies[i]!.release(answer));
+    }
+    await vi.waitFor(() => expect(field).toHaveValue(row.shows));
+    expect(field).toHaveFocus();
+  });
+
+  it('a line refused while a word is being composed comes back once the word is in', async () => {
+    const reply = held<null>();
+    vi.mocked(EditorAddCmd.fetch).mockReturnValueOnce(reply.promise);
+    const { user, field } = show();
+    await user.type(field, '第一句{Enter}');
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: 'di' } });
+    await act(async () => reply.release(null));
+    expect(field).toHaveValue('di');
+    fireEvent.change(field, { target: { value: '第二' } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue('第一句 第二');
   });
 
   it('focusing the field asks the chat to scroll to its end', async () => {

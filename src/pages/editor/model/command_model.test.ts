@@ -8,7 +8,7 @@ import type { CmdMap } from '../../../api/cmd_map';
 import { eventBus } from '../../../core/event_bus';
 import { showToast } from '../../../platform/overlay';
 import { Cmd, InputType } from '../json/cmd';
-import { CommandModel, UNSYNCED_TEXT } from './command_model';
+import { CommandModel } from './command_model';
 import { EventScrollToBottom } from './event_scroll_to_bottom';
 
 vi.mock('../../../api/editor_add_cmd', () => ({ EditorAddCmd: { fetch: vi.fn() } }));
@@ -22,6 +22,8 @@ type Reply = 'refused' | 'throws' | 'lost';
 
 const CHAPTER = 11002;
 const OTHER_CHAPTER = 11003;
+/** What a writer is told on a chapter that a failed change left out of step with the server. */
+const UNSYNCED = '本章需要重新载入，请点击重试后再改';
 
 /**
  * A server that applies each request by position to its own lists: a request that names a position of
@@ -325,23 +327,40 @@ describe('answers of a chapter left behind', () => {
     expect(server.contents()).toEqual(['一', '二', '三', '四', '五', '迟到的一句']);
   });
 
-  it('a reply asked for while a change was out is not taken for the chapter: it is read again once all are answered', async () => {
-    const release = server.hold();
-    const adding = model.add(line('第一句'));
-    await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
-    const prefetched = server.document(1001, CHAPTER);
+  it.each([
+    ['is still out when the page reads', false],
+    ['was answered before the page reads', true],
+  ])(
+    'a reply asked for while a change was out is not taken for the chapter when the change %s: it is read again',
+    async (_when, answeredFirst) => {
+      const release = server.hold();
+      const adding = model.add(line('第一句'));
+      await vi.waitFor(() => expect(server.requests).toEqual(['add -1']));
+      const readAhead = { reply: server.document(1001, CHAPTER), askedAt: performance.now() };
+      if (answeredFirst) {
+        release();
+        await adding;
+      }
+      model.open(1001, CHAPTER);
+      const reading = model.readOpenedChapter(readAhead);
+      release();
+      await adding;
+      model.setCommandsFromJson((await reading)!);
+      expect(texts()).toEqual(['一', '二', '三', '四', '五', '第一句']);
+      // Positions are the server's: the last line deleted is the one just added.
+      await model.delete(model.commands[5]!);
+      expect(server.contents()).toEqual(['一', '二', '三', '四', '五']);
+    },
+  );
+
+  it('a reply asked for when every change was answered serves the page without a second read', async () => {
+    await model.add(line('第一句'));
+    const readAhead = { reply: server.document(1001, CHAPTER), askedAt: performance.now() };
+    server.requests = [];
     model.open(1001, CHAPTER);
-    const reading = model.readOpenedChapter(prefetched);
-    release();
-    await adding;
-    expect((await reading)!.cmdList.map((cmd) => cmd.content)).toEqual([
-      '一',
-      '二',
-      '三',
-      '四',
-      '五',
-      '第一句',
-    ]);
+    model.setCommandsFromJson((await model.readOpenedChapter(readAhead))!);
+    expect(texts()).toEqual(['一', '二', '三', '四', '五', '第一句']);
+    expect(server.requests).toEqual([]);
   });
 });
 
@@ -370,7 +389,7 @@ describe('a change the server did not take', () => {
       server.requests = [];
       expect(await model.add(line('不该发出'))).toBe(false);
       expect(await model.delete(model.commands[0]!)).toBe(false);
-      expect(server.requests).toEqual([`toast ${UNSYNCED_TEXT}`, `toast ${UNSYNCED_TEXT}`]);
+      expect(server.requests).toEqual([`toast ${UNSYNCED}`, `toast ${UNSYNCED}`]);
     } else {
       expect(model.outOfSync.value).toBe(false);
       expect(server.requests.slice(-2)).toEqual([
@@ -404,7 +423,7 @@ describe('a change the server did not take', () => {
       await changes.delete();
       server.requests = [];
       expect(await change()).toBe(false);
-      expect(server.requests).toEqual([`toast ${UNSYNCED_TEXT}`]);
+      expect(server.requests).toEqual([`toast ${UNSYNCED}`]);
       expect(texts()).toEqual(['一', '三', '四', '五']);
     },
   );
@@ -447,6 +466,6 @@ describe("a deleted character's lines", () => {
     model.deleteCommandsByCharacterID(301);
     await vi.waitFor(() => expect(model.outOfSync.value).toBe(true));
     await model.add(line('不该发出'));
-    expect(server.requests).toEqual([`get-json ${CHAPTER}`, `toast ${UNSYNCED_TEXT}`]);
+    expect(server.requests).toEqual([`get-json ${CHAPTER}`, `toast ${UNSYNCED}`]);
   });
 });

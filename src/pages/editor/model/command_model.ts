@@ -31,6 +31,15 @@ interface Opening {
   unanswered: number;
 }
 
+/** A chapter's reply asked for before the editor's code had loaded, and when it was asked. */
+export interface ChapterReadAhead {
+  reply: Promise<string>;
+  /** On the `performance.now()` clock. */
+  askedAt: number;
+}
+
+const chapterKey = (bookID: number, chapterID: number) => `${bookID}/${chapterID}`;
+
 /**
  * How a request ended: taken; not taken with nothing changed on either side; or not taken after the list
  * had changed here (or with the server's part unknown), so that the chapter must be read again.
@@ -65,6 +74,8 @@ export class CommandModel extends ChangeNotifier {
   #queue: Promise<void> = Promise.resolve();
   /** The openings with requests still unanswered. */
   readonly #unanswered = new Set<Opening>();
+  /** When a change of each chapter (by `chapterKey`) was last answered, on the `performance.now()` clock. */
+  readonly #lastAnswered = new Map<string, number>();
   /** Each chapter opened; a read for an earlier one hands nothing in. */
   readonly #opened = new SubjectStamp();
 
@@ -85,21 +96,26 @@ export class CommandModel extends ChangeNotifier {
 
   /**
    * The document of the chapter opened last, read once every change made to it so far has been answered.
-   * `prefetched`, its reply asked for earlier, serves only when none of them was out at the call. Answers
-   * null when another chapter was opened meanwhile; throws when the chapter cannot be read.
+   * `readAhead`, its reply asked for earlier, serves only when no change of the chapter was out when it
+   * was asked nor has been answered since: its reply may not show that change. Answers null when another
+   * chapter was opened meanwhile; throws when the chapter cannot be read.
    */
-  async readOpenedChapter(prefetched?: Promise<string>): Promise<ChapterDocument | null> {
+  async readOpenedChapter(readAhead?: ChapterReadAhead): Promise<ChapterDocument | null> {
     const stamp = this.#opened.current;
     const { bookID, chapterID } = this;
     const changesOut = () =>
       [...this.#unanswered].some((opening) => opening.bookID === bookID && opening.chapterID === chapterID);
-    const prefetchedHoldsAll = prefetched && !changesOut() ? prefetched : null;
+    const answered = this.#lastAnswered.get(chapterKey(bookID, chapterID));
+    const readAheadHoldsAll =
+      readAhead && !changesOut() && (answered === undefined || answered < readAhead.askedAt)
+        ? readAhead.reply
+        : null;
     while (changesOut()) await this.#queue;
     if (!this.#opened.isCurrent(stamp)) return null;
     // The reader of stored chapters is the editor's, so it loads with the editor, not at start-up.
     const { fetchChapterDocument, readChapterDocument } = await import('../json/chapter_document');
-    const document = prefetchedHoldsAll
-      ? readChapterDocument(await prefetchedHoldsAll)
+    const document = readAheadHoldsAll
+      ? readChapterDocument(await readAheadHoldsAll)
       : await fetchChapterDocument(bookID, chapterID);
     return this.#opened.isCurrent(stamp) ? document : null;
   }
@@ -279,6 +295,7 @@ export class CommandModel extends ChangeNotifier {
         return outcome === 'done';
       })
       .finally(() => {
+        this.#lastAnswered.set(chapterKey(opening.bookID, opening.chapterID), performance.now());
         opening.unanswered -= 1;
         if (opening.unanswered === 0) this.#unanswered.delete(opening);
       });

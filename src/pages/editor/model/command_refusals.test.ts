@@ -4,7 +4,7 @@ import { loadHttpClient } from '../../../core/http';
 import { EMPTY_ERR, watchToasts } from '../../../api/testing/refusal_replies';
 import { readChapterDocument } from '../json/chapter_document';
 import { Cmd, InputType } from '../json/cmd';
-import { CommandModel, SYNC_FAILED_TEXT } from './command_model';
+import { CommandModel } from './command_model';
 
 const httpClient = await loadHttpClient();
 
@@ -53,6 +53,6 @@ it.each(Object.keys(changes) as Array<keyof typeof changes>)(
     expect(await changes[endpoint](model)).toBe(false);
     expect(posted).toEqual([`/app/editor/${endpoint}`, '/app/editor/get-json']);
     expect(model.commands.map((cmd) => cmd.content)).toEqual(['灯塔的门没有锁。', '有人吗？', '风很大。']);
-    expect(toasts()).toContain(SYNC_FAILED_TEXT);
+    expect(toasts()).toContain('改动没有保存，已重新载入本章');
   },
 );

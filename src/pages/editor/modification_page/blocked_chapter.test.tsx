@@ -6,7 +6,7 @@ import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorGetJson } from '../../../api/editor_get_json';
 import { watchToasts } from '../../../api/testing/refusal_replies';
 import { Cmd } from '../json/cmd';
-import { CommandModel, UNSYNCED_TEXT } from '../model/command_model';
+import { CommandModel } from '../model/command_model';
 import { EditorMode } from './editor_mode';
 import { openLineEditor } from './testing/open_line_editor';
 
@@ -15,6 +15,8 @@ vi.mock('../../../api/editor_del_cmd', () => ({ EditorDelCmd: { fetch: vi.fn(asy
 vi.mock('../../../api/editor_get_json', () => ({
   EditorGetJson: { fetchText: vi.fn(async () => Promise.reject(new Error('offline'))) },
 }));
+
+const UNSYNCED = '本章需要重新载入，请点击重试后再改';
 
 it('"完成" of a line inserted into a chapter that a failed change blocked says why, at every tap', async () => {
   const model = CommandModel.instance;
@@ -30,9 +32,9 @@ it('"完成" of a line inserted into a chapter that a failed change blocked says
   await user.type(await screen.findByRole('textbox', { name: '台词内容' }), '灯塔亮了。');
   const toasts = watchToasts();
   await user.click(screen.getByRole('button', { name: '完成' }));
-  expect(await screen.findByText(UNSYNCED_TEXT)).toBeVisible();
+  expect(await screen.findByText(UNSYNCED)).toBeVisible();
   await user.click(screen.getByRole('button', { name: '完成' }));
-  await vi.waitFor(() => expect(toasts()).toEqual([UNSYNCED_TEXT, UNSYNCED_TEXT]));
+  await vi.waitFor(() => expect(toasts()).toEqual([UNSYNCED, UNSYNCED]));
   expect(screen.getByRole('heading', { name: '编辑文字' })).toBeVisible();
   expect(screen.getByRole('textbox', { name: '台词内容' })).toHaveValue('灯塔亮了。');
   expect(EditorAddCmd.fetch).not.toHaveBeenCalled();

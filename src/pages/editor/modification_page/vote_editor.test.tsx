@@ -18,6 +18,7 @@ vi.mock('../../../utils/upload_file', async (original) => ({
 
 beforeEach(() => {
   vi.mocked(EditorAddCmd.fetch).mockClear();
+  vi.mocked(uploadFile).mockClear();
   vi.mocked(getImageFromCameraOrFile).mockImplementation(async () =>
     LocalFiles.put(new Blob(['png'], { type: 'image/png' }), 'picture.png'),
   );
@@ -64,6 +65,21 @@ it('a picture that cannot be uploaded is reported and the page stays with all th
   expect(screen.getByRole('textbox', { name: '投票标题' })).toHaveValue('去不去？');
   expect(screen.getByRole('textbox', { name: '选项2描述' })).toHaveValue('留下');
   expect(screen.queryAllByRole('img', { name: '选择图片' })).toHaveLength(0);
+});
+
+it('a picture option without a picture says "请选择图片" under it and nothing is sent', async () => {
+  const user = await openNewVote();
+  await user.click(screen.getByRole('tab', { name: '图文' }));
+  await user.click(screen.getByRole('button', { name: '选项1图片' }));
+  await user.type(screen.getByRole('textbox', { name: '选项2描述' }), '留下');
+  await user.click(screen.getByRole('button', { name: '完成' }));
+
+  const warning = await screen.findByText('请选择图片');
+  expect(screen.getAllByText('请选择图片')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: '选项2图片' }).parentElement).toContainElement(warning);
+  expect(uploadFile).not.toHaveBeenCalled();
+  expect(EditorAddCmd.fetch).not.toHaveBeenCalled();
+  expect(screen.getByRole('textbox', { name: '选项2描述' })).toHaveValue('留下');
 });
 
 describe('the options of a new vote', () => {

@@ -120,6 +120,31 @@ describe('withdraw', () => {
     else expect(invite.mock.calls[0]?.slice(1, 3)).toEqual([4.9, 5]);
   });
 
+  it.each([
+    [1005, '该账号已被冻结'],
+    [1011, '未达到提现门槛'],
+    [1012, '每日只能提现一次哦~'],
+    [1013, '已发送提现申请，请耐心等待审核'],
+    [1014, '超过金额池上限，活动金额已发完，下次早点参与哦！'],
+    [1015, '微信未实名认证，请实名认证，奖金后续将会由人工补发。'],
+    [1098, '系统错误，提现失败'],
+    [1099, '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
+  ])('answered with status %s tells the user %s', async (status, text) => {
+    vi.mocked(PayDeposit.fetch).mockResolvedValue({ status } as never);
+    const campaign = await model();
+    await campaign.withdraw(context);
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(text);
+    expect(PayDeposit.fetch).toHaveBeenCalledOnce();
+  });
+
+  it('answered with a status it does not know tells the user nothing', async () => {
+    vi.mocked(PayDeposit.fetch).mockResolvedValue({ status: 1234 } as never);
+    const campaign = await model();
+    await campaign.withdraw(context);
+    expect(PayDeposit.fetch).toHaveBeenCalledOnce();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('binds WeChat and withdraws again, never logging the code', async () => {
     vi.mocked(PayDeposit.fetch).mockResolvedValueOnce({ status: 1003 } as never);
     vi.mocked(PayDeposit.fetch).mockResolvedValueOnce({ status: 0 } as never);

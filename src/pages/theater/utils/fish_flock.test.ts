@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FishFlock, fishRight, MAX_PENDING_FISH } from './fish_flock';
+import { FishFlock, fishRight } from './fish_flock';
 
 function flock(visible = true) {
   const layer = document.createElement('div');
@@ -24,7 +24,7 @@ describe('FishFlock', () => {
   it('keeps at most 60 fish waiting, whatever floods in', () => {
     const { fish } = flock();
     for (let tap = 0; tap < 25; tap++) fish.popupFish(3);
-    expect(fish.pending).toBe(MAX_PENDING_FISH);
+    expect(fish.pending).toBe(60);
   });
 
   it('draws nothing while the room is covered, and still counts the fish down', () => {

@@ -43,6 +43,17 @@ describe('the chat input', () => {
     expect(screen.getByRole('button', { name: '发送' })).toHaveAttribute('aria-busy', 'true');
   });
 
+  it.each([
+    ['while composing', { isComposing: true }],
+    ['that a browser marks only by its key code', { keyCode: 229 }],
+  ])('takes the Enter that picks an input method candidate %s for no send key', async (_, composing) => {
+    const { send, field } = openInput('kai');
+    fireEvent.keyDown(field, { key: 'Enter', ...composing });
+    await act(async () => {});
+    expect(send).not.toHaveBeenCalled();
+    expect(field).toHaveValue('kai');
+  });
+
   it('keeps a refused line in the open field for another try, and closes once a line is taken', async () => {
     const { send, answers } = openInput();
     fireEvent.click(screen.getByRole('button', { name: '发送' }));

@@ -101,7 +101,9 @@ export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPa
               field.style.height = `${field.scrollHeight}px`;
             }}
             onKeyDown={(event) => {
-              if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+              // The Enter that confirms an input method's candidate is not the send key; Safari marks it by its code only.
+              const composing = event.nativeEvent.isComposing || event.keyCode === 229;
+              if (event.key === 'Enter' && !event.shiftKey && !composing) {
                 event.preventDefault();
                 onEditComplete();
               }

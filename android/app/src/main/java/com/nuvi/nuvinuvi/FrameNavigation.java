@@ -1,6 +1,8 @@
 package com.nuvi.nuvinuvi;
 
 import java.util.Locale;
+import java.util.Map;
+import java.util.Set;
 
 /** Which navigations the web view refuses outright; kept free of Android so that it can be checked anywhere. */
 public final class FrameNavigation {
@@ -21,5 +23,47 @@ public final class FrameNavigation {
             default:
                 return true;
         }
+    }
+
+    /**
+     * Whether a request asks for a page to show, rather than for a picture, a script or data: the web view
+     * sends this header with every navigation, and a page's own fetches never ask for HTML first.
+     */
+    public static boolean asksForDocument(Map<String, String> headers) {
+        if (headers == null) return false;
+        for (Map.Entry<String, String> header : headers.entrySet()) {
+            String name = header.getKey() == null ? "" : header.getKey();
+            String value = header.getValue() == null ? "" : header.getValue().toLowerCase(Locale.ROOT);
+            if (name.equalsIgnoreCase("Upgrade-Insecure-Requests")) return true;
+            if (name.equalsIgnoreCase("Accept") && value.startsWith("text/html")) return true;
+        }
+        return false;
+    }
+
+    /**
+     * Where frames can reach the bridge (`framedOrigins` not null), a frame may show only a page of the
+     * origins the app frames: anything else it shows could post to every plugin. A page's own data and
+     * blank pages have no origin of their own to come from.
+     */
+    public static boolean refusesDocument(
+        boolean isForMainFrame,
+        boolean asksForDocument,
+        String scheme,
+        String host,
+        int port,
+        Set<String> framedOrigins
+    ) {
+        if (framedOrigins == null || isForMainFrame || !asksForDocument) return false;
+        if (scheme == null) return true;
+        String lowerScheme = scheme.toLowerCase(Locale.ROOT);
+        if (!lowerScheme.equals("http") && !lowerScheme.equals("https")) return refuses(false, scheme);
+        if (host == null || host.isEmpty()) return true;
+        return !framedOrigins.contains(originOf(lowerScheme, host, port));
+    }
+
+    /** An origin as a page writes it: the scheme's own port is left out. */
+    static String originOf(String scheme, String host, int port) {
+        boolean ownPort = port == -1 || (scheme.equals("https") && port == 443) || (scheme.equals("http") && port == 80);
+        return scheme + "://" + host.toLowerCase(Locale.ROOT) + (ownPort ? "" : ":" + port);
     }
 }

@@ -1,0 +1,102 @@
+import { newAccount } from './comment_session';
+import { expect, test, type Locator, type Page } from './journey';
+import { mainPage, settledPage } from './sweep_screens';
+
+/** A fingertip's half width: the browser moves a tap this wide onto the nearest control it touches. */
+const FINGER_RADIUS = 12;
+
+/** Where on the title's first line a finger lands: on its first character, or in the middle of that line. */
+type Spot = 'first character' | 'middle';
+
+async function spotOnTitle(card: Locator, spot: Spot): Promise<{ x: number; y: number }> {
+  return card.getByRole('paragraph').evaluate((title, where) => {
+    const text = [...title.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, where === 'middle' ? text.textContent!.length : 1);
+    const line = range.getClientRects()[0]!;
+    const right = where === 'middle' ? (title.getBoundingClientRect().left + line.right) / 2 : line.right;
+    return { x: where === 'middle' ? right : (line.left + line.right) / 2, y: line.top + line.height / 2 };
+  }, spot);
+}
+
+/** A tap of a finger, not a point: the browser's own touch input, with the finger's size. */
+async function fingerTap(page: Page, { x, y }: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x, y, radiusX: FINGER_RADIUS, radiusY: FINGER_RADIUS };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Taps each spot of each title on screen; each opens its own book page, and back leads to the list again. */
+async function tapTitles(page: Page, titles: readonly string[]) {
+  for (const title of titles) {
+    for (const spot of ['first character', 'middle'] as const) {
+      const card = page.getByRole('article', { name: title }).first();
+      await card.scrollIntoViewIfNeeded();
+      await settledPage(page);
+      await fingerTap(page, await spotOnTitle(card, spot));
+      const bookPage = page.getByRole('heading', { level: 1, name: title });
+      await expect(bookPage, `${title}, ${spot}`).toBeVisible();
+      await settledPage(page);
+      await page.goBack();
+      await expect(bookPage).toHaveCount(0);
+    }
+  }
+}
+
+/** 测试读者 (10001), whose favourites and history the fixture seeds. */
+const READER_PHONE = '13800138000';
+
+/** Opens a book from the feed by a tap high on its cover, away from its title and tag. */
+const openBookByCover = (page: Page, title: string) =>
+  page.getByRole('article', { name: title }).tap({ position: { x: 30, y: 30 } });
+
+const myList = (label: string) => async (page: Page) => {
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: label }).tap();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+};
+
+const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: string[] }[] = [
+  { name: 'the discovery feed', open: async () => {}, titles: ['雾港来信', '星际快递员'] },
+  {
+    name: 'a tag page',
+    open: async (page) => {
+      await page.getByRole('article', { name: '雾港来信' }).getByRole('button', { name: '悬疑' }).tap();
+      await expect(page.getByRole('heading', { name: '#悬疑' })).toBeVisible();
+    },
+    titles: ['雾港来信'],
+  },
+  { name: 'the favourites', open: myList('我的收藏'), titles: ['星际快递员', '雾港来信'] },
+  { name: 'the reading history', open: myList('历史记录'), titles: ['便利店的午夜', '夏天的第二颗纽扣'] },
+  {
+    name: 'a book’s recommendations',
+    open: async (page) => {
+      await openBookByCover(page, '雾港来信');
+      await expect(page.getByRole('heading', { name: '推荐作品' })).toBeVisible();
+    },
+    titles: ['青瓷与刀'],
+  },
+  {
+    name: 'a writer’s works',
+    open: async (page) => {
+      await openBookByCover(page, '雾港来信');
+      await page.getByRole('button', { name: /墨染青衣/ }).tap();
+      await expect(page.getByRole('article', { name: '青瓷与刀' })).toBeVisible();
+    },
+    titles: ['青瓷与刀'],
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`a finger on a card’s title in ${screen.name} opens its book, on its first character and in its middle`, async ({
+    page,
+  }) => {
+    await mainPage(page, await newAccount(READER_PHONE));
+    await screen.open(page);
+    await settledPage(page);
+    await tapTitles(page, screen.titles);
+  });
+}
