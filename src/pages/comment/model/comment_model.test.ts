@@ -279,9 +279,11 @@ describe('a reply target chosen before the lists load again, as a sign-in has th
       await model.getNextPage();
       model.commentData = model.list[1];
       api.answer(GET, { comments: [commentJson(501), commentJson(502)] });
-      api.answer(REPLY, { id: 61 });
+      // The reply is answered once the list has loaded again, however its request and the reload interleave.
+      const answerReply = api.hold(REPLY);
       const replying = sentBefore ? model.pushData('我也觉得') : null;
       await model.refresh();
+      answerReply({ id: 61 });
       expect(await (replying ?? model.pushData('我也觉得'))).toBe(true);
       expect(previews(model.list[1])).toEqual([1, ['我也觉得']]);
       expect(model.commentData).toBeUndefined();
