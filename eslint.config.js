@@ -18,14 +18,19 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       // The hooks that take an effect's dependency list get it checked where they are called.
-      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useEffectOwned|useStampedEffect)$' }],
+      'react-hooks/exhaustive-deps': [
+        'warn',
+        { additionalHooks: '^(useEffectOwned|useOwnedEffect|useStampedEffect)$' },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
     // A page that closes itself once an answer came closes its own route: after an await the top of the
-    // stack may be another page. The rule tells a navigator by its type.
+    // stack may be another page. The rule tells a navigator by its type. Tests pop as the user does, whose
+    // back comes whenever it comes.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { local: { rules: { 'no-pop-after-await': noPopAfterAwait } } },
     rules: { 'local/no-pop-after-await': 'error' },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './journey';
 import { encodePng } from '../fixture-server/svga/png_writer';
 import { newAccount } from './comment_session';
-import { card, openPlaza, shot, topRoute, watchRequests } from './plaza_session';
+import { card, openPlaza, picturesPastTheStore, shot, topRoute, watchRequests } from './plaza_session';
 
 const ACCENT = 'rgb(98, 181, 180)';
 const GREY = 'rgb(187, 187, 187)';
@@ -57,7 +57,10 @@ test('a new post with a background, a divider, two works and two pictures is pub
   await expect(barTitle(page, '选择背景')).toBeVisible();
   await page.getByRole('button', { name: '背景602' }).tap();
   await topRoute(page).getByRole('button', { name: '确定' }).tap();
-  await expect(topRoute(page).getByTestId('topic-background')).toHaveAttribute('style', /post_blossom\.svg/);
+  await expect(topRoute(page).getByTestId('topic-background')).toHaveAttribute(
+    'data-address',
+    /post_blossom\.svg$/,
+  );
 
   await page.getByRole('button', { name: '分割线', exact: true }).tap();
   await page.getByRole('button', { name: '分割线501' }).tap();
@@ -121,7 +124,10 @@ test('a draft is kept with "保存" and restored; "不保存" leaves the next co
 
   await openComposer(page);
   await expect(topRoute(page).getByText('还没写完的草稿')).toBeVisible();
-  await expect(topRoute(page).getByTestId('topic-background')).toHaveAttribute('style', /post_night\.svg/);
+  await expect(topRoute(page).getByTestId('topic-background')).toHaveAttribute(
+    'data-address',
+    /post_night\.svg$/,
+  );
   await expect(publish(page)).toHaveCSS('color', ACCENT);
 
   await page.goBack();
@@ -187,4 +193,75 @@ test('a fourth work is refused, and a divider must be chosen before "确定"', a
   await topRoute(page).getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('请选择分割线')).toBeVisible();
   await shot(page, 'compose-divider-refused');
+});
+
+test('after a divider or a background the caret stays in the text, and writing goes on after the divider', async ({
+  page,
+}) => {
+  await openPlaza(page, await newAccount());
+  await openComposer(page);
+  const field = topRoute(page).getByTestId('verso-input');
+  await page.keyboard.insertText('第一行');
+  await page.getByRole('button', { name: '分割线', exact: true }).tap();
+  await page.getByRole('button', { name: '分割线501' }).tap();
+  await topRoute(page).getByRole('button', { name: '确定' }).tap();
+  const divider = topRoute(page).getByTestId('topic-picture');
+  await expect(divider).toHaveCount(1);
+  await expect(field).toBeFocused();
+  await page.keyboard.insertText('第二行');
+  const written = topRoute(page).getByText('第二行', { exact: true });
+  await expect(written).toBeVisible();
+  expect((await written.boundingBox())!.y).toBeGreaterThan(
+    (await divider.boundingBox())!.y + (await divider.boundingBox())!.height,
+  );
+
+  await page.getByRole('button', { name: '背景', exact: true }).tap();
+  await page.getByRole('button', { name: '背景602' }).tap();
+  await topRoute(page).getByRole('button', { name: '确定' }).tap();
+  await expect(topRoute(page).getByTestId('topic-background')).toHaveAttribute(
+    'data-address',
+    /post_blossom\.svg$/,
+  );
+  await expect(field).toBeFocused();
+  await page.keyboard.insertText('，接着写');
+  await expect(topRoute(page).getByText('第二行，接着写', { exact: true })).toBeVisible();
+  await shot(page, 'compose-after-divider-and-background');
+});
+
+test('the composer, its pickers and its background draw their pictures from the store that "清除缓存" empties', async ({
+  page,
+}) => {
+  await openPlaza(page, await newAccount());
+  await openComposer(page);
+  const covers = topRoute(page).locator('img');
+
+  await page.getByRole('button', { name: '分割线', exact: true }).tap();
+  await expect(barTitle(page, '选择分割线')).toBeVisible();
+  await expect(page.getByRole('button', { name: '分割线501' }).locator('img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
+  expect(await picturesPastTheStore(page)).toEqual([]);
+  await page.getByRole('button', { name: '分割线501' }).tap();
+  await topRoute(page).getByRole('button', { name: '确定' }).tap();
+  await expect(topRoute(page).getByTestId('topic-picture').locator('img')).toHaveJSProperty('complete', true);
+
+  await page.getByRole('button', { name: '作品链接' }).tap();
+  await expect(barTitle(page, '选择作品链接')).toBeVisible();
+  await topRoute(page).getByLabel('搜索作品').fill('青瓷');
+  await topRoute(page).getByLabel('搜索作品').press('Enter');
+  await expect(page.getByRole('button', { name: /青瓷与刀/ }).first()).toBeVisible();
+  await expect(covers.first()).toHaveJSProperty('complete', true);
+  expect(await picturesPastTheStore(page)).toEqual([]);
+  await page.goBack();
+  await expect(barTitle(page, '发帖')).toBeVisible();
+
+  await page.getByRole('button', { name: '背景', exact: true }).tap();
+  await page.getByRole('button', { name: '背景602' }).tap();
+  await topRoute(page).getByRole('button', { name: '确定' }).tap();
+  const background = topRoute(page).getByTestId('topic-background');
+  await expect(background).toHaveAttribute('data-address', /post_blossom\.svg$/);
+  await expect(background).toHaveAttribute('style', /url\(/);
+  expect(await picturesPastTheStore(page)).toEqual([]);
+  await shot(page, 'compose-pictures-from-the-store');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './journey';
 import { newAccount } from './comment_session';
-import { openPlaza, openPost, shot, topRoute, watchRequests } from './plaza_session';
+import { openPlaza, openPost, picturesPastTheStore, shot, topRoute, watchRequests } from './plaza_session';
 
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
 
@@ -24,7 +24,9 @@ test('a post: "详情" shows its text, pictures and divider in order over its ba
   const tops = await Promise.all(rows.map(top));
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
   await expect(page.getByRole('button', { name: '查看图片1' }).locator('img')).toBeVisible();
-  await expect(page.getByTestId('topic-background')).toHaveAttribute('style', /post_blossom\.svg/);
+  await expect(page.getByTestId('topic-background')).toHaveAttribute('data-address', /post_blossom\.svg$/);
+  await expect(page.getByTestId('topic-background')).toHaveAttribute('style', /url\(/);
+  expect(await picturesPastTheStore(page)).toEqual([]);
   await shot(page, 'post-top');
 
   const preview = post.getByRole('region', { name: '评论预览' });
@@ -107,10 +109,10 @@ for (const { post: opening, picture, texts } of [
     await openPlaza(page, await newAccount());
     await openPost(page, opening);
     const post = topRoute(page);
-    await expect(page.getByTestId('topic-background')).toHaveAttribute(
-      'style',
-      new RegExp(`${picture}\\.svg`),
-    );
+    const background = page.getByTestId('topic-background');
+    await expect(background).toHaveAttribute('data-address', new RegExp(`${picture}\\.svg$`));
+    // Drawn, from the store's copy.
+    await expect(background).toHaveAttribute('style', /url\(/);
     const shown = texts.map((text) => post.getByText(text, { exact: true }).first());
     for (const text of shown) await expect(text).toBeVisible();
     await shot(page, `post-over-${picture}`);

@@ -44,6 +44,20 @@ export function watchRequests(page: Page, path: string): Request[] {
 /** The route on top: the pages under it stay mounted, text and all. */
 export const topRoute = (page: Page) => page.locator('[data-phase]').last();
 
+/**
+ * The content host's pictures that the page on top draws straight from the host, past the app's store,
+ * so that "清除缓存" neither counts nor empties them: pictures and backgrounds alike.
+ */
+export function picturesPastTheStore(page: Page): Promise<string[]> {
+  return topRoute(page).evaluate((route, host) => {
+    const drawn = [...route.querySelectorAll('img')].map((picture) => picture.currentSrc || picture.src);
+    for (const element of route.querySelectorAll<HTMLElement>('[style*="url("]')) {
+      drawn.push(/url\("?([^")]*)/.exec(element.style.backgroundImage)?.[1] ?? '');
+    }
+    return drawn.filter((address) => address.startsWith(host));
+  }, fixtureUrl('content'));
+}
+
 /** A post's card in the feed, by a text of its own. */
 export const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
 

@@ -3,6 +3,8 @@ import { newAccount } from './comment_session';
 import {
   fixture,
   openRoomFromTheaterTab,
+  ownConnections,
+  pushTo,
   RUNNING_ROOM,
   RUNNING_ROOM_ID,
   shot,
@@ -84,4 +86,36 @@ test('a room with another room opened over it falls silent, and plays again with
   await expect.poll(sent).toEqual([{ room_id: RUNNING_ROOM_ID, content: '回来了', nick_name: account.name }]);
   await expect(page.getByRole('list', { name: '聊天' }).getByText(`${account.name}: 回来了`)).toBeVisible();
   await shot(page, 'theater-room-back-in-front');
+});
+
+test('a room with another room opened over it closes its connection before that room connects, and connects again once in front', async ({
+  page,
+}) => {
+  const account = await newAccount();
+  await signInAs(page, account);
+  await openRoomFromTheaterTab(page);
+  const runningRoom = page.getByRole('heading', { name: RUNNING_ROOM, level: 1 });
+  await expect(runningRoom).toBeVisible();
+  await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(1);
+  const [first] = await ownConnections(page, RUNNING_ROOM_ID);
+
+  await openRoomByNotification(page, WAITING_ROOM_ID);
+  await expect(page.getByRole('heading', { name: WAITING_ROOM, level: 1 })).toBeVisible();
+  await expect.poll(async () => (await ownConnections(page, WAITING_ROOM_ID)).length).toBe(1);
+  const [second] = await ownConnections(page, WAITING_ROOM_ID);
+  const { received, closed } = await fixture.socket();
+  const firstClosed = closed.find((ended) => ended.connection === first!.id);
+  // A normal close, before the room over it sent its first frame: one account, one connection.
+  expect(firstClosed?.code).toBe(1000);
+  const secondFirstFrame = received.findIndex((frame) => frame.connection === second!.id);
+  expect(secondFirstFrame).toBeGreaterThanOrEqual(firstClosed!.framesBefore);
+  expect(await ownConnections(page, RUNNING_ROOM_ID)).toEqual([]);
+
+  await page.goBack();
+  await expect(runningRoom).toBeVisible();
+  await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(1);
+  await expect.poll(async () => (await ownConnections(page, WAITING_ROOM_ID)).length).toBe(0);
+  await pushTo(page, RUNNING_ROOM_ID, 1, { nick_name: '雾港来客', content: '又见面了' });
+  await expect(page.getByRole('list', { name: '聊天' }).getByText('雾港来客: 又见面了')).toBeVisible();
+  await shot(page, 'theater-room-connected-again');
 });

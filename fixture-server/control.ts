@@ -186,7 +186,11 @@ const CONTROL_ROUTES: Record<string, Partial<Record<string, ControlHandler>>> = 
   },
   '/__fixture/socket': {
     GET: (_input, fixture) =>
-      ok({ connections: fixture.theaterSocket.describe(), received: fixture.theaterSocket.received }),
+      ok({
+        connections: fixture.theaterSocket.describe(),
+        received: fixture.theaterSocket.received,
+        closed: fixture.theaterSocket.closed,
+      }),
   },
   '/__fixture/socket/push': { POST: ({ body }, fixture) => pushFromControl(body, fixture) },
   '/__fixture/socket/script': { POST: ({ body }, fixture) => scriptFromControl(body, fixture) },

@@ -3,7 +3,7 @@ import type { HoldKey, HoldRequest } from './holds';
 import type { RecordedRequest, RequestFilter } from './recorder';
 import type { Script } from './scripts';
 import type { TokenLeak } from './token_leaks';
-import type { ReceivedFrame, SocketScript } from './theater_socket/hub';
+import type { ClosedConnection, ReceivedFrame, SocketScript } from './theater_socket/hub';
 
 /** A script as the control API takes it: only `path` and `reply` are required. */
 export type ScriptInput = Pick<Script, 'path' | 'reply'> &
@@ -109,11 +109,12 @@ export class FixtureClient {
     await this.call('POST', 'hostile', hostility);
   }
 
-  /** The theater socket's open connections and the request frames it has received. */
+  /** The theater socket's open connections, the request frames it has received and the connections that ended. */
   socket() {
     return this.call<{
       connections: { id: number; uid: number | null; rooms: number[] }[];
       received: ReceivedFrame[];
+      closed: ClosedConnection[];
     }>('GET', 'socket');
   }
 

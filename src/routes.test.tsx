@@ -4,7 +4,14 @@ import { nuviNavigationKey } from './core/event_bus';
 import { Global } from './core/global';
 import { Dlog } from './hybrid/dlog';
 import { NavigateObserver } from './hybrid/navigate_observer';
-import { NavigatorView, PageRoute, routePredicateNamed } from './platform/navigator';
+import { useEffect } from 'react';
+import {
+  NavigatorView,
+  PageRoute,
+  routePredicateNamed,
+  useNavigator,
+  type Navigator,
+} from './platform/navigator';
 import { Routes } from './routes';
 
 vi.mock('./hybrid/dlog', () => ({
@@ -156,6 +163,23 @@ describe('Routes.pushBookPage', () => {
 
     expect(vi.mocked(Dlog.log).mock.calls).toEqual(logged);
     expect(Dlog.bookDuration.start).toHaveBeenCalledWith('null');
+  });
+  it('asked through a page that has left the stack, opens nothing and names and times nothing', async () => {
+    const asked: Navigator[] = [];
+    function AuthorPage() {
+      const navigator = useNavigator();
+      useEffect(() => void asked.push(navigator), [navigator]);
+      return <p>作者页</p>;
+    }
+    const root = nuviNavigationKey.currentState!;
+    act(() => void root.push(new PageRoute({ page: <AuthorPage />, settings: { name: 'person' } })));
+    act(() => root.pop());
+
+    act(() => void Routes.pushBookPage(asked[0]!, 12, { dlogBookName: '长夜' }));
+    await settle();
+    expect(root.routes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(Routes.currentRouteName).toBe('index');
+    expect(Dlog.bookDuration.start).not.toHaveBeenCalled();
   });
 });
 

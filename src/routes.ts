@@ -120,8 +120,10 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
   ['topicDetail', 'topic_id', (id) => Routes.pushTopicDetailPage(null, id)],
 ];
 
+/** The navigator to change, or null when none is mounted or the page asking has left the stack. */
 function navigatorOf(context: Context): Navigator | null {
-  return context ? resolveNavigator(context) : nuviNavigationKey.currentState;
+  const navigator = context ? resolveNavigator(context) : nuviNavigationKey.currentState;
+  return navigator?.isActive ? navigator : null;
 }
 
 /** A decimal id; one beyond 2^53 is refused like any non-number, as it would open another item. */
@@ -242,7 +244,7 @@ export class Routes {
     { fromPage }: { fromPage?: string | null } = {},
   ): Promise<unknown> {
     if (!navigatorOf(context)) {
-      console.warn('[Routes] no navigator is mounted, so the login page cannot open');
+      console.warn('[Routes] no navigator is mounted here, so the login page does not open');
       return undefined;
     }
     if (fromPage) Dlog.loginDuration.start(fromPage);
@@ -261,12 +263,16 @@ export class Routes {
     return result;
   }
 
+  // Each page below opens only where a navigator stands and the page asking is still on the stack;
+  // otherwise it starts no duration event and asks the server nothing.
+
   /** Opens the page of one book; completes once that page has been closed. */
   static async pushBookPage(
     context: Context,
     bookId: number,
     { defaultData, dlogBookName }: { defaultData?: BookTile | null; dlogBookName?: string | null } = {},
   ): Promise<void> {
+    if (!navigatorOf(context)) return undefined;
     if (Routes.currentRouteName === 'topicDetail') Dlog.log('nuvi_topic_tobook', String(bookId));
     Dlog.homeDuration.end();
     Dlog.bookDuration.start(dlogBookName ?? 'null');
@@ -284,9 +290,11 @@ export class Routes {
 
   /** From the player's end: the new book page lies right above the main tabs. */
   static pushBookPageAndPopUtilHome(context: Context, bookId: number): void {
+    const navigator = navigatorOf(context);
+    if (!navigator) return;
     Routes.currentRouteName = 'book';
     Routes.previousRouteName = 'player';
-    void navigatorOf(context)?.pushAndRemoveUntil(bookPageRoute(bookId), 'index');
+    void navigator.pushAndRemoveUntil(bookPageRoute(bookId), 'index');
   }
 
   static async pushPlayerPage(
@@ -302,6 +310,7 @@ export class Routes {
       read?: BookGetBook | null;
     } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const { bookName, dlogType, ...book } = options;
     Dlog.playerDuration.start(bookName ?? null);
     const from = Routes.currentRouteName;
@@ -320,6 +329,7 @@ export class Routes {
     roomId: number,
     { dlogData, dlogType }: { dlogData?: Rooms | null; dlogType?: string | null } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const name = dlogData?.name ?? null;
     if (dlogType === 'subjectToRoom' && dlogData) {
       const characters = (dlogData.characters ?? []).map((character) => `${character.name ?? ''},`).join('');
@@ -342,6 +352,7 @@ export class Routes {
   }
 
   static async pushTheaterTopList(context: Context, roomId: number): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.theaterTopListDuration.start(String(roomId));
     const result = await Routes.push(context, theaterTopList({ roomId }), '/theaterTopList');
     Dlog.theaterTopListDuration.end();
@@ -369,6 +380,7 @@ export class Routes {
     itemType: number,
     options: Omit<CommentPageProps, 'itemId' | 'itemType' | 'isShowNUm'> = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const title = options.bookContent?.title ?? null;
     if (itemType === 0) {
       if (Routes.currentRouteName === 'book') Dlog.log('nuvi_book_comment', title);
@@ -442,6 +454,7 @@ export class Routes {
   }
 
   static async pushTopicDetailPage(context: Context, topicId: number): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.topicDuration.start(String(topicId), Routes.currentRouteName);
     const result = await Routes.push(context, viewTopicPage({ topicId }), 'topicDetail');
     Dlog.topicDuration.end(String(topicId));
@@ -457,6 +470,7 @@ export class Routes {
       isNewBook = false,
     }: { bookManageModel?: BookManagementModel | null; chapterId?: number; isNewBook?: boolean } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.bookInfoEditorDuration.start();
     const page = bookInfoEditorPage({ bookId, bookManageModel, isNewBook, chapterId });
     const result = await Routes.push(context, page, 'bookInfoEditor');
@@ -478,6 +492,7 @@ export class Routes {
     bookId: number,
     bookManageModel: BookManagementModel | null,
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.bookInfoManagerDuration.start();
     const result = await Routes.push(
       context,
@@ -493,12 +508,14 @@ export class Routes {
     // Loaded before the pages below go, so that nothing stands blank for a frame.
     await bookInfoManagerPage.preload();
     const page = bookInfoManagerPage({ bookId });
+    // eslint-disable-next-line local/no-pop-after-await -- a page's navigator refuses it once the page has gone; what lies above the main tabs is what it replaces
     void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page }), 'index');
   }
 
   /** The writer's works right above the main tabs, as a new work's manager page is left: unnamed and untimed. */
   static async pushMyBookPageAboveHome(context: Context): Promise<void> {
     await myBookPage.preload();
+    // eslint-disable-next-line local/no-pop-after-await -- as for the manager page above
     void navigatorOf(context)?.pushAndRemoveUntil(new PageRoute({ page: myBookPage({}) }), 'index');
   }
 
@@ -507,6 +524,7 @@ export class Routes {
     book: DialogEditorBook,
     { characterNum, isNewBook = false }: { characterNum?: number | null; isNewBook?: boolean } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     if (characterNum !== undefined && characterNum !== null) {
       Dlog.log('nuvi_text_editor_character_complete', String(characterNum));
     }
@@ -556,6 +574,7 @@ export class Routes {
     context: Context,
     { messages }: { messages?: readonly string[] | null } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.log('hb_home_details');
     Dlog.hbDetailsDuration.start();
     const result = await Routes.push(context, revenueDetailsPage({ messages }), '/redRevenueRoute');
@@ -611,6 +630,7 @@ export class Routes {
   }
 
   static async pushCreateTopicPage(context: Context): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.editTopicDuration.start(
       CREATE_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE,
     );
@@ -636,6 +656,7 @@ export class Routes {
 
   /** Opens the editor of one of the user's posts (a guest signs in first) and answers what it closes with. */
   static async pushEditTopicPage(context: Context, topicId: number | null | undefined): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     const place = EDIT_TOPIC_PLACES[Routes.currentRouteName ?? ''] ?? DEFAULT_EDIT_TOPIC_PLACE;
     Dlog.editTopicDuration.start(place);
     const result = await Routes.loginPush(context, editTopicPage({ topicId }), 'editTopic');
@@ -653,6 +674,7 @@ export class Routes {
     context: Context,
     { dlogType = false }: { dlogType?: boolean } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     if (dlogType) Dlog.log('hb_pendant_click');
     Dlog.hbHomeDuration.start();
     const result = await Routes.loginPush(context, redEnvelopPage({}), '/redEnvelopRoute');
@@ -661,6 +683,7 @@ export class Routes {
   }
 
   static async pushMyBookPage(context: Context): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.myBookDuration.start();
     const result = await Routes.loginPush(context, myBookPage({}), 'myBook');
     Dlog.myBookDuration.end();
@@ -675,6 +698,7 @@ export class Routes {
       mode,
     }: { dlogType?: number | null; list?: readonly Character[]; mode?: CharacterManagementMode } = {},
   ): Promise<unknown> {
+    if (!navigatorOf(context)) return undefined;
     Dlog.characterDuration.start(dlogType === 1 ? '开始创作' : '角色设置');
     // Ended by the editor page's own route when the writer leaves it.
     Dlog.textEditorDuration.start('个人中心');
@@ -700,12 +724,13 @@ export class Routes {
   private static async loginPush(context: Context, page: ReactNode, name: string): Promise<unknown> {
     if (!Global.user.isGuest) return Routes.push(context, page, name);
     await Routes.pushLoginPage(context, { fromPage: name });
-    if (Global.user.isGuest) return undefined;
+    const navigator = navigatorOf(context);
+    if (Global.user.isGuest || !navigator) return undefined;
     Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
     // Right after the login page: the page appears at once, without a second transition. Named as any
     // page is, so that closing a page above it restores its name.
-    return navigatorOf(context)?.push(new PageRoute({ page, transition: 'none', settings: { name } }));
+    return navigator.push(new PageRoute({ page, transition: 'none', settings: { name } }));
   }
 
   private static push(
@@ -714,14 +739,14 @@ export class Routes {
     name: string | null,
     { replace = false }: { replace?: boolean } = {},
   ): Promise<unknown> {
+    const navigator = navigatorOf(context);
+    if (!navigator) {
+      console.warn(`[Routes] no navigator is mounted here, so ${name ?? 'the page'} does not open`);
+      return Promise.resolve(undefined);
+    }
     // A replacement leaves the page below, and so the previous name, where they were.
     if (!replace) Routes.previousRouteName = Routes.currentRouteName;
     Routes.currentRouteName = name;
-    const navigator = navigatorOf(context);
-    if (!navigator) {
-      console.warn(`[Routes] no navigator is mounted, so ${name ?? 'the page'} cannot open`);
-      return Promise.resolve(undefined);
-    }
     const settings = { name };
     return replace
       ? navigator.pushReplacement(new CustomRoute(page, settings))

@@ -29,7 +29,6 @@ const NOT_YET_UNDER_STRICT_MODE: readonly string[] = [
   'src/tour/showcase.test.tsx',
   'src/widgets/cache_builder.test.tsx',
   'src/widgets/custom/custom_route.test.tsx',
-  'src/widgets/shell_web_view/shell_web_view.test.tsx',
   'src/widgets/waterfall/waterfull.test.tsx',
 ];
 

@@ -213,4 +213,22 @@ describe('the theater socket', () => {
       [2001, { uid: '10001', roomID: '1' }],
     ]);
   });
+
+  it('lists the connections that ended, with their closing code, after the frames received before', async () => {
+    const earlier = await fixture.client.socket();
+    const [reader, writer] = [await client(), await client()];
+    await reader.login(READER);
+    reader.ws.close(1000);
+    await new Promise((resolve) => reader.ws.once('close', resolve));
+    await writer.login(WRITER);
+    const ended = async () => (await fixture.client.socket()).closed.slice(earlier.closed.length);
+    await expect.poll(ended).toEqual([
+      {
+        connection: expect.any(Number),
+        uid: READER.id,
+        code: 1000,
+        framesBefore: earlier.received.length + 1,
+      },
+    ]);
+  });
 });

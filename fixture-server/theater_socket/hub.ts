@@ -55,6 +55,14 @@ export interface ReceivedFrame {
   time: number;
 }
 
+/** A connection that ended: with the code of its closing frame, after how many request frames of all. */
+export interface ClosedConnection {
+  connection: number;
+  uid: number | null;
+  code: number;
+  framesBefore: number;
+}
+
 interface Connection {
   id: number;
   ws: WebSocket;
@@ -105,6 +113,7 @@ export class TheaterSocketHub {
   private nextConnection = 1;
   private scripts: SocketScript[] = [];
   readonly received: ReceivedFrame[] = [];
+  readonly closed: ClosedConnection[] = [];
   private timers = new Set<NodeJS.Timeout>();
 
   constructor(
@@ -171,6 +180,7 @@ export class TheaterSocketHub {
     this.drop();
     this.scripts = [];
     this.received.length = 0;
+    this.closed.length = 0;
     this.cancelTimers();
   }
 
@@ -193,7 +203,15 @@ export class TheaterSocketHub {
       const frame = readFrame(bytesOf(data));
       if (frame) this.receive(connection, frame);
     });
-    ws.on('close', () => this.connections.delete(connection.id));
+    ws.on('close', (code) => {
+      this.closed.push({
+        connection: connection.id,
+        uid: connection.uid,
+        code,
+        framesBefore: this.received.length,
+      });
+      this.connections.delete(connection.id);
+    });
   }
 
   private sendTo(accepts: (connection: Connection) => boolean, frame: Uint8Array): number {

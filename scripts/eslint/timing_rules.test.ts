@@ -11,15 +11,17 @@ const apiProbe = join(root, 'src', 'api', `lint_probe_${process.pid}.ts`);
 const page = (body: string) => `
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { UserAddBlackList } from '../../api/user_add_black_list';
+import { Routes } from '../../routes';
 
 const later = () => Promise.resolve(true);
+const ask = (build: () => void) => Promise.resolve(build);
 
 export function ProbePage() {
   const navigator = useNavigator();
   const route = useRoute();
   const stack: (number | (() => void))[] = [];
   ${body}
-  return [navigator, route, stack, UserAddBlackList, later, close];
+  return [navigator, route, stack, UserAddBlackList, Routes, later, ask, close];
 }
 `;
 
@@ -29,8 +31,55 @@ const POPS = [
   ['pop once a promise settled', 'const close = () => void later().then(() => navigator.pop());', true],
   ['pop before any await', 'const close = async () => { navigator.pop(); await later(); };', false],
   [
-    'pop in a callback of its own',
+    'pop in a callback made after an await',
     'const close = async () => { await later(); stack.push(() => navigator.pop()); };',
+    true,
+  ],
+  [
+    'pop in a callback made before any await',
+    'const close = async () => { stack.push(() => navigator.pop()); await later(); };',
+    false,
+  ],
+  [
+    'pop in a callback handed to the awaited call, as a dialog is built',
+    'const close = async () => { await ask(() => navigator.pop()); };',
+    false,
+  ],
+  ['pop in a timer', 'const close = () => { setTimeout(() => navigator.pop(), 10); };', true],
+  ['pop in the next frame', 'const close = () => requestAnimationFrame(() => navigator.pop());', true],
+  [
+    'popUntil after an await',
+    "const close = async () => { await later(); navigator.popUntil('index'); };",
+    true,
+  ],
+  [
+    'maybePop after an await',
+    'const close = async () => { await later(); await navigator.maybePop(); };',
+    true,
+  ],
+  [
+    'pushReplacement after an await',
+    'const close = async () => { await later(); void navigator.pushReplacement(route); };',
+    true,
+  ],
+  [
+    'pushAndRemoveUntil after an await',
+    "const close = async () => { await later(); void navigator.pushAndRemoveUntil(route, 'index'); };",
+    true,
+  ],
+  [
+    'removeRoute once a promise settled',
+    'const close = () => void later().then(() => navigator.removeRoute(route));',
+    true,
+  ],
+  [
+    'the route table’s pop after an await',
+    'const close = async () => { await later(); Routes.pop(navigator); };',
+    true,
+  ],
+  [
+    'a push after an await, which the page’s navigator refuses once the page has gone',
+    'const close = async () => { await later(); void navigator.push(route); };',
     false,
   ],
   [

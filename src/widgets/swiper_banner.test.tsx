@@ -86,9 +86,13 @@ describe('SwiperBanner', () => {
     await user.click(screen.getByRole('button', { name: '第2张横幅' }));
     expect(vi.mocked(Dlog.log).mock.calls).toEqual([event]);
     await opened();
-    expect(InternalLinkTools.navigate).toHaveBeenCalledExactlyOnceWith(navigator, {
-      params: { itemType: 9, id: 502, url: undefined },
-    });
+    // The page's own navigator, on the app's stack.
+    expect(InternalLinkTools.navigate).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ routes: navigator.routes }),
+      {
+        params: { itemType: 9, id: 502, url: undefined },
+      },
+    );
   });
 
   it('a tap on the third plaza banner reports position 2 and opens its web page', async () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SharedData } from '../../core/shared_data';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
+import { PageRoute } from '../../platform/navigator';
 import { SearchPage } from './search_page';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
@@ -47,5 +48,17 @@ describe('the search page', () => {
     expect(api.bodies(SEARCH).at(-1)).toMatchObject({ keyword: '雾港' });
     await act(async () => answer({ books: [] }));
     expect(await shownHistory()).toEqual(['雾港', '纽扣']);
+  });
+
+  it('an answer that comes while the page slides out after 取消 leaves the history as it was', async () => {
+    const { key } = renderInNavigator(<p>首页</p>);
+    act(() => void key.currentState!.push(new PageRoute({ page: <SearchPage /> })));
+    const answer = api.hold(SEARCH);
+    await search('雾港');
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    // Still drawn as it slides out, though out of reach.
+    expect(screen.getByRole('searchbox', { name: '搜索作品', hidden: true })).toBeInTheDocument();
+    await act(async () => answer({ books: [] }));
+    expect(SharedData.instance.getStringList('searchHistory') ?? []).toEqual([]);
   });
 });

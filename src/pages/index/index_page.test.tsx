@@ -202,6 +202,9 @@ describe('IndexPage share code', () => {
     expect(InternalLinkTools.responseInternalLinks).not.toHaveBeenCalled();
     await act(() => vi.waitFor(() => expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalled()));
     expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledTimes(1);
-    expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledWith(key.currentState);
+    // The page's own navigator, on the app's stack.
+    expect(InternalLinkTools.responseInternalLinks).toHaveBeenCalledWith(
+      expect.objectContaining({ routes: key.currentState!.routes, isActive: true }),
+    );
   });
 });

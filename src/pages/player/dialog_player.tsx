@@ -37,7 +37,8 @@ export interface DialogPlayerProps {
 
 /** Opens the end drawer with the side menu; `onClosed` runs once it has gone, whatever closed it. */
 export function openEndDrawer(navigator: Navigator, menu: SlideMenuProps, onClosed?: () => void): void {
-  void navigator.push(new EndDrawerRoute(() => <SlideMenu {...menu} />)).then(() => onClosed?.());
+  const drawer = new EndDrawerRoute(() => <SlideMenu {...menu} leavePlayer={() => navigator.pop()} />);
+  void navigator.push(drawer).then(() => onClosed?.());
 }
 
 /** The story player: the story page in a web view, bridged to the title bar, the menu and the sheets. */

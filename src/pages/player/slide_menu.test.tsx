@@ -15,6 +15,7 @@ import type { SlideMenuProps } from './slide_menu';
 import { Routes } from '../../routes';
 import { ShareWidget } from '../../hybrid/widgets/share';
 import { apiStub } from '../comment/testing/api_stub';
+import { PageRoute, useNavigator } from '../../platform/navigator';
 
 vi.mock('../../core/http', () => ({ request: vi.fn() }));
 
@@ -212,5 +213,28 @@ describe('the player menu’s share', () => {
     await act(async () => {});
     expect(share).toHaveTextContent(String(count));
     expect(api.raw('/app/comment/add-share')).toEqual(sent);
+  });
+});
+
+describe('the player menu’s 退出', () => {
+  function Player() {
+    const navigator = useNavigator();
+    const menu = { bookName: '雾港来信', bookDescription: '', bookID: 1001, bookType: BookType.DIALOG };
+    return (
+      <button type="button" onClick={() => openEndDrawer(navigator, menu)}>
+        打开菜单
+      </button>
+    );
+  }
+
+  it('closes the drawer and the player it lies over, and nothing under them', async () => {
+    vi.spyOn(Dlog, 'log').mockImplementation(() => {});
+    const { key } = renderInNavigator(<p>书页</p>);
+    const navigator = key.currentState!;
+    act(() => void navigator.push(new PageRoute({ page: <Player />, transition: 'none' })));
+    await userEvent.click(screen.getByRole('button', { name: '打开菜单' }));
+    const menu = await screen.findByRole('complementary', { name: '菜单' });
+    await userEvent.click(within(menu).getByRole('button', { name: '退出' }));
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -103,8 +103,11 @@ function ChapterLine({ chapter }: { chapter: ValueNotifier<ChangeChapter> }) {
   return <p className={styles.chapter}>{useListenable(chapter).value.name ?? ''}</p>;
 }
 
-/** The player's end drawer: the work, its counters, the chapter directory and the player's entries. */
-export function SlideMenu(props: SlideMenuProps) {
+/**
+ * The player's end drawer: the work, its counters, the chapter directory and the player's entries.
+ * `leavePlayer` closes the player the drawer lies over, through the player's own navigator.
+ */
+export function SlideMenu({ leavePlayer, ...props }: SlideMenuProps & { leavePlayer: () => void }) {
   const { bookName, bookID, read, bookType, chapter, chapterList, chapterProgress, onAutoPlay, onReplay } =
     props;
   const navigator = useNavigator();
@@ -144,7 +147,7 @@ export function SlideMenu(props: SlideMenuProps) {
   }
   const exit = () => {
     navigator.pop();
-    navigator.pop();
+    leavePlayer();
     void setStatusBarHidden(false);
   };
   entries.push(<Entry key="exit" picture={exitPicture} label="退出" onTap={exit} />);

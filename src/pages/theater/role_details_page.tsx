@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useOwnedEffect } from '../../platform/foundation';
 import backIcon from '../../assets/theater/details_back.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
 import { send } from '../../api/refusal';
@@ -41,7 +42,7 @@ function useCharacter(id: number) {
 /** One voice clip at a time, played once; leaving the page stops it. */
 function useVoicePlayer() {
   const player = useRef<AudioPlayer | null>(null);
-  useEffect(() => {
+  useOwnedEffect(() => {
     const voice = new AudioPlayer({ isLoop: false, volume: 0.8 });
     player.current = voice;
     return () => {

@@ -13,6 +13,7 @@ import { MsgSchema } from '../../protos/gen/agentpb_pb';
 import { NavigatorView, PageRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { answeringServer, scriptedChannels } from './socket/testing/scripted_channel';
+import { WebSocketManager } from './socket/web_socket_manager';
 import { TheaterRoomPage } from './theater_room_page';
 
 const server = vi.hoisted(() => ({
@@ -209,7 +210,8 @@ describe('a room page', () => {
     await openTwoRoomsAndLeaveTheSecond();
     act(() => navigator().pop());
     await loaded();
-    expect(channels.map((channel) => channel.closedWith)).toEqual([1000, 1000]);
+    // Room 1 connected again once room 2 had gone.
+    expect(channels.map((channel) => channel.closedWith)).toEqual([1000, 1000, 1000]);
   });
 
   it('opens its own gift sheet once the room opened over it has gone', async () => {
@@ -285,6 +287,44 @@ describe('a room covered by another room', () => {
     answerRooms((id) => ({ musics: [`https://content.test/room_${id}_wait.mp3`, music(id)] }));
   });
 
+  it('lets go of its connection while another room is over it, and takes it up again before its reload', async () => {
+    /** The connections of the server when each new one opened. */
+    const opened: string[] = [];
+    const scripted = scriptedChannels({
+      onOpen: () => opened.push(scripted.channels.map((channel) => channel.closedWith ?? 'open').join(', ')),
+      onSend: answeringServer(),
+    });
+    server.open = scripted.open;
+    const asked: string[] = [];
+    const connect = WebSocketManager.prototype.connect;
+    vi.spyOn(WebSocketManager.prototype, 'connect').mockImplementation(function (this: WebSocketManager) {
+      asked.push('connect');
+      connect.call(this);
+    });
+    const loadRoom = vi.mocked(VoiceGetRoom.fetch).getMockImplementation()!;
+    vi.mocked(VoiceGetRoom.fetch).mockImplementation((id) => {
+      asked.push(`load room ${id}`);
+      return loadRoom(id);
+    });
+    mountApp();
+    await openRoom(1);
+    await openRoom(2);
+    act(() => navigator().pop());
+    await loaded();
+    // Room 1 had closed its connection before room 2 opened its own, and room 2 its own before room 1 again.
+    expect(opened).toEqual(['open', '1000, open', '1000, 1000, open']);
+    expect(asked).toEqual(['connect', 'load room 1', 'connect', 'load room 2', 'connect', 'load room 1']);
+
+    act(() =>
+      scripted.channels[2]!.reply(FrameType.push, 0, MsgSchema, {
+        msgType: 1,
+        content: JSON.stringify({ nick_name: '雾港来客', content: '又见面了' }),
+      }),
+    );
+    await settle();
+    expect(within(roomPage(1)).getByText('雾港来客: 又见面了')).toBeInTheDocument();
+  });
+
   it('falls silent while another room is over it, and plays again once that room has gone', async () => {
     mountApp();
     await openRoom(1);
@@ -296,6 +336,23 @@ describe('a room covered by another room', () => {
     await loaded();
     expect(heard()).toEqual({ streams: [stream(1)], music: [music(1)] });
   });
+
+  it.each([
+    ['left by back', 1],
+    ['popped from over another room', 2],
+  ])(
+    'a room %s stops its stream and music at the pop, not once its exit has played',
+    async (_case, rooms) => {
+      mountApp();
+      for (let id = 1; id <= rooms; id++) await openRoom(id);
+      expect(heard()).toEqual({ streams: [stream(rooms)], music: [music(rooms)] });
+      act(() => navigator().pop());
+      // Still sliding out over what lies below.
+      expect(roomPage(rooms)).toBeInTheDocument();
+      expect(heard().streams).not.toContain(stream(rooms));
+      expect(heard().music).not.toContain(music(rooms));
+    },
+  );
 
   it.each([
     ['another room', () => openRoom(2)],
@@ -330,6 +387,8 @@ describe('a room covered by another room', () => {
     await act(() => vi.advanceTimersByTimeAsync(16_000));
     expect(overDialog()).toBeNull();
     expect(within(roomPage(1)).getByRole('region', { name: '开播预告' })).toBeVisible();
+    // The advert stands alone: the stage's plate is hidden with it.
+    expect(within(roomPage(1)).getByRole('button', { name: '收起台词' })).not.toBeVisible();
     expect(heard().streams).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { useNavigator, useRoute, useRouteLeaves, type Navigator, type Route } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Scaffold, useScaffold } from '../../platform/scaffold';
 import { Routes } from '../../routes';
@@ -96,7 +96,12 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
-  const presence = new RoomPresence(navigator, ownRoute, (inFront) => announceFront(room, bus, inFront));
+  const presence = new RoomPresence(navigator, ownRoute, {
+    // One account holds one connection: a covered room lets go of its own, and takes it up again
+    // before it loads itself afresh in front.
+    onCovered: (covered) => (covered ? socket.close() : socket.connect()),
+    onFront: (inFront) => announceFront(room, bus, inFront),
+  });
   return {
     bus,
     room,
@@ -130,7 +135,8 @@ function closeRoom(visit: RoomVisit, navigator: Navigator, ownRoute: Route<unkno
 
 /**
  * Releases the visit however the page went: popped, replaced, or popped later from under another room.
- * The socket was closed when the route left the stack; closing again here covers a page unmounted first.
+ * It runs as the route leaves the stack, not when the exit has played: the next room may connect only
+ * once this one has closed, and nothing of this one is heard over the page below.
  */
 function endVisit(roomId: number, visit: RoomVisit): void {
   log(`onPopUp, room id: ${roomId}`);
@@ -197,8 +203,6 @@ export function TheaterRoomPage({ roomId }: { roomId: number }) {
     };
     return { value: visit, release };
   }, [navigator, ownRoute, roomId]);
-  // At the pop, not at the end of the exit: the next room may connect only once this one has closed.
-  useRouteLeaves(() => visit?.socket.close());
 
   if (!allowPlay || !visit) {
     return (

@@ -6,6 +6,7 @@ import { BookSearchBook } from '../../api/book_search_book';
 import type { BookTile } from '../../api/book_tile';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 import { useStampedEffect, useSubjectStamp } from '../../utils/use_subject_stamp';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import styles from './topic_pickers.module.css';
@@ -51,7 +52,7 @@ export function TopicBookLinkPage() {
         aria-pressed={book.bookId === selectedBook?.bookId}
         onClick={() => setSelectedBook(book)}
       >
-        <img className={styles.cover} src={book.image || undefined} alt="" />
+        <StoredImage className={styles.cover} src={book.image || undefined} alt="" />
         <span className={styles.bookText}>
           <span className={styles.title}>{book.title}</span>
           <span className={styles.author}>作者: {book.nickName}</span>

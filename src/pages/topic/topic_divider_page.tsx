@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { AssetTile } from '../../api/asset_tile';
 import { Dlog } from '../../hybrid/dlog';
 import { useNavigator } from '../../platform/navigator';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 import { showToast } from '../../platform/overlay';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { useAssetList } from './model/use_asset_list';
@@ -41,7 +42,7 @@ export function TopicDividerPage() {
             aria-pressed={asset.id === selected?.id}
             onClick={() => setSelected(assets[index] ?? null)}
           >
-            <img src={asset.url} alt="" />
+            <StoredImage src={asset.url} alt="" />
           </button>
         ))}
       </div>

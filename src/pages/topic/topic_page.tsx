@@ -45,27 +45,13 @@ export function TopicPage() {
   );
 }
 
-/**
- * The posts with each id once, where it came first: a post that moved onto the next page while the feed
- * loaded comes back on it.
- */
-function onePerPost<T extends { topicId?: number | null }>(posts: readonly T[]): T[] {
-  const seen = new Set<number>();
-  return posts.filter((post) => {
-    if (post.topicId === undefined || post.topicId === null) return true;
-    if (seen.has(post.topicId)) return false;
-    seen.add(post.topicId);
-    return true;
-  });
-}
-
 /** The banner and the cards; the cards are built again only when the posts' number or the list key moves. */
 function FeedList({ model }: { model: TopicListModel }) {
   useListenable(model);
   const key = `${model.list.length}:${model.listKey}`;
   const cards = useMemo(
     () =>
-      onePerPost(model.list).map((topic, index) => (
+      model.list.map((topic, index) => (
         <div key={topic.topicId ?? `no-id-${index}`}>
           <TopicListTile data={topic} model={model} />
           <div className={styles.separator} />

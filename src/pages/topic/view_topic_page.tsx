@@ -3,6 +3,7 @@ import type { TopicTile } from '../../api/topic_tile';
 import { defaultLoadingIndicator, errorImage } from '../../core/widgets';
 import { ResourceType } from '../../enum';
 import { PageRoute, useNavigator, useRoute } from '../../platform/navigator';
+import { usePictureAddress } from '../../platform/image_cache/use_picture_address';
 import { Routes } from '../../routes';
 import { TopicUtils } from '../../utils/topic/topic_utils';
 import { displayBlank } from '../../widgets/general_display';
@@ -131,13 +132,15 @@ export function ViewTopicPage({ topicId }: { topicId: number }) {
 
 /** The post's background picture, tiled from the top left behind everything. */
 function Background({ state }: { state: ViewTopicState }) {
-  const address = webPicture(state.background?.url);
-  if (!address) return null;
+  const url = webPicture(state.background?.url);
+  const address = usePictureAddress(url);
+  if (!url) return null;
   return (
     <div
       className={styles.background}
       data-testid="topic-background"
-      style={{ backgroundImage: cssUrl(address) }}
+      data-address={url}
+      style={address ? { backgroundImage: cssUrl(address) } : undefined}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useState, type DependencyList } from 'react';
+import { useOwnedEffect } from './use_owned_effect';
 
 /** What an owning effect made, and how to let it go. */
 export interface Owned<T> {
@@ -7,15 +8,14 @@ export interface Owned<T> {
 }
 
 /**
- * A value made by an effect and released by the same effect's cleanup; null until the effect has run. An
- * effect run again (new `deps`, or React running it twice) makes a fresh value rather than reviving a
- * released one.
+ * A value made by an effect and released by the same effect's cleanup, or when the view's route leaves
+ * the stack if that comes first; null until the effect has run. An effect run again (new `deps`, or React
+ * running it twice) makes a fresh value rather than reviving a released one.
  */
 export function useEffectOwned<T>(make: () => Owned<T>, deps: DependencyList): T | null {
   const [owned, setOwned] = useState<T | null>(null);
-  useEffect(() => {
+  useOwnedEffect(() => {
     const { value, release } = make();
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the value lives outside React and is made here
     setOwned(() => value);
     return release;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the callers' lists are checked where they are written

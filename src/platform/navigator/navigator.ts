@@ -34,17 +34,17 @@ function toPredicate(predicateOrName: RoutePredicate | string): RoutePredicate {
  * step; the view listens (as a ChangeNotifier) to draw the layers and their transitions.
  */
 export class Navigator extends ChangeNotifier {
-  /** Mutable at run time: a view may add itself and take itself out again. */
-  readonly observers: NavigatorObserver[];
-
+  private readonly observerList: NavigatorObserver[];
   private readonly history: AnyRoute[] = [];
   private routesSnapshot: readonly AnyRoute[] = [];
   private layerEntries: readonly RouteEntry[] = [];
   private revealing: AnyRoute | null = null;
+  /** Routes taken off by the change under way, whose owners let go once it is done. */
+  private leftRoutes: AnyRoute[] = [];
 
   constructor(options: { initialRoute?: AnyRoute; observers?: readonly NavigatorObserver[] } = {}) {
     super();
-    this.observers = [...(options.observers ?? [])];
+    this.observerList = [...(options.observers ?? [])];
     const { initialRoute } = options;
     if (initialRoute) {
       // The first route is there from the start: it does not play an entrance.
@@ -54,6 +54,16 @@ export class Navigator extends ChangeNotifier {
       this.routesSnapshot = [initialRoute];
       this.tell((observer) => observer.didPush?.(initialRoute, null));
     }
+  }
+
+  /** Mutable at run time: a view may add itself and take itself out again. */
+  get observers(): NavigatorObserver[] {
+    return this.observerList;
+  }
+
+  /** Whether changes made through this navigator reach the stack; a route's own navigator says no once it left. */
+  get isActive(): boolean {
+    return true;
   }
 
   /** The routes on the stack, bottom first. */
@@ -96,12 +106,12 @@ export class Navigator extends ChangeNotifier {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     const route = this.history.pop()!;
-    route.complete(result);
+    this.leave(route, result);
     this.releaseRetiredBy(route);
     this.replaceEntry(route, route.reverseTransitionMs > 0 ? { phase: 'leaving', retiredBy: null } : null);
     this.changed();
     this.tell((observer) => observer.didPop?.(route, this.top));
-    this.notifyListeners();
+    this.settle();
   }
 
   /**
@@ -122,12 +132,12 @@ export class Navigator extends ChangeNotifier {
     if (!oldRoute) return this.push(route);
     route.attachTo(this);
     this.history[this.history.length - 1] = route;
-    oldRoute.complete(result);
+    this.leave(oldRoute, result);
     this.retire(oldRoute, route);
     this.addEntry(route);
     this.changed();
     this.tell((observer) => observer.didReplace?.({ newRoute: route, oldRoute }));
-    this.notifyListeners();
+    this.settle();
     return route.popped;
   }
 
@@ -151,11 +161,11 @@ export class Navigator extends ChangeNotifier {
     const removed = this.history.splice(keptIndex + 1, this.history.length - keptIndex - 2).reverse();
     this.changed();
     for (const gone of removed) {
-      gone.complete(undefined);
+      this.leave(gone, undefined);
       this.retire(gone, route);
       this.tell((observer) => observer.didRemove?.(gone, kept));
     }
-    this.notifyListeners();
+    this.settle();
     return route.popped;
   }
 
@@ -164,12 +174,12 @@ export class Navigator extends ChangeNotifier {
     const index = this.history.indexOf(route);
     if (index < 0 || !this.canPop()) return;
     this.history.splice(index, 1);
-    route.complete(result);
+    this.leave(route, result);
     this.releaseRetiredBy(route);
     this.replaceEntry(route, null);
     this.changed();
     this.tell((observer) => observer.didRemove?.(route, this.history[index - 1] ?? null));
-    this.notifyListeners();
+    this.settle();
   }
 
   /**
@@ -234,11 +244,24 @@ export class Navigator extends ChangeNotifier {
       : this.layerEntries.filter((entry) => entry.route !== route);
   }
 
+  private leave(route: AnyRoute, result: unknown): void {
+    route.complete(result);
+    this.leftRoutes.push(route);
+  }
+
+  /** Tells the view, then lets the owners of the routes that left go: the page below takes taps at once. */
+  private settle(): void {
+    this.notifyListeners();
+    const left = this.leftRoutes;
+    this.leftRoutes = [];
+    for (const route of left) route.releaseOwners();
+  }
+
   private changed(): void {
     this.routesSnapshot = [...this.history];
   }
 
   private tell(call: (observer: NavigatorObserver) => void): void {
-    for (const observer of [...this.observers]) call(observer);
+    for (const observer of [...this.observerList]) call(observer);
   }
 }

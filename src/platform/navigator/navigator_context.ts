@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import type { Navigator } from './navigator';
 import type { Route, WillPopCallback } from './route';
+import { routeNavigator } from './route_navigator';
 import { useLatest } from '../foundation/use_latest';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -9,11 +10,16 @@ NavigatorContext.displayName = 'Navigator';
 export const RouteContext = createContext<Route<unknown> | null>(null);
 RouteContext.displayName = 'Route';
 
-/** The navigator that encloses this view. */
+/**
+ * The navigator that encloses this view, bound to the enclosing route: once that route has left the
+ * stack, nothing navigates through it, and its pop closes that route even when pages were pushed above.
+ * What the view hands it to (`Routes`, a dialog, a sheet) follows the same rule.
+ */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
   if (!navigator) throw new Error('useNavigator needs a NavigatorView above this view');
-  return navigator;
+  return route ? routeNavigator(navigator, route) : navigator;
 }
 
 /** The route whose content encloses this view. */
@@ -31,16 +37,7 @@ export function useRoute<T = unknown>(): Route<T> {
 export function useRouteLeaves(release: () => void): void {
   const route = useContext(RouteContext);
   const latest = useLatest(release);
-  useEffect(() => {
-    if (!route) return;
-    let mounted = true;
-    void route.popped.then(() => {
-      if (mounted) latest.current();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [route, latest]);
+  useEffect(() => route?.whenReleased(() => latest.current()), [route, latest]);
 }
 
 /** Asks `callback` before each back action on `route`, while `active`. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useListenable } from '../foundation';
+import { ReleaseScopeContext, useListenable } from '../foundation';
 import { useCoveredByLoading } from '../overlay/loading_overlays';
 import { installBackActions } from './back_actions';
 import { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';
@@ -107,7 +107,9 @@ function RouteLayer({
   // `route.content` is the same element on every render, so the page itself is skipped.
   const content = (
     <RouteContext value={route}>
-      {Boundary ? <Boundary>{route.content}</Boundary> : route.content}
+      <ReleaseScopeContext value={route}>
+        {Boundary ? <Boundary>{route.content}</Boundary> : route.content}
+      </ReleaseScopeContext>
     </RouteContext>
   );
   return route.renderLayer({ content, phase, covered, interactive });

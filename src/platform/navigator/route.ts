@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ReleaseScope } from '../foundation/release_scope';
 import type { Navigator } from './navigator';
 
 export interface RouteSettings {
@@ -28,7 +29,7 @@ export interface RouteLayerProps {
 
 let lastRouteId = 0;
 
-export abstract class Route<T = unknown> {
+export abstract class Route<T = unknown> implements ReleaseScope {
   /** Stable identity for the view's keys. */
   readonly id = ++lastRouteId;
   readonly settings: RouteSettings;
@@ -43,6 +44,8 @@ export abstract class Route<T = unknown> {
   private currentNavigator: Navigator | null = null;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private builtContent: { node: ReactNode } | null = null;
+  private hasLeft = false;
+  private readonly leaveListeners = new Set<() => void>();
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -96,10 +99,33 @@ export abstract class Route<T = unknown> {
     this.currentNavigator = navigator;
   }
 
+  /**
+   * Runs `release` once the route has left its stack (at the end of the navigator's change that took it
+   * off), or at once when it already has; answers how to take it back.
+   */
+  whenReleased(release: () => void): () => void {
+    if (this.hasLeft) {
+      release();
+      return () => {};
+    }
+    this.leaveListeners.add(release);
+    return () => {
+      this.leaveListeners.delete(release);
+    };
+  }
+
   /** Called by the navigator when the route leaves its stack, by a pop, a replacement or a removal. */
   complete(result: unknown): void {
     this.currentNavigator = null;
+    this.hasLeft = true;
     this.resolvePopped(result);
+  }
+
+  /** Called by the navigator once the change that took the route off is done, so owners let go at the pop. */
+  releaseOwners(): void {
+    const listeners = [...this.leaveListeners];
+    this.leaveListeners.clear();
+    for (const release of listeners) release();
   }
 
   protected abstract buildContent(): ReactNode;

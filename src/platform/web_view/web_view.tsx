@@ -64,8 +64,12 @@ export function WebView({
   const place = placeOf(initial);
   const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated, placeOf });
 
+  // Once per view: a development build runs effects twice, and the browser must not open twice.
+  const openedOutside = useRef(false);
   useEffect(() => {
-    if (place === 'outside') void urlLauncher.openUrl(initial.href);
+    if (place !== 'outside' || openedOutside.current) return;
+    openedOutside.current = true;
+    void urlLauncher.openUrl(initial.href);
   }, [place, initial]);
 
   useEffect(() => {

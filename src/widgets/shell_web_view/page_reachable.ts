@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export type PageReach = 'unknown' | 'reachable' | 'unreachable';
 
@@ -37,17 +37,23 @@ const RETRY_SHOWN_MS = 400;
 
 /**
  * What `probePage` says of `address` for this `attempt` (0 for the first, more for each retry); 'unknown'
- * until it answers, and for a failing retry until `RETRY_SHOWN_MS` after it began.
+ * until it answers, and for a failing retry until `RETRY_SHOWN_MS` after it began. One probe per attempt,
+ * also when a development build runs the effect twice.
  */
 export function usePageReach(address: string | null, attempt: number): PageReach {
   const [reach, setReach] = useState<{ key: string; reach: PageReach } | null>(null);
+  const probing = useRef<{ key: string; answer: Promise<PageReach>; shownUntil: number } | null>(null);
   const key = `${attempt} ${address ?? ''}`;
   useEffect(() => {
     if (address === null) return;
+    if (probing.current?.key !== key) {
+      const shownUntil = attempt > 0 ? performance.now() + RETRY_SHOWN_MS : 0;
+      probing.current = { key, answer: probePage(address), shownUntil };
+    }
+    const { answer: probed, shownUntil } = probing.current;
     let current = true;
     let held: ReturnType<typeof setTimeout> | undefined;
-    const shownUntil = attempt > 0 ? performance.now() + RETRY_SHOWN_MS : 0;
-    void probePage(address).then((answer) => {
+    void probed.then((answer) => {
       const answered = () => current && setReach({ key, reach: answer });
       // A page that answers shows at once; only the failure is held back.
       const wait = answer === 'unreachable' ? shownUntil - performance.now() : 0;

@@ -1,33 +1,48 @@
+import { startTransition } from 'react';
 import type { WaterfallLayout } from './waterfall_layout';
 
 /**
- * Measures the items in the page: each once as it comes in, before its first frame is drawn, so a card
- * scrolled to is shown where it belongs at once; then with one ResizeObserver, which reports each later
- * change of height after the item's layout, and asks for one rebuild per turn of the event loop however
- * many heights arrived in it. Items stay observed: a cover that loads late makes its card taller, and
- * the cards below must move down with it.
+ * Measures the items in the page with one ResizeObserver, which reports each height after the item's
+ * layout with no reads of our own, and asks for one rebuild per turn of the event loop however many
+ * heights arrived in it. Items that come in on screen after a jump are measured once more as they come
+ * in, before their first frame is drawn, so that they are shown where they belong at once. Items stay
+ * observed: a cover that loads late makes its card taller, and the cards below must move down with it.
  */
 export class ItemMeasurer {
   private observer: ResizeObserver | null = null;
   private readonly indexes = new Map<Element, number>();
   private pendingRefresh: ReturnType<typeof setTimeout> | null = null;
+  /** The items that came in with the commit under way. */
+  private readonly entered: Element[] = [];
 
   constructor(
     private readonly layout: WaterfallLayout,
     private readonly rebuild: () => void,
   ) {}
 
-  /**
-   * Watches the item at `index`. Called as the item enters the page, before the browser draws it: a
-   * height read now is rebuilt with in the same frame. Reading the heights of the items that came in
-   * together lays the page out once.
-   */
+  /** Watches the item at `index`; called as the item enters the page. */
   observe(element: Element, index: number): void {
     this.indexes.set(element, index);
     this.observer ??= new ResizeObserver((entries) => this.deliver(entries));
     this.observer.observe(element);
-    const height = element.getBoundingClientRect().height;
-    if (height > 0 && this.layout.update(index, height)) this.rebuild();
+    this.entered.push(element);
+  }
+
+  /**
+   * Called once the items of a commit are in the page, before the browser draws it. With `readNow`,
+   * their heights are read and rebuilt with in the same frame: reading them together lays the page out
+   * once, but within the frame, which only a screen that would otherwise be blank is worth.
+   */
+  settleEntered(readNow: boolean): void {
+    const entered = this.entered.splice(0);
+    if (!readNow) return;
+    let changed = false;
+    for (const element of entered) {
+      const index = this.indexes.get(element);
+      const height = element.getBoundingClientRect().height;
+      if (index !== undefined && height > 0 && this.layout.update(index, height)) changed = true;
+    }
+    if (changed) this.rebuild();
   }
 
   unobserve(element: Element): void {
@@ -39,6 +54,7 @@ export class ItemMeasurer {
     if (this.pendingRefresh !== null) clearTimeout(this.pendingRefresh);
     this.pendingRefresh = null;
     this.indexes.clear();
+    this.entered.length = 0;
     this.observer?.disconnect();
     this.observer = null;
   }
@@ -59,7 +75,8 @@ export class ItemMeasurer {
     if (this.pendingRefresh !== null) return;
     this.pendingRefresh = setTimeout(() => {
       this.pendingRefresh = null;
-      this.rebuild();
+      // Moving the cards that a height pushed down may take several frames' work: it goes in slices.
+      startTransition(this.rebuild);
     }, 0);
   }
 }

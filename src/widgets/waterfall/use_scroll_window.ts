@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /** How far beyond each edge of the viewport items are built ahead of being seen. */
@@ -10,12 +10,15 @@ const WINDOW_STEP = 250;
 export interface ScrollWindow {
   readonly start: number;
   readonly end: number;
+  /** The screen landed past the items in the page: those that come in are shown in this very frame. */
+  readonly jumped: boolean;
 }
 
-function windowAround(offset: number, viewportHeight: number): ScrollWindow {
+function windowAround(offset: number, viewportHeight: number, jumped: boolean): ScrollWindow {
   return {
     start: Math.floor((offset - CACHE_EXTENT) / WINDOW_STEP) * WINDOW_STEP,
     end: Math.ceil((offset + viewportHeight + CACHE_EXTENT) / WINDOW_STEP) * WINDOW_STEP,
+    jumped,
   };
 }
 
@@ -31,11 +34,18 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
 
 /**
  * The part of the element at `ref` that is on screen or about to be, as the user scrolls its scroll
- * container. Positions are read once per animation frame at most, and only after a scroll or a resize;
- * the window moves before that frame is drawn.
+ * container. Positions are read once per animation frame at most, and only after a scroll or a resize.
+ * While the screen stays inside the window in the page, the window moves in the background, in slices
+ * between frames, on the extent built ahead; once a jump takes the screen past it, the window moves before
+ * that frame is drawn.
  */
 export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindow {
-  const [scrollWindow, setScrollWindow] = useState(() => windowAround(0, window.innerHeight));
+  const [scrollWindow, setScrollWindow] = useState(() => windowAround(0, window.innerHeight, true));
+  /** The window whose items are in the page now. */
+  const inPage = useRef(scrollWindow);
+  useLayoutEffect(() => {
+    inPage.current = scrollWindow;
+  }, [scrollWindow]);
 
   useEffect(() => {
     const element = ref.current;
@@ -45,14 +55,18 @@ export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindo
     const measure = () => {
       frame = 0;
       const viewport = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight };
-      const next = windowAround(viewport.top - element.getBoundingClientRect().top, viewport.height);
-      // Committed within this frame: a fling that jumps several screens in one scroll event would
-      // otherwise have a frame drawn over the old window, blank.
-      flushSync(() =>
+      const offset = viewport.top - element.getBoundingClientRect().top;
+      const shown = inPage.current;
+      const jumped = offset < shown.start || offset + viewport.height > shown.end;
+      const next = windowAround(offset, viewport.height, jumped);
+      const move = () =>
         setScrollWindow((current) =>
           current.start === next.start && current.end === next.end ? current : next,
-        ),
-      );
+        );
+      // Building the cards that come in within the frame costs the frame itself, and more than one on a
+      // slow phone; only a screen with nothing built under it must have them before it is drawn.
+      if (jumped) flushSync(move);
+      else startTransition(move);
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);

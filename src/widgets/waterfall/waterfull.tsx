@@ -46,7 +46,9 @@ export function Waterfull({
   const [measurer] = useState(() => new ItemMeasurer(layout, rebuild));
   useOwnedModels([measurer]);
   const sliverRef = useRef<HTMLDivElement>(null);
-  const { start, end } = useScrollWindow(sliverRef);
+  const { start, end, jumped } = useScrollWindow(sliverRef);
+  // After the items' own effects, which have told the measurer who came in.
+  useLayoutEffect(() => measurer.settleEntered(jumped));
 
   const count = Math.max(itemCount, 0);
   // Asked once per list, not on every move of the window or every measured height.

@@ -7,7 +7,6 @@ import {
   type Ref,
 } from 'react';
 import { useLatest, useOwnedModels } from '../../../platform/foundation';
-import { useRouteLeaves } from '../../../platform/navigator';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import { TextModeIcon, VoiceModeIcon } from '../editor_icons';
@@ -177,9 +176,8 @@ function useRecording(
   const press = useRef<{ startY: number; ended: boolean; entry?: OverlayEntry } | null>(null);
   const handOn = useLatest(callbacks);
 
-  useOwnedModels([model]);
   // The microphone goes off as the page leaves, not once its exit has played.
-  useRouteLeaves(() => model.dispose());
+  useOwnedModels([model]);
 
   const onDown = (event: PointerEvent<HTMLButtonElement>) => {
     event.currentTarget.setPointerCapture(event.pointerId);

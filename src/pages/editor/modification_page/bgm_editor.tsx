@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOwnedEffect } from '../../../platform/foundation';
 import type { EditorAssetMusicData } from '../../../api/editor_asset_music';
 import { AudioPlayer } from '../../../platform/audio_player';
 import { PageRoute, useNavigator } from '../../../platform/navigator';
@@ -43,7 +44,8 @@ export function BgmEditor(props: EditorPageProps<Cmd>) {
   const [caption, setCaption] = useState(record.text ?? '');
   const [playing, setPlaying] = useState(false);
 
-  useEffect(
+  // Silent as the page leaves, not once its exit has played.
+  useOwnedEffect(
     () => () => {
       if (musicPlayer().playing) void musicPlayer().stop();
     },

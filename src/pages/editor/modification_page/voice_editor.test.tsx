@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
@@ -68,4 +68,25 @@ it('a new voice line saved without a recording says "请录入语音", stays ope
   expect(await screen.findByText('请录入语音')).toBeVisible();
   expect(screen.getByRole('button', { name: '完成' })).toBeVisible();
   expect(CommandModel.instance.add).not.toHaveBeenCalled();
+});
+
+describe('leaving the voice editor', () => {
+  it('stops the voice it plays at the back, not once the page has slid out', async () => {
+    const playing = new Set<HTMLMediaElement>();
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async function (this: HTMLMediaElement) {
+      playing.add(this);
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      playing.delete(this);
+    });
+    const voice = Object.assign(new VoiceEntity(), { src: 'https://cdn/a.m4a', duration: 5, text: '' });
+    const line = new Cmd(0, 7, voice, 'voice');
+    CommandModel.instance.setCommandsFromJson({ characters: [], cmdList: [line] });
+    const key = openLineEditor('voice', { mode: EditorMode.EDIT, selected: line, index: -1 });
+    await userEvent.click(await screen.findByRole('button', { name: '播放语音 5″' }));
+    await vi.waitFor(() => expect(playing.size).toBe(1));
+    act(() => key.currentState!.pop());
+    expect(screen.getByRole('button', { name: '播放语音 5″', hidden: true })).toBeInTheDocument();
+    expect(playing.size).toBe(0);
+  });
 });

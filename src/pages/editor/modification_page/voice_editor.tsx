@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useOwnedEffect } from '../../../platform/foundation';
 import { audioDurationMs, AudioPlayer } from '../../../platform/audio_player';
 import { pickFiles } from '../../../platform/file_picker';
 import { showToast } from '../../../platform/overlay';
@@ -42,7 +43,8 @@ export function VoiceEditor(props: EditorPageProps<Cmd>) {
   const input = useRef<InputHandle>(null);
   const field = useRef<HTMLTextAreaElement>(null);
 
-  useEffect(
+  // Silent as the page leaves, not once its exit has played.
+  useOwnedEffect(
     () => () => {
       if (voicePlayer().playing) void voicePlayer().stop();
     },

@@ -143,6 +143,20 @@ describe('a room load', () => {
     expect(liveFetch).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['is over', { stop_time: NOW - 1 }, PlayState.Over],
+    ['has not begun again', { play_time: NOW + 60 }, PlayState.Unstarted],
+  ])(
+    'hides the stage of a shown show when a reload says it %s, and shows the advert',
+    async (_case, room, state) => {
+      const { room: shown } = model();
+      await shown.setData(reply());
+      expect(shown.isShowSeatingArea).toBe(true);
+      await shown.setData(reply(room, { server_time: NOW + 1 }));
+      expect([shown.playState, shown.isShowSeatingArea, shown.isShowAdBoard]).toEqual([state, false, true]);
+    },
+  );
+
   it('reads absent counts of a people-mode room as no viewers', async () => {
     const { room } = model();
     await room.setData(reply({ play_count: 50, current_count: null, display_count: undefined }));

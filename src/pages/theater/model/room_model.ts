@@ -146,8 +146,9 @@ export class RoomModel extends ChangeNotifier {
     const state = derivePlayState(this);
     this.currentPlayState = state;
     if (state === PlayState.Over && this.playCount <= 0) this.hot = 0;
+    // A show that ended unseen, behind another room or the app, leaves no empty stage over the advert.
+    this.seatingAreaShown = state === PlayState.Started;
     if (state === PlayState.Started) {
-      this.seatingAreaShown = true;
       const live = new LiveModel();
       await live.init(this.id, {
         playTime: this.playTime,

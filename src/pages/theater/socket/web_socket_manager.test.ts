@@ -196,6 +196,30 @@ describe('the socket manager', () => {
     expect(channels).toHaveLength(1);
   });
 
+  it.each([
+    ['once it was connected', 200],
+    ['while its verify is still out', 10],
+  ])(
+    'connects anew when asked again after a close %s, with one connection in the end',
+    async (_case, closeAfterMs) => {
+      // A server that answers each request 50 ms late.
+      const answer = answeringServer();
+      const { manager, channels } = room({
+        onSend: (channel, frame) => void setTimeout(() => answer(channel, frame), 50),
+      });
+      manager.connect();
+      await vi.advanceTimersByTimeAsync(closeAfterMs);
+      manager.close();
+      manager.connect();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(channels).toHaveLength(2);
+      expect(channels[0]!.closedWith).toBe(1000);
+      expect(channels[1]!.closedWith).toBeNull();
+      expect(types(channels[1]!.sent).slice(0, 2)).toEqual([FrameType.login, FrameType.subscribe]);
+      expect(manager.connectStatus).toBe(ConnectStatus.CONNECTED);
+    },
+  );
+
   it('drops a connect that had not run yet when closed', async () => {
     const queue = new SyncTaskQueue();
     const busy = room(undefined, queue);

@@ -38,7 +38,10 @@ export class WebSocketManager {
   private retryCount = 0;
   private status: ConnectStatus | null = null;
   private reconnectPending = false;
+  /** The owner wants no connection now: it closed the manager and has not asked to connect again. */
   private closedByOwner = false;
+  /** Moves at every close, so a step begun before it does nothing more when it resumes after it. */
+  private session = 0;
   /** Ends the wait of a reconnect at once; set only while one waits. */
   private endBackOff: (() => void) | null = null;
   private readonly queue: SyncTaskQueue;
@@ -54,14 +57,17 @@ export class WebSocketManager {
     return this.status;
   }
 
+  /** Also after `close`: a room covered by another room connects again once it is in front. */
   connect(): void {
     log(' 调用connect连接socket');
+    this.closedByOwner = false;
     this.schedule('_connect', () => this._connect());
   }
 
   close(): void {
     log('  调用close关闭socket');
     this.closedByOwner = true;
+    this.session += 1;
     this.reconnectPending = false;
     this.queue.clear(this);
     // A reconnect waiting out its delay holds the app-wide queue, and so the next room's connect, for up to 30 s.
@@ -90,6 +96,7 @@ export class WebSocketManager {
     if (this.status === ConnectStatus.CONNECTING) return log(' 存在正在连接的socket');
     if (this.status === ConnectStatus.CONNECTED) return log(' 存在已连接的socket');
     if (this.closedByOwner) return;
+    const session = this.session;
     this.status = ConnectStatus.CONNECTING;
     log(' 创建socket连接');
     const { onReLogin, onAuthFail } = this.options;
@@ -99,8 +106,8 @@ export class WebSocketManager {
       onConnectionDown: () => this.onSocketFailed(socket),
       onConnectionError: () => this.onSocketFailed(socket),
       onRepeatLogin: () => {
-        // A room already left must not send its viewer to the login page.
-        if (!onReLogin || this.closedByOwner) return;
+        // A room already left, or a connection already replaced, must not send its viewer to the login page.
+        if (!onReLogin || this.closedByOwner || socket !== this.socket) return;
         this.close();
         onReLogin();
       },
@@ -110,7 +117,7 @@ export class WebSocketManager {
     log('  发送连接验证');
     const verified = await socket.verify();
     // The owner left while the verify was out: whatever it answers concerns a room nobody is in.
-    if (this.closedByOwner) return;
+    if (this.closedByOwner || session !== this.session) return;
     switch (verified) {
       case SocketResponse.SUCCESS:
         this.status = ConnectStatus.CONNECTED;
@@ -136,9 +143,12 @@ export class WebSocketManager {
   private async _reconnect(): Promise<void> {
     this.reconnectPending = false;
     log('  重连socket');
+    const session = this.session;
     await this._close();
     const delay = reconnectDelay(this.retryCount);
     if (delay > 0) await this.backOff(delay);
+    // Closed meanwhile: a later connect of the owner's makes the connection, not this retry.
+    if (session !== this.session) return;
     this.retryCount += 1;
     await this._connect();
   }

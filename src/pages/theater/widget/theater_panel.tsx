@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import pullUpArrow from '../../../assets/theater/pull_up_arrow.svg';
 import dropDownArrow from '../../../assets/theater/drop_down_arrow.svg';
 import { Dlog } from '../../../hybrid/dlog';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedEffect } from '../../../platform/foundation';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { type DialogRoute } from '../../../platform/navigator/dialog_route';
 import type { LiveModel } from '../model/live_model';
@@ -42,7 +42,8 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
   const route = useRoute();
   const [linesShown, setLinesShown] = useState(true);
 
-  useEffect(() => {
+  // Its music stops when the room leaves the stack, not once the exit has played over the page below.
+  useOwnedEffect(() => {
     let music: AudioPlayer | null = new AudioPlayer({ isLoop: true });
     let refreshTimer: ReturnType<typeof setTimeout> | null = null;
     const reward = new RoomRewardTask();
@@ -91,7 +92,7 @@ export function TheaterPanel({ onOpenCard }: { onOpenCard: (roleId: number) => v
       setTimeout(() => {
         // Its button has gone back to the advert already.
         if (dialog && !dialog.isActive) return;
-        if (dialog) dialog.navigator?.removeRoute(dialog);
+        if (dialog) dialog.navigator?.closeRoute(dialog);
         if (room.roomState !== RoomState.Destroyed) backToAdvert();
       }, END_DIALOG_SHOWN_MS);
     };

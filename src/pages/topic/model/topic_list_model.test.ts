@@ -57,6 +57,16 @@ describe('paging', () => {
     expect(model.page).toBe(2);
     expect(model.listKey).toBe(2);
   });
+
+  it('takes a post that comes again on a later page once, in its first place, so a delete takes it off', async () => {
+    const model = await loaded(1, 2, 3);
+    api.answer(LIST, page(2, 4, 4));
+    // The page counts with all it brought: a page of posts seen already does not end the feed.
+    expect(await model.getNextPage()).toBe(3);
+    expect(ids(model)).toEqual([1, 2, 3, 4]);
+    model.removeTopic(topicTile(2));
+    expect(ids(model)).toEqual([1, 3, 4]);
+  });
 });
 
 describe('removeTopic', () => {

@@ -21,6 +21,21 @@ export class TopicListModel extends ListModel2<TopicTile> {
     };
   }
 
+  /**
+   * Drops the posts already listed, and repeats within the page: a post that moved onto the next page
+   * while the feed loaded keeps its first place, and a delete then takes the only copy.
+   */
+  protected override admit(received: readonly TopicTile[]): readonly TopicTile[] {
+    const listed = new Set(this.items.map((topic) => topic.topicId));
+    return received.filter((topic) => {
+      // A post without an id cannot be told from another.
+      if (topic.topicId === undefined) return true;
+      if (listed.has(topic.topicId)) return false;
+      listed.add(topic.topicId);
+      return true;
+    });
+  }
+
   updateListKey(): void {
     this.listKey += 1;
   }

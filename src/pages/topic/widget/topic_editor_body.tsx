@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import { useMemo } from 'react';
 import { useListenable } from '../../../platform/foundation';
+import { usePictureAddress } from '../../../platform/image_cache/use_picture_address';
 import { CustomImageDelegate } from '../model/custom_image_delegate';
 import { TopicModelProvider, type TopicModel } from '../model/topic_model';
 import { cssUrl } from '../model/web_picture';
@@ -68,11 +69,13 @@ export function TopicEditorBody({
 function TopicBackground() {
   const { background } = useListenable(TopicModelProvider.useModel());
   const url = background && background.id !== 0 ? background.url : undefined;
+  const address = usePictureAddress(url);
   return (
     <div
       className={styles.background}
       data-testid="topic-background"
-      style={url ? { backgroundImage: cssUrl(url) } : undefined}
+      data-address={url}
+      style={address ? { backgroundImage: cssUrl(address) } : undefined}
     />
   );
 }

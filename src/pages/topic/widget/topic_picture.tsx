@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { errorImage } from '../../../core/widgets';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 import { LocalFiles } from '../../../platform/local_files';
 import styles from './topic_picture.module.css';
 
@@ -24,7 +25,7 @@ export function TopicPicture({ source, isDivider }: { source: string; isDivider:
   return (
     <div className={`${styles.stack} ${isDivider ? styles.divider : ''}`} data-testid="topic-picture">
       <div className={styles.clip}>
-        {address ? <img className={styles.picture} src={address} alt="" /> : errorImage}
+        {address ? <StoredImage className={styles.picture} src={address} alt="" /> : errorImage}
       </div>
       <span className={styles.badge} role="img" aria-label="删除图片">
         <X size={12} strokeWidth={3} />

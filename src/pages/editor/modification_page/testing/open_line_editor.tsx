@@ -5,8 +5,11 @@ import type { EditorPageProps } from '../page_factory';
 import { EditorStores } from '../../model/editor_stores';
 import { openModificationPage } from '../open_modification_page';
 
-/** Opens the line editor of `type` over a chapter's page, with the stores and the layers the app has. */
-export function openLineEditor(type: string, props: EditorPageProps): void {
+/**
+ * Opens the line editor of `type` over a chapter's page, with the stores and the layers the app has;
+ * answers the navigator, whose pop is the user's back.
+ */
+export function openLineEditor(type: string, props: EditorPageProps): NavigatorKey {
   const key = new NavigatorKey();
   render(
     <EditorStores>
@@ -17,4 +20,5 @@ export function openLineEditor(type: string, props: EditorPageProps): void {
     </EditorStores>,
   );
   void openModificationPage(key.currentState!, type, props);
+  return key;
 }

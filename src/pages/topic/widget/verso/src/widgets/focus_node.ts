@@ -9,6 +9,8 @@ export class FocusNode extends ChangeNotifier {
   private keyboardRequested = false;
   private pendingFocus = false;
   private element: HTMLElement | null = null;
+  /** Watches the inert page that keeps the field from taking a requested focus. */
+  private inertWatch: MutationObserver | null = null;
 
   get hasFocus(): boolean {
     return this.focused;
@@ -16,6 +18,7 @@ export class FocusNode extends ChangeNotifier {
 
   /** Ties the node to the element that holds the platform's focus. */
   attach(element: HTMLElement | null): void {
+    this.stopWaitingForPage();
     this.element = element;
     if (element && this.pendingFocus) this.focusElement();
   }
@@ -28,6 +31,7 @@ export class FocusNode extends ChangeNotifier {
 
   unfocus(): void {
     this.pendingFocus = false;
+    this.stopWaitingForPage();
     this.element?.blur();
   }
 
@@ -47,7 +51,27 @@ export class FocusNode extends ChangeNotifier {
 
   private focusElement(): void {
     this.pendingFocus = false;
+    this.stopWaitingForPage();
+    const element = this.element;
+    if (!element) return;
     // The page must not jump: the editor scrolls its own column to the caret.
-    this.element?.focus({ preventScroll: true });
+    element.focus({ preventScroll: true });
+    // Right after a page above the editor's closes, the editor's page is inert for a moment longer and
+    // refuses the focus: the request waits until the page takes input again.
+    const inertPage = document.activeElement === element ? null : element.closest('[inert]');
+    if (inertPage) this.waitForPage(inertPage);
+  }
+
+  private waitForPage(page: Element): void {
+    this.pendingFocus = true;
+    this.inertWatch = new MutationObserver(() => {
+      if (!page.hasAttribute('inert')) this.focusElement();
+    });
+    this.inertWatch.observe(page, { attributes: true, attributeFilter: ['inert'] });
+  }
+
+  private stopWaitingForPage(): void {
+    this.inertWatch?.disconnect();
+    this.inertWatch = null;
   }
 }

@@ -113,16 +113,27 @@ export function VersoToolbar({ editor }: { editor: VersoScope }) {
   );
 }
 
+/**
+ * Opens a picker page over the editor, leaving the keyboard alone: an editor that had the focus has it
+ * again once the picker has gone.
+ */
+async function pickOver(editor: VersoScope, open: () => Promise<unknown>): Promise<AssetTile | undefined> {
+  const hadFocus = editor.focusNode.hasFocus;
+  const picked = (await open()) as AssetTile | undefined;
+  if (hadFocus) editor.focusNode.requestFocus();
+  return picked;
+}
+
 function ToolbarButtons() {
   const { editor } = useVersoToolbar();
   const topic = useListenable(TopicModelProvider.useModel());
 
   const pickBackground = async () => {
-    const asset = (await Routes.pushTopicBgPage(null, topic.background)) as AssetTile | undefined;
+    const asset = await pickOver(editor, () => Routes.pushTopicBgPage(null, topic.background));
     if (asset) topic.updateBackground(asset);
   };
   const pickDivider = async () => {
-    const asset = (await Routes.pushTopicDividerPage(null)) as AssetTile | undefined;
+    const asset = await pickOver(editor, () => Routes.pushTopicDividerPage(null));
     if (!asset?.url) return;
     editor.formatSelection(Attribute.image(asset.url, true));
     insertLine(editor);
