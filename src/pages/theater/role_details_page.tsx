@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useOwnedEffect } from '../../platform/foundation';
 import backIcon from '../../assets/theater/details_back.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
