@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { useEffect, useState } from 'react';
 import background from '../../assets/avatar_border/background.svg';
 import { MessageUpdateStatus } from '../../api/message_update_status';
@@ -38,7 +39,7 @@ export function AvatarBorderPage() {
   useListenable(model);
 
   useEffect(() => {
-    void MessageUpdateStatus.fetch(2);
+    void load(MessageUpdateStatus, 2);
     Push.updateBadge({ avatarBorder: false });
   }, []);
 

@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import frameIcon from '../../assets/avatar_border/icon.svg';
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -20,7 +20,7 @@ const AVATAR_SIZE = 240;
 
 /** A new picture, cropped to a circle and uploaded, as the user's avatar; answers its address once taken. */
 async function updateAvatar(navigator: Navigator): Promise<string | null> {
-  const profile = await UserGetProfile.fetch(Global.user.id);
+  const profile = await load(UserGetProfile, Global.user.id);
   const picked = await getImageFromCameraOrFile(navigator, {
     maxWidth: null,
     maxHeight: null,

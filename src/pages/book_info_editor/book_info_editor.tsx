@@ -10,6 +10,7 @@ import { Routes } from '../../routes';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { SendGates } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import { NetChecker2 } from '../../widgets/refresher';
 import { SeriesStatus } from '../book/model/book_statuses';
@@ -52,6 +53,9 @@ export function BookInfoEditor(props: BookInfoEditorProps) {
   );
 }
 
+/** The saves of each work's details, kept past the form so that one opened again finds its save out. */
+const saves = new SendGates<number | undefined>();
+
 function draftOf(book: EditorBook): BookInfoDraft {
   return {
     seriesIndex: (book.workStatus ?? 0) !== 0 ? 1 : 0,
@@ -78,7 +82,7 @@ function BookInfoForm({
   const [title, setTitle] = useState(draft.titleText);
   const [synopsis, setSynopsis] = useState(draft.synopsisText);
   const [titleError, setTitleError] = useState(false);
-  const saving = useSendOnce();
+  const saving = useSendOnce(saves.of(book.bookId));
   const update = (change: Partial<BookInfoDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   const changeCover = async (widthRatio: number, heightRatio: number, isHorizontal: boolean) => {
