@@ -230,11 +230,11 @@ for (const fault of SOCKET_FAULTS) {
     const uid = Number(session.id);
     await launchAs(page, session);
     await fault.before?.(uid);
-    await openRoomFromTheaterTab(page);
     if (fault.endsAt === 'the login page') {
-      await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+      await openRoomFromTheaterTab(page, RUNNING_ROOM, page.getByRole('button', { name: '获取验证码' }));
       await expect(page.getByLabel(/^剧场房间 \d+$/)).toHaveCount(0);
     } else {
+      await openRoomFromTheaterTab(page);
       await expect.poll(async () => (await ownConnections(page, RUNNING_ROOM_ID)).length).toBe(1);
       await fault.after?.(page, uid);
       await expect

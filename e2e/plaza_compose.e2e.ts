@@ -1,7 +1,15 @@
 import { expect, test, type Page } from './journey';
 import { encodePng } from '../fixture-server/svga/png_writer';
 import { newAccount } from './comment_session';
-import { card, openPlaza, picturesPastTheStore, shot, topRoute, watchRequests } from './plaza_session';
+import {
+  card,
+  composerGone,
+  openPlaza,
+  picturesPastTheStore,
+  shot,
+  topRoute,
+  watchRequests,
+} from './plaza_session';
 
 const ACCENT = 'rgb(98, 181, 180)';
 const GREY = 'rgb(187, 187, 187)';
@@ -120,7 +128,7 @@ test('a draft is kept with "保存" and restored; "不保存" leaves the next co
   await expect(page.getByText('是否保存当前编辑的内容？')).toBeVisible();
   await shot(page, 'compose-save-question');
   await page.getByRole('button', { name: '保存', exact: true }).tap();
-  await expect(barTitle(page, '发帖')).toHaveCount(0);
+  await composerGone(page);
 
   await openComposer(page);
   await expect(topRoute(page).getByText('还没写完的草稿')).toBeVisible();
@@ -132,7 +140,7 @@ test('a draft is kept with "保存" and restored; "不保存" leaves the next co
 
   await page.goBack();
   await page.getByRole('button', { name: '不保存' }).tap();
-  await expect(barTitle(page, '发帖')).toHaveCount(0);
+  await composerGone(page);
   await openComposer(page);
   await expect(topRoute(page).getByText('还没写完的草稿')).toHaveCount(0);
   await expect(publish(page)).toBeDisabled();
@@ -156,7 +164,7 @@ test('a saved draft keeps its picture across a relaunch, and a picture picked th
   await expect(topRoute(page).locator('[data-testid="topic-picture"] img')).toHaveCount(1);
   await page.goBack();
   await page.getByRole('button', { name: '保存', exact: true }).tap();
-  await expect(barTitle(page, '发帖')).toHaveCount(0);
+  await composerGone(page);
 
   await page.reload();
   await expect(page.getByRole('tab', { name: '广场' })).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './journey';
 import { newAccount } from './comment_session';
-import { openPlaza, shot, topRoute } from './plaza_session';
+import { composerGone, openPlaza, shot, topRoute } from './plaza_session';
 
 const barTitle = (page: Page, text: string) => topRoute(page).getByText(text, { exact: true });
 
@@ -22,7 +22,7 @@ test('a reopened draft opens at its first line; typing goes on at its end and br
   }
   await page.goBack();
   await page.getByRole('button', { name: '保存', exact: true }).tap();
-  await expect(barTitle(page, '发帖')).toHaveCount(0);
+  await composerGone(page);
 
   await openComposer(page);
   await expect(page.locator('[data-phase="entering"]')).toHaveCount(0);

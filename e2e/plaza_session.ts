@@ -45,6 +45,15 @@ export function watchRequests(page: Page, path: string): Request[] {
 export const topRoute = (page: Page) => page.locator('[data-phase]').last();
 
 /**
+ * Waits until the composer has gone, its draft kept or dropped. Read off the composer itself, not off the
+ * top route: while the save question is still on top, the top route shows no title, yet the draft's
+ * pictures are still being kept and a relaunch then would lose them.
+ */
+export async function composerGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('verso-input')).toHaveCount(0);
+}
+
+/**
  * The content host's pictures that the page on top draws straight from the host, past the app's store,
  * so that "清除缓存" neither counts nor empties them: pictures and backgrounds alike.
  */

@@ -34,9 +34,10 @@ test.describe('SVGA animations and the universal image', () => {
     await expect(cell.getByRole('status')).toHaveText('已解码');
     const canvasBox = (await cell.locator('canvas').boundingBox())!;
     expect([canvasBox.width, canvasBox.height]).toEqual([120, 120]);
+    // Decoded is not yet drawn: the first frame comes with the browser's next paint, late on a busy machine.
+    await expect.poll(async () => (await canvasState(page, '循环播放')).drawn).toBeGreaterThan(1000);
     const first = await canvasState(page, '循环播放');
     expect(first).toMatchObject({ width: 200, height: 200 });
-    expect(first.drawn).toBeGreaterThan(1000);
     // Still drawing new frames well after the first change: several distinct pictures, none empty.
     // Sampled often and at uneven steps, so that a slow machine cannot keep landing on the same frames.
     const seen = new Set([first.digest]);
@@ -57,11 +58,12 @@ test.describe('SVGA animations and the universal image', () => {
     const cell = page.getByTestId('播放一次并停住');
     await expect(cell.getByRole('status')).toHaveText('已解码');
     // One second of animation, then it rests: the picture no longer changes from one frame to the next.
+    // A canvas still blank before its first frame is not resting.
     const still = async () => {
       const before = await canvasState(page, '播放一次并停住');
       await animationFrames(page, 12);
       const after = await canvasState(page, '播放一次并停住');
-      return before.digest === after.digest ? after : null;
+      return after.drawn > 0 && before.digest === after.digest ? after : null;
     };
     await expect.poll(still, { timeout: 5000 }).not.toBeNull();
     const rested = (await canvasState(page, '播放一次并停住'))!;

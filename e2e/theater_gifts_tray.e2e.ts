@@ -96,38 +96,46 @@ test('a flying gift waits over the gift button, flies to the receiver’s seat a
   const seatName = page.locator('[id^="role-seat-"]', { hasText: CHEN.name });
   await expect(seatName).toBeVisible();
   const selector = `[data-testid="gift-effect-flying"][data-receiver="${CHEN.id}"]`;
-  // The icon holds at its start for only 750 ms after its animation is ready: the page notes where it
-  // is in the first frame it shows, which a busy machine cannot make the journey miss.
+  // The icon holds at its start for only 750 ms after its animation is ready, and rests at the seat only
+  // briefly: the page notes where it is in the first and in the last frame it shows it, which a busy
+  // machine cannot make the journey miss.
+  type Box = { x: number; y: number; width: number };
   await page.evaluate((selector) => {
-    const seen = window as unknown as { flightStart?: { x: number; y: number; width: number } };
+    const seen = window as unknown as { flightStart?: Box; flightEnd?: Box };
+    let last: Box | undefined;
     requestAnimationFrame(function look() {
       const icon = document.querySelector<HTMLElement>(selector);
       if (icon && getComputedStyle(icon).visibility === 'visible') {
         const { x, y, width } = icon.getBoundingClientRect();
-        seen.flightStart = { x, y, width };
-      } else requestAnimationFrame(look);
+        last = { x, y, width };
+        seen.flightStart ??= last;
+      } else if (last && !icon) {
+        seen.flightEnd = last;
+        return;
+      }
+      requestAnimationFrame(look);
     });
   }, selector);
   await pushTo(page, RUNNING_ROOM_ID, 2, giftPush(MILK_TEA, CHEN));
 
-  const icon = page.locator(selector);
-  // Another journey's effect may still be playing: each waits for the one before.
-  const start = (await (
-    await page.waitForFunction(() => (window as unknown as { flightStart?: object }).flightStart, null, {
-      timeout: 10_000,
-    })
-  ).jsonValue()) as { x: number; y: number; width: number };
+  const noted = async (name: 'flightStart' | 'flightEnd') =>
+    (await (
+      await page.waitForFunction((name) => (window as unknown as Record<string, object>)[name], name, {
+        // Another journey's effect may still be playing: each waits for the one before.
+        timeout: 10_000,
+      })
+    ).jsonValue()) as Box;
+  const start = await noted('flightStart');
+  await shot(page, 'theater-gifts-flight');
   const button = (await page.getByRole('button', { name: '礼物', exact: true }).boundingBox())!;
   const seat = (await seatName.boundingBox())!;
   const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
   expect(centreOf(start)).toBeCloseTo(centreOf(button), 0);
   expect(start.y + ICON).toBeCloseTo(button.y, 0);
-  await expect
-    .poll(async () => {
-      const now = (await icon.boundingBox())!;
-      return [Math.round(centreOf(now)), Math.round(now.y)];
-    })
-    .toEqual([Math.round(centreOf(seat)), Math.round(seat.y)]);
-  await shot(page, 'theater-gifts-flight');
-  await expect(icon).toHaveCount(0);
+  const end = await noted('flightEnd');
+  expect([Math.round(centreOf(end)), Math.round(end.y)]).toEqual([
+    Math.round(centreOf(seat)),
+    Math.round(seat.y),
+  ]);
+  await expect(page.locator(selector)).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FixtureClient } from '../fixture-server/fixture_client';
 import { fixtureUrl } from './fixture_urls';
 import { homeTabs, launchApp } from './home_launch';
@@ -46,8 +46,15 @@ export async function signInAs(page: Page, user: { id: string; token: string; na
   );
 }
 
-/** From the theater tab of the home page into the room named `name`. */
-export async function openRoomFromTheaterTab(page: Page, name = RUNNING_ROOM): Promise<void> {
+/**
+ * From the theater tab of the home page into the room named `name`, until `landing` shows: the room's
+ * page, or where the room sends the user on at once (which may leave no moment to see the room).
+ */
+export async function openRoomFromTheaterTab(
+  page: Page,
+  name = RUNNING_ROOM,
+  landing: Locator = page.getByLabel(/^剧场房间 \d+$/),
+): Promise<void> {
   await launchApp(page);
   await expect(page.getByRole('article', { name: '雾港来信' })).toBeVisible();
   const theaterTab = homeTabs(page).getByRole('tab', { name: '剧场' });
@@ -58,10 +65,9 @@ export async function openRoomFromTheaterTab(page: Page, name = RUNNING_ROOM): P
   }).toPass({ timeout: 10_000 });
   // The list may still be settling after its refresh; a tap that lands meanwhile is tried again.
   // The page itself, before and after the mobile-data check lets it load.
-  const roomPage = page.getByLabel(/^剧场房间 \d+$/);
   await expect(async () => {
-    if (!(await roomPage.isVisible())) await page.getByRole('article', { name }).tap();
-    await expect(roomPage).toBeVisible({ timeout: 1500 });
+    if (!(await landing.isVisible())) await page.getByRole('article', { name }).tap({ timeout: 1500 });
+    await expect(landing).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 10_000 });
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { scrollRegion } from '../platform/scroll_region';
 import { ShadowAppBar } from '../widgets/shadow_app_bar';
 import { Console } from './console';
 import styles from './console_page.module.css';
@@ -14,7 +15,7 @@ export function ConsolePage() {
   return (
     <div className={styles.page}>
       <ShadowAppBar title="日志" showShadow={false} />
-      <ul className={styles.list}>
+      <ul className={styles.list} {...scrollRegion('日志条目', 'list')}>
         {entries.map((entry) => (
           <li key={entry.position} className={styles.row}>
             <div className={styles.rowTitle}>{`${entry.position}. ${entry.msg}`}</div>

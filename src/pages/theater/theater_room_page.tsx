@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import closeIcon from '../../assets/theater/theater_close.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
 import { VoiceGetRoom } from '../../api/voice_get_room';
+import { nuviNavigationKey } from '../../core/event_bus';
 import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
@@ -94,7 +95,8 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     // A room already left has nobody in it to sign out.
     if (!ownRoute.isActive) return;
     popRoom(navigator, ownRoute);
-    void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
+    // The sign-in is the app's, not the room's: the room has just left, and its own navigator with it.
+    void Routes.pushLoginPage(nuviNavigationKey, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
   const presence = new RoomPresence(navigator, ownRoute, {

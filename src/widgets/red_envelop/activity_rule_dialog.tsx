@@ -1,4 +1,5 @@
 import { Dlog } from '../../hybrid/dlog';
+import { scrollRegion } from '../../platform/scroll_region';
 import { CampaignDialog, type DialogContext } from './campaign_dialog';
 import { CloseButton } from './close_button';
 import { ACTIVITY_RULE_TEXT } from './activity_rule_text';
@@ -18,7 +19,9 @@ export class ActivityRuleDialog extends CampaignDialog {
       child: (
         <div className={styles.card}>
           <h2 className={styles.title}>活动规则</h2>
-          <div className={styles.rules}>{ACTIVITY_RULE_TEXT}</div>
+          <div className={styles.rules} {...scrollRegion('规则内容')}>
+            {ACTIVITY_RULE_TEXT}
+          </div>
           <div className={styles.close}>
             <CloseButton onClose={close} tint />
           </div>

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { ActivityRuleDialog } from './activity_rule_dialog';
 import { InviteFriendsDialog } from './invite_friends_dialog';
 import { PromptDialog } from './prompt_dialog';
 import { RedEnvelopDialog } from './red_envelop_dialog';
@@ -59,6 +60,17 @@ it('the help code dialog shows the code and calls back on its button', async () 
   await settle();
   expect(callback).toHaveBeenCalledOnce();
   expect(routes()).toBe(1);
+});
+
+// Both boxes scroll when their text is longer than they are, and the text alone takes no focus.
+it.each([
+  ['the rules', '规则内容', () => new ActivityRuleDialog().show(key)],
+  ['the help code', '红包口令', () => new RedEnvelopePasswordDialog().show(key, '口令#≮abc≯#')],
+])('%s can be scrolled from the keyboard: the box is a named tab stop', async (_case, name, show) => {
+  act(show);
+  const box = screen.getByRole('region', { name });
+  await userEvent.tab();
+  expect(box).toHaveFocus();
 });
 
 it('the prompt reads "立即查看" by default and its close icon only closes', async () => {

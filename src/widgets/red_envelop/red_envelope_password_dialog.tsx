@@ -1,5 +1,6 @@
 import left from '../../assets/operational/ic_red_envelop_left.svg';
 import right from '../../assets/operational/ic_red_envelop_right.svg';
+import { scrollRegion } from '../../platform/scroll_region';
 import { RoundButton } from '../round_button';
 import { CampaignDialog, type DialogContext } from './campaign_dialog';
 import { CloseButton } from './close_button';
@@ -24,7 +25,9 @@ export class RedEnvelopePasswordDialog extends CampaignDialog {
               <span>红包口令已复制</span>
               <img src={right} alt="" />
             </div>
-            <div className={styles.code}>{code}</div>
+            <div className={styles.code} {...scrollRegion('红包口令')}>
+              {code}
+            </div>
             <RoundButton {...GOLD_BUTTON} text="去微信粘贴给好友" onPressed={paste} />
           </div>
           <CloseButton onClose={this.dismiss} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DragContainer, DragScrollArea, type DragContainerHandle } from './bottom_drag';
@@ -35,7 +36,7 @@ function mount({ scrolls = false } = {}) {
           <button type="button" onClick={onPress}>
             播放
           </button>
-          <DragScrollArea>
+          <DragScrollArea label="资料区">
             <p>资料</p>
           </DragScrollArea>
         </div>
@@ -172,6 +173,16 @@ describe('DragContainer', () => {
     settle();
     expect(offsetOf(drawer)).toBe(CLOSED);
     expect(dragListener.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('once open, a scroll area of nothing but text is a named stop of the keyboard', async () => {
+    const { drawer } = mount({ scrolls: true });
+    drag(drawer, -CLOSED);
+    settle();
+    vi.useRealTimers();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByRole('region', { name: '资料区' })).toHaveFocus();
   });
 
   it('while closed, a drag that starts over a scroll area still moves the drawer', () => {

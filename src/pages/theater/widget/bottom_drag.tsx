@@ -12,6 +12,7 @@ import { AnimationController } from '../../../widgets/animation/animation_contro
 import { Curves, lerp } from '../../../widgets/animation/curves';
 import { MyVerticalDragGestureRecognizer, type DragPointer } from './vertical_drag_recognizer';
 import { useOwnedModels } from '../../../platform/foundation';
+import { scrollRegion } from '../../../platform/scroll_region';
 import styles from './bottom_drag.module.css';
 
 const SETTLE_MS = 250;
@@ -190,10 +191,18 @@ function markScrollArea(area: HTMLElement): void {
 }
 
 /**
- * A scroll area inside the drawer's content. While its content is taller than it is, a drag that starts
- * in it scrolls it and leaves the drawer where it is; otherwise the drag moves the drawer.
+ * A scroll area inside the drawer's content, named by `label`. While its content is taller than it is, a
+ * drag that starts in it scrolls it and leaves the drawer where it is; otherwise the drag moves the drawer.
  */
-export function DragScrollArea({ className, children }: { className?: string; children: ReactNode }) {
+export function DragScrollArea({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (ref.current) markScrollArea(ref.current);
@@ -207,7 +216,7 @@ export function DragScrollArea({ className, children }: { className?: string; ch
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} className={`${styles.scrollArea} ${className ?? ''}`}>
+    <div ref={ref} className={`${styles.scrollArea} ${className ?? ''}`} {...scrollRegion(label)}>
       <div>{children}</div>
     </div>
   );

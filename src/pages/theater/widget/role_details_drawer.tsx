@@ -50,7 +50,7 @@ export function RoleDetailsDrawer({
         </div>
       </div>
       <hr className={styles.hairline} />
-      <DragScrollArea className={styles.details}>
+      <DragScrollArea label="人物详情" className={styles.details}>
         <ProfileTable profile={char?.profile} />
         <hr className={styles.hairline} />
         <OpenTraits traits={char?.traits} />

@@ -1,0 +1,1 @@
+export { scrollRegion, type ScrollRegionProps } from './scroll_region';
