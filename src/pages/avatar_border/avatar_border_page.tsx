@@ -11,6 +11,7 @@ import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { AvatarBorderModel, type AvatarBorderItem } from './model/avatar_border_model';
 import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './avatar_border_page.module.css';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 
 /** The previewed frame's progress: a spinner while it loads, nothing when it cannot be had. */
 function ProgressText({ item }: { item: AvatarBorderItem }) {
@@ -81,7 +82,7 @@ export function AvatarBorderPage() {
                 {item.id === 0 ? (
                   <span className={styles.none} />
                 ) : (
-                  <img
+                  <StoredImage
                     className={item.owned ? styles.frame : `${styles.frame} ${styles.locked}`}
                     src={item.url}
                     alt=""

@@ -15,6 +15,7 @@ import { currentPictureList } from '../../widgets/avatar_frame_list';
 import defaultAvatar from '../../widgets/default_avatar.svg';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import styles from './avatar_page.module.css';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 
 const AVATAR_SIZE = 240;
 
@@ -80,7 +81,7 @@ export function AvatarPage({ url: initialUrl, editable = false }: AvatarPageProp
       <ShadowAppBar backgroundColor="#000" showShadow={false} iconTheme={{ color: '#fff' }} />
       <div className={styles.square}>
         {!loaded && <img className={styles.picture} src={defaultAvatar} alt="" />}
-        <img
+        <StoredImage
           className={styles.picture}
           hidden={!loaded}
           src={url}

@@ -9,6 +9,7 @@ import { PageRoute, useNavigator, useRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
+import { isLocalFile } from '../../utils/predicates';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { SendGates } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
@@ -164,7 +165,7 @@ function BookInfoForm({
           onClick={() => void changeCover(345, 214, true)}
         >
           {horizontalCover ? (
-            <CoverImage src={horizontalCover} local={draft.horizontalCropFile !== null} />
+            <CoverImage src={horizontalCover} />
           ) : (
             <span className={styles.coverEmpty}>
               <ImagePlus size={60} strokeWidth={1.2} aria-hidden="true" />
@@ -220,8 +221,8 @@ function BookInfoForm({
   );
 }
 
-function CoverImage({ src, local }: { src: string; local: boolean }) {
-  if (local || !src.startsWith('http')) return <img className={styles.localCover} src={src} alt="封面" />;
+function CoverImage({ src }: { src: string }) {
+  if (isLocalFile(src)) return <img className={styles.localCover} src={src} alt="封面" />;
   return <NetworkImageWithPlaceholder url={src} fit="cover" alt="封面" />;
 }
 

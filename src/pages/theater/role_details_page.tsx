@@ -15,6 +15,7 @@ import { AudioPlayer } from './utils/audio_player';
 import { BottomDragWidget, DragContainer, type DragContainerHandle } from './widget/bottom_drag';
 import { RoleDetailsDrawer } from './widget/role_details_drawer';
 import styles from './role_details_page.module.css';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 
 const DRAWER_HEIGHT = 503;
 const DRAWER_SHOW_HEIGHT = 94;
@@ -74,7 +75,7 @@ export function RoleDetailsPage({ id }: { id: number }) {
         </button>
         <div className={styles.sprite}>
           {char ? (
-            <img className={styles.spriteImage} src={char.sprite} alt={char.name ?? ''} />
+            <StoredImage className={styles.spriteImage} src={char.sprite} alt={char.name ?? ''} />
           ) : (
             activityIndicator({ radius: 16 })
           )}

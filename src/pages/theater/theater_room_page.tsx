@@ -7,6 +7,7 @@ import { nuviNavigationKey } from '../../core/event_bus';
 import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
+import { usePictureAddress } from '../../platform/image_cache/use_picture_address';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
@@ -239,6 +240,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
   const ownRoute = useRoute();
   const room = useListenable(visit.room);
+  const background = usePictureAddress(room.bg) ?? roomBackground;
   const scaffold = useScaffold();
   const [sheets] = useState(() => ({ gift: new GiftBottomSheet(scaffold), topUp: new TopUpBottomSheet() }));
   // The sheets are kept by class, so a room opened over this one takes them over until this one is in front again.
@@ -264,7 +266,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
       className={styles.page}
       role="region"
       aria-label={`剧场房间 ${roomId}`}
-      style={{ backgroundImage: `url(${room.bg ?? roomBackground})` }}
+      style={{ backgroundImage: `url(${background})` }}
     >
       <div className={styles.safe}>
         <div className={styles.column}>
