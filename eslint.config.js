@@ -2,7 +2,9 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { noEndpointFetch } from './scripts/eslint/no_endpoint_fetch.js';
 import { noPopAfterAwait } from './scripts/eslint/no_pop_after_await.js';
+import { noRequestInEffect } from './scripts/eslint/no_request_in_effect.js';
 
 export default tseslint.config(
   {
@@ -34,6 +36,19 @@ export default tseslint.config(
     rules: { 'local/no-pop-after-await': 'error' },
   },
   {
+    // A screen's requests go through send and load or the hooks on them, which tell a refusal, a reply
+    // that does not decode and a late answer; both rules tell endpoints and requests by their types.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**', 'src/**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: {
+      server: {
+        rules: { 'no-endpoint-fetch': noEndpointFetch, 'no-request-in-effect': noRequestInEffect },
+      },
+    },
+    rules: { 'server/no-endpoint-fetch': 'error', 'server/no-request-in-effect': 'error' },
+  },
+  {
     // Whether a reply is a refusal is its endpoint's to say, by that endpoint's convention. The theater
     // socket's replies are decided by their code; their "err" is only logged.
     files: ['src/**/*.{ts,tsx}'],
@@ -42,7 +57,14 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[property.name='err'], ObjectPattern > Property[key.name='err']",
+          selector: [
+            "MemberExpression[computed=false][property.name='err']",
+            "MemberExpression[property.value='err']",
+            "MemberExpression[property.quasis.0.value.cooked='err'][property.expressions.length=0]",
+            "ObjectPattern > Property[computed=false][key.name='err']",
+            "ObjectPattern > Property[key.value='err']",
+            "ObjectPattern > Property[key.quasis.0.value.cooked='err'][key.expressions.length=0]",
+          ].join(', '),
           message:
             'Ask the endpoint whether the server refused: call it through send or load (src/api/refusal.ts).',
         },

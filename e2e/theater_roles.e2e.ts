@@ -69,16 +69,23 @@ test('a seat opens the card, "查看资料" the page; the drawer pulls up and it
   await expect(row('心愿').getByRole('button', { name: '点击解锁' })).toBeVisible();
   await expect(row('心愿').getByRole('img', { name: '未解锁' })).toBeVisible();
 
-  await fixture.script({ path: '/app/voice/unlock-trait', token: account.token, reply: { delayMs: 1500 } });
+  await fixture.hold({ path: '/app/voice/unlock-trait', token: account.token, times: 1 });
   const unlocks = () => fixture.requests({ path: '/app/voice/unlock-trait', token: account.token });
-  await row('秘密').getByRole('button', { name: '点击解锁' }).tap();
+  const unlock = row('秘密').getByRole('button', { name: '点击解锁' });
+  await unlock.tap();
+  await expect(unlock).toHaveAttribute('aria-busy', 'true');
+  // A busy control says it is disabled, which a finger ignores: the second tap goes where the first went.
+  await unlock.tap({ force: true });
   await expect.poll(async () => (await unlocks()).length).toBe(2);
   expect((await unlocks())[1]!.body).toEqual({ char_id: 401, trait_key: '秘密' });
-  // The reply is still on its way: the value is nowhere yet.
+  // The reply is still on its way: the value is nowhere yet, and the button looks busy.
   await expect(page.getByText(SECRET)).toHaveCount(0);
   await expect(row('秘密').getByRole('img', { name: '未解锁' })).toBeVisible();
+  await shot(page, 'theater-roles-unlock-out');
+  await fixture.release({ path: '/app/voice/unlock-trait', token: account.token });
   await expect(row('秘密').getByText(SECRET)).toBeVisible();
   await expect(row('秘密').getByRole('img', { name: '未解锁' })).toHaveCount(0);
+  expect(await unlocks()).toHaveLength(2);
   await shot(page, 'theater-roles-unlocked');
 
   // Back on the room page.

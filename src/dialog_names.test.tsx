@@ -21,6 +21,7 @@ import { InviteFriendsDialog } from './widgets/red_envelop/invite_friends_dialog
 import { PromptDialog } from './widgets/red_envelop/prompt_dialog';
 import { RedEnvelopDialog } from './widgets/red_envelop/red_envelop_dialog';
 import { RedEnvelopePasswordDialog } from './widgets/red_envelop/red_envelope_password_dialog';
+import { SendGate } from './utils/send_gate';
 
 let navigator: Navigator;
 
@@ -116,7 +117,11 @@ const DIALOGS: ReadonlyArray<readonly [string, keyof typeof SOURCES, () => unkno
         new DOMRect(0, 0, 100, 40),
       ),
   ],
-  ['说点什么吧', 'hint', () => new TheaterInputController(vi.fn()).showTheaterInput(navigator)],
+  [
+    '说点什么吧',
+    'hint',
+    () => new TheaterInputController(vi.fn(), undefined, new SendGate()).showTheaterInput(navigator),
+  ],
 ];
 
 describe('every dialog', () => {

@@ -91,15 +91,18 @@ const POPS = [
 ] as const;
 
 const ERRS = [
-  ['reading err', 'const close = async () => (await UserAddBlackList.fetch(1))?.err;', true],
+  ['reading err', 'const close = (record: UserAddBlackList) => record.err;', true],
+  ['reading err by its name', "const close = (record: UserAddBlackList) => record['err'];", true],
+  ['reading err by a template', 'const close = (record: UserAddBlackList) => record[`err`];', true],
+  ['taking err apart', 'const close = ({ err }: UserAddBlackList) => err;', true],
   [
-    'taking err apart',
-    'const close = async () => { const { err } = (await UserAddBlackList.fetch(1)) ?? {}; return err; };',
+    "taking 'err' apart",
+    "const close = (record: UserAddBlackList) => { const { 'err': e } = record; return e; };",
     true,
   ],
   [
     'asking only for the record',
-    'const close = async () => (await UserAddBlackList.fetch(1)) !== null;',
+    'const close = (record: UserAddBlackList | null) => record !== null;',
     false,
   ],
 ] as const;

@@ -4,15 +4,18 @@ import { nothingWhenUndecodable } from './undecodable_reply';
 /**
  * An endpoint as a screen calls it. Records may carry the server's refusal in "err"; by default an "err"
  * that is null or empty means the server carried the request out. An endpoint whose change is done only
- * when "err" is absent or null, so that an empty text refuses too, says so with `emptyErrRefuses`.
+ * when "err" is absent or null, so that an empty text refuses too, says so with `emptyErrRefuses`; one
+ * whose "err" is never a refusal (whatever it says, the record is the answer) says so with `errIsNoRefusal`.
  */
 export interface Endpoint<A extends unknown[], R extends object> {
   fetch(...args: A): Promise<R | null>;
   readonly emptyErrRefuses?: boolean;
+  readonly errIsNoRefusal?: boolean;
 }
 
 /** The server's refusal in a record, by its endpoint's convention, or null when there is none. */
 function refusalOf(endpoint: Endpoint<never, object>, record: object): string | null {
+  if (endpoint.errIsNoRefusal) return null;
   // Records decode "err" as a text: null and an absent key both leave it undefined.
   const { err } = record as { err?: string | null };
   if (err === undefined || err === null) return null;

@@ -16,6 +16,9 @@ export class UserLogin extends recordClass({
   desc: text('desc'),
   bgImg: text('bg_img'),
 }) {
+  /** The sign-in's "err" says nothing of whether it worked: a record with one is a sign-in all the same. */
+  static readonly errIsNoRefusal = true;
+
   /** `thirdType` is the sign-in's `LoginType` index as decimal text; `inviter` the user of an opened help code. */
   static fetch(
     uid: Maybe<number>,

@@ -7,6 +7,7 @@ import { request } from '../core/http';
 import { RedEnvelopCache } from '../utils/red_envelop_cache';
 import { SharedData } from '../core/shared_data';
 import { LastingFiles, LocalFiles } from '../platform/local_files';
+import { showToast } from '../platform/overlay';
 import { Account } from './account';
 import { Push } from './push';
 
@@ -16,7 +17,19 @@ vi.mock('@capacitor/filesystem', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/filesystem')>()),
   Filesystem: (await import('../platform/local_files/testing/memory_filesystem')).memoryFilesystem(disk),
 }));
-vi.mock('../core/http', () => ({ request: vi.fn(), setRequestHeaders: vi.fn() }));
+vi.mock('../core/http', () => ({
+  request: vi.fn(),
+  setRequestHeaders: vi.fn(),
+  NETWORK_ERROR_TEXT: '网络异常，请稍后重试！',
+}));
+vi.mock('../core/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
+vi.mock('../platform/overlay', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/overlay')>()),
+  showToast: vi.fn(),
+}));
 vi.mock('./push', () => ({
   Push: {
     isUserIDSync: true,
@@ -163,16 +176,24 @@ describe('Account.login', () => {
     expect(Global.user.avatar).toBe('old-avatar');
   });
 
-  it.each([
-    ['without "uid"', { ...serverUser, uid: undefined }],
-    ['with a fractional "uid"', { ...serverUser, uid: 10000002.5 }],
-    ['with "uid" as text', { ...serverUser, uid: '10000002' }],
-    ['with a token that is not text', { ...serverUser, access_token: 7 }],
-  ])('refuses a reply %s and stores nothing', async (_, data) => {
-    vi.mocked(request).mockResolvedValue(signInReply(data));
+  it('refuses a reply without "uid" and stores nothing', async () => {
+    vi.mocked(request).mockResolvedValue(signInReply({ ...serverUser, uid: undefined }));
 
     await expect(Account.login(LoginType.guest)).rejects.toThrow(DecodeError);
 
+    expect(Global.user).toMatchObject({ id: 0, token: '', avatar: 'old-avatar' });
+  });
+
+  it.each([
+    ['with a fractional "uid"', { ...serverUser, uid: 10000002.5 }],
+    ['with "uid" as text', { ...serverUser, uid: '10000002' }],
+    ['with a token that is not text', { ...serverUser, access_token: 7 }],
+  ])('refuses a reply %s with the network message and stores nothing', async (_, data) => {
+    vi.mocked(request).mockResolvedValue(signInReply(data));
+
+    await expect(Account.login(LoginType.guest)).resolves.toBe(false);
+
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试！');
     expect(Global.user).toMatchObject({ id: 0, token: '', avatar: 'old-avatar' });
   });
 

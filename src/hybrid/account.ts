@@ -1,3 +1,4 @@
+import { send } from '../api/refusal';
 import { ChannelError, LoginType, NuviShellPlugin, parseErrorCode, type LoginReply } from 'nuvi_shell_plugin';
 import { Console } from '../core/console';
 import { Global, type UserFields } from '../core/global';
@@ -44,7 +45,8 @@ function parseUserId(profile: Json): number | null {
 /** The server's sign-in, with the request built from the native profile ("uid" read before anything else). */
 function fetchSignIn(profile: Json, type: LoginType, typedPhone: string | undefined) {
   const uid = parseUserId(profile);
-  return UserLogin.fetch(
+  return send(
+    UserLogin,
     uid,
     text(profile, 'openid'),
     text(profile, 'sessionid'),

@@ -1,3 +1,4 @@
+import { load } from '../api/refusal';
 import { MessageGetStatus } from '../api/message_get_status';
 import { Global } from '../core/global';
 import { ValueNotifier } from '../platform/foundation';
@@ -35,7 +36,7 @@ export class PushBadges {
   }
 
   static async fetchUnreadNotification(): Promise<void> {
-    const status = (await MessageGetStatus.fetch())?.status;
+    const status = (await load(MessageGetStatus))?.status;
     if (!status || status.length < 3) return;
     PushBadges.updateBadge({
       moment: status[0] !== 0,

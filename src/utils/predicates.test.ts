@@ -1,17 +1,32 @@
-import { describe, expect, it } from 'vitest';
-import { isNetworkImage, isNotNullAndEmpty } from './predicates';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalFiles } from '../platform/local_files';
+import { isLocalFile, isNotNullAndEmpty } from './predicates';
 
-describe('network pictures', () => {
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('local files', () => {
+  /** Keeps a file whose address, as a phone's web view may hand it out, is `address`. */
+  function keptAt(address: string): string {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce(address);
+    return LocalFiles.put(new Blob(['picture']), '/tmp/picture.jpg').url;
+  }
+
   it.each([
-    ['https://cdn.example.com/a.jpg', true],
-    ['http://cdn.example.com/a.jpg', true],
-    ['/storage/a.jpg', false],
-    ['file:///storage/a.jpg', false],
-    ['blob:http://localhost/5f1c', false],
-    ['http://localhost/_capacitor_file_/data/user/0/cache/a.jpg', false],
-    ['', false],
-  ])('%s → %s', (text, expected) => {
-    expect(isNetworkImage(text)).toBe(expected);
+    ['a picked file at a blob address', true, () => keptAt('blob:https://nuvinuvi.localhost/5f1c')],
+    [
+      'a picked file at a local-server address',
+      true,
+      () => keptAt('https://nuvinuvi.localhost/_capacitor_file_/a.jpg'),
+    ],
+    ['a picked file at a web-looking address', true, () => keptAt('http://localhost/4f2a')],
+    ['an uploaded picture', false, () => 'https://cdn.example.com/a.jpg'],
+    ['an uploaded picture over plain http', false, () => 'http://cdn.example.com/a.jpg'],
+    ['a blob address the registry does not keep', false, () => 'blob:https://nuvinuvi.localhost/gone'],
+    ['no address', false, () => ''],
+  ])('%s → %s', (_, expected, address) => {
+    expect(isLocalFile(address())).toBe(expected);
   });
 });
 

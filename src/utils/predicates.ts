@@ -1,9 +1,11 @@
-/** Where a phone serves its own local files; such an address starts with "http" but is no upload. */
-const LOCAL_FILE_PATH = '/_capacitor_file_/';
+import { LocalFiles } from '../platform/local_files';
 
-/** True for a picture on the network (plain or secure address), false for a local file. */
-export function isNetworkImage(text: string): boolean {
-  return text.startsWith('http') && !text.includes(LOCAL_FILE_PATH);
+/**
+ * Whether `address` shows a file picked or recorded on this device that is not uploaded yet. The registry
+ * decides, never the address's text: on a phone, blob and local-file addresses start with "http" too.
+ */
+export function isLocalFile(address: string | null | undefined): boolean {
+  return LocalFiles.byUrl(address) !== undefined;
 }
 
 export function isNotNullAndEmpty(text: string | null | undefined): text is string {

@@ -1,3 +1,4 @@
+import { load } from '../api/refusal';
 import { ExtendGetActStatus } from '../api/extend_get_act_status';
 import { ExtendInvite } from '../api/extend_invite';
 import { SharedData } from '../core/shared_data';
@@ -143,7 +144,7 @@ export class RedEnvelopCacheUtils {
     await RedEnvelopCacheUtils.startDayIfOver();
     const shown = store().getBool(STARTUP_MONEY);
     if (shown !== null) return shown;
-    const reply = await ExtendInvite.fetch(RedEnvelopCache.inviterId ?? 0);
+    const reply = await load(ExtendInvite, RedEnvelopCache.inviterId ?? 0);
     if (!reply) return false;
     RedEnvelopCache.inviterId = null;
     const amount = reply.amount;
@@ -156,7 +157,7 @@ export class RedEnvelopCacheUtils {
   static async isRedEnvelopActOver(): Promise<boolean | null> {
     const stored = store().getBool(ACT_STATUS);
     if (stored !== null) return stored;
-    const reply = await ExtendGetActStatus.fetch(CAMPAIGN_KEY);
+    const reply = await load(ExtendGetActStatus, CAMPAIGN_KEY);
     if (!reply) return null;
     if (reply.status !== ACT_OVER_STATUS) return false;
     store().setBool(ACT_STATUS, true);

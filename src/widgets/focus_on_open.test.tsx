@@ -45,6 +45,7 @@ it.each([
       renderInNavigator(
         <CommentInput
           controller={new CommentInputController()}
+          gate={new SendGate()}
           autofocus
           onSubmit={async () => true}
           onPopup={() => {}}

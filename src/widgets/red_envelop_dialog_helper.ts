@@ -1,3 +1,4 @@
+import { load } from '../api/refusal';
 import { NuviShellPlugin } from 'nuvi_shell_plugin';
 import redEnvelopIcon from '../assets/operational/ic_red_envelop_dialog.svg';
 import { ExtendInvite } from '../api/extend_invite';
@@ -70,7 +71,7 @@ export const RedEnvelopDialogHelper = {
     }
     if (userId === null) return;
     if (await RedEnvelopCacheUtils.isHelped(userId)) return;
-    const reply = await ExtendInvite.fetch(userId);
+    const reply = await load(ExtendInvite, userId);
     if (!reply) return;
     RedEnvelopCache.inviterId = null;
     void RedEnvelopCacheUtils.setHelped(userId);

@@ -54,7 +54,7 @@ async function startRun() {
     });
     return () => answer;
   };
-  return { key, start, fetchReasons, sendReport, reasons, accepted, undecodable };
+  return { key, start, report, fetchReasons, sendReport, reasons, accepted, undecodable };
 }
 
 /** The newest sheet: one that was just closed may still be playing its exit. */
@@ -154,6 +154,22 @@ describe('report', () => {
     await expect(answer()).resolves.toBe(false);
     expect(toast(shown)).toBeInTheDocument();
     expect(toast('举报成功')).not.toBeInTheDocument();
+  });
+
+  it('opens one picker for a second tap while the first report of a run loads its reasons', async () => {
+    let answerReasons: (value: ReturnType<typeof run.reasons>) => void = () => {};
+    run.fetchReasons.mockReturnValue(new Promise((resolve) => (answerReasons = resolve)));
+    const first = run.report(run.key, 12, ResourceType.Book);
+    const second = run.report(run.key, 12, ResourceType.Book);
+
+    await act(async () => answerReasons(run.reasons(REASONS)));
+
+    await expect(second).resolves.toBe(false);
+    expect(run.fetchReasons).toHaveBeenCalledOnce();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(sheet().getByRole('button', { name: '确定' }));
+    await expect(first).resolves.toBe(true);
+    expect(run.sendReport).toHaveBeenCalledOnce();
   });
 
   it('asks for the reasons once a run and keeps them, even when the server changes its list', async () => {

@@ -19,6 +19,17 @@ const banners = [
 
 SwiperBanner.currId.value = 1;
 
+/** The page that covers the banner; it leaves by its own route. */
+function DetailPage() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ padding: 16, background: '#fff', height: '100%' }}>
+      <h1>帖子详情</h1>
+      <button onClick={() => navigator.pop()}>返回</button>
+    </div>
+  );
+}
+
 /** The plaza feed's banner block at the top of a page, with a way to cover it with another page. */
 function PlazaPage() {
   const navigator = useNavigator();
@@ -26,12 +37,7 @@ function PlazaPage() {
     navigator.push(
       new PageRoute({
         settings: { name: 'topicDetail' },
-        page: (
-          <div style={{ padding: 16, background: '#fff', height: '100%' }}>
-            <h1>帖子详情</h1>
-            <button onClick={() => navigator.pop()}>返回</button>
-          </div>
-        ),
+        page: <DetailPage />,
       }),
     );
   return (

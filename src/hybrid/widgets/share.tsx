@@ -7,6 +7,7 @@ import { fetchImage } from '../../utils/fetch_image';
 import { hasInstallQQ, hasInstallWeChat } from '../../utils/installed_apps';
 import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
 import { DialogTitle } from '../../platform/navigator/modal_surface';
+import { SendGate } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import styles from './share.module.css';
 
@@ -153,6 +154,9 @@ function tellRefusal(error: ChannelError): void {
   if (code === null || !SILENT_CODES.has(code)) showToast(error.message);
 }
 
+/** One share at a time in the whole app, so a sheet opened again while the bridge is asked waits too. */
+const sharing = new SendGate();
+
 function ShareSheet({ content, pictures }: { content: ShareContent; pictures: SharePictures }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -161,7 +165,7 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
     .filter((target) => target !== undefined);
 
   // One share at a time: the tapped target looks busy while the bridge is asked, and other taps wait.
-  const sending = useSendOnce();
+  const sending = useSendOnce(sharing);
   const [tapped, setTapped] = useState<ShareType | null>(null);
   const tap = (target: ShareTarget) => {
     // Marked only when the gate takes the tap: an ignored one leaves the look on the share that is out.

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { useState } from 'react';
 import { ActivityGetActivityDetail, type Info } from '../../api/activity_get_activity_detail';
 import type { Info as IntroduceInfo } from '../../api/activity_get_activity_introduce_info';
@@ -28,8 +29,8 @@ import styles from './activity_detail.module.css';
 export function ActivityDetail({ activity }: { activity: IntroduceInfo }) {
   const activityId = Math.trunc(activity.activityId ?? 0);
   const [requests] = useState(() => ({
-    comments: CommentGetComments.fetch(activityId, FEATURED, 1, FEATURED_COUNT),
-    detail: ActivityGetActivityDetail.fetch(Global.user.id, activityId),
+    comments: load(CommentGetComments, activityId, FEATURED, 1, FEATURED_COUNT),
+    detail: load(ActivityGetActivityDetail, Global.user.id, activityId),
   }));
   const detail = useAnswer(requests.detail);
   const comments = useAnswer(requests.comments);

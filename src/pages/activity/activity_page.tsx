@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityGetActivityIntroduceInfo } from '../../api/activity_get_activity_introduce_info';
 import { BookGetBooksByAct } from '../../api/book_get_books_by_act';
@@ -28,7 +29,7 @@ const TABS = [
 function booksOfActivity(id: number, order: number) {
   const model: ListModel2<BookTile> = new ListModel2({
     fetchData: async () => {
-      const reply = await BookGetBooksByAct.fetch(id, Global.user.id, order, model.page, model.pageSize);
+      const reply = await load(BookGetBooksByAct, id, Global.user.id, order, model.page, model.pageSize);
       // A reply without its list holds no works; only no reply is a failure.
       return reply ? (reply.books ?? []) : null;
     },
@@ -41,7 +42,7 @@ export function ActivityPage({ id, data }: ActivityPageProps) {
   const [page] = useState(() => {
     const title = new ValueNotifier<string | undefined>(data?.title);
     return {
-      future: ActivityGetActivityIntroduceInfo.fetch(Global.user.id, id),
+      future: load(ActivityGetActivityIntroduceInfo, Global.user.id, id),
       title,
       setTitle: (text: string | undefined) => (title.value = text),
       tabs: TABS.map((tab) => ({ ...tab, model: booksOfActivity(id, tab.order) })),

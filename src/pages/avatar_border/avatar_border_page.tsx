@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { useEffect, useState } from 'react';
 import background from '../../assets/avatar_border/background.svg';
 import { MessageUpdateStatus } from '../../api/message_update_status';
@@ -10,6 +11,7 @@ import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { AvatarBorderModel, type AvatarBorderItem } from './model/avatar_border_model';
 import { useStampedEffect } from '../../utils/use_subject_stamp';
 import styles from './avatar_border_page.module.css';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 
 /** The previewed frame's progress: a spinner while it loads, nothing when it cannot be had. */
 function ProgressText({ item }: { item: AvatarBorderItem }) {
@@ -38,7 +40,7 @@ export function AvatarBorderPage() {
   useListenable(model);
 
   useEffect(() => {
-    void MessageUpdateStatus.fetch(2);
+    void load(MessageUpdateStatus, 2);
     Push.updateBadge({ avatarBorder: false });
   }, []);
 
@@ -80,7 +82,7 @@ export function AvatarBorderPage() {
                 {item.id === 0 ? (
                   <span className={styles.none} />
                 ) : (
-                  <img
+                  <StoredImage
                     className={item.owned ? styles.frame : `${styles.frame} ${styles.locked}`}
                     src={item.url}
                     alt=""

@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { useState } from 'react';
 import frameIcon from '../../assets/avatar_border/icon.svg';
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -15,12 +15,13 @@ import { currentPictureList } from '../../widgets/avatar_frame_list';
 import defaultAvatar from '../../widgets/default_avatar.svg';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import styles from './avatar_page.module.css';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 
 const AVATAR_SIZE = 240;
 
 /** A new picture, cropped to a circle and uploaded, as the user's avatar; answers its address once taken. */
 async function updateAvatar(navigator: Navigator): Promise<string | null> {
-  const profile = await UserGetProfile.fetch(Global.user.id);
+  const profile = await load(UserGetProfile, Global.user.id);
   const picked = await getImageFromCameraOrFile(navigator, {
     maxWidth: null,
     maxHeight: null,
@@ -80,7 +81,7 @@ export function AvatarPage({ url: initialUrl, editable = false }: AvatarPageProp
       <ShadowAppBar backgroundColor="#000" showShadow={false} iconTheme={{ color: '#fff' }} />
       <div className={styles.square}>
         {!loaded && <img className={styles.picture} src={defaultAvatar} alt="" />}
-        <img
+        <StoredImage
           className={styles.picture}
           hidden={!loaded}
           src={url}

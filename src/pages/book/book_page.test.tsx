@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookCollect } from '../../api/book_collect';
+import { DecodeError } from '../../api/decode';
 import { BookGetBook } from '../../api/book_get_book';
 import { BookRecommends } from '../../api/book_recommends';
 import { PlazaGetBookLinkTopicList } from '../../api/plaza_get_book_link_topic_list';
@@ -10,7 +11,11 @@ import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { BookPage } from './book_page';
 import { Routes } from '../../routes';
 
-vi.mock('../../core/http', () => ({ request: vi.fn() }));
+vi.mock('../../core/http', () => ({ request: vi.fn(), NETWORK_ERROR_TEXT: '网络异常，请稍后重试！' }));
+vi.mock('../../core/core', async (original) => ({
+  ...(await original<typeof import('../../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
 
 const COMMENT = { id: 5, user_id: 3, nick_name: '鹿鸣', content: '催更催更！', created: 1_700_000_000 };
 
@@ -87,6 +92,22 @@ describe('the book page', () => {
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
     await act(async () => {});
     expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+  });
+
+  it('after a detail that does not decode says so, leaves nothing busy, loads the recommendations and asks again to read', async () => {
+    const player = vi.spyOn(Routes, 'pushPlayerPage').mockResolvedValue(undefined);
+    const fetch = vi
+      .spyOn(BookGetBook, 'fetch')
+      .mockRejectedValueOnce(new DecodeError('data.title', 'text', 5))
+      .mockResolvedValue(BookGetBook.fromJson({ book_id: 1001, title: '雾港来信' }));
+    vi.spyOn(PlazaGetBookLinkTopicList, 'fetch').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    expect(await screen.findByText('网络异常，请稍后重试！')).toBeInTheDocument();
+    await vi.waitFor(() => expect(BookRecommends.fetch).toHaveBeenCalled());
+    expect(document.querySelectorAll('[aria-busy="true"]')).toHaveLength(0);
+    await userEvent.click(screen.getByRole('button', { name: '开始阅读' }));
+    await vi.waitFor(() => expect(player).toHaveBeenCalledTimes(1));
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('asks for a failed detail again when the reader taps to read, and reads once it arrives', async () => {

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { ChevronLeft, Share2, Star } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import type { BookTile } from '../../api/book_tile';
@@ -58,9 +59,10 @@ function bookActions(navigator: Navigator, model: BookModel) {
     void closed.then(() => TaskManager.shared().showBookTaskTip(navigator));
   };
   const share = async () => {
-    await model.detailSettled;
+    // As for reading: the placeholder has no title, text or kind to share, so a failed detail is asked again.
+    if (!(await model.ensureDetail())) return showToast(NO_DETAIL_TEXT);
     const data = model.data;
-    const card = (await OperationGetShareCard.fetch(model.bookId))?.share;
+    const card = (await load(OperationGetShareCard, model.bookId))?.share;
     const hasCard = card !== undefined && (card.id ?? 0) > 0;
     await ShareWidget.show({
       context: navigator,

@@ -48,6 +48,39 @@ describe("the book page's share", () => {
     expect(share.mock.calls[0]![0]).toMatchObject(shared);
   });
 
+  it('asks again for a detail that failed and shares the work by its title, text and kind', async () => {
+    vi.spyOn(BookGetBook, 'fetch')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(
+        BookGetBook.fromJson({ book_id: 1001, title: '雾港来信', desc: '一封迟到十年的信。', cate_id: 1 }),
+      );
+    vi.spyOn(OperationGetShareCard, 'fetch').mockResolvedValue(null);
+    const share = vi.spyOn(ShareWidget, 'show').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    await vi.waitFor(() => expect(BookGetBook.fetch).toHaveBeenCalledTimes(1));
+
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(BookGetBook.fetch).toHaveBeenCalledTimes(2);
+    expect(share.mock.calls[0]![0]).toMatchObject({
+      title: '雾港来信',
+      desc: '一封迟到十年的信。',
+      // A graphic work's link opens the graphic player, not the chat page.
+      url: expect.stringMatching(/graphic-player\.html\?.*book=1001/),
+    });
+  });
+
+  it('shares nothing while the detail cannot be had, and says so', async () => {
+    vi.spyOn(BookGetBook, 'fetch').mockResolvedValue(null);
+    const share = vi.spyOn(ShareWidget, 'show').mockResolvedValue(null);
+    renderInNavigator(<BookPage bookId={1001} />);
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(await screen.findByText('作品信息加载失败，请稍后重试')).toBeInTheDocument();
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: '分享' })).not.toHaveAttribute('aria-busy');
+  });
+
   it('opens one sheet for two taps', async () => {
     vi.spyOn(OperationGetShareCard, 'fetch').mockResolvedValue(null);
     const share = vi.spyOn(ShareWidget, 'show').mockReturnValue(new Promise(() => {}));

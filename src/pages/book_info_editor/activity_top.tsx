@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { Check, Flag } from 'lucide-react';
 import { useState } from 'react';
 import { ActivityGetActivityTags } from '../../api/activity_get_activity_tags';
@@ -19,7 +20,7 @@ export function ActivityTop({ tags }: { tags: ActivityTags | null }) {
   const [chosen, setChosen] = useState(tags);
   useStampedEffect(
     (guard) =>
-      void guard(ActivityGetActivityTags.fetch(TOPICS_USER_ID)).then((reply) => {
+      void guard(load(ActivityGetActivityTags, TOPICS_USER_ID)).then((reply) => {
         if (reply) setTopics(reply.tags ?? []);
       }),
     [],

@@ -9,7 +9,9 @@ import { PageRoute, useNavigator, useRoute } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { filterSpecialChar } from '../../utils/filter_special_char';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
+import { isLocalFile } from '../../utils/predicates';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { SendGates } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import { NetChecker2 } from '../../widgets/refresher';
 import { SeriesStatus } from '../book/model/book_statuses';
@@ -52,6 +54,9 @@ export function BookInfoEditor(props: BookInfoEditorProps) {
   );
 }
 
+/** The saves of each work's details, kept past the form so that one opened again finds its save out. */
+const saves = new SendGates<number | undefined>();
+
 function draftOf(book: EditorBook): BookInfoDraft {
   return {
     seriesIndex: (book.workStatus ?? 0) !== 0 ? 1 : 0,
@@ -78,7 +83,7 @@ function BookInfoForm({
   const [title, setTitle] = useState(draft.titleText);
   const [synopsis, setSynopsis] = useState(draft.synopsisText);
   const [titleError, setTitleError] = useState(false);
-  const saving = useSendOnce();
+  const saving = useSendOnce(saves.of(book.bookId));
   const update = (change: Partial<BookInfoDraft>) => setDraft((current) => ({ ...current, ...change }));
 
   const changeCover = async (widthRatio: number, heightRatio: number, isHorizontal: boolean) => {
@@ -160,7 +165,7 @@ function BookInfoForm({
           onClick={() => void changeCover(345, 214, true)}
         >
           {horizontalCover ? (
-            <CoverImage src={horizontalCover} local={draft.horizontalCropFile !== null} />
+            <CoverImage src={horizontalCover} />
           ) : (
             <span className={styles.coverEmpty}>
               <ImagePlus size={60} strokeWidth={1.2} aria-hidden="true" />
@@ -216,8 +221,8 @@ function BookInfoForm({
   );
 }
 
-function CoverImage({ src, local }: { src: string; local: boolean }) {
-  if (local || !src.startsWith('http')) return <img className={styles.localCover} src={src} alt="封面" />;
+function CoverImage({ src }: { src: string }) {
+  if (isLocalFile(src)) return <img className={styles.localCover} src={src} alt="封面" />;
   return <NetworkImageWithPlaceholder url={src} fit="cover" alt="封面" />;
 }
 

@@ -9,6 +9,7 @@ import { ShowCaseWidget, useShowCaseWidget } from '../../tour';
 import { NumUtils } from '../../utils/num_utils';
 import { MiniIconButton } from '../../widgets/mini_icon_button';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { SendGates } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import { AuditStatus } from '../book/model/book_statuses';
 import { BookManagementModel, BookTab } from '../book_management/model/book_management_model';
@@ -36,6 +37,9 @@ export function BookInfoManagerPage(props: BookInfoManagerPageProps) {
   return <ShowCaseWidget builder={<ManagerBody {...props} />} />;
 }
 
+/** A work's chapter creation, one at a time however often its manager opens. */
+const creations = new SendGates<number>();
+
 function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   const navigator = useNavigator();
   const tour = useShowCaseWidget();
@@ -45,7 +49,7 @@ function ManagerBody({ bookId, bookManageModel }: BookInfoManagerPageProps) {
   const [ownModel] = useState(() => (bookManageModel ? null : new BookManagementModel(BookTab.offShelf)));
   const listModel = bookManageModel ?? ownModel!;
   const [load, setLoad] = useState<Load>('loading');
-  const creating = useSendOnce();
+  const creating = useSendOnce(creations.of(bookId));
 
   const runLoad = () => void model.open(bookId).then((book) => setLoad(book ? 'done' : 'failed'));
   const retry = () => {

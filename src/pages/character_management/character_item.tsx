@@ -9,7 +9,8 @@ import { Avatar } from '../../widgets/avatar';
 import { DeleteIcon } from '../editor/editor_icons';
 import type { Character } from '../editor/json/character';
 import { CharactersModel, EDIT_CHARACTER_FAILED_TEXT } from '../editor/model/characters_model';
-import { isLocalFile, uploadIfLocal } from '../editor/upload_if_local';
+import { isLocalFile } from '../../utils/predicates';
+import { uploadIfLocal } from '../editor/upload_if_local';
 import type { CastForm } from './cast_form';
 import styles from './character_item.module.css';
 

@@ -2,7 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
-import { LoadingLayer, OverlayLayer } from '../../platform/overlay';
+import { LoadingLayer, OverlayLayer, ToastLayer } from '../../platform/overlay';
+import { answerPath } from '../../api/testing/refusal_replies';
 import { Character } from '../editor/json/character';
 import { CharacterManagementMode } from '../editor/json/character_management_mode';
 import { CharactersModel } from '../editor/model/characters_model';
@@ -11,6 +12,10 @@ import { uploadFile } from '../../utils/upload_file';
 import { CharacterManagement } from './character_management';
 import { DISMISSALS } from '../../widgets/testing/confirm_answers';
 
+vi.mock('../../core/core', async (original) => ({
+  ...(await original<typeof import('../../core/core')>()),
+  handleUncaughtError: vi.fn(),
+}));
 vi.mock('../../utils/upload_file', async (original) => ({
   ...(await original<typeof import('../../utils/upload_file')>()),
   uploadFile: vi.fn(),
@@ -144,5 +149,37 @@ describe('saving a cast', () => {
     answer(12);
     await vi.waitFor(() => expect(done).not.toHaveAttribute('aria-busy'));
     expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new work answered with no record says the network failed, leaves no overlay and keeps the page', async () => {
+    const posted = answerPath('/app/editor/add-book', { code: 0, msg: '', data: null });
+    const added = vi.spyOn(store, 'addCharacter');
+    render(
+      <>
+        <NavigatorView
+          navigatorKey={new NavigatorKey()}
+          home={
+            <CharacterManagement
+              list={[
+                new Character(-1, '林雾', 'https://cdn.example/7.png', 'right'),
+                new Character(-2, '陈叔', 'https://cdn.example/3.png', 'left'),
+              ]}
+            />
+          }
+        />
+        <LoadingLayer />
+        <ToastLayer />
+      </>,
+    );
+    const next = screen.getByRole('button', { name: '下一步' });
+    await userEvent.click(next);
+
+    expect(await screen.findByText('网络异常，请稍后重试！')).toBeInTheDocument();
+    expect(posted).toHaveLength(1);
+    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(next).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('heading', { name: '设置角色' })).toBeVisible();
+    expect(screen.getByDisplayValue('陈叔')).toBeInTheDocument();
+    expect(added).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { EditorAddBook } from '../../api/editor_add_book';
 import { EditorBook } from '../../api/editor_book';
+import { load, send } from '../../api/refusal';
 import { Loading } from '../../core/loading';
 import { BookType } from '../../enum';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
+import { SendGate } from '../../utils/send_gate';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
@@ -27,6 +29,9 @@ interface Card {
   key: number;
   character: Character;
 }
+
+/** The cast's save: one work is open in the editor at a time, so a page opened again finds it busy. */
+const castSaving = new SendGate();
 
 const card = (character: Character): Card => ({ key: character.id ?? 0, character });
 
@@ -59,7 +64,7 @@ export function CharacterManagement({
   const [createdBook, setCreatedBook] = useState<EditorAddBook | null>(null);
   const [bookCreatedHere, setBookCreatedHere] = useState(false);
   const isEdit = currentMode === CharacterManagementMode.EDIT;
-  const saving = useSendOnce();
+  const saving = useSendOnce(castSaving);
   // Saving a new work's cast opens the editor.
   useEffect(() => void Routes.preloadEditorBookPage(), []);
 
@@ -92,7 +97,7 @@ export function CharacterManagement({
 
   /** The new work, made once per page; its characters are created in it. */
   const workToSaveIn = async (): Promise<EditorAddBook | null> => {
-    const book = createdBook ?? (await EditorAddBook.fetch('', '', '', [], 0, BookType.DIALOG));
+    const book = createdBook ?? (await send(EditorAddBook, '', '', '', [], 0, BookType.DIALOG));
     if (!book || book.id === undefined || book.chapterId === undefined) return null;
     setCreatedBook(book);
     CommandModel.instance.open(book.id, book.chapterId);
@@ -110,7 +115,7 @@ export function CharacterManagement({
       setCurrentMode(CharacterManagementMode.EDIT);
       return;
     }
-    const work = await EditorBook.fetch(bookID);
+    const work = await load(EditorBook, bookID);
     if (!work) return;
     const book = DialogEditorBook.fromEditorBook(work, { chapterID, chapterIndex: 0, chapterName: '' });
     void Routes.pushEditorBookPage(navigator, book, { isNewBook: true });
@@ -120,21 +125,22 @@ export function CharacterManagement({
     const keys = cast.map((each) => each.key);
     if (!form.validate(keys)) return;
     Loading.show();
-    const ready = isEdit ? await deleteRecorded() : (await workToSaveIn()) !== null;
-    if (!ready) {
-      Loading.hide();
-      return;
-    }
-    // One card after the other, the self card first: the work's first character is its main one.
     let failure: string | undefined;
-    for (const task of form.saveTasks(keys)) {
-      const answer = await task();
-      if (answer !== true) {
-        failure = answer;
-        break;
+    try {
+      const ready = isEdit ? await deleteRecorded() : (await workToSaveIn()) !== null;
+      if (!ready) return;
+      // One card after the other, the self card first: the work's first character is its main one.
+      for (const task of form.saveTasks(keys)) {
+        const answer = await task();
+        if (answer !== true) {
+          failure = answer;
+          break;
+        }
       }
+    } finally {
+      // Whatever the answers, the overlay never outlives the save.
+      Loading.hide();
     }
-    Loading.hide();
     if (failure !== undefined) {
       showToast(failure);
       return;

@@ -1,4 +1,4 @@
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import { BookCollect } from '../../api/book_collect';
 import { BookCollectList } from '../../api/book_collect_list';
 import type { BookTile } from '../../api/book_tile';
@@ -11,7 +11,7 @@ const UNCOLLECT = 1;
 export class BookCollectPageModel extends BookShelfModel {
   constructor(books: readonly BookTile[] = []) {
     super(async (page, pageSize) => {
-      const reply = await BookCollectList.fetch(page, pageSize);
+      const reply = await load(BookCollectList, page, pageSize);
       return reply ? (reply.data ?? []) : null;
     }, books);
   }

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { BookHistoryList } from '../../api/book_history_list';
 import { BookShelfModel } from './book_shelf_model';
 
@@ -5,7 +6,7 @@ import { BookShelfModel } from './book_shelf_model';
 export class HistoryRecordPageModel extends BookShelfModel {
   constructor() {
     super(async (page, pageSize) => {
-      const reply = await BookHistoryList.fetch(page, pageSize);
+      const reply = await load(BookHistoryList, page, pageSize);
       return reply ? (reply.data ?? []) : null;
     });
   }

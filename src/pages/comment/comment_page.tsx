@@ -122,6 +122,7 @@ export function CommentPage({
       </div>
       <CommentInput
         controller={controls.input}
+        gate={controls.posting}
         onSubmit={(text) => controls.submit(text)}
         onPopup={() => setInputOpen(true)}
         onSignedIn={() => controls.reload()}

@@ -6,6 +6,7 @@ import { TopicBackType, ResourceType } from '../../enum';
 import { ValueNotifier } from '../../platform/foundation';
 import type { Navigator } from '../../platform/navigator';
 import { PageRoute } from '../../platform/navigator';
+import { SendGate } from '../../utils/send_gate';
 import { report } from '../../widgets/report_sheet';
 import type { BookContent } from '../book/book_content';
 import { commentTypeOf, markHost } from './model/comment_hosts';
@@ -21,6 +22,9 @@ export type CommentList = CommentModel | CommentWonderModel;
 
 /** What a comment page's rows and input do, over the page's models; the view keeps the open flag. */
 export class CommentPageControls {
+  /** The input's post, busy for the input opened again while it is out. */
+  readonly posting = new SendGate();
+
   constructor(
     private readonly navigator: Navigator,
     readonly page: {

@@ -94,7 +94,12 @@ export function ReplyPage({
         </div>
         {inputOpen && <InputVeil itemType={itemType} onTap={closeInput} />}
       </div>
-      <CommentInput controller={input} onSubmit={submit} onPopup={() => setInputOpen(true)} />
+      <CommentInput
+        controller={input}
+        gate={model.posting}
+        onSubmit={submit}
+        onPopup={() => setInputOpen(true)}
+      />
     </div>
   );
 }

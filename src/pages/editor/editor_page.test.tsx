@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { EditorBook } from '../../api/editor_book';
@@ -136,10 +136,11 @@ it.each([
   let answerWork!: (book: null) => void;
   if (held === 'work')
     vi.mocked(EditorBook.fetch).mockImplementationOnce(() => new Promise((r) => (answerWork = r)));
+  let closePlayer!: () => void;
   const player = vi
     .spyOn(Routes, 'pushPlayerPage')
     .mockClear()
-    .mockReturnValue(new Promise(() => {}));
+    .mockReturnValue(new Promise((resolve) => (closePlayer = () => resolve(undefined))));
   const user = open();
   await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
   const preview = screen.getByRole('button', { name: '预览' });
@@ -150,6 +151,8 @@ it.each([
   await vi.waitFor(() => expect(player).toHaveBeenCalled());
   expect(player).toHaveBeenCalledTimes(1);
   expect(EditorBook.fetch).toHaveBeenCalledTimes(1);
+  // The preview's gate is the work's, kept past the page: it opens again once the player has closed.
+  await act(async () => closePlayer());
 });
 
 describe('renaming the chapter', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { send } from '../../api/refusal';
+import { load as loadRecord, send } from '../../api/refusal';
 import { EditorBook } from '../../api/editor_book';
 import { EditorEditChapter } from '../../api/editor_edit_chapter';
 import { activityIndicator } from '../../core/widgets/activity_indicator';
@@ -10,6 +10,7 @@ import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
+import { SendGates } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { AuditStatus } from '../book/model/book_statuses';
@@ -51,6 +52,10 @@ async function fetchData(readAhead?: ChapterReadAhead): Promise<Load | null> {
  * `chapterText` is the chapter's reply when whoever opened the page asked for it while the page's code
  * loaded; a retry asks again.
  */
+/** A chapter's rename and a work's preview, kept past the page so that one opened again finds them out. */
+const renames = new SendGates<number | undefined>();
+const previews = new SendGates<number | undefined>();
+
 export function EditorPage({
   book,
   isNewBook = false,
@@ -66,8 +71,8 @@ export function EditorPage({
   // Once the chapter has shown, the input bar stays, whatever follows: a typed line is never dropped.
   const [opened, setOpened] = useState(false);
   const loads = useRef(0);
-  const rename = useSendOnce();
-  const previewing = useSendOnce();
+  const rename = useSendOnce(renames.of(book.chapterID));
+  const previewing = useSendOnce(previews.of(book.bookID));
   // A change the server did not take, with the chapter unreadable since: nothing shown can be trusted.
   const outOfSync = useListenable(CommandModel.instance.outOfSync).value;
 
@@ -109,7 +114,7 @@ export function EditorPage({
       showToast(NOTHING_TO_PREVIEW_TEXT);
       return;
     }
-    const preview = await EditorBook.fetch(book.bookID);
+    const preview = await loadRecord(EditorBook, book.bookID);
     // Held until the player closes: a second tap while it loads or opens would open another.
     await Routes.pushPlayerPage(navigator, {
       bookName: book.name,

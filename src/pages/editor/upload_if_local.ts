@@ -9,8 +9,3 @@ export async function uploadIfLocal(address: string, fileType: number): Promise<
   const file = LocalFiles.byUrl(address);
   return file ? uploadFile(file, { fileType }) : address;
 }
-
-/** Whether `address` names a file of this device that is not uploaded yet. */
-export function isLocalFile(address: string | null | undefined): boolean {
-  return LocalFiles.byUrl(address) !== undefined;
-}

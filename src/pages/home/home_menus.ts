@@ -1,5 +1,5 @@
+import { load } from '../../api/refusal';
 import { OperationGetMenus, type Menus } from '../../api/operation_get_menus';
-import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 
 /** The tab a menu entry becomes, by its "item_type"; other types give no tab. */
 export const MenuItemType = { SUBJECT: 13, THEATER: 14, DISCOVER: 17 } as const;
@@ -70,7 +70,7 @@ export const HomeMenus = {
 
   /** Loads the menu once for the start-up; a failed fetch keeps none and still answers true. */
   async init(): Promise<boolean> {
-    HomeMenus.menus = (await nothingWhenUndecodable(OperationGetMenus.fetch())) ?? null;
+    HomeMenus.menus = (await load(OperationGetMenus)) ?? null;
     return true;
   },
 };

@@ -1,6 +1,6 @@
+import { load } from '../../api/refusal';
 import { useEffect, useRef, useState } from 'react';
 import { OperationGetMenus } from '../../api/operation_get_menus';
-import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { eventBus } from '../../core/event_bus';
 import { IndexChangeEvent, jumpToHomeTab } from './home_tab_request';
 import { Dlog } from '../../hybrid/dlog';
@@ -35,7 +35,7 @@ export function HomePage() {
   const asked = useRef(false);
 
   const retry = async (): Promise<boolean> => {
-    const reply = await nothingWhenUndecodable(OperationGetMenus.fetch());
+    const reply = await load(OperationGetMenus);
     HomeMenus.menus = reply ?? null;
     if (reply && !built.current) {
       built.current = true;

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { Capacitor } from '@capacitor/core';
 import lt from 'semver/functions/lt';
 import parse from 'semver/functions/parse';
@@ -43,7 +44,7 @@ async function openUpdatePage(serverAddress: string): Promise<void> {
  * forced-update dialog. A version that is not semantic throws, for the error zone to collect.
  */
 export async function checkVersion(navigator: Navigator): Promise<void> {
-  const reply = await OperationVersion.fetch();
+  const reply = await load(OperationVersion);
   if (!reply?.minVer || !reply.url) return;
   const { url } = reply;
   const minimum = parseVersion(reply.minVer, 'the minimum version');

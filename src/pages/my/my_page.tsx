@@ -1,7 +1,7 @@
+import { load } from '../../api/refusal';
 import { Fragment, useState, type ReactNode } from 'react';
 import type { CarouselsTile } from '../../api/carousels_tile';
 import { OperationGetCarousels } from '../../api/operation_get_carousels';
-import { nothingWhenUndecodable } from '../../api/undecodable_reply';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
 import { Global } from '../../core/global';
 import { Dlog } from '../../hybrid/dlog';
@@ -240,7 +240,7 @@ function MyBanner(): ReactNode {
   const [banner, setBanner] = useState<CarouselsTile | null>(null);
   useStampedEffect(
     (guard) =>
-      void guard(nothingWhenUndecodable(OperationGetCarousels.fetch(MY_BANNER_SET))).then((reply) => {
+      void guard(load(OperationGetCarousels, MY_BANNER_SET)).then((reply) => {
         if (reply !== undefined) setBanner(reply?.carousels?.[0] ?? null);
       }),
     [],

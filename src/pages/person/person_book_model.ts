@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import type { BookTile } from '../../api/book_tile';
 import { UserBooks } from '../../api/user_books';
 import { OwnPagedList } from '../comment/model/own_paged_list';
@@ -9,7 +10,7 @@ export class PersonBookModel extends OwnPagedList<BookTile> {
   }
 
   protected async fetchPage(page: number, pageSize: number): Promise<readonly BookTile[] | null> {
-    const reply = await UserBooks.fetch(this.userId, page, pageSize);
+    const reply = await load(UserBooks, this.userId, page, pageSize);
     return reply ? (reply.data ?? []) : null;
   }
 }

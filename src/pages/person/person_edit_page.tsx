@@ -4,6 +4,7 @@ import { Global } from '../../core/global';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
 import { Avatar } from '../../widgets/avatar';
+import { SendGate } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { showAvatarCropper } from './avatar_cropper';
@@ -28,13 +29,16 @@ function AvatarView({ avatar }: { avatar: AvatarChoice }) {
 }
 
 /** The signed-in user's avatar, nickname and introduction; a save closes the page with a `UserInfo`. */
+/** The own profile's save, busy for any editor page opened while it is out. */
+const profileSaving = new SendGate();
+
 export function PersonEditPage({ nickName, avatar, desc, pictureFrame, startSound }: PersonEditPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [current, setCurrent] = useState<AvatarChoice>({ kind: 'stored', url: avatar });
   const [name, setName] = useState(nickName);
   const [intro, setIntro] = useState(desc);
-  const saving = useSendOnce();
+  const saving = useSendOnce(profileSaving);
 
   const handleImageCropper = async () => {
     const picture = await getImageFromCameraOrFile(navigator, {

@@ -1,4 +1,4 @@
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import { UserEditProfile } from '../../api/user_edit_profile';
 import { UserGetProfile } from '../../api/user_get_profile';
 import { Global } from '../../core/global';
@@ -43,7 +43,7 @@ async function upload(file: LocalFile): Promise<string | null> {
 export async function saveProfile(edit: ProfileEdit): Promise<UserInfo | null> {
   Loading.show();
   try {
-    const stored = await UserGetProfile.fetch(Global.user.id);
+    const stored = await load(UserGetProfile, Global.user.id);
     if (!stored) return null;
     const avatar = edit.avatar.kind === 'stored' ? edit.avatar.url : await upload(edit.avatar.file);
     if (avatar === null) return null;

@@ -1,4 +1,4 @@
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import { UserAddBlackList } from '../../api/user_add_black_list';
 import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetProfile } from '../../api/user_get_profile';
@@ -24,7 +24,7 @@ export class PersonInfoModel extends ChangeNotifier {
   }
 
   async getProfileInfo(): Promise<void> {
-    const profile = await UserGetProfile.fetch(this.userId);
+    const profile = await load(UserGetProfile, this.userId);
     if (!profile) return;
     this.data = profile;
     this.notifyListeners();

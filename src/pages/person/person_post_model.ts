@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
 import { PlazaGetUserTopics } from '../../api/plaza_get_user_topics';
 import type { TopicTile } from '../../api/topic_tile';
@@ -11,7 +12,7 @@ export class PersonPostModel extends OwnPagedList<TopicTile> {
   }
 
   protected async fetchPage(page: number, pageSize: number): Promise<readonly TopicTile[] | null> {
-    const reply = await PlazaGetUserTopics.fetch(this.userId, page, pageSize);
+    const reply = await load(PlazaGetUserTopics, this.userId, page, pageSize);
     return reply ? (reply.topicList ?? []) : null;
   }
 
@@ -21,7 +22,7 @@ export class PersonPostModel extends OwnPagedList<TopicTile> {
 
   /** Fetches the post again; the fresh one takes the place of this very record if it is still listed. */
   refreshTopic = (topic: TopicTile): void => {
-    void PlazaGetTopicInfo.fetch(topic.topicId).then((reply) => {
+    void load(PlazaGetTopicInfo, topic.topicId).then((reply) => {
       if (reply?.topic && this.replaceRow(topic, reply.topic)) this.notifyListeners();
     });
   };

@@ -1,12 +1,12 @@
 import { Heart, MessageCircle, Star } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BookGetBook } from '../../api/book_get_book';
 import { ResourceType } from '../../enum';
-import { ValueNotifier } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { bookContentOf } from '../book/book_content';
-import { playerCounterActions } from './counter_actions';
+import { useSendOnce } from '../../widgets/send_once';
+import { counterGatesOf, playerCounterActions } from './counter_actions';
 import { ToolBarItem, type CounterLook } from './tool_bar_item';
 import styles from './book_counters.module.css';
 
@@ -22,12 +22,13 @@ export interface BookCountersProps {
 /** The player's row of counters: the lead, then collect and praise that toggle at once, then the comments. */
 export function BookCounters({ lead, read, bookId, authorId, look }: BookCountersProps) {
   const navigator = useNavigator();
-  const [counts] = useState(() => ({
-    collect: new ValueNotifier(read.collectNum ?? 0),
-    praise: new ValueNotifier(read.likeNum ?? 0),
-    comment: new ValueNotifier(read.commentNum ?? 0),
-  }));
+  const gates = counterGatesOf(read);
+  // One change at a time per toggle: a second tap before the answer would undo a change not yet made.
+  const collecting = useSendOnce(gates.collect);
+  const praising = useSendOnce(gates.praise);
   const actions = playerCounterActions(read, bookId, authorId);
+  const collected = read.collectStatus === 1;
+  const praised = read.praiseStatus === 1;
   const openComments = () =>
     void Routes.pushCommentPage(navigator, bookId, ResourceType.Book, {
       userId: read.userId ?? undefined,
@@ -40,27 +41,25 @@ export function BookCounters({ lead, read, bookId, authorId, look }: BookCounter
       <ToolBarItem
         icon={<Star />}
         label="收藏"
-        count={counts.collect}
+        count={read.collectNum ?? 0}
         look={look}
-        selectable
-        selected={read.collectStatus === 1}
-        onSelect={actions.collect}
-        onUnSelect={actions.unCollect}
+        selected={collected}
+        sending={collecting}
+        onTap={() => void collecting.run(collected ? actions.unCollect : actions.collect)}
       />
       <ToolBarItem
         icon={<Heart />}
         label="点赞"
-        count={counts.praise}
+        count={read.likeNum ?? 0}
         look={look}
-        selectable
-        selected={read.praiseStatus === 1}
-        onSelect={actions.praise}
-        onUnSelect={actions.unPraise}
+        selected={praised}
+        sending={praising}
+        onTap={() => void praising.run(praised ? actions.unPraise : actions.praise)}
       />
       <ToolBarItem
         icon={<MessageCircle />}
         label="评论"
-        count={counts.comment}
+        count={read.commentNum ?? 0}
         look={look}
         onTap={openComments}
       />

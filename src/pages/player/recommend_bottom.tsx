@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import type { BookGetBook } from '../../api/book_get_book';
 import type { BookTile } from '../../api/book_tile';
 import { NetworkImageWithPlaceholder } from '../../core/widgets';
-import { ValueNotifier } from '../../platform/foundation';
 import { routePredicateNamed, useNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes';
 import { CardStrip } from '../../widgets/card_strip';
@@ -39,7 +38,6 @@ function RecommendCard({ data }: { data: BookTile }) {
 export function RecommendBottom({ bookId, read }: RecommendBottomProps) {
   const navigator = useNavigator();
   const [model] = useState(() => new RecommendBookModel(() => ({ cateId: read.cateId, bookId })));
-  const [readCount] = useState(() => new ValueNotifier(read.readNum ?? 0));
   useEffect(() => {
     void model.getNextPage();
   }, [model]);
@@ -56,7 +54,13 @@ export function RecommendBottom({ bookId, read }: RecommendBottomProps) {
       </button>
       <BookCounters
         lead={
-          <ToolBarItem icon={<Eye />} label="阅读" count={readCount} look={SHEET_COUNTER} onTap={doNothing} />
+          <ToolBarItem
+            icon={<Eye />}
+            label="阅读"
+            count={read.readNum ?? 0}
+            look={SHEET_COUNTER}
+            onTap={doNothing}
+          />
         }
         read={read}
         bookId={bookId}

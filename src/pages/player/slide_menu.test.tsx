@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookCollect } from '../../api/book_collect';
 import { BookGetBook } from '../../api/book_get_book';
+import { CommentAddPraise } from '../../api/comment_add_praise';
+import { OperationGetShareCard } from '../../api/operation_get_share_card';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { ValueNotifier } from '../../platform/foundation';
@@ -53,7 +55,21 @@ async function openMenu(props: Partial<SlideMenuProps>) {
     within(menu)
       .queryAllByRole('button')
       .map((button) => button.textContent);
-  return { menu, entries, onClosed };
+  return { key, menu, entries, onClosed };
+}
+
+/** Closes the menu and opens it again over the same page, as a reader would from the player's bar. */
+async function reopenMenu(key: Awaited<ReturnType<typeof openMenu>>['key'], props: Partial<SlideMenuProps>) {
+  act(() => key.currentState!.pop());
+  await vi.waitFor(() => expect(screen.queryByRole('complementary', { name: '菜单' })).toBeNull());
+  act(() =>
+    openEndDrawer(
+      key.currentState!,
+      { bookName: '雾港来信', bookDescription: '', bookID: 1001, bookType: BookType.DIALOG, ...props },
+      vi.fn(),
+    ),
+  );
+  return screen.findByRole('complementary', { name: '菜单' });
 }
 
 describe('the player menu', () => {
@@ -133,9 +149,54 @@ describe('the player menu', () => {
     expect(collect).not.toHaveAttribute('aria-busy');
     expect(read.collectStatus).toBe(1);
   });
+
+  it.each(['收藏', '点赞'])(
+    'a %s still out when the menu is opened again looks busy there, sends nothing more and counts once',
+    async (label) => {
+      let answer: (value: BookCollect | null) => void = () => {};
+      const held = () => new Promise<BookCollect | null>((resolve) => (answer = resolve));
+      vi.spyOn(BookCollect, 'fetch').mockImplementation(held);
+      vi.spyOn(CommentAddPraise, 'fetch').mockImplementation(held);
+      const read = BookGetBook.fromJson({ book_id: 1001, collect_num: 5, like_num: 5 });
+      const { key, menu } = await openMenu({ read });
+      await userEvent.click(within(menu).getByRole('button', { name: label }));
+
+      const again = within(await reopenMenu(key, { read })).getByRole('button', { name: label });
+      expect(again).toHaveAttribute('aria-busy', 'true');
+      expect(again).toHaveTextContent('5');
+      await userEvent.click(again);
+      await act(async () => answer(new BookCollect()));
+
+      expect(again).toHaveTextContent('6');
+      expect(again).not.toHaveAttribute('aria-busy');
+      expect(vi.mocked(label === '收藏' ? BookCollect.fetch : CommentAddPraise.fetch)).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 describe('the player menu’s share', () => {
+  it('asks for the card once for two taps and opens one sheet, busy until the sheet has closed', async () => {
+    let answerCard: (value: OperationGetShareCard | null) => void = () => {};
+    const card = vi
+      .spyOn(OperationGetShareCard, 'fetch')
+      .mockReturnValue(new Promise((resolve) => (answerCard = resolve)));
+    let closeSheet: (shared: boolean) => void = () => {};
+    vi.spyOn(ShareWidget, 'show').mockReturnValue(new Promise((resolve) => (closeSheet = resolve)));
+    const { menu } = await openMenu({ read: detail(), userID: 10002 });
+    const share = within(menu).getByRole('button', { name: /分享/ });
+
+    await userEvent.click(share);
+    await userEvent.click(share);
+    await act(async () => answerCard(null));
+    await userEvent.click(share);
+
+    expect(card).toHaveBeenCalledOnce();
+    expect(ShareWidget.show).toHaveBeenCalledOnce();
+    expect(share).toHaveAttribute('aria-busy', 'true');
+    await act(async () => closeSheet(false));
+    expect(share).not.toHaveAttribute('aria-busy');
+  });
+
   it.each([
     ['went out', true, 8, ['{"item_id":1001,"item_type":0,"author_id":10002}']],
     ['was cancelled or failed', false, 7, []],

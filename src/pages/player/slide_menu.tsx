@@ -1,5 +1,6 @@
+import { load } from '../../api/refusal';
 import { Share2 } from 'lucide-react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BookGetBook } from '../../api/book_get_book';
 import { CommentAddShare } from '../../api/comment_add_share';
 import { OperationGetShareCard, Share } from '../../api/operation_get_share_card';
@@ -8,12 +9,14 @@ import { ShareType } from 'nuvi_shell_plugin';
 import { BookType, ResourceType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
 import { ShareWidget } from '../../hybrid/widgets/share';
-import { ValueNotifier, useListenable } from '../../platform/foundation';
+import { useListenable, type ValueNotifier } from '../../platform/foundation';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { setStatusBarHidden } from '../../platform/system_chrome';
 import { report } from '../../widgets/report_sheet';
+import { useSendOnce } from '../../widgets/send_once';
 import { ChapterList } from './chapter_list';
 import { BookCounters } from './book_counters';
+import { counterGatesOf } from './counter_actions';
 import type { ChangeChapter, ChapterEntity, ChapterProgressEntity } from './json/bridge_records';
 import { MENU_COUNTER, ToolBarItem } from './tool_bar_item';
 import autoPlayPicture from './assets/auto-play.svg';
@@ -41,11 +44,11 @@ export interface SlideMenuProps {
 }
 
 /** The share flow: the work's card when it has one, and one share counted once the sheet says it went out. */
-async function shareBook(navigator: Navigator, props: SlideMenuProps, shareCount: ValueNotifier<number>) {
-  const { bookID, bookName, bookDescription, bookType, playUrl, read, userID } = props;
-  const card = (await OperationGetShareCard.fetch(bookID))?.share;
+async function shareBook(navigator: Navigator, props: SlideMenuProps, read: BookGetBook) {
+  const { bookID, bookName, bookDescription, bookType, playUrl, userID } = props;
+  const card = (await load(OperationGetShareCard, bookID))?.share;
   const hasCard = card !== undefined && (card.id ?? 0) > 0;
-  const url = Share.getBookShareURL({ bookId: bookID, playUrl, bookType, preview: !read });
+  const url = Share.getBookShareURL({ bookId: bookID, playUrl, bookType, preview: !props.read });
   const shared = await ShareWidget.show({
     context: navigator,
     url,
@@ -56,19 +59,22 @@ async function shareBook(navigator: Navigator, props: SlideMenuProps, shareCount
       Dlog.log('nuvi_player_menu_share_success', bookName, `ShareType.${ShareType[type]}`),
   });
   if (shared !== true) return;
-  shareCount.value += 1;
-  void CommentAddShare.fetch(bookID, ResourceType.Book, userID);
+  read.shareNum = (read.shareNum ?? 0) + 1;
+  // Counting the share is no concern of the reader's: a refusal is not shown.
+  void load(CommentAddShare, bookID, ResourceType.Book, userID);
 }
 
 function CounterRow({ props, read }: { props: SlideMenuProps; read: BookGetBook }) {
   const navigator = useNavigator();
-  const [shareCount] = useState(() => new ValueNotifier(read.shareNum ?? 0));
+  // Busy from the card's request until the sheet has closed, however often the menu opens meanwhile.
+  const sharing = useSendOnce(counterGatesOf(read).share);
   const share = (
     <ToolBarItem
       icon={<Share2 />}
       label="分享"
-      count={shareCount}
-      onTap={() => void shareBook(navigator, props, shareCount)}
+      count={read.shareNum ?? 0}
+      sending={sharing}
+      onTap={() => void sharing.run(() => shareBook(navigator, props, read))}
     />
   );
   return (

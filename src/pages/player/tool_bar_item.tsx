@@ -1,20 +1,18 @@
-import { useState, type ReactNode } from 'react';
-import { useListenable, type ValueNotifier } from '../../platform/foundation';
+import type { ReactNode } from 'react';
 import { NumUtils } from '../../utils/num_utils';
-import { useSendOnce } from '../../widgets/send_once';
+import type { SendOnce } from '../../widgets/send_once';
 import styles from './tool_bar_item.module.css';
 
 export interface ToolBarItemProps {
   icon: ReactNode;
   /** Names the counter for assistive technology. */
   label: string;
-  count: ValueNotifier<number>;
+  count: number;
+  /** A toggle's state; a plain counter has none. */
   selected?: boolean;
-  /** A selectable counter moves its count and highlight once its change answers that it was made. */
-  selectable?: boolean;
+  /** The send the tap starts, when it starts one: the item looks busy while it is out. */
+  sending?: SendOnce;
   onTap?: () => void;
-  onSelect?: () => Promise<boolean>;
-  onUnSelect?: () => Promise<boolean>;
   look?: CounterLook;
 }
 
@@ -27,48 +25,32 @@ export interface CounterLook {
 export const MENU_COUNTER: CounterLook = { iconSize: 16, glyphGap: 3 };
 export const SHEET_COUNTER: CounterLook = { iconSize: 13, glyphGap: 4 };
 
-function moveCount(count: ValueNotifier<number>, by: number): void {
-  count.value += by;
-}
-
-/** A counter of the player's menus: a glyph and its count, highlighted while selected. */
+/**
+ * A counter of the player's menus: a glyph and its count, highlighted while selected. It shows what its
+ * detail holds, so a menu opened again while a change is out shows it busy, and counted once answered.
+ */
 export function ToolBarItem({
   icon,
   label,
   count,
-  selected = false,
-  selectable = false,
+  selected,
+  sending,
   onTap,
-  onSelect,
-  onUnSelect,
   look = MENU_COUNTER,
 }: ToolBarItemProps) {
-  const [isSelected, setSelected] = useState(selected);
-  const sending = useSendOnce();
-  const value = useListenable(count).value;
-  const tap = async () => {
-    onTap?.();
-    if (!selectable) return;
-    // One change at a time: a second tap before the answer would undo a change not yet made.
-    const made = await sending.run(async () => (await (isSelected ? onUnSelect : onSelect)?.()) ?? true);
-    if (!made) return;
-    moveCount(count, isSelected ? -1 : 1);
-    setSelected(!isSelected);
-  };
-  const highlighted = selectable && isSelected;
   return (
     <button
       type="button"
-      className={[styles.item, sending.busyClassName].filter(Boolean).join(' ')}
-      {...sending.busyProps}
+      className={[styles.item, sending?.busyClassName].filter(Boolean).join(' ')}
+      {...sending?.busyProps}
       aria-label={label}
-      aria-pressed={selectable ? isSelected : undefined}
-      data-selected={highlighted}
+      aria-pressed={selected}
+      data-selected={selected === true}
       style={{ fontSize: look.iconSize, gap: look.glyphGap }}
-      onClick={() => void tap()}
+      onClick={onTap}
     >
       {icon}
-      <span className={styles.count}>{NumUtils.formatNum(value)}</span>
+      <span className={styles.count}>{NumUtils.formatNum(count)}</span>
     </button>
   );
 }

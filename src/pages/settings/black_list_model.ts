@@ -1,4 +1,4 @@
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import { UserCancelBlackList } from '../../api/user_cancel_black_list';
 import { UserGetBlackList, type BlackList } from '../../api/user_get_black_list';
 import { Console } from '../../core/console';
@@ -9,7 +9,7 @@ const PAGE_SIZE = 10;
 
 async function fetchBlackList(page: number, pageSize: number): Promise<readonly BlackList[] | null> {
   try {
-    const reply = await UserGetBlackList.fetch(page, pageSize);
+    const reply = await load(UserGetBlackList, page, pageSize);
     if (!reply) return null;
     return reply.blackList ?? [];
   } catch (error) {

@@ -7,14 +7,18 @@ import { NumUtils } from '../../utils/num_utils';
 import { Avatar } from '../../widgets/avatar';
 import { displayBlank } from '../../widgets/general_display';
 import { Refresher } from '../../widgets/refresher';
+import { SendGates } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { BlackListModel } from './black_list_model';
 import styles from './black_list_page.module.css';
 
+/** Each blocked user's unblock, one at a time however often the list is opened. */
+const unblocks = new SendGates<number | undefined>();
+
 function BlackListRow({ record, onUnblock }: { record: BlackList; onUnblock: () => Promise<void> }) {
   const navigator = useNavigator();
-  const unblocking = useSendOnce();
+  const unblocking = useSendOnce(unblocks.of(record.userId));
   return (
     <div
       className={styles.row}

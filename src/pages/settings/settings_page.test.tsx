@@ -8,7 +8,12 @@ import { memoryCaches } from '../../platform/image_cache/testing/memory_caches';
 import { PageRoute } from '../../platform/navigator';
 import { OverlayLayer } from '../../platform/overlay';
 import { Avatar } from '../../widgets/avatar';
+import { TopicTile } from '../../api/topic_tile';
+import { AvatarPage } from '../avatar_border/avatar_page';
 import { MessagePage } from '../person/message/message_page';
+import { UniversalImage } from '../theater/widget/universal_image';
+import { topicJson } from '../topic/testing/topic_json';
+import { TopicContent } from '../topic/widget/topic_content';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
 import { SettingsPage } from './settings_page';
@@ -74,6 +79,41 @@ it('counts and empties the avatars and message pictures the app has shown', asyn
   );
   act(() => void key.currentState!.push(new PageRoute({ page: <SettingsPage /> })));
   expect(await screen.findByText('1.95 KB')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
+  expect(await screen.findByText('0.00 B')).toBeInTheDocument();
+  expect(await imageCache.sizeInBytes()).toBe(0);
+});
+
+it.each([
+  [
+    "a plaza card's cover at its own size",
+    () => (
+      <TopicContent
+        topic={TopicTile.fromJson(
+          topicJson(9001, { home_image: 'https://cdn.test/cover.png', image_width: 240, image_height: 180 }),
+        )}
+        onOpen={() => {}}
+        onReadMore={() => {}}
+      />
+    ),
+  ],
+  ['a theater picture', () => <UniversalImage url="https://cdn.test/sprite.png" width={40} height={40} />],
+  ['the large avatar', () => <AvatarPage url="https://cdn.test/avatar.png" />],
+])('counts and empties %s', async (_, view) => {
+  vi.stubGlobal('caches', memoryCaches());
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(new Uint8Array(2048))),
+  );
+  const { key, container } = renderInNavigator(view());
+  await waitFor(() =>
+    expect(container.querySelector('img[data-address^="https://cdn.test/"]')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/^blob:/),
+    ),
+  );
+  act(() => void key.currentState!.push(new PageRoute({ page: <SettingsPage /> })));
+  expect(await screen.findByText('2.00 KB')).toBeInTheDocument();
   fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
   expect(await screen.findByText('0.00 B')).toBeInTheDocument();
   expect(await imageCache.sizeInBytes()).toBe(0);

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { ChevronRight } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { OperationVersion } from '../../api/operation_version';
@@ -28,7 +29,7 @@ async function measureCache(show: (text: string) => void): Promise<void> {
 }
 
 async function checkVersion(): Promise<void> {
-  const reply = await OperationVersion.fetch();
+  const reply = await load(OperationVersion);
   if (!reply) return;
   const upToDate = isUpToDate(await getAppVersion(), reply.version);
   if (upToDate === null) return;

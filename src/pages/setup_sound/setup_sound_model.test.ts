@@ -84,12 +84,12 @@ describe('useSound', () => {
   });
 
   it.each([
-    ['no reply', null],
-    ['an error text', { code: 0, data: { err: '未拥有该启动音' } }],
-  ])('with %s puts the old choice back and says nothing', async (_, reply) => {
+    ['no reply', null, []],
+    ['an error text', { code: 0, data: { err: '未拥有该启动音' } }, ['未拥有该启动音']],
+  ])('with %s puts the old choice back and says why when the server did', async (_, reply, told) => {
     vi.mocked(request).mockResolvedValue(reply);
     await new SetupSoundModel().useSound(7, true);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(told);
     expect(Global.user.startSound).toBe(3);
   });
 });
@@ -121,9 +121,9 @@ describe('getSoundInfo', () => {
 });
 
 it.each([
-  ['no reply', null],
-  ['an error text', { code: 0, data: { err: '操作失败' } }],
-])('a switch refused with %s goes back to where it was, stored value and all', async (_, reply) => {
+  ['no reply', null, []],
+  ['an error text', { code: 0, data: { err: '操作失败' } }, ['操作失败']],
+])('a switch refused with %s goes back to where it was, stored value and all', async (_, reply, told) => {
   vi.mocked(request).mockResolvedValue(reply);
   const model = new SetupSoundModel();
   const heard = vi.fn(() => model.soundSwitch);
@@ -132,4 +132,5 @@ it.each([
   expect(model.soundSwitch).toBe(true);
   expect(heard.mock.results.at(-1)?.value).toBe(true);
   expect(JSON.parse(SharedData.instance.getString(USER_INFO_KEY)!)).toMatchObject({ startSoundSwitch: true });
+  expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(told);
 });

@@ -1,7 +1,9 @@
+import { load, send } from '../../api/refusal';
+import { UserEditStartSound, UserEditStartSoundSwitch } from '../../api/user_edit_start_sound';
 import { UserGetOwnedStartSound } from '../../api/user_get_owned_start_sound';
 import { UserGetUserStartSoundStatistics } from '../../api/user_get_user_start_sound_statistics';
 import { Global } from '../../core/global';
-import { httpClient, request } from '../../core/http';
+import { httpClient } from '../../core/http';
 import { SharedData } from '../../core/shared_data';
 import { ChangeNotifier } from '../../platform/foundation';
 import { showToast } from '../../platform/overlay';
@@ -10,7 +12,6 @@ import { configFileAddress } from '../../utils/config_file';
 /** One entry of the start-sound catalogue: "id", "name", "author", "author_id", "mark", "res", "icon". */
 export type SoundInfo = Readonly<Record<string, unknown>>;
 
-const EDIT_PROFILE = '/app/user/edit-profile';
 const ALL_AUTHORS = '全部';
 
 const textOf = (entry: SoundInfo, key: string): string | null => {
@@ -44,16 +45,6 @@ export class SoundItem {
   get used(): boolean {
     return this.id === Global.user.startSound;
   }
-}
-
-/** Whether the profile change was taken: a reply whose "err" is absent or empty. */
-async function saveProfile(params: Record<string, unknown>): Promise<boolean> {
-  const reply = await request(EDIT_PROFILE, params);
-  if (!reply) return false;
-  const data = reply['data'];
-  const err =
-    typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['err'] : undefined;
-  return err === undefined || err === null || err === '';
 }
 
 let config: readonly SoundInfo[] | null = null;
@@ -106,7 +97,7 @@ export class SetupSoundModel extends ChangeNotifier {
       console.debug('[SetupSound] the catalogue could not be had', error);
       return;
     }
-    const owned = await UserGetOwnedStartSound.fetch(Global.user.id);
+    const owned = await load(UserGetOwnedStartSound, Global.user.id);
     if (!catalogue || !owned) return;
     const sounds: SoundItem[] = [];
     const authors = [new SoundItem({ author: ALL_AUTHORS, author_id: '' })];
@@ -116,7 +107,10 @@ export class SetupSoundModel extends ChangeNotifier {
       sounds.push(item);
       if (!authors.some((author) => author.author === item.author)) authors.push(item);
     }
-    const statistics = await UserGetUserStartSoundStatistics.fetch(sounds.map((item) => item.id));
+    const statistics = await load(
+      UserGetUserStartSoundStatistics,
+      sounds.map((item) => item.id),
+    );
     for (const { startSound, useNum } of statistics?.statisticalList ?? []) {
       for (const item of sounds) if (item.id === startSound) item.useNum += useNum ?? 0;
     }
@@ -135,13 +129,13 @@ export class SetupSoundModel extends ChangeNotifier {
     return this.authors.map((author) => ({ value: author.authorId ?? '', label: author.author ?? '' }));
   }
 
-  /** Chooses or clears the start sound; told as done only once the server took it, else put back. */
+  /** Chooses or clears the start sound; told as done only once the server took it, else put back and told why. */
   async useSound(id: number, use: boolean): Promise<void> {
     const previous = Global.user.startSound;
     const chosen = use ? id : 0;
     void Global.user.save({ startSound: chosen });
     this.notifyListeners();
-    if (await saveProfile({ start_sound: chosen })) {
+    if (await send(UserEditStartSound, chosen)) {
       showToast(use ? '启动音设置成功' : '启动音已取消');
     } else if (Global.user.startSound === chosen) {
       void Global.user.save({ startSound: previous });
@@ -153,12 +147,12 @@ export class SetupSoundModel extends ChangeNotifier {
     return Global.user.startSoundSwitch;
   }
 
-  /** Turns the start sound on or off; a refused switch goes back to where it was, stored value and all. */
+  /** Turns the start sound on or off; a refused switch goes back to where it was, stored value and all, and says why. */
   async setSoundSwitch(value: boolean): Promise<void> {
     const previous = Global.user.startSoundSwitch;
     void Global.user.save({ startSoundSwitch: value });
     this.notifyListeners();
-    const taken = await saveProfile({ start_sound_switch: value ? 0 : 1 });
+    const taken = (await send(UserEditStartSoundSwitch, value ? 0 : 1)) !== null;
     if (!taken && Global.user.startSoundSwitch === value)
       void Global.user.save({ startSoundSwitch: previous });
     this.notifyListeners();

@@ -9,6 +9,7 @@ import { Empty } from '../../widgets/empty';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { SetupSoundModel, type SoundItem } from './setup_sound_model';
 import styles from './setup_sound_page.module.css';
+import { StoredImage } from '../../platform/image_cache/stored_image';
 
 const ACCENT = '#85C6C5';
 
@@ -109,7 +110,7 @@ function SoundTile({ item, onTap }: { item: SoundItem; onTap: () => void }) {
   return (
     <li className={styles.row}>
       <button type="button" className={styles.tile} aria-label={item.name ?? ''} onClick={onTap}>
-        <img className={styles.icon} src={item.icon ?? ''} alt="" width={60} height={60} />
+        <StoredImage className={styles.icon} src={item.icon ?? ''} alt="" width={60} height={60} />
         <span className={styles.texts}>
           <span className={styles.name}>{item.name}</span>
           <span className={styles.meta}>

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerPath, watchToasts } from '../../api/testing/refusal_replies';
 import { Char, VoiceGetCharacter } from '../../api/voice_get_character';
 import { VoiceUnlockTrait } from '../../api/voice_unlock_trait';
+import { handleUncaughtError } from '../../core/core';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
 import { RoleDetailsPage } from './role_details_page';
@@ -102,6 +103,7 @@ beforeEach(() => {
   Object.assign(voice, { made: [], plays: [], playing: false, disposed: 0 });
   vi.mocked(VoiceGetCharacter.fetch).mockReset();
   vi.mocked(VoiceUnlockTrait.fetch).mockReset();
+  vi.mocked(handleUncaughtError).mockClear();
 });
 
 describe('RoleDetailsPage', () => {
@@ -160,6 +162,32 @@ describe('RoleDetailsPage', () => {
     expect(within(hiddenRow('秘密')).queryByRole('img', { name: '未解锁' })).toBeNull();
     expect(within(hiddenRow('心愿')).getByText('未能解锁')).toBeInTheDocument();
     expect(VoiceGetCharacter.fetch).toHaveBeenCalledOnce();
+  });
+
+  it('"点击解锁" tapped twice while the unlock is out sends it once and looks busy until it answers', async () => {
+    answerCharacter(character());
+    let answer: (reply: VoiceUnlockTrait) => void = () => {};
+    vi.mocked(VoiceUnlockTrait.fetch).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mount();
+    await openDrawer();
+    const unlock = screen.getByRole('button', { name: '点击解锁' });
+    await userEvent.click(unlock);
+    await userEvent.click(unlock);
+    expect(unlock).toHaveAttribute('aria-busy', 'true');
+    expect(VoiceUnlockTrait.fetch).toHaveBeenCalledOnce();
+    await act(async () => answer(unlockReply({ v: '她从未离开过雾港' })));
+    expect(within(hiddenRow('秘密')).getByText('她从未离开过雾港')).toBeInTheDocument();
+  });
+
+  it('a character reply that does not decode says the network failed and is reported, not thrown', async () => {
+    const { VoiceGetCharacter: real } = await vi.importActual<typeof import('../../api/voice_get_character')>(
+      '../../api/voice_get_character',
+    );
+    vi.mocked(VoiceGetCharacter.fetch).mockImplementation((id) => real.fetch(id));
+    answerPath('/app/voice/get-character', { code: 0, msg: '', data: { char: 'x' } });
+    mount();
+    expect(await screen.findByText('网络异常，请稍后重试！')).toBeInTheDocument();
+    expect(handleUncaughtError).toHaveBeenCalledOnce();
   });
 
   it('a refused unlock keeps the trait locked and tells why; it can be tried again', async () => {

@@ -26,7 +26,12 @@ vi.mock('../../core/core', () => ({ handleUncaughtError: vi.fn() }));
 vi.mock('../../hybrid/dlog', () => {
   const duration = { start: vi.fn(), end: vi.fn() };
   return {
-    Dlog: { log: vi.fn(), theaterRoomDuration: duration, preTheaterRoomDuration: duration },
+    Dlog: {
+      log: vi.fn(),
+      theaterRoomDuration: duration,
+      preTheaterRoomDuration: duration,
+      loginDuration: duration,
+    },
   };
 });
 vi.mock('./socket/socket_channel', async (original) => ({
@@ -189,6 +194,16 @@ describe('a room page', () => {
     await loaded();
     screen.getByRole('heading', { name: '房间2' });
     expect(closedWhenOpened).toEqual([null, 1000]);
+  });
+
+  it('takes the viewer from the room to the login page when the account signed in elsewhere', async () => {
+    mountApp();
+    await openRoom(1);
+    channels[0]!.data(REPEAT_LOGIN);
+    await loaded();
+    await act(() => vi.dynamicImportSettled());
+    await loaded();
+    expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/', 'login']);
   });
 
   it.each([

@@ -3,9 +3,11 @@ import { useEffect, useState } from 'react';
 import closeIcon from '../../assets/theater/theater_close.svg';
 import roomBackground from '../../assets/theater/theater_room_bg.svg';
 import { VoiceGetRoom } from '../../api/voice_get_room';
+import { nuviNavigationKey } from '../../core/event_bus';
 import { useRouteMixin } from '../../hybrid/route_mixin';
 import { connectivity } from '../../platform/connectivity';
 import { useEffectOwned, useListenable } from '../../platform/foundation';
+import { usePictureAddress } from '../../platform/image_cache/use_picture_address';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
@@ -93,7 +95,8 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
     // A room already left has nobody in it to sign out.
     if (!ownRoute.isActive) return;
     popRoom(navigator, ownRoute);
-    void Routes.pushLoginPage(navigator, { fromPage: 'theaterPage' });
+    // The sign-in is the app's, not the room's: the room has just left, and its own navigator with it.
+    void Routes.pushLoginPage(nuviNavigationKey, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
   const presence = new RoomPresence(navigator, ownRoute, {
@@ -237,6 +240,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
   const navigator = useNavigator();
   const ownRoute = useRoute();
   const room = useListenable(visit.room);
+  const background = usePictureAddress(room.bg) ?? roomBackground;
   const scaffold = useScaffold();
   const [sheets] = useState(() => ({ gift: new GiftBottomSheet(scaffold), topUp: new TopUpBottomSheet() }));
   // The sheets are kept by class, so a room opened over this one takes them over until this one is in front again.
@@ -262,7 +266,7 @@ function RoomLayers({ roomId, visit }: { roomId: number; visit: RoomVisit }) {
       className={styles.page}
       role="region"
       aria-label={`剧场房间 ${roomId}`}
-      style={{ backgroundImage: `url(${room.bg ?? roomBackground})` }}
+      style={{ backgroundImage: `url(${background})` }}
     >
       <div className={styles.safe}>
         <div className={styles.column}>

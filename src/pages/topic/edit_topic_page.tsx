@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { send } from '../../api/refusal';
+import { load, send } from '../../api/refusal';
 import type { TopicTile } from '../../api/topic_tile';
 import { EditorGetAssets } from '../../api/editor_get_assets';
 import { PlazaGetTopicInfo } from '../../api/plaza_get_topic_info';
@@ -16,6 +16,7 @@ import { CustomFetch } from './model/edit_topic_request';
 import { measurePicture, uploadLocalPictures } from './model/local_pictures';
 import { copyOperations, encodeTopicContent, pictureEmbedOf } from './model/topic_content';
 import { TopicModel } from './model/topic_model';
+import { SendGates } from '../../utils/send_gate';
 import { PublishButton } from './widget/publish_button';
 import { TopicEditorBody } from './widget/topic_editor_body';
 import { TextSelection } from './widget/verso/src/document/text_selection';
@@ -38,7 +39,7 @@ interface LoadedTopic {
 
 /** The post, its document, its works and its background; null when the post or its content is missing. */
 async function loadTopic(topicId: number): Promise<LoadedTopic | null> {
-  const topic = (await PlazaGetTopicInfo.fetch(topicId))?.topic;
+  const topic = (await load(PlazaGetTopicInfo, topicId))?.topic;
   if (!topic) return null;
   const operations = TopicUtils.parseTopicContent(topic.content);
   if (operations.length === 0) return null;
@@ -47,7 +48,7 @@ async function loadTopic(topicId: number): Promise<LoadedTopic | null> {
     (topic.linkBooksInfo ?? []).map((work) => ({ bookId: work.bookId ?? 0, title: work.bookName ?? null })),
   );
   if (topic.background) {
-    const assets = await EditorGetAssets.fetch([topic.background]);
+    const assets = await load(EditorGetAssets, [topic.background]);
     if (assets) model.updateBackground(assets.asset?.[0] ?? null);
   }
   controller.updateSelection(TextSelection.collapsed(controller.document.length - 1), 'local');
@@ -84,6 +85,9 @@ async function changedCoverOf(operations: readonly unknown[], homeImage: string)
 }
 
 /** The page on which the author changes a published post. */
+/** Each post's save, one at a time however often its editor opens. */
+const saves = new SendGates<number | null | undefined>();
+
 export function EditTopicPage({ topicId }: { topicId: number | null | undefined }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -195,7 +199,9 @@ export function EditTopicPage({ topicId }: { topicId: number | null | undefined 
     <div className={styles.page}>
       <ShadowAppBar
         title="修改帖子"
-        actions={[<PublishButton key="publish" enabled={canSave} publish={handleSave} />]}
+        actions={[
+          <PublishButton key="publish" enabled={canSave} publish={handleSave} gate={saves.of(topicId)} />,
+        ]}
       />
       <div className={styles.body}>{body()}</div>
     </div>

@@ -1,3 +1,4 @@
+import { load } from '../../api/refusal';
 import { Search } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { BookHistoryList } from '../../api/book_history_list';
@@ -23,7 +24,7 @@ export function TopicBookLinkPage() {
 
   useStampedEffect(
     (guard) =>
-      void guard(BookHistoryList.fetch(1, 10)).then((reply) => {
+      void guard(load(BookHistoryList, 1, 10)).then((reply) => {
         if (reply) setHistoryBooks(reply.data ?? []);
       }),
     [],
@@ -32,7 +33,7 @@ export function TopicBookLinkPage() {
   // Each search replaces the one before: an earlier word's answer, however late, shows nothing.
   const onSearch = async (event: FormEvent) => {
     event.preventDefault();
-    const reply = await searches.guardLatest(BookSearchBook.fetch(keyword, false, 1, 20));
+    const reply = await searches.guardLatest(load(BookSearchBook, keyword, false, 1, 20));
     if (!reply) return;
     setSearchBooks(reply.books ?? []);
     setBeforeSearch(false);

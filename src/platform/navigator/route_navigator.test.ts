@@ -50,7 +50,7 @@ describe('a route’s own navigator once the route has left the stack', () => {
 });
 
 describe('a route’s own navigator while the route is on the stack', () => {
-  it.each<[string, (stack: Navigator) => void, string[], unknown]>([
+  it.each<[string, (stack: Navigator, own: Navigator) => void, string[], unknown]>([
     ['alone on top, pop closes it', () => {}, ['home'], 'done'],
     [
       'under a page, pop closes it and leaves the page',
@@ -73,9 +73,18 @@ describe('a route’s own navigator while the route is on the stack', () => {
       ['home', 'other', 'sheet'],
       'done',
     ],
+    [
+      'under a page and a dialog it opened over that page, pop closes the dialog',
+      (s, n) => {
+        void s.push(page('other'));
+        void n.push(dialog('prompt'));
+      },
+      ['home', 'own', 'other'],
+      undefined,
+    ],
   ])('%s', async (_case, above, expected, ownResult) => {
     const { stack, own, navigator } = ownPage();
-    above(stack);
+    above(stack, navigator);
     navigator.pop('done');
     expect(names(stack)).toEqual(expected);
     if (ownResult !== undefined) await expect(own.popped).resolves.toBe(ownResult);

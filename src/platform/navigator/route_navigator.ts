@@ -25,6 +25,8 @@ export function routeNavigator(stack: Navigator, route: AnyRoute): Navigator {
 class RouteNavigator extends Navigator {
   readonly stack: Navigator;
   private readonly route: AnyRoute;
+  /** What was pushed through this navigator. */
+  readonly #opened = new WeakSet<AnyRoute>();
 
   constructor(stack: Navigator, route: AnyRoute) {
     super();
@@ -77,18 +79,20 @@ class RouteNavigator extends Navigator {
   }
 
   override push<T>(route: Route<T>): Promise<T | undefined> {
-    return this.admits('push') ? this.stack.push(route) : Promise.resolve(undefined);
+    if (!this.admits('push')) return Promise.resolve(undefined);
+    this.#opened.add(route);
+    return this.stack.push(route);
   }
 
   override pop(result?: unknown): void {
     if (!this.admits('pop')) return;
-    if (this.inFront) this.stack.pop(result);
+    if (this.inFront || this.#opensTop) this.stack.pop(result);
     else this.stack.removeRoute(this.route, result);
   }
 
   override maybePop(result?: unknown): Promise<boolean> {
     if (!this.admits('maybePop')) return Promise.resolve(true);
-    if (this.inFront) return this.stack.maybePop(result);
+    if (this.inFront || this.#opensTop) return this.stack.maybePop(result);
     const settle = (allowed: boolean) => {
       if (allowed) this.stack.removeRoute(this.route, result);
       return true;
@@ -133,6 +137,15 @@ class RouteNavigator extends Navigator {
   }
 
   /** Only dialogs, sheets and drawers lie above the route: a pop closes the top one, as it always did. */
+  /**
+   * Whether the top of the stack is a dialog or sheet opened through this navigator: a page that shows a
+   * dialog while another page lies above it (a campaign prompt from the main tab page) closes that dialog.
+   */
+  get #opensTop(): boolean {
+    const top = this.stack.routes.at(-1);
+    return top !== undefined && !top.opaque && this.#opened.has(top);
+  }
+
   private get inFront(): boolean {
     const { routes } = this.stack;
     return routes.slice(routes.indexOf(this.route) + 1).every((above) => !above.opaque);

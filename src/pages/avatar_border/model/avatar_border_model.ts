@@ -1,4 +1,4 @@
-import { send } from '../../../api/refusal';
+import { load, send } from '../../../api/refusal';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { UserEditProfile } from '../../../api/user_edit_profile';
 import { UserGetOwnedPictureFrame } from '../../../api/user_get_owned_picture_frame';
@@ -39,7 +39,7 @@ export class AvatarBorderItem {
   /** "(current/target)" of the frame's task, asked once; fails when the task cannot be read. */
   async fetchProcess(): Promise<string> {
     if (this.id !== 0 && this.progressText === '' && this.taskId !== 0) {
-      const first = (await TaskGetUserTaskInfoById.fetch(Global.user.id, this.taskId))?.info?.progress?.[0];
+      const first = (await load(TaskGetUserTaskInfoById, Global.user.id, this.taskId))?.info?.progress?.[0];
       if (!first) throw new Error(`the progress of task ${this.taskId} could not be read`);
       this.progressText = `(${first.currentProgress}/${first.targetProgress})`;
     }
@@ -84,7 +84,7 @@ export class AvatarBorderModel extends ChangeNotifier {
   }
 
   private async askOwned(): Promise<UserGetOwnedPictureFrame | null> {
-    const reply = await UserGetOwnedPictureFrame.fetch(Global.user.id);
+    const reply = await load(UserGetOwnedPictureFrame, Global.user.id);
     this.ownedReply = reply;
     const ids = reply?.ids;
     if (!ids) return null;
@@ -112,7 +112,7 @@ export class AvatarBorderModel extends ChangeNotifier {
     const item = this.selected;
     Loading.show();
     try {
-      const profile = await UserGetProfile.fetch(Global.user.id);
+      const profile = await load(UserGetProfile, Global.user.id);
       if (!profile) return console.debug('[AvatarBorder] no profile to keep');
       const saving = send(
         UserEditProfile,

@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TaskGetUserTaskInfoById } from '../../../api/task_get_user_task_info_by_id';
 import { TaskIncreaseProgress } from '../../../api/task_increase_progress';
+import { nuviNavigationKey } from '../../../core/event_bus';
 import { Global } from '../../../core/global';
 import { SharedData } from '../../../core/shared_data';
-import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { NavigatorKey, NavigatorView, resolveNavigator, type Navigator } from '../../../platform/navigator';
+import { Routes } from '../../../routes';
 import { currentPictureList } from '../../../widgets/avatar_frame_list';
 import { TaskManager } from './task_manager';
 
@@ -44,7 +46,7 @@ beforeEach(async () => {
   vi.mocked(TaskGetUserTaskInfoById.fetch).mockResolvedValue(progress(1));
   vi.mocked(currentPictureList).mockReturnValue(FRAMES);
   await Global.user.save({ id: 10001, type: 1, token: 't' });
-  key = new NavigatorKey();
+  key = nuviNavigationKey;
   render(<NavigatorView navigatorKey={key} home={<p>作品页</p>} />);
 });
 
@@ -88,6 +90,9 @@ it('asks the frame needing the fewest books, and shows its tip once', async () =
   act(() => TaskManager.shared().showBookTaskTip(key.currentState));
   expect(await screen.findByText('累积阅读3本书之后，本喵会赠送一个星光头像框给你')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: '继续阅读' }));
+  const [[context]] = vi.mocked(Routes.pushIndexPage).mock.calls as [[Navigator | NavigatorKey]];
+  // The dialog has gone by then: the main tab page opens on a navigator that still stands.
+  expect(resolveNavigator(context).isActive).toBe(true);
   act(() => TaskManager.shared().showBookTaskTip(key.currentState));
   expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
 });

@@ -61,7 +61,7 @@ export class TaskManager {
     if (!this.chosen) this.parseMinRequireBookReadTask(currentPictureList());
     if (!this.chosen) return;
     const info = (
-      await TaskGetUserTaskInfoById.fetch(Global.user.id, Number.parseInt(String(this.chosen['task_id']), 10))
+      await load(TaskGetUserTaskInfoById, Global.user.id, Number.parseInt(String(this.chosen['task_id']), 10))
     )?.info;
     const first = info?.progress?.[0];
     if (!info || !first) return;

@@ -1,6 +1,7 @@
 import { useNavigator, type Navigator } from '../../../platform/navigator';
 import { DialogFrame } from '../../../platform/dialog_frame';
 import { showDialog } from '../../../platform/overlay/show_dialog';
+import { nuviNavigationKey } from '../../../core/event_bus';
 import { Routes } from '../../../routes';
 import styles from './book_task_tip.module.css';
 
@@ -8,7 +9,8 @@ function BookTaskTip({ text }: { text: string }) {
   const navigator = useNavigator();
   const goOn = () => {
     navigator.popUntil('index');
-    void Routes.pushIndexPage(navigator);
+    // This dialog has left with the pop, and its navigator with it: the main tab page is the app's.
+    void Routes.pushIndexPage(nuviNavigationKey);
   };
   return (
     <DialogFrame insetX={52} insetY={0} minWidth={0} stretch elevation={0} borderRadius="14px">

@@ -1,4 +1,4 @@
-import { send } from '../../../api/refusal';
+import { load, send } from '../../../api/refusal';
 import { BookCollect } from '../../../api/book_collect';
 import { BookGetBook } from '../../../api/book_get_book';
 import type { BookTile } from '../../../api/book_tile';
@@ -116,7 +116,7 @@ export class BookModel extends ChangeNotifier {
   }
 
   private async fetchDetail(): Promise<number> {
-    const detail = await BookGetBook.fetch(this.bookId, Global.user.id);
+    const detail = await load(BookGetBook, this.bookId, Global.user.id);
     this.settleDetail();
     if (!detail) return -1;
     if (!detail.title) return 0;

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { PlazaGetBookLinkTopicList } from '../../../api/plaza_get_book_link_topic_list';
 import type { TopicList } from '../../../api/topic_list';
 import { UntilEmptyListModel } from './until_empty_list_model';
@@ -10,7 +11,7 @@ export class BookTopicModel extends UntilEmptyListModel<TopicList> {
     super({
       pageSize: PAGE_SIZE,
       fetchData: async () => {
-        const reply = await PlazaGetBookLinkTopicList.fetch(bookId, this.page, PAGE_SIZE);
+        const reply = await load(PlazaGetBookLinkTopicList, bookId, this.page, PAGE_SIZE);
         return reply ? (reply.topicList ?? []) : null;
       },
     });

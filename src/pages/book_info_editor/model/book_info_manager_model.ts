@@ -1,4 +1,4 @@
-import { send } from '../../../api/refusal';
+import { load, send } from '../../../api/refusal';
 import { EditorAddChapter } from '../../../api/editor_add_chapter';
 import { EditorAuditBookChapter } from '../../../api/editor_audit_book_chapter';
 import { EditorBook } from '../../../api/editor_book';
@@ -80,7 +80,7 @@ export class BookInfoManagerModel extends ListModel<never> {
   /** Answers the record, or null when it failed or the work was left for another meanwhile. */
   async getEditorBook(bookId: number): Promise<EditorBook | null> {
     const stamp = this.stampFor(bookId);
-    const book = await EditorBook.fetch(bookId);
+    const book = await load(EditorBook, bookId);
     if (!this.opening.isCurrent(stamp)) return null;
     this.editorBook = book;
     this.notifyListeners();
@@ -89,7 +89,7 @@ export class BookInfoManagerModel extends ListModel<never> {
 
   async getChapterList(bookId: number): Promise<void> {
     const stamp = this.stampFor(bookId);
-    const reply = await EditorChapters.fetch(bookId, 1);
+    const reply = await load(EditorChapters, bookId, 1);
     if (!reply || !this.opening.isCurrent(stamp)) return;
     this.rows = [...(reply.data ?? [])];
     this.listLen.value = this.rows.length;

@@ -1,3 +1,4 @@
+import { load, send } from '../../../api/refusal';
 import { BookAddCategory } from '../../../api/book_add_category';
 import { BookGetCategories } from '../../../api/book_get_categories';
 import { CatesTile } from '../../../api/cates_tile';
@@ -59,7 +60,7 @@ export class BookTagModel extends ListModel<never> {
 
   async getCategories(level: number): Promise<void> {
     const pageSize = level === PRESET_TAG_LEVEL ? PRESET_PAGE_SIZE : CUSTOM_PAGE_SIZE;
-    const reply = await BookGetCategories.fetch(level, 1, pageSize);
+    const reply = await load(BookGetCategories, level, 1, pageSize);
     const stored = this.getLocalStorage(LOCAL_DEFAULT_LIST_KEY);
     if (stored) this.recent = stored;
     if (!reply?.cates) return;
@@ -72,7 +73,7 @@ export class BookTagModel extends ListModel<never> {
   readonly adding = new SendGate();
 
   async addCategory(name: string): Promise<CatesTile | null> {
-    const reply = await BookAddCategory.fetch(CUSTOM_TAG_LEVEL, name);
+    const reply = await send(BookAddCategory, CUSTOM_TAG_LEVEL, name);
     const tag = reply?.cate;
     if (!tag) return null;
     if (tag.id === 0) return tag;

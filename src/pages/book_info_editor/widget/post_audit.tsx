@@ -8,6 +8,7 @@ import { showToast } from '../../../platform/overlay';
 import { BottomSheetRoute } from '../../../platform/navigator/bottom_sheet_route';
 import { Routes } from '../../../routes';
 import { showConfirmDialog } from '../../../widgets/confirm_dialog';
+import { SendGates } from '../../../utils/send_gate';
 import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
 import { AUDIT_STATUS_LABELS, AuditStatus, AuditStatuses } from '../../book/model/book_statuses';
 import { DialogEditorBook } from '../../editor/dialog_editor_book';
@@ -32,11 +33,14 @@ export function isBookInfoComplete(book: EditorBook): boolean {
 }
 
 /** One chapter row: its number, name and review state, with edit, submit, preview and delete. */
+/** A chapter's submission for review, one at a time wherever its row shows. */
+const submissions = new SendGates<number | undefined>();
+
 export function PostAudit({ book, index, model, bookManageModel }: PostAuditProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('提审');
-  const submitting = useSendOnce();
   const chapter = model.chapterDataList[index];
+  const submitting = useSendOnce(submissions.of(chapter?.id));
   if (!chapter) return null;
   const inAudit = chapter.auditStatus === AuditStatus.IN_AUDIT;
   const label =

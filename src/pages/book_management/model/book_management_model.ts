@@ -1,4 +1,4 @@
-import { send } from '../../../api/refusal';
+import { load, send } from '../../../api/refusal';
 import { BookOnlineBooks } from '../../../api/book_online_books';
 import type { EditorBook } from '../../../api/editor_book';
 import { EditorBooks } from '../../../api/editor_books';
@@ -18,8 +18,8 @@ export class BookManagementModel extends ListModel2<EditorBook> {
       fetchData: async () => {
         const reply =
           type === BookTab.onShelf
-            ? await BookOnlineBooks.fetch(this.page, this.pageSize, 0, 0)
-            : await EditorBooks.fetch(0, 0, ALL_AUDIT_STATES, this.page, this.pageSize);
+            ? await load(BookOnlineBooks, this.page, this.pageSize, 0, 0)
+            : await load(EditorBooks, 0, 0, ALL_AUDIT_STATES, this.page, this.pageSize);
         return reply ? (reply.data ?? []) : null;
       },
     });

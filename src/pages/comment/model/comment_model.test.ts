@@ -155,6 +155,21 @@ describe('the page asked after a comment is posted', () => {
       },
       next: 2,
     },
+    {
+      name: 'page 1 came back empty, then the list reloaded and page 1 is still loading: the next load asks page 1',
+      before: async (model: CommentModel) => {
+        api.answer(GET, { comments: [] });
+        await model.getNextPage();
+        const release = api.hold(GET);
+        // What reload() does for a list that no view shows.
+        const reloading = model.refresh();
+        return async () => {
+          release({ comments: [] });
+          await reloading;
+        };
+      },
+      next: 1,
+    },
   ])('$name', async ({ before, next }) => {
     const model = new CommentModel(1001, 0, 17);
     const afterPost = await before(model);
@@ -264,9 +279,11 @@ describe('a reply target chosen before the lists load again, as a sign-in has th
       await model.getNextPage();
       model.commentData = model.list[1];
       api.answer(GET, { comments: [commentJson(501), commentJson(502)] });
-      api.answer(REPLY, { id: 61 });
+      // The reply is answered once the list has loaded again, however its request and the reload interleave.
+      const answerReply = api.hold(REPLY);
       const replying = sentBefore ? model.pushData('我也觉得') : null;
       await model.refresh();
+      answerReply({ id: 61 });
       expect(await (replying ?? model.pushData('我也觉得'))).toBe(true);
       expect(previews(model.list[1])).toEqual([1, ['我也觉得']]);
       expect(model.commentData).toBeUndefined();

@@ -6,7 +6,7 @@ import { createModelProvider } from '../../../platform/foundation';
 import { blockUser, deleteComment } from './comment_actions';
 import { postedNow, newCommentTile, replyToComment, shownRow, type CommentHost } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { send } from '../../../api/refusal';
+import { load, send } from '../../../api/refusal';
 
 /** "list_type" of the newest comments. */
 const NEWEST = 0;
@@ -39,7 +39,7 @@ export class CommentModel extends OwnPagedList<CommentTile> implements CommentHo
   }
 
   protected async fetchPage(page: number, pageSize: number) {
-    const answer = await CommentGetComments.fetch(this.itemId, NEWEST, page, pageSize);
+    const answer = await load(CommentGetComments, this.itemId, NEWEST, page, pageSize);
     return answer && (answer.comments ?? []);
   }
 

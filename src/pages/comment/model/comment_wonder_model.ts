@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { CommentGetComments } from '../../../api/comment_get_comments';
 import type { CommentTile } from '../../../api/comment_tile';
 import { Dlog } from '../../../hybrid/dlog';
@@ -34,9 +35,9 @@ export class CommentWonderModel extends ChangeNotifier {
 
   /** Loads the featured comments, again when asked again: the latest load's answer replaces what was shown. */
   async getWonderList(): Promise<void> {
-    const load = this.loads.renew();
-    const answer = await CommentGetComments.fetch(this.itemId, FEATURED, 1, FEATURED_COUNT);
-    if (!this.loads.isCurrent(load) || !answer?.comments) return;
+    const stamp = this.loads.renew();
+    const answer = await load(CommentGetComments, this.itemId, FEATURED, 1, FEATURED_COUNT);
+    if (!this.loads.isCurrent(stamp) || !answer?.comments) return;
     this.comments.splice(0, this.comments.length, ...answer.comments);
     // Loaded again after a sign-in: the comment chosen is answered as it shows now.
     if (this.commentData) this.commentData = shownRow(this.comments, this.commentData) ?? this.commentData;

@@ -11,8 +11,8 @@ import { blockUser, deleteComment } from './comment_actions';
 import { commentTypeOf } from './comment_hosts';
 import { postedNow } from './comment_tiles';
 import { OwnPagedList } from './own_paged_list';
-import { send } from '../../../api/refusal';
-import { SendGates } from '../../../utils/send_gate';
+import { load, send } from '../../../api/refusal';
+import { SendGate, SendGates } from '../../../utils/send_gate';
 import { SubjectStamp } from '../../../utils/subject_stamp';
 
 /** The comment at the head of its replies, in the form of a reply row. */
@@ -51,6 +51,8 @@ export class ReplyModel extends OwnPagedList<Replies> {
   readonly #head = new SubjectStamp();
   /** One delete per reply, however often its sheet is opened. */
   readonly #deleting = new SendGates<number | undefined>();
+  /** The input's reply, busy for the input opened again while it is out. */
+  readonly posting = new SendGate();
 
   constructor(
     readonly commentId: number,
@@ -71,7 +73,7 @@ export class ReplyModel extends OwnPagedList<Replies> {
 
   protected async fetchPage(page: number, pageSize: number) {
     const head = this.#head.current;
-    const answer = await CommentGetReplies.fetch(this.commentId, page, pageSize);
+    const answer = await load(CommentGetReplies, this.commentId, page, pageSize);
     if (!answer) return null;
     if (answer.comment && this.#head.isCurrent(head)) this.commentData = headOf(answer.comment);
     return answer.replies ?? [];

@@ -6,6 +6,7 @@ import { Routes } from '../../../routes';
 import { renderInNavigator } from '../testing/render_in_navigator';
 import { CommentInput, type CommentInputProps } from './comment_input';
 import { CommentInputController } from './comment_input_controller';
+import { SendGate } from '../../../utils/send_gate';
 
 beforeEach(() => {
   Object.assign(Global.user, { id: 42, type: 1 });
@@ -20,7 +21,7 @@ function renderInput(props: Partial<CommentInputProps> = {}) {
     onPopup: vi.fn(),
     onDismiss: vi.fn(),
   };
-  renderInNavigator(<CommentInput controller={controller} {...callbacks} {...props} />);
+  renderInNavigator(<CommentInput controller={controller} gate={new SendGate()} {...callbacks} {...props} />);
   return { controller, ...callbacks };
 }
 

@@ -33,8 +33,8 @@ export interface CommentInputProps {
   onSignedIn?: () => void;
   autofocus?: boolean;
   hintText?: string;
-  /** The gate of what is answered, when the host keeps one: a reopened input finds a send still out. */
-  gate?: SendGate;
+  /** The host's gate of what is answered: a reopened input finds a send still out. */
+  gate: SendGate;
 }
 
 // Pressing a button of the bar must not move the focus by itself: the bar decides where it goes.

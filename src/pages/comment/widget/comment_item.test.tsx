@@ -1,10 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Replies } from '../../../api/comment_get_replies';
 import { CommentTile } from '../../../api/comment_tile';
 import { apiStub, commentJson, type ApiStub } from '../testing/api_stub';
 import { renderInNavigator } from '../testing/render_in_navigator';
 import { CommentItem } from './comment_item';
+import { ReplyItem } from './reply_item';
 
 vi.mock('../../../core/http', () => ({ request: vi.fn() }));
 
@@ -103,6 +105,37 @@ describe('praise', () => {
     expect(api.bodies(ADD)).toHaveLength(1);
     expect(heart()).toHaveTextContent('5');
     expect(heart()).not.toHaveAttribute('aria-busy');
+  });
+
+  it('sends one praise for a comment hearted in the list and on its reply page while the first is out', async () => {
+    const release = api.hold(ADD);
+    const listRow = CommentTile.fromJson(commentJson(502, { praise_count: 4, praise_status: 0 }));
+    const head = Replies.fromJson(commentJson(502, { praise_count: 4, praise_status: 0 }));
+    renderInNavigator(
+      <>
+        <CommentItem
+          data={listRow}
+          itemType={0}
+          itemMeta={{ book_id: '1001' }}
+          hasMoreBtn={false}
+          onReplyTap={vi.fn()}
+        />
+        <ReplyItem
+          data={head}
+          itemType={0}
+          itemMeta={{ book_id: '1001' }}
+          delReply={vi.fn()}
+          addBlackList={vi.fn()}
+          isComment
+        />
+      </>,
+    );
+    const [inList, onHead] = screen.getAllByRole('button', { name: /点赞/ });
+    await userEvent.click(inList!);
+    await userEvent.click(onHead!);
+    expect(onHead).toHaveAttribute('aria-busy', 'true');
+    await act(async () => release({}));
+    expect(api.bodies(ADD)).toHaveLength(1);
   });
 
   it('withdraws a praise the user gave', async () => {

@@ -2,7 +2,7 @@ import type { CommentTile } from '../../../api/comment_tile';
 import type { ItemMeta } from '../../../api/item_meta';
 import { NumUtils } from '../../../utils/num_utils';
 import { commentTypeOf } from '../model/comment_hosts';
-import { sendPraise } from '../model/praise';
+import { praiseGateOf, sendPraise } from '../model/praise';
 import { AuthorAvatar } from './author_avatar';
 import { MoreButton } from './more_button';
 import { PraiseToggle } from './praise_toggle';
@@ -41,7 +41,11 @@ export function CommentItem({
             <div className={styles.name}>{data.nickName}</div>
             <div className={styles.date}>{NumUtils.formatDate(data.updated ?? 0)}</div>
           </div>
-          <PraiseToggle record={data} send={(praise) => sendPraise(praiseTarget, praise)} />
+          <PraiseToggle
+            record={data}
+            gate={praiseGateOf(praiseTarget)}
+            send={(praise) => sendPraise(praiseTarget, praise)}
+          />
         </div>
         <p className={styles.content}>{data.content}</p>
         {data.replies.length > 0 && (

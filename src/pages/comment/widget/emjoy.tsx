@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { send } from '../../../api/refusal';
+import { useRef, useState } from 'react';
+import { load, send } from '../../../api/refusal';
 import { CommentAddUserVote } from '../../../api/comment_add_user_vote';
 import { CommentGetVote } from '../../../api/comment_get_vote';
 import { Global } from '../../../core/global';
 import { ResourceType } from '../../../enum';
 import { useNavigator } from '../../../platform/navigator';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
+import { useStampedEffect } from '../../../utils/use_subject_stamp';
 import { signInFromComments } from './comment_sign_in';
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
 import { REACTIONS } from './reactions';
@@ -43,26 +44,27 @@ export function Emjoy({ itemId, bookId, chapterId, signIns = 0, onSignedIn }: Em
   const mine = useRef(NO_REACTION);
   const shown = useRef<OverlayEntry | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    void CommentGetVote.fetch(itemId).then((answer) => {
-      const vote = answer?.vote;
-      if (!alive || !vote || vote.id === 0) return;
-      setReactions((current) =>
-        current.map((reaction, i) => {
-          // A reaction the reply leaves out has no votes yet.
-          const option = vote.options?.[i];
-          const chosen = option?.voteStatus === 1;
-          if (chosen) mine.current = i;
-          return { ...reaction, voteCount: option?.voteCount ?? 0, isSelect: reaction.isSelect || chosen };
-        }),
-      );
-    });
-    return () => {
-      alive = false;
-      shown.current?.remove();
-    };
-  }, [itemId, signIns]);
+  useStampedEffect(
+    (guard) => {
+      void guard(load(CommentGetVote, itemId)).then((answer) => {
+        const vote = answer?.vote;
+        if (!vote || vote.id === 0) return;
+        setReactions((current) =>
+          current.map((reaction, i) => {
+            // A reaction the reply leaves out has no votes yet.
+            const option = vote.options?.[i];
+            const chosen = option?.voteStatus === 1;
+            if (chosen) mine.current = i;
+            return { ...reaction, voteCount: option?.voteCount ?? 0, isSelect: reaction.isSelect || chosen };
+          }),
+        );
+      });
+      return () => {
+        shown.current?.remove();
+      };
+    },
+    [itemId, signIns],
+  );
 
   const hide = () => {
     shown.current?.remove();

@@ -1,5 +1,6 @@
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
 import { NumUtils } from '../../../utils/num_utils';
+import type { SendGate } from '../../../utils/send_gate';
 import { useSendOnce } from '../../../widgets/send_once';
 import praisedHeart from '../assets/praise.svg';
 import emptyHeart from '../assets/un_praise.svg';
@@ -13,6 +14,8 @@ export interface Praisable {
 
 interface PraiseToggleProps {
   record: Praisable;
+  /** The entry's praise gate, shared by every toggle that shows the entry. */
+  gate: SendGate;
   /** Sends the praise (true) or its withdrawal (false); answers whether the server did it. */
   send: (praise: boolean) => Promise<boolean>;
 }
@@ -21,8 +24,8 @@ interface PraiseToggleProps {
  * The heart and count of a row. The screen changes only on the server's answer, and taps while a request
  * is out are ignored, so two quick taps cannot count twice.
  */
-export function PraiseToggle({ record, send }: PraiseToggleProps) {
-  const sending = useSendOnce();
+export function PraiseToggle({ record, gate, send }: PraiseToggleProps) {
+  const sending = useSendOnce(gate);
   const praised = (record.praiseStatus ?? 0) !== 0;
   const count = record.praiseCount ?? 0;
 

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { NumUtils } from '../../../utils/num_utils';
 import { report } from '../../../widgets/report_sheet';
 import { commentTypeOf, replyTypeOf } from '../model/comment_hosts';
-import { sendPraise } from '../model/praise';
+import { praiseGateOf, sendPraise } from '../model/praise';
 import { AuthorAvatar } from './author_avatar';
 import { MoreButton } from './more_button';
 import { showMoreSheet } from './more_sheet';
@@ -69,7 +69,11 @@ export function ReplyItem({
             </div>
             <div className={styles.date}>{NumUtils.formatDate(data.updated ?? 0)}</div>
           </div>
-          <PraiseToggle record={data} send={(praise) => sendPraise(praiseTarget, praise)} />
+          <PraiseToggle
+            record={data}
+            gate={praiseGateOf(praiseTarget)}
+            send={(praise) => sendPraise(praiseTarget, praise)}
+          />
         </div>
         <p className={styles.content}>{data.content || '该评论已被作者删除'}</p>
         <MoreButton onTap={openMore} />

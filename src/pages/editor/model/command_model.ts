@@ -2,8 +2,7 @@ import { EditorAddCmd } from '../../../api/editor_add_cmd';
 import { EditorDelCmd } from '../../../api/editor_del_cmd';
 import { EditorEditCmd } from '../../../api/editor_edit_cmd';
 import { eventBus } from '../../../core/event_bus';
-import { send } from '../../../api/refusal';
-import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
+import { load, send } from '../../../api/refusal';
 import { handleUncaughtError } from '../../../core/core';
 import { ChangeNotifier, ValueNotifier } from '../../../platform/foundation';
 import { SubjectStamp } from '../../../utils/subject_stamp';
@@ -144,8 +143,13 @@ export class CommandModel extends ChangeNotifier {
     const before = index === -1 ? undefined : this.#cmdList[index];
     return this.#enqueue(null, async (opening) => {
       const position = before ? serverIndexOf(opening, before) : -1;
-      const reply = await nothingWhenUndecodable(
-        EditorAddCmd.fetch(opening.bookID, opening.chapterID, null, position, cmd2Map(cmd, false)),
+      const reply = await load(
+        EditorAddCmd,
+        opening.bookID,
+        opening.chapterID,
+        null,
+        position,
+        cmd2Map(cmd, false),
       );
       if (!reply || !Number.isSafeInteger(reply.id)) {
         showToast(ADD_FAILED_TEXT);

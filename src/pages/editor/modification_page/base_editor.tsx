@@ -6,6 +6,7 @@ import { PageRoute, useNavigator, useRoute } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { getImageFromCameraOrFile } from '../../../utils/get_image_from_camera_or_file';
 import { MiniIconButton } from '../../../widgets/mini_icon_button';
+import { SendGate } from '../../../utils/send_gate';
 import { useSendOnce } from '../../../widgets/send_once';
 import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import type { EditorAssetMusicData } from '../../../api/editor_asset_music';
@@ -83,6 +84,9 @@ function music(asset: EditorAssetMusicData): BgmEntity {
  * The page of one line's editor: the title bar with "完成", the body, the speaker strip and the tray that
  * turns the line into another kind. A save that fails keeps the page open with all that was entered.
  */
+/** The line being edited: one editor page is up at a time, and one opened again finds its save out. */
+const lineSaving = new SendGate();
+
 export function EditorFrame<T extends CmdContent>({
   title,
   type,
@@ -100,7 +104,7 @@ export function EditorFrame<T extends CmdContent>({
   const route = useRoute();
   const pageFor = usePageFactory();
   const [trayOpen, setTrayOpen] = useState(false);
-  const saving = useSendOnce();
+  const saving = useSendOnce(lineSaving);
 
   const save = async () => {
     beforeSave?.();

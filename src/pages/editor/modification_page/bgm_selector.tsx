@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EditorAssetMusic, type EditorAssetMusicData } from '../../../api/editor_asset_music';
 import { AnimatedNavigator } from '../../../core/animated_navigator';
@@ -50,7 +51,7 @@ export function BgmSelector({ gotoEditor = false, initialSelectedUrl }: BgmSelec
   const [chosen, setChosen] = useState<EditorAssetMusicData | undefined>();
   const [model] = useState(() => {
     const list = new ListModel2<EditorAssetMusicData>({ pageSize: PAGE_SIZE });
-    list.fetchData = async () => (await EditorAssetMusic.fetch(list.page, list.pageSize))?.data ?? null;
+    list.fetchData = async () => (await load(EditorAssetMusic, list.page, list.pageSize))?.data ?? null;
     return list;
   });
   useListenable(model);

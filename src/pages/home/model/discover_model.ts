@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { BookList } from '../../../api/book_list';
 import type { BookTile } from '../../../api/book_tile';
 import { Global } from '../../../core/global';
@@ -8,7 +9,7 @@ import { FeedListModel } from '../../../widgets/refresher/feed_list_model';
 export class DiscoverModel extends FeedListModel<BookTile> {
   constructor() {
     super(async (page, pageSize) => {
-      const reply = await BookList.fetch(page, pageSize, Global.user.id);
+      const reply = await load(BookList, page, pageSize, Global.user.id);
       // A reply without its list is an empty page, which ends the feed.
       return reply ? (reply.data ?? []) : null;
     });

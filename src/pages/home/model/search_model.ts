@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { BookList } from '../../../api/book_list';
 import { BookSearchBook } from '../../../api/book_search_book';
 import type { BookTile } from '../../../api/book_tile';
@@ -38,14 +39,14 @@ export class SearchModel extends FeedListModel<BookTile> {
 
   constructor() {
     super(async (page, pageSize) => {
-      const reply = await BookList.fetch(page, pageSize, Global.user.id);
+      const reply = await load(BookList, page, pageSize, Global.user.id);
       return reply ? (reply.data ?? []) : null;
     });
     void this.loadHotWords();
   }
 
   private async loadHotWords(): Promise<void> {
-    const reply = await OperationGetHotWords.fetch();
+    const reply = await load(OperationGetHotWords);
     this.hotWords = reply?.hotWords ?? [];
     this.notifyListeners();
   }
@@ -68,7 +69,7 @@ export class SearchModel extends FeedListModel<BookTile> {
    */
   async handleSearch(text: string): Promise<void> {
     const keyword = filterSpecialChar(text);
-    const reply = await this.searches.guardLatest(BookSearchBook.fetch(keyword, true, 1, SEARCH_PAGE_SIZE));
+    const reply = await this.searches.guardLatest(load(BookSearchBook, keyword, true, 1, SEARCH_PAGE_SIZE));
     if (!reply) return;
     // A reply without its list found nothing.
     this.searchResult = reply.books ?? [];

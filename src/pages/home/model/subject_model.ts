@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { BookGetBooksByClass } from '../../../api/book_get_books_by_class';
 import type { BookTile } from '../../../api/book_tile';
 import type { CarouselsTile } from '../../../api/carousels_tile';
@@ -11,7 +12,7 @@ export class SubjectModel extends FeedListModel<BookTile> {
 
   constructor(readonly subId: number) {
     super(async (page, pageSize) => {
-      const reply = await BookGetBooksByClass.fetch(page, pageSize, subId);
+      const reply = await load(BookGetBooksByClass, page, pageSize, subId);
       if (!reply) return null;
       if (page === 1) this.banners.value = reply.carousels ?? [];
       // A reply without its list is an empty page, which ends the list.

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import type { CarouselsTile } from '../../../api/carousels_tile';
 import { VoiceGetRooms, type Rooms } from '../../../api/voice_get_rooms';
 import { ValueNotifier } from '../../../platform/foundation';
@@ -13,7 +14,7 @@ export class TheaterModel extends FeedListModel<Rooms> {
 
   constructor() {
     super(async (page, pageSize) => {
-      const reply = await VoiceGetRooms.fetch(LISTED_STATUS, page, pageSize);
+      const reply = await load(VoiceGetRooms, LISTED_STATUS, page, pageSize);
       if (!reply) return null;
       // A first page without banners leaves the banner as it was.
       if (page === 1 && reply.carousels) this.carousels.value = reply.carousels;

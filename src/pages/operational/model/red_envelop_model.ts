@@ -1,4 +1,4 @@
-import { load } from '../../../api/refusal';
+import { load, send } from '../../../api/refusal';
 import { ShareType } from 'nuvi_shell_plugin';
 import { ExtendGetRedAct } from '../../../api/extend_get_red_act';
 import { PayDeposit } from '../../../api/pay_deposit';
@@ -150,7 +150,7 @@ export class RedEnvelopModel extends ChangeNotifier {
   }
 
   private async fetchRedEnvelopInfo(): Promise<void> {
-    this.redEnvelopInfo = await ExtendGetRedAct.fetch(CAMPAIGN_KEY);
+    this.redEnvelopInfo = await load(ExtendGetRedAct, CAMPAIGN_KEY);
   }
 
   private async fetchTaskInfo(): Promise<void> {
@@ -183,7 +183,7 @@ export class RedEnvelopModel extends ChangeNotifier {
   private async fetchEgg(egg: 'silver' | 'golden'): Promise<void> {
     const taskId = egg === 'silver' ? this.silverEggTaskId : this.goldenEggTaskId;
     if (taskId === null) return;
-    const info = (await TaskGetUserTaskInfoById.fetch(Global.user.id, taskId))?.info;
+    const info = (await load(TaskGetUserTaskInfoById, Global.user.id, taskId))?.info;
     if (!info) return;
     if (egg === 'silver') this.silverEggConfig = EggConfig.fromInfo(info);
     else this.goldenEggConfig = EggConfig.fromInfo(info);
@@ -193,7 +193,7 @@ export class RedEnvelopModel extends ChangeNotifier {
   private async fetchDailyTask(task: 'theater' | 'article'): Promise<void> {
     const taskId = task === 'theater' ? this.theaterTaskId : this.articleTaskId;
     if (taskId === null) return;
-    const reply = await TaskGetUserTaskInfoById.fetch(Global.user.id, taskId);
+    const reply = await load(TaskGetUserTaskInfoById, Global.user.id, taskId);
     if (!reply) return;
     const complete = isTaskComplete(reply.info);
     if (task === 'theater') {
@@ -229,7 +229,7 @@ export class RedEnvelopModel extends ChangeNotifier {
         : [this.goldenEggConfig, this.silverEggConfig, this.goldenEggTaskId];
     if (!mine?.canOpen()) return;
     if (other?.awardGetStatus === 1) return;
-    const describe = (await TaskGetTaskAward.fetch(Global.user.id, taskId))?.awardInfo?.describe;
+    const describe = (await load(TaskGetTaskAward, Global.user.id, taskId))?.awardInfo?.describe;
     if (typeof describe === 'string') new CriticalHitDialog().show(context, { text: describe });
     await Promise.all([this.fetchEgg(egg), this.fetchRedEnvelopInfo()]);
     this.notifyListeners();
@@ -258,7 +258,7 @@ export class RedEnvelopModel extends ChangeNotifier {
     Loading.show();
     let reply;
     try {
-      reply = await PayDeposit.fetch();
+      reply = await send(PayDeposit);
     } finally {
       Loading.hide();
     }

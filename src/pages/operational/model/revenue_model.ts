@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { ExtendGetUserRedLog, type ExtendGetUserRedLogData } from '../../../api/extend_get_user_red_log';
 import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
 
@@ -14,7 +15,7 @@ export class RevenueModel extends ListModel<ExtendGetUserRedLogData> {
 
   override async getNextPage(): Promise<RefreshLoadMoreStatus> {
     if (this.pageNum > 1) return RefreshLoadMoreStatus.SUCCESS_BUT_NO_DATA;
-    const reply = await ExtendGetUserRedLog.fetch(CAMPAIGN_KEY);
+    const reply = await load(ExtendGetUserRedLog, CAMPAIGN_KEY);
     if (!reply) {
       console.debug('RevenueDetail get red packet log fail!');
       return RefreshLoadMoreStatus.ERROR;

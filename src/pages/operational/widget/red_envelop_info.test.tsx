@@ -10,6 +10,7 @@ import { EggConfig, type RedEnvelopModel } from '../model/red_envelop_model';
 import { RedEnvelopScope } from '../model/red_envelop_scope';
 import { CritEggs } from './crit_eggs';
 import { RedEnvelopInfo } from './red_envelop_info';
+import { SendGate } from '../../../utils/send_gate';
 
 vi.mock('../../../routes', () => ({ Routes: { pushRedEnvelopRevenueDetailsPage: vi.fn(async () => {}) } }));
 
@@ -20,6 +21,8 @@ class CampaignStub extends ChangeNotifier {
   redEnvelopInfo: ExtendGetRedAct | null = null;
   silverEggConfig: EggConfig | null = null;
   goldenEggConfig: EggConfig | null = null;
+  readonly withdrawing = new SendGate();
+  readonly eggOpening = new SendGate();
   withdraw = vi.fn(async () => {});
   activeSilverEgg = vi.fn(async () => {});
   activeGoldenEgg = vi.fn(async () => {});

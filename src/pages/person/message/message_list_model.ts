@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { MessageGetNotices, type Notices } from '../../../api/message_get_notices';
 import { MessageUpdateStatus } from '../../../api/message_update_status';
 import { Push } from '../../../hybrid/push';
@@ -10,10 +11,10 @@ export function createMessageModel(): ListModel<Notices> {
   const model: ListModel<Notices> = new ListModel<Notices>({
     pageSize: 10,
     fetchData: async () => {
-      const reply = await MessageGetNotices.fetch(model.page, model.pageSize);
+      const reply = await load(MessageGetNotices, model.page, model.pageSize);
       if (!reply) return null;
       if (model.page === 1) {
-        void MessageUpdateStatus.fetch(NOTICES_READ);
+        void load(MessageUpdateStatus, NOTICES_READ);
         Push.updateBadge({ message: false });
       }
       return reply.notices ?? [];

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { MessageGetReadMoments } from '../../../api/message_get_read_moments';
 import { MessageGetUnreadMoments } from '../../../api/message_get_unread_moments';
 import type { MessageMoment } from '../../../api/message_moment';
@@ -63,10 +64,10 @@ export class MomentListModel extends ListModel<MessageMoment> {
 
   private async fetchUnread(): Promise<MessageMoment[] | null> {
     const page = this.page;
-    const reply = await MessageGetUnreadMoments.fetch(page, this.pageSize);
+    const reply = await load(MessageGetUnreadMoments, page, this.pageSize);
     if (!reply) return null;
     if (page === 1) {
-      void MessageUpdateStatus.fetch(MOMENTS_READ);
+      void load(MessageUpdateStatus, MOMENTS_READ);
       Push.updateBadge({ moment: false });
     }
     return (reply.moments ?? []).map(withTextMeta);
@@ -74,7 +75,7 @@ export class MomentListModel extends ListModel<MessageMoment> {
 
   private async fetchRead(): Promise<MessageMoment[] | null> {
     if (this.page === 1) this.readAnchor = this.list.at(-1)?.id ?? 0;
-    const reply = await MessageGetReadMoments.fetch(this.readAnchor, this.page, this.pageSize);
+    const reply = await load(MessageGetReadMoments, this.readAnchor, this.page, this.pageSize);
     if (!reply) return null;
     return (reply.moments ?? []).map(withTextMeta);
   }

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { BookRecommends } from '../../../api/book_recommends';
 import type { BookTile } from '../../../api/book_tile';
 import { UntilEmptyListModel } from '../../book/model/until_empty_list_model';
@@ -17,7 +18,7 @@ export class RecommendBookModel extends UntilEmptyListModel<BookTile> {
       pageSize: PAGE_SIZE,
       fetchData: async () => {
         const { cateId, bookId } = query();
-        const reply = await BookRecommends.fetch(cateId, bookId, this.page, PAGE_SIZE);
+        const reply = await load(BookRecommends, cateId, bookId, this.page, PAGE_SIZE);
         return reply ? (reply.data ?? []) : null;
       },
     });

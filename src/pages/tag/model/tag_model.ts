@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { BookListTag } from '../../../api/book_list_tag';
 import type { BookTile } from '../../../api/book_tile';
 import { ValueNotifier } from '../../../platform/foundation';
@@ -18,7 +19,7 @@ export class TagModel extends FeedListModel<BookTile> {
     statModel: TagModel | null = null,
   ) {
     super(async (page, pageSize) => {
-      const reply = await BookListTag.fetch(page, pageSize, tagId, order);
+      const reply = await load(BookListTag, page, pageSize, tagId, order);
       if (!reply) return null;
       const counts = statModel ?? this;
       counts.readNum.value = reply.readNum ?? 0;

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { GiftGetContributionList, type ContributionList } from '../../../api/gift_get_contribution_list';
 import { GiftGetItemContributionList, type ItemList } from '../../../api/gift_get_item_contribution_list';
 import { ListModel, RefreshLoadMoreStatus } from '../../../widgets/refresher';
@@ -39,7 +40,8 @@ export class CharacterHotListModel extends ListModel<never> implements RankingMo
   }
 
   private async loadNextPage(): Promise<RefreshLoadMoreStatus> {
-    const reply = await GiftGetItemContributionList.fetch(
+    const reply = await load(
+      GiftGetItemContributionList,
       this.roomId,
       ContributionItem.character,
       this.page,
@@ -91,7 +93,8 @@ export class CharacterHotListModel extends ListModel<never> implements RankingMo
   /** The reply, and whether no later contributor request has been sent since; nothing when it failed. */
   private async fetchContributors(characterId: number | undefined) {
     const request = ++this.contributorRequests;
-    const reply = await GiftGetContributionList.fetch(
+    const reply = await load(
+      GiftGetContributionList,
       characterId,
       1,
       TOP_CONTRIBUTORS,

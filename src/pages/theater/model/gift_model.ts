@@ -1,6 +1,6 @@
+import { load } from '../../../api/refusal';
 import { DecodeError } from '../../../api/decode';
 import { GiftGetGiftList, type GiftList, type GiftResources } from '../../../api/gift_get_gift_list';
-import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
 import { GiftSendGift } from '../../../api/gift_send_gift';
 import type { Characters } from '../../../api/voice_get_room';
 import { handleUncaughtError } from '../../../core/core';
@@ -70,7 +70,7 @@ export class GiftModel extends ChangeNotifier {
   }
 
   private async loadCatalogue(): Promise<void> {
-    const reply = await nothingWhenUndecodable(GiftGetGiftList.fetch(Global.user.id));
+    const reply = await load(GiftGetGiftList, Global.user.id);
     if (!reply) {
       log('获取礼物失败！');
       return;
@@ -122,10 +122,8 @@ export class GiftModel extends ChangeNotifier {
     characterId: number | undefined,
     roomId: number | null,
   ): Promise<SendGiftStatus> {
-    // The reply carries no "err": its refusals are its codes, so only one that does not decode is caught here.
-    const reply = await nothingWhenUndecodable(
-      GiftSendGift.fetch(Global.user.id, giftId, 1, characterId, CHARACTER_ITEM, roomId),
-    );
+    // The reply carries no "err": its refusals are its codes, told below.
+    const reply = await load(GiftSendGift, Global.user.id, giftId, 1, characterId, CHARACTER_ITEM, roomId);
     if (reply?.code === SendCode.sent) return SendGiftStatus.SUCCESS;
     if (reply?.code === SendCode.tooFewDiamonds) return SendGiftStatus.NO_MONEY;
     // The request layer has already named a transport failure or a refused request; this says the gift is lost.

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { GiftGetContributionList, type ContributionList } from '../../../api/gift_get_contribution_list';
 import { ListModel } from '../../../widgets/refresher';
 import { ContributionItem, TOP_CONTRIBUTORS, type RankingModel } from './contribution_item';
@@ -13,7 +14,7 @@ export class RoomContributionListModel2 extends ListModel<never> implements Rank
   }
 
   async getConTributionList(roomId: number): Promise<void> {
-    const reply = await GiftGetContributionList.fetch(roomId, 1, TOP_CONTRIBUTORS, ContributionItem.room);
+    const reply = await load(GiftGetContributionList, roomId, 1, TOP_CONTRIBUTORS, ContributionItem.room);
     const list = reply?.contributionList;
     // Without entries the viewer's place stays unknown too: the own row shows "-" rather than a stale 0.
     if (!reply || !list || list.length === 0) return;

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { GiftSendHot } from '../../../api/gift_send_hot';
 import { Global } from '../../../core/global';
 import { ChangeNotifier } from '../../../platform/foundation';
@@ -42,7 +43,7 @@ export class FishTapCounter extends ChangeNotifier {
     this.pending += 1;
     if (this.sendTimer) clearTimeout(this.sendTimer);
     this.sendTimer = setTimeout(() => {
-      void GiftSendHot.fetch(Global.user.id, 1, 0, this.pending, this.room.id);
+      void load(GiftSendHot, Global.user.id, 1, 0, this.pending, this.room.id);
       this.pending = 0;
     }, SEND_DELAY_MS);
     this.notifyListeners();

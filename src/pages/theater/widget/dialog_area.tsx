@@ -4,6 +4,7 @@ import type { ConversationModel } from '../model/script_lines';
 import { RoomModelProvider, useTheaterRoom } from '../room_context';
 import { ScriptTimeline } from '../utils/script_timeline';
 import styles from './dialog_area.module.css';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 
 const SCROLL_DELAY_MS = 100;
 
@@ -13,7 +14,7 @@ function LineRow({ line }: { line: ConversationModel }) {
     return (
       <div className={styles.row}>
         <span>{line.roleName}：</span>
-        <img className={styles.picture} src={line.imgUrl} alt="" />
+        <StoredImage className={styles.picture} src={line.imgUrl} alt="" />
       </div>
     );
   }

@@ -4,6 +4,7 @@ import type { Characters } from '../../../api/voice_get_room';
 import { useListenable } from '../../../platform/foundation';
 import { GiftModelProvider, RoomModelProvider } from '../room_context';
 import styles from './gift_bottom_sheet.module.css';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 
 /** Marks by character id, in the room's order of characters when the row opened. */
 type Marks = ReadonlyMap<number, boolean>;
@@ -54,7 +55,7 @@ export function CharactersGroup({ id }: { id: number | null }) {
             aria-pressed={marked}
             onClick={() => character.id !== undefined && onTapCharacter(character.id)}
           >
-            <img className={styles.avatar} src={character.avatar ?? ''} alt="" />
+            <StoredImage className={styles.avatar} src={character.avatar ?? ''} alt="" />
             {marked ? <img className={styles.check} src={checkIcon} alt="" /> : null}
           </button>
         );

@@ -8,6 +8,7 @@ import { useListenable } from '../../../platform/foundation';
 import { GiftModelProvider, RoomModelProvider } from '../room_context';
 import { ConstrainedText } from './constrained_text';
 import styles from './gift_bottom_sheet.module.css';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 
 /** The user's sendable gifts, four to a row; one is selected at a time. */
 export function GiftListView() {
@@ -71,7 +72,7 @@ function GiftItem({
         onClick={() => onTap(gift)}
       >
         <span className={styles.giftPicture}>
-          <img src={gift.giftIcon ?? ''} alt="" width={40} height={40} />
+          <StoredImage src={gift.giftIcon ?? ''} alt="" width={40} height={40} />
           {selected ? <img className={styles.check} src={checkIcon} alt="" /> : null}
           {price === 0 ? <span className={styles.held}>{String(entry.giftCount ?? 0)}</span> : null}
         </span>

@@ -6,6 +6,7 @@ import { RoomModelProvider, useTheaterRoom } from '../room_context';
 import { EventHelper, Message, MessageCode } from '../utils/event_helper';
 import { ConstrainedText } from './constrained_text';
 import styles from './msg_list.module.css';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 
 type Row = ChatMsg | GiftMsg | CharacterStatusMsg | PublicMsg;
 
@@ -57,7 +58,7 @@ const ChatRow = memo(function ChatRow({ row }: { row: Row }) {
         <ConstrainedText text={row.senderName ?? ''} maxWidth={80} />
         {' 送给 '}
         <ConstrainedText text={row.receiverName ?? ''} maxWidth={80} />
-        {row.giftIcon ? <img className={styles.giftIcon} src={row.giftIcon} alt="" /> : null}
+        {row.giftIcon ? <StoredImage className={styles.giftIcon} src={row.giftIcon} alt="" /> : null}
       </li>
     );
   }

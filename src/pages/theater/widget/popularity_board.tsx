@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { load } from '../../../api/refusal';
+import { useState } from 'react';
 import { GiftGetContributionList, type ContributionList } from '../../../api/gift_get_contribution_list';
 import { useListenable } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
+import { useStampedEffect } from '../../../utils/use_subject_stamp';
 import { Avatar } from '../../../widgets/avatar';
 import peopleIcon from '../../../assets/theater/num_of_people.svg';
 import { ContributionItem } from '../model/contribution_item';
@@ -18,20 +20,21 @@ export function PopularityBoard({ roomId }: { roomId: number }) {
   const users = useListenable(NumberOfUsersProvider.useModel());
   const [contributors, setContributors] = useState<readonly ContributionList[]>([]);
 
-  useEffect(() => {
-    let alive = true;
-    const load = async () => {
-      const reply = await GiftGetContributionList.fetch(roomId, 1, BOARD_SIZE, ContributionItem.room);
-      // A failed load keeps the avatars already shown.
-      if (alive && reply?.contributionList) setContributors(reply.contributionList);
-    };
-    void load();
-    const timer = setInterval(() => void load(), BOARD_RELOAD_MS);
-    return () => {
-      alive = false;
-      clearInterval(timer);
-    };
-  }, [roomId]);
+  useStampedEffect(
+    (guard) => {
+      const reload = async () => {
+        const reply = await guard(
+          load(GiftGetContributionList, roomId, 1, BOARD_SIZE, ContributionItem.room),
+        );
+        // A failed load keeps the avatars already shown.
+        if (reply?.contributionList) setContributors(reply.contributionList);
+      };
+      void reload();
+      const timer = setInterval(() => void reload(), BOARD_RELOAD_MS);
+      return () => clearInterval(timer);
+    },
+    [roomId],
+  );
 
   return (
     <div className={styles.board}>

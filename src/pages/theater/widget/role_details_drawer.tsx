@@ -2,6 +2,7 @@ import downArrow from '../../../assets/theater/role_down_arrow.svg';
 import upArrow from '../../../assets/theater/role_up_arrow.svg';
 import soundIcon from '../../../assets/theater/role_sound_ic.svg';
 import type { Char } from '../../../api/voice_get_character';
+import type { SendGate } from '../../../utils/send_gate';
 import { DragScrollArea } from './bottom_drag';
 import { HiddenTraits, OpenTraits, ProfileTable } from './role_traits';
 import { StoredImage } from '../../../platform/image_cache/stored_image';
@@ -13,7 +14,8 @@ export interface RoleDetailsDrawerProps {
   /** Whether the drawer rests closed; only the handle's chevron shows it. */
   isClose: boolean;
   unlocked: ReadonlyMap<string, string>;
-  onUnlock: (traitKey: string) => void;
+  unlockGateOf: (traitKey: string) => SendGate;
+  onUnlock: (traitKey: string) => Promise<unknown>;
   onPlayVoice: () => void;
   /** The handle of the open drawer closes it. */
   onClose: () => void;
@@ -24,6 +26,7 @@ export function RoleDetailsDrawer({
   char,
   isClose,
   unlocked,
+  unlockGateOf,
   onUnlock,
   onPlayVoice,
   onClose,
@@ -59,6 +62,7 @@ export function RoleDetailsDrawer({
           traits={char?.traits}
           contribution={char?.contribution}
           unlocked={unlocked}
+          unlockGateOf={unlockGateOf}
           onUnlock={onUnlock}
         />
       </DragScrollArea>

@@ -1,6 +1,8 @@
 import lockIcon from '../../../assets/theater/lock_icon.svg';
 import type { Profile, Traits } from '../../../api/voice_get_character';
 import styles from './role_traits.module.css';
+import type { SendGate } from '../../../utils/send_gate';
+import { useSendOnce } from '../../../widgets/send_once';
 
 const COLUMNS = 3;
 
@@ -57,11 +59,33 @@ export interface HiddenTraitsProps {
   contribution?: number;
   /** Values of traits that this visit has unlocked, by trait key. */
   unlocked: ReadonlyMap<string, string>;
-  onUnlock: (traitKey: string) => void;
+  /** The gate of a trait's unlock, kept past the page so that one opened again finds it busy. */
+  unlockGateOf: (traitKey: string) => SendGate;
+  onUnlock: (traitKey: string) => Promise<unknown>;
+}
+
+function UnlockButton({ gate, unlock }: { gate: SendGate; unlock: () => Promise<unknown> }) {
+  const sending = useSendOnce(gate);
+  return (
+    <button
+      type="button"
+      className={[styles.unlock, sending.busyClassName].filter(Boolean).join(' ')}
+      {...sending.busyProps}
+      onClick={() => void sending.run(unlock)}
+    >
+      点击解锁
+    </button>
+  );
 }
 
 /** The traits a viewer unlocks with gifts: locked ones show only their name until then. */
-export function HiddenTraits({ traits = [], contribution = 0, unlocked, onUnlock }: HiddenTraitsProps) {
+export function HiddenTraits({
+  traits = [],
+  contribution = 0,
+  unlocked,
+  unlockGateOf,
+  onUnlock,
+}: HiddenTraitsProps) {
   return (
     <div className={styles.group}>
       {traits
@@ -78,9 +102,7 @@ export function HiddenTraits({ traits = [], contribution = 0, unlocked, onUnlock
                 <>
                   <img className={styles.lock} src={lockIcon} alt="未解锁" width={12} height={14} />
                   {contribution > (trait.tHeart ?? 0) ? (
-                    <button type="button" className={styles.unlock} onClick={() => onUnlock(key)}>
-                      点击解锁
-                    </button>
+                    <UnlockButton gate={unlockGateOf(key)} unlock={() => onUnlock(key)} />
                   ) : (
                     <span className={styles.value}>未能解锁</span>
                   )}

@@ -51,7 +51,7 @@ interface TheaterInputPageProps {
   draft: ChatDraft;
   callback: SendLine;
   /** The gate of the sends, so that one line goes out per tap. */
-  gate?: SendGate;
+  gate: SendGate;
 }
 
 /** Writes one chat line; the room stays visible behind it. It closes once the line is taken, and keeps a refused one. */
@@ -139,8 +139,8 @@ export class TheaterInputController {
   constructor(
     readonly callback: SendLine,
     private readonly draft: ChatDraft = { text: '' },
-    /** The sender's own gate; without one the page keeps its own. */
-    private readonly gate?: SendGate,
+    /** The sender's own gate. */
+    private readonly gate: SendGate,
   ) {}
 
   showTheaterInput(navigator: Navigator): Promise<unknown> {

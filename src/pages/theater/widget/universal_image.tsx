@@ -3,6 +3,7 @@ import { bundledAssetUrl } from '../../../platform/asset_bundle';
 import { CustomSvgaImage } from '../../../widgets/svga/custom_svga_image';
 import type { SvgaLoadError } from '../../../widgets/svga/svga_loader';
 import styles from './universal_image.module.css';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 
 export interface UniversalImageProps {
   /** A web address; when given, `asset` is not looked at. */
@@ -90,6 +91,11 @@ export function UniversalImage({
     return null;
   }
   return (
-    <img className={styles.picture} style={{ ...box, objectFit: PICTURE_FIT[drawing] }} src={src} alt="" />
+    <StoredImage
+      className={styles.picture}
+      style={{ ...box, objectFit: PICTURE_FIT[drawing] }}
+      src={src}
+      alt=""
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { PlazaGetPlazaList } from '../../../api/plaza_get_plaza_list';
 import { PlazaGetTopicInfo } from '../../../api/plaza_get_topic_info';
 import type { TopicTile } from '../../../api/topic_tile';
@@ -15,7 +16,7 @@ export class TopicListModel extends ListModel2<TopicTile> {
     // A failed page answers nothing, so that the frame tells a failure from the end of the feed.
     this.fetchData = async () => {
       this.updateListKey();
-      const reply = await PlazaGetPlazaList.fetch(this.page, this.pageSize);
+      const reply = await load(PlazaGetPlazaList, this.page, this.pageSize);
       return reply ? (reply.topicList ?? []) : null;
     };
   }
@@ -60,7 +61,7 @@ export class TopicListModel extends ListModel2<TopicTile> {
    */
   refreshTopic(topic: TopicTile): void {
     const { topicId } = topic;
-    void PlazaGetTopicInfo.fetch(topicId).then((reply) => {
+    void load(PlazaGetTopicInfo, topicId).then((reply) => {
       const fresh = reply?.topic;
       if (!fresh) return;
       const index = this.list.findIndex((listed) => listed.topicId === topicId);

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import type { AssetTile } from '../../../api/asset_tile';
 import type { CommentTile } from '../../../api/comment_tile';
 import { CommentGetComments } from '../../../api/comment_get_comments';
@@ -56,19 +57,19 @@ type Apply = (change: (state: ViewTopicState) => ViewTopicState) => void;
  * once found stays until another one is found.
  */
 export async function loadTopic(topicId: number, apply: Apply): Promise<void> {
-  const reply = await PlazaGetTopicInfo.fetch(topicId);
+  const reply = await load(PlazaGetTopicInfo, topicId);
   const topic = reply?.topic;
   if (!topic) return;
   const document = readDocument(TopicUtils.parseTopicContent(topic.content));
   apply((state) => ({ ...state, topic, document }));
   if (!topic.background) return;
-  const assets = await EditorGetAssets.fetch([topic.background]);
+  const assets = await load(EditorGetAssets, [topic.background]);
   const background = assets?.asset?.[0];
   if (background) apply((state) => ({ ...state, background }));
 }
 
 /** The preview of the post's comments: the first two of the newest. */
 export async function loadCommentPreview(topicId: number, apply: Apply): Promise<void> {
-  const reply = await CommentGetComments.fetch(topicId, 0, 1, 2);
+  const reply = await load(CommentGetComments, topicId, 0, 1, 2);
   if (reply) apply((state) => ({ ...state, comments: reply.comments ?? [] }));
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import type { CarouselsTile } from '../../../api/carousels_tile';
 import { OperationGetCarousels } from '../../../api/operation_get_carousels';
-import { nothingWhenUndecodable } from '../../../api/undecodable_reply';
+import { useLoad } from '../../../utils/use_load';
 import { BannerData, SwiperBanner } from '../../../widgets/swiper_banner';
 import styles from './banner.module.css';
 
@@ -14,17 +13,8 @@ const PLAZA_BANNER_TYPE = 2;
 
 /** The carousel at the top of the feed, loaded once; without banners it takes no space. */
 export function Banner() {
-  const [carousels, setCarousels] = useState<readonly CarouselsTile[]>([]);
-
-  useEffect(() => {
-    let mounted = true;
-    void nothingWhenUndecodable(OperationGetCarousels.fetch(PLAZA_CAROUSEL_SET)).then((reply) => {
-      if (mounted && reply?.carousels) setCarousels(reply.carousels);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const carousels: readonly CarouselsTile[] =
+    useLoad(OperationGetCarousels, PLAZA_CAROUSEL_SET).record?.carousels ?? [];
 
   if (carousels.length === 0) return null;
   return (

@@ -1,3 +1,4 @@
+import { load } from '../../../api/refusal';
 import { ShareType } from 'nuvi_shell_plugin';
 import { useReducer, type ReactNode } from 'react';
 import { CommentAddShare } from '../../../api/comment_add_share';
@@ -73,7 +74,7 @@ export function ButtonArea({ data, type, shareCb, commentCb }: ButtonAreaProps) 
       },
     });
     if (shared !== true) return;
-    await CommentAddShare.fetch(topicId, ResourceType.PlazaTopic, data.authorId);
+    await load(CommentAddShare, topicId, ResourceType.PlazaTopic, data.authorId);
     shareCb?.(data);
   };
 

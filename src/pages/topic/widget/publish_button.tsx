@@ -4,7 +4,7 @@ import styles from './publish_button.module.css';
 
 /**
  * The title bar's "发布": accent-coloured while it takes taps, grey while not, busy while `publish` is out.
- * A page that must know when publishing is out passes its own `gate`.
+ * The gate is the page's, which must know when publishing is out.
  */
 export function PublishButton({
   enabled,
@@ -13,7 +13,7 @@ export function PublishButton({
 }: {
   enabled: boolean;
   publish: () => Promise<unknown>;
-  gate?: SendGate;
+  gate: SendGate;
 }) {
   const sending = useSendOnce(gate);
   return (

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import type { TopicTile } from '../../../api/topic_tile';
 import { NetworkImageWithPlaceholder } from '../../../core/widgets';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 import { TopicUtils } from '../../../utils/topic/topic_utils';
 import { ReadMoreText } from '../../../widgets/animation/read_more_text';
 import { coverLayout } from '../model/cover_layout';
@@ -52,7 +53,7 @@ export function TopicContent({ topic, onOpen, onReadMore }: TopicContentProps) {
           imageBuilder={(src) => <img src={src} alt="" className={styles.wideCover} />}
         />
       )}
-      {cover && layout === 'natural' && <img src={cover} alt="" className={styles.naturalCover} />}
+      {cover && layout === 'natural' && <StoredImage src={cover} alt="" className={styles.naturalCover} />}
     </div>
   );
 }

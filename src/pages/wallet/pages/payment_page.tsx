@@ -5,6 +5,7 @@ import { Refresher } from '../../../widgets/refresher';
 import { ShadowAppBar } from '../../../widgets/shadow_app_bar';
 import { GiftPayment, type Payment, type PaymentModel } from '../model/payment_model';
 import styles from './payment_page.module.css';
+import { StoredImage } from '../../../platform/image_cache/stored_image';
 
 /** "我的账单": every gift the user sent and every top-up, newest first. */
 export function PaymentPage({ model }: { model: PaymentModel }) {
@@ -58,7 +59,7 @@ function _buildGiftItemHeader(payment: GiftPayment): ReactNode {
         你在<span className={styles.room}>{payment.roomName}</span>房间送出
       </p>
       <div className={styles.gift}>
-        <img src={payment.giftIcon || undefined} alt="" width={24} height={24} />
+        <StoredImage src={payment.giftIcon || undefined} alt="" width={24} height={24} />
         <span>{`x${payment.giftCount}`}</span>
       </div>
     </div>
