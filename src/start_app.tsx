@@ -7,10 +7,8 @@ import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { EditorStores } from './pages/editor/model/editor_stores';
 import { setDarkStatusBar } from './platform/system_chrome';
-import { learnFrameIsolation } from './platform/web_view/frame_isolation';
 import { RizeVora } from './rize_vora';
 import { Routes } from './routes';
-import { framedOrigins } from './widgets/shell_web_view/framed_origins';
 import './index.css';
 
 function warnOnFailure(what: string) {
@@ -28,8 +26,12 @@ async function startApp(): Promise<void> {
   }
   await Promise.all([SharedData.init(), Routes.loadLaunchPages()]);
   Core.readNetworkEnv();
-  // Before any view: what may be framed depends on the environment just read.
-  learnFrameIsolation(framedOrigins());
+  // What may be framed depends on the environment just read; web views wait for the answer, so the
+  // asking code loads beside the first frame rather than in it.
+  void Promise.all([
+    import('./platform/web_view/frame_isolation'),
+    import('./widgets/shell_web_view/framed_origins'),
+  ]).then(([{ learnFrameIsolation }, { framedOrigins }]) => learnFrameIsolation(framedOrigins()));
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <EditorStores>

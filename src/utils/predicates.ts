@@ -1,4 +1,4 @@
-import { LocalFiles } from '../platform/local_files';
+import { LocalFiles } from '../platform/local_files/local_files';
 
 /**
  * Whether `address` shows a file picked or recorded on this device that is not uploaded yet. The registry

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LocalFiles } from '../../platform/local_files';
+import { LocalFiles } from '../../platform/local_files/local_files';
 import styles from './local_or_network_image.module.css';
 import { NetworkImageWithPlaceholder } from './network_image_with_placeholder';
 
