@@ -1,12 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { ESLint } from 'eslint';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-const root = new URL('../..', import.meta.url).pathname;
-// The type-aware rules need their files in the app's project, so the probes are real files, for this run only.
-const probes = join(root, 'src', 'pages', `server_probe_${process.pid}`);
-const apiProbe = join(root, 'src', 'api', `server_probe_${process.pid}.ts`);
+import { beforeAll, describe, expect, it } from 'vitest';
+import { lintProbes, type ProbeReports } from './testing/lint_probes';
 
 const page = (body: string) => `
 import { useEffect, useState } from 'react';
@@ -67,45 +60,26 @@ const CASES = [
   ],
 ] as const;
 
-const probeFile = (index: number) => join(probes, `probe_${index}.tsx`);
-const reported = new Map<string, string[]>();
+let reported: ProbeReports;
 
 beforeAll(async () => {
-  mkdirSync(probes, { recursive: true });
-  CASES.forEach(([, body], index) => writeFileSync(probeFile(index), page(body)));
-  writeFileSync(
-    apiProbe,
+  reported = await lintProbes(
+    'server_probe',
+    CASES.map(([, body]) => page(body)),
     "import { UserAddBlackList } from './user_add_black_list';\nexport const block = () => UserAddBlackList.fetch(1);\n",
+    ['@typescript-eslint/no-unused-vars'],
   );
-  try {
-    const results = await new ESLint({ cwd: root }).lintFiles([probes, apiProbe]);
-    for (const result of results)
-      reported.set(
-        result.filePath,
-        result.messages
-          .filter((m) => m.ruleId !== '@typescript-eslint/no-unused-vars')
-          .map((m) => m.ruleId ?? m.message),
-      );
-  } finally {
-    rmSync(probes, { recursive: true, force: true });
-    rmSync(apiProbe, { force: true });
-  }
 }, 120_000);
-
-afterAll(() => {
-  rmSync(probes, { recursive: true, force: true });
-  rmSync(apiProbe, { force: true });
-});
 
 describe('a screen reaches the server only through the result, as lint', () => {
   it.each(CASES.map(([name, , rules], index) => ({ name, rules, index, by: rules.join(', ') || 'nothing' })))(
     '$name: refused by $by',
     ({ rules, index }) => {
-      expect(reported.get(probeFile(index))).toEqual(rules);
+      expect(reported.page(index)).toEqual(rules);
     },
   );
 
   it('the API itself calls its endpoints’ fetch', () => {
-    expect(reported.get(apiProbe)).toEqual([]);
+    expect(reported.api).toEqual([]);
   });
 });

@@ -1,12 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { ESLint } from 'eslint';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-const root = new URL('../..', import.meta.url).pathname;
-// The type-aware rule needs its files in the app's project, so the probes are real files, for this run only.
-const probes = join(root, 'src', 'pages', `lint_probe_${process.pid}`);
-const apiProbe = join(root, 'src', 'api', `lint_probe_${process.pid}.ts`);
+import { beforeAll, describe, expect, it } from 'vitest';
+import { lintProbes, type ProbeReports } from './testing/lint_probes';
 
 const page = (body: string) => `
 import { useNavigator, useRoute } from '../../platform/navigator';
@@ -108,47 +101,32 @@ const ERRS = [
 ] as const;
 
 const CASES = [...POPS, ...ERRS];
-const probeFile = (index: number) => join(probes, `probe_${index}.tsx`);
-const reported = new Map<string, string[]>();
+let reported: ProbeReports;
 
 beforeAll(async () => {
-  mkdirSync(probes, { recursive: true });
-  CASES.forEach(([, body], index) => writeFileSync(probeFile(index), page(body)));
-  writeFileSync(apiProbe, 'export const errOf = (record: { err?: string }) => record.err;\n');
-  try {
-    const results = await new ESLint({ cwd: root }).lintFiles([probes, apiProbe]);
-    for (const result of results)
-      reported.set(
-        result.filePath,
-        result.messages.map((m) => m.ruleId ?? m.message),
-      );
-  } finally {
-    rmSync(probes, { recursive: true, force: true });
-    rmSync(apiProbe, { force: true });
-  }
+  reported = await lintProbes(
+    'lint_probe',
+    CASES.map(([, body]) => page(body)),
+    'export const errOf = (record: { err?: string }) => record.err;\n',
+  );
 }, 120_000);
-
-afterAll(() => {
-  rmSync(probes, { recursive: true, force: true });
-  rmSync(apiProbe, { force: true });
-});
 
 describe('the timing rules as lint', () => {
   it.each(POPS.map((row, index) => [...row, index] as const))(
     '%s: refused %s',
     (_case, _body, refused, index) => {
-      expect(reported.get(probeFile(index))).toEqual(refused ? ['local/no-pop-after-await'] : []);
+      expect(reported.page(index)).toEqual(refused ? ['local/no-pop-after-await'] : []);
     },
   );
 
   it.each(ERRS.map((row, index) => [...row, POPS.length + index] as const))(
     '%s outside the API: refused %s',
     (_case, _body, refused, index) => {
-      expect(reported.get(probeFile(index))).toEqual(refused ? ['no-restricted-syntax'] : []);
+      expect(reported.page(index)).toEqual(refused ? ['no-restricted-syntax'] : []);
     },
   );
 
   it('the API itself reads err', () => {
-    expect(reported.get(apiProbe)).toEqual([]);
+    expect(reported.api).toEqual([]);
   });
 });
