@@ -112,8 +112,20 @@ async function withinTime<T>(work: Promise<T>, ms: number): Promise<T | null> {
   }
 }
 
+/** Each page's scan under way: axe runs one at a time in a page, so a journey's own scan waits for the watcher's. */
+const scanning = new WeakMap<Page, Promise<unknown>>();
+
 /** The serious and critical violations on the screen as it stands, the check of an open modal's background included. */
-export async function scanScreen(page: Page): Promise<ScreenViolation[]> {
+export function scanScreen(page: Page): Promise<ScreenViolation[]> {
+  const scan = (scanning.get(page) ?? Promise.resolve()).then(() => scanStandingScreen(page));
+  scanning.set(
+    page,
+    scan.catch(() => {}),
+  );
+  return scan;
+}
+
+async function scanStandingScreen(page: Page): Promise<ScreenViolation[]> {
   // The screen as it stands once its routes have arrived or left and what it loads has been drawn: a
   // scan of a screen still on its way would see whichever moment it happened to catch.
   await page.evaluate(screenStandsStill, [STILL_MS, RESTLESS_MS] as [number, number]);
