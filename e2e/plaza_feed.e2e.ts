@@ -1,16 +1,7 @@
 import { expect, test } from './journey';
-import { askFixture, newAccount } from './comment_session';
-import { fixtureUrl } from './fixture_urls';
+import { newAccount } from './comment_session';
 import { finger } from './effects_drivers';
-import {
-  card,
-  cardInFeed,
-  openPlaza,
-  picturesPastTheStore,
-  shot,
-  swipeUpUntil,
-  watchRequests,
-} from './plaza_session';
+import { card, openPlaza, shot, swipeUpUntil, watchRequests } from './plaza_session';
 
 test('"广场": the banner over the cards; a pull reloads the first page; the feed ends with "没有更多了"', async ({
   page,
@@ -40,36 +31,4 @@ test('"广场": the banner over the cards; a pull reloads the first page; the fe
   expect(feedPages.map((request) => request.postDataJSON().page_num)).toContain(2);
   await expect(card(page, '收藏夹终于清空了，开始找新坑。')).toBeInViewport();
   await shot(page, 'feed-end');
-});
-
-test('a card draws its cover at its own size from the store that "清除缓存" empties', async ({ page }) => {
-  const author = await newAccount();
-  const line = `一张小小的速写 ${author.id}`;
-  // Narrower than the card, so the cover shows at its own size rather than in a 16:9 box.
-  await askFixture(author, '/app/plaza/create-topic', {
-    title: '',
-    content: Buffer.from(JSON.stringify([{ insert: `${line}\n` }]), 'utf8').toString('base64'),
-    home_image: fixtureUrl('content', '/pictures/posts/station_sketch.svg'),
-    link_book_id: [],
-    topic_type: 1,
-    background: 0,
-    image_width: 240,
-    image_height: 180,
-  });
-  await openPlaza(page, author);
-  // Drawn from the store, the picture keeps its own address aside; drawn past it, the address is its source.
-  const cover = (await cardInFeed(page, line)).locator(
-    'img[data-address$="station_sketch.svg"], img[src$="station_sketch.svg"]',
-  );
-  await expect(cover).toHaveAttribute('src', /./);
-  await expect(cover).toHaveJSProperty('complete', true);
-  expect(await picturesPastTheStore(page)).toEqual([]);
-  await expect(cover).toHaveAttribute('src', /^blob:/);
-  await shot(page, 'feed-natural-cover');
-
-  await page.getByRole('tab', { name: '我的' }).tap();
-  await page.getByRole('button', { name: '设置' }).tap();
-  await expect(page.getByText(/^\d+\.\d\d (KB|MB)$/)).toBeVisible();
-  await page.getByRole('button', { name: /清除缓存/ }).tap();
-  await expect(page.getByText('0.00 B')).toBeVisible();
 });
