@@ -50,6 +50,8 @@ function cardScreen(page: Page) {
 test('before the show: the countdown opens 600 s ahead and ticks; the cards turn every 3 s and wrap; the web page card opens its page', async ({
   page,
 }) => {
+  // Some forty steps of the page's clock, each waited on: on a busy machine this outlasts one test's time.
+  test.slow();
   const account = await newAccount();
   await signInAs(page, account);
   await showStartsIn(page, 610);
