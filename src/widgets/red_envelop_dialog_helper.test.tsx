@@ -13,7 +13,12 @@ import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cach
 import { RedEnvelopDialogHelper } from './red_envelop_dialog_helper';
 import { DISMISSALS } from './testing/confirm_answers';
 
-vi.mock('../api/extend_invite', () => ({ ExtendInvite: { fetch: vi.fn() } }));
+// The endpoint's own class, so that its reading of "err" is the one under test; only its request is played.
+vi.mock('../api/extend_invite', async (original) => {
+  const { ExtendInvite } = await original<typeof import('../api/extend_invite')>();
+  vi.spyOn(ExtendInvite, 'fetch');
+  return { ExtendInvite };
+});
 vi.mock('../routes', () => ({
   Routes: {
     loginPageAlive: false,
@@ -22,7 +27,8 @@ vi.mock('../routes', () => ({
   },
 }));
 
-const invite = (status: number, amount?: number) => ({ status, amount, err: undefined }) as ExtendInvite;
+const invite = (status: number, amount?: number, err?: string) =>
+  Object.assign(new ExtendInvite(), { status, amount, err });
 const settle = () => act(async () => {});
 let key: NavigatorKey;
 
@@ -96,18 +102,25 @@ describe('showStartupMoney', () => {
 
 describe('showTips', () => {
   it.each([
-    [1008, '今日已为该用户助力过'],
-    [1009, '今日为他人助力已达到3次上限'],
-    [1010, '该用户受他人助力已达到3次上限'],
-    [1099, '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
-  ])('status %s tells the user "%s" and marks the inviter helped', async (status, text) => {
-    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(status, 0));
-    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(RedEnvelopCache.inviterId).toBeNull();
-    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
-    expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
-  });
+    [1008, null, '今日已为该用户助力过'],
+    [1009, null, '今日为他人助力已达到3次上限'],
+    [1010, null, '该用户受他人助力已达到3次上限'],
+    [1099, null, '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
+    [1008, '已助力', '今日已为该用户助力过'],
+    [1099, '账号异常', '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
+  ])(
+    'status %s with the err %s tells the user "%s" alone and marks the inviter helped',
+    async (status, err, text) => {
+      const toasts = watchToasts();
+      vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(status, 0, err ?? undefined));
+      await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(toasts()).toEqual([text]);
+      expect(RedEnvelopCache.inviterId).toBeNull();
+      await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+      expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a counted help shows the start-up money that it earned', async () => {
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 2));
