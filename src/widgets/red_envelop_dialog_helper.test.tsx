@@ -1,5 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NuviShellPlugin } from 'nuvi_shell_plugin';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { ExtendInvite } from '../api/extend_invite';
 import { watchToasts } from '../api/testing/refusal_replies';
@@ -204,5 +205,54 @@ describe('showBindWeChat', () => {
     await expect(answer).resolves.toBeNull();
     expect(authCodeAsks()).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('showIdentify', () => {
+  const QUESTION = '由于国家政策要求，\n红包提现需要先进行实名认证哦';
+  type Verification = ReturnType<typeof verification>;
+  const verification = () => vi.spyOn(NuviShellPlugin, 'showRealNameVerificationView');
+  afterEach(() => vi.restoreAllMocks());
+
+  function ask() {
+    let asked: Promise<void> = Promise.resolve();
+    act(() => void (asked = RedEnvelopDialogHelper.showIdentify(key)));
+    return asked;
+  }
+
+  it('asks its question on two lines', async () => {
+    void ask();
+    const asIs = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(screen.getByText(QUESTION, { normalizer: asIs })).toBeVisible();
+  });
+
+  it.each(DISMISSALS)(
+    'answered with %s asks nothing and tells nothing',
+    async (_answer, _agrees, dismiss) => {
+      const verify = verification();
+      const toasts = watchToasts();
+      const asked = ask();
+      // The line break reads as a space once the text's white space is collapsed.
+      await dismiss(QUESTION.replace('\n', ' '));
+      await act(() => asked);
+      expect(verify).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['verifies the user', ['实名认证成功！'], (verify: Verification) => verify.mockResolvedValue(true)],
+    ['refuses', ['实名认证失败！'], (verify: Verification) => verify.mockResolvedValue(false)],
+    ['fails', [], (verify: Verification) => verify.mockRejectedValue(new Error('no native sign-in'))],
+  ])('"前往认证" whose verification %s tells %j', async (_, told, answer) => {
+    const verify = verification();
+    answer(verify);
+    const toasts = watchToasts();
+    const asked = ask();
+    await userEvent.click(within(screen.getByRole('dialog')).getByText('前往认证'));
+    await act(() => asked);
+    await settle();
+    expect(verify).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(told);
   });
 });
