@@ -105,7 +105,7 @@ type AnyEndpoint = { name: string; fetch(...args: unknown[]): Promise<object | n
 
 const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
 
-/** Every endpoint class of the API: an exported class with a `fetch` of its own kind. */
+/** Every endpoint class of the API: an exported class with a static `fetch`. */
 const endpoints = Object.values(modules).flatMap((module) =>
   Object.values(module).filter(
     (value): value is AnyEndpoint =>
