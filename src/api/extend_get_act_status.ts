@@ -6,6 +6,9 @@ export class ExtendGetActStatus extends recordClass({
   status: number('status'),
   err: text('err'),
 }) {
+  /** The answer is the status alone: the server's words beside it refuse nothing. */
+  static readonly errIsNoRefusal = true;
+
   static fetch(actKey: Maybe<string>) {
     return fetchObject('/app/extend/get-act-status', { act_key: actKey }, ExtendGetActStatus);
   }

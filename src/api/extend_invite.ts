@@ -7,6 +7,9 @@ export class ExtendInvite extends recordClass({
   amount: number('amount'),
   err: text('err'),
 }) {
+  /** The help's answer is its status alone: the server's words beside it refuse nothing. */
+  static readonly errIsNoRefusal = true;
+
   static fetch(inviter: Maybe<number>) {
     return fetchObject('/app/extend/invite', { inviter }, ExtendInvite);
   }

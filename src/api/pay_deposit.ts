@@ -8,6 +8,9 @@ export class PayDeposit extends recordClass({
   sill: number('sill'),
   err: text('err'),
 }) {
+  /** The outcome is the status alone: the server's words beside it refuse nothing. */
+  static readonly errIsNoRefusal = true;
+
   static fetch() {
     return fetchObject('/app/pay/deposit', undefined, PayDeposit);
   }

@@ -11,17 +11,14 @@ import {
   type ScriptedReply,
 } from '../core/testing/test_fixture';
 import { LocalFiles } from '../platform/local_files';
-import {
-  NO_CREDENTIALS_TEXT,
-  objectKey,
-  PICTURE_REJECTED_TEXT,
-  UPLOAD_FAILED_TEXT,
-  uploadFile,
-  UploadFileType,
-  type KeySources,
-} from './upload_file';
+import { objectKey, uploadFile, UploadFileType, type KeySources } from './upload_file';
 
 const httpClient = await loadHttpClient();
+
+// What the user is told, written out: a changed text in the code must fail here.
+const NO_CREDENTIALS_TEXT = '无法获取 COS 认证';
+const UPLOAD_FAILED_TEXT = '上传文件失败';
+const PICTURE_REJECTED_TEXT = '你所使用的图片疑似不遵循五德四美，请尝试使用其他图片哦';
 
 const moderationHost = vi.hoisted(() => ({ dev: '', test: '', pre: '', pro: '' }));
 

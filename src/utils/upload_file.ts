@@ -10,9 +10,9 @@ export const UploadFileType = {
   voiceRecording: 2,
 } as const;
 
-export const NO_CREDENTIALS_TEXT = '无法获取 COS 认证';
+const NO_CREDENTIALS_TEXT = '无法获取 COS 认证';
 export const UPLOAD_FAILED_TEXT = '上传文件失败';
-export const PICTURE_REJECTED_TEXT = '你所使用的图片疑似不遵循五德四美，请尝试使用其他图片哦';
+const PICTURE_REJECTED_TEXT = '你所使用的图片疑似不遵循五德四美，请尝试使用其他图片哦';
 
 const CREDENTIALS_PATH = '/app/user/get-cos-auth';
 const RANDOM_BYTES = 4;

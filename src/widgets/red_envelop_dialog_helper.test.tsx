@@ -1,5 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NuviShellPlugin } from 'nuvi_shell_plugin';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { ExtendInvite } from '../api/extend_invite';
 import { watchToasts } from '../api/testing/refusal_replies';
@@ -13,7 +14,12 @@ import { RedEnvelopCache, RedEnvelopCacheUtils } from '../utils/red_envelop_cach
 import { RedEnvelopDialogHelper } from './red_envelop_dialog_helper';
 import { DISMISSALS } from './testing/confirm_answers';
 
-vi.mock('../api/extend_invite', () => ({ ExtendInvite: { fetch: vi.fn() } }));
+// The endpoint's own class, so that its reading of "err" is the one under test; only its request is played.
+vi.mock('../api/extend_invite', async (original) => {
+  const { ExtendInvite } = await original<typeof import('../api/extend_invite')>();
+  vi.spyOn(ExtendInvite, 'fetch');
+  return { ExtendInvite };
+});
 vi.mock('../routes', () => ({
   Routes: {
     loginPageAlive: false,
@@ -22,7 +28,8 @@ vi.mock('../routes', () => ({
   },
 }));
 
-const invite = (status: number, amount?: number) => ({ status, amount, err: undefined }) as ExtendInvite;
+const invite = (status: number, amount?: number, err?: string) =>
+  Object.assign(new ExtendInvite(), { status, amount, err });
 const settle = () => act(async () => {});
 let key: NavigatorKey;
 
@@ -96,18 +103,25 @@ describe('showStartupMoney', () => {
 
 describe('showTips', () => {
   it.each([
-    [1008, '今日已为该用户助力过'],
-    [1009, '今日为他人助力已达到3次上限'],
-    [1010, '该用户受他人助力已达到3次上限'],
-    [1099, '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
-  ])('status %s tells the user "%s" and marks the inviter helped', async (status, text) => {
-    vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(status, 0));
-    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(RedEnvelopCache.inviterId).toBeNull();
-    await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
-    expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
-  });
+    [1008, null, '今日已为该用户助力过'],
+    [1009, null, '今日为他人助力已达到3次上限'],
+    [1010, null, '该用户受他人助力已达到3次上限'],
+    [1099, null, '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
+    [1008, '已助力', '今日已为该用户助力过'],
+    [1099, '账号异常', '您当前的账号可能不符合活动要求，请尝试其他账号参与'],
+  ])(
+    'status %s with the err %s tells the user "%s" alone and marks the inviter helped',
+    async (status, err, text) => {
+      const toasts = watchToasts();
+      vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(status, 0, err ?? undefined));
+      await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(toasts()).toEqual([text]);
+      expect(RedEnvelopCache.inviterId).toBeNull();
+      await act(() => RedEnvelopDialogHelper.showTips(key, { userId: 42 }));
+      expect(ExtendInvite.fetch).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a counted help shows the start-up money that it earned', async () => {
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 2));
@@ -191,5 +205,54 @@ describe('showBindWeChat', () => {
     await expect(answer).resolves.toBeNull();
     expect(authCodeAsks()).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('showIdentify', () => {
+  const QUESTION = '由于国家政策要求，\n红包提现需要先进行实名认证哦';
+  type Verification = ReturnType<typeof verification>;
+  const verification = () => vi.spyOn(NuviShellPlugin, 'showRealNameVerificationView');
+  afterEach(() => vi.restoreAllMocks());
+
+  function ask() {
+    let asked: Promise<void> = Promise.resolve();
+    act(() => void (asked = RedEnvelopDialogHelper.showIdentify(key)));
+    return asked;
+  }
+
+  it('asks its question on two lines', async () => {
+    void ask();
+    const asIs = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(screen.getByText(QUESTION, { normalizer: asIs })).toBeVisible();
+  });
+
+  it.each(DISMISSALS)(
+    'answered with %s asks nothing and tells nothing',
+    async (_answer, _agrees, dismiss) => {
+      const verify = verification();
+      const toasts = watchToasts();
+      const asked = ask();
+      // The line break reads as a space once the text's white space is collapsed.
+      await dismiss(QUESTION.replace('\n', ' '));
+      await act(() => asked);
+      expect(verify).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['verifies the user', ['实名认证成功！'], (verify: Verification) => verify.mockResolvedValue(true)],
+    ['refuses', ['实名认证失败！'], (verify: Verification) => verify.mockResolvedValue(false)],
+    ['fails', [], (verify: Verification) => verify.mockRejectedValue(new Error('no native sign-in'))],
+  ])('"前往认证" whose verification %s tells %j', async (_, told, answer) => {
+    const verify = verification();
+    answer(verify);
+    const toasts = watchToasts();
+    const asked = ask();
+    await userEvent.click(within(screen.getByRole('dialog')).getByText('前往认证'));
+    await act(() => asked);
+    await settle();
+    expect(verify).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(told);
   });
 });

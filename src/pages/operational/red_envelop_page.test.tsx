@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { Global } from '../../core/global';
 import { SharedData } from '../../core/shared_data';
 import { Dlog } from '../../hybrid/dlog';
@@ -19,6 +19,8 @@ vi.mock('../index/index_tab_request', () => ({ jumpToIndexTab: vi.fn() }));
 vi.mock('../home/home_tab_request', () => ({ jumpToHomeTab: vi.fn() }));
 
 const RED_ACT = '/app/extend/get-red-act';
+const ACT_STATUS = '/app/extend/get-act-status';
+const DEPOSIT = '/app/pay/deposit';
 const TASK_INFO = '/app/task/get-user-task-info-by-id';
 const TASK_FILE = {
   method_one: { task_list: [{ task_id: 101 }, { task_id: 102 }] },
@@ -137,6 +139,40 @@ describe('RedEnvelopPage', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(jumpToIndexTab).not.toHaveBeenCalled();
     expect(Dlog.log).not.toHaveBeenCalledWith('hb_home_watch');
+  });
+
+  it.each([
+    { status: 1007, err: '活动已结束', over: true },
+    { status: 0, err: '活动进行中', over: false },
+  ])('a campaign answered $status with the err $err counts as over: $over', async ({ status, err, over }) => {
+    vi.mocked(RedEnvelopCache.isRedEnvelopActOver).mockRestore();
+    RedEnvelopCache.resetForTest();
+    api.answer(ACT_STATUS, { status, err });
+    api.answer(RED_ACT, record());
+    const { navigator } = openPage();
+    await screen.findByText('已邀请新用户数：4');
+    fireEvent.click(button('去阅读'));
+    await waitFor(() => expect(api.bodies(ACT_STATUS)).toHaveLength(1));
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(over ? 2 : 1);
+    expect(jumpToIndexTab).toHaveBeenCalledTimes(over ? 0 : 1);
+    expect(screen.queryByText(err)).toBeNull();
+  });
+
+  it.each([
+    { status: 1003, err: '未绑定微信', shown: '红包提现需要先绑定微信哦' },
+    { status: 1004, err: '未实名认证', shown: '由于国家政策要求，\n红包提现需要先进行实名认证哦' },
+    { status: 1005, err: '账号已冻结', shown: '该账号已被冻结' },
+  ])('a withdrawal answered $status with the err $err shows $shown alone', async ({ status, err, shown }) => {
+    api.answer(RED_ACT, record());
+    api.answer(DEPOSIT, { status, err });
+    openPage();
+    await screen.findByText('12.50');
+    fireEvent.click(button('立即提现'));
+    const asIs = getDefaultNormalizer({ collapseWhitespace: false });
+    expect(await screen.findByText(shown, { normalizer: asIs })).toBeInTheDocument();
+    expect(api.bodies(DEPOSIT)).toHaveLength(1);
+    expect(screen.queryByText(err)).toBeNull();
   });
 
   it('coming back from the revenue details refetches the record alone; other pops refetch nothing', async () => {
