@@ -30,7 +30,7 @@ export default tseslint.config(
     // A page that closes itself once an answer came closes its own route: after an await the top of the
     // stack may be another page. The rule tells a navigator by its type. Tests pop as the user does, whose
     // back comes whenever it comes. A gate is a model's or a module table's, so that a page opened again
-    // finds its request's gate busy; both rules tell what they look for by its type.
+    // finds its request's gate busy; the rule tells a gate by its type too.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
