@@ -3,6 +3,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { noEndpointFetch } from './scripts/eslint/no_endpoint_fetch.js';
+import { noGateInComponent } from './scripts/eslint/no_gate_in_component.js';
 import { noPopAfterAwait } from './scripts/eslint/no_pop_after_await.js';
 import { noRequestInEffect } from './scripts/eslint/no_request_in_effect.js';
 
@@ -28,12 +29,15 @@ export default tseslint.config(
   {
     // A page that closes itself once an answer came closes its own route: after an await the top of the
     // stack may be another page. The rule tells a navigator by its type. Tests pop as the user does, whose
-    // back comes whenever it comes.
+    // back comes whenever it comes. A gate is a model's or a module table's, so that a page opened again
+    // finds its request's gate busy; the rule tells a gate by its type too.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    plugins: { local: { rules: { 'no-pop-after-await': noPopAfterAwait } } },
-    rules: { 'local/no-pop-after-await': 'error' },
+    plugins: {
+      local: { rules: { 'no-pop-after-await': noPopAfterAwait, 'no-gate-in-component': noGateInComponent } },
+    },
+    rules: { 'local/no-pop-after-await': 'error', 'local/no-gate-in-component': 'error' },
   },
   {
     // A screen's requests go through send and load or the hooks on them, which tell a refusal, a reply

@@ -11,6 +11,7 @@ import {
   toast,
 } from './editor_work';
 import { harnessUrl } from './harness_url';
+import { settled } from './works_session';
 
 // For the recorder's journey: Chromium's own test tone stands in for a voice, and the microphone is
 // granted without asking. The other journeys here never touch the microphone.
@@ -215,4 +216,32 @@ test('a new cast: avatars cropped, names typed, "下一步" opens the editor of 
     ['陈叔', 'left'],
   ]);
   for (const { icon } of characters) expect(icon).toMatch(/^http.+\.png$/);
+});
+
+test('a new work’s editor: the cast edited from its speaker picker saves with "完成" and comes back renamed', async ({
+  page,
+}) => {
+  const writer = await signInWriter();
+  await page.goto(harnessUrl('editor', { ...writer }));
+  await page.getByRole('button', { name: '开始创作' }).tap();
+  await fillCast(page, ['陈叔', '林雾']);
+  await page.getByRole('button', { name: '下一步' }).tap();
+  const picker = page.getByRole('group', { name: '选择角色' });
+  await expect(picker.getByRole('button')).toHaveText(['旁白', '主林雾', '陈叔', '']);
+
+  await picker.getByRole('button', { name: '编辑角色' }).tap();
+  await expect(page.getByRole('heading', { name: '编辑角色' })).toBeVisible();
+  await page.getByRole('textbox', { name: '角色昵称' }).first().fill('陈伯');
+  const done = page.getByRole('button', { name: '完成' });
+  await expect(done).not.toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'lines-new-work-cast-edited');
+  await done.tap();
+
+  await expect(page.getByPlaceholder('说些什么吧')).toBeVisible();
+  await expect(picker.getByRole('button')).toHaveText(['旁白', '主林雾', '陈伯', '']);
+  await settled(page);
+  await shot(page, 'lines-new-work-cast-renamed');
+  const edits = (await sentBodies('/app/editor/edit-character', writer)).map((body) => JSON.parse(body));
+  expect(edits).toHaveLength(1);
+  expect(edits[0]).toMatchObject({ nick_name: '陈伯' });
 });

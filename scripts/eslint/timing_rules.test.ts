@@ -100,13 +100,80 @@ const ERRS = [
   ],
 ] as const;
 
+const gatePage = ([moduleLevel, body]: readonly [string, string]) => `
+import { memo, useMemo, useRef, useState } from 'react';
+import { SendGate, SendGates, SendGate as Gate } from '../../utils/send_gate';
+
+${moduleLevel}
+
+export function ProbePage() {
+  ${body}
+  return [memo, useMemo, useRef, useState, SendGate, SendGates, Gate, close];
+}
+`;
+
+const GATES = [
+  ['a page’s gate made with useMemo', ['', 'const close = useMemo(() => new SendGate(), []);'], true],
+  ['a page’s gate kept in a ref', ['', 'const close = useRef(new SendGate());'], true],
+  ['a page’s gate kept in state', ['', 'const [close] = useState(() => new SendGate());'], true],
+  ['a page’s table of gates made at each render', ['', 'const close = new SendGates<number>();'], true],
+  ['a page’s gate imported under another name', ['', 'const close = useMemo(() => new Gate(), []);'], true],
+  [
+    'a page’s gate of a subclass',
+    ['class QuietGate extends SendGate {}', 'const close = useMemo(() => new QuietGate(), []);'],
+    true,
+  ],
+  [
+    'a gate made in a page’s handler',
+    ['', 'const close = () => new SendGate().run(() => Promise.resolve());'],
+    true,
+  ],
+  [
+    'a gate made by a page’s own hook',
+    ['const useGate = () => useMemo(() => new SendGate(), []);', 'const close = useGate();'],
+    true,
+  ],
+  [
+    'a gate made in a memo component',
+    [
+      'const Button = memo(function Button() { const [gate] = useState(() => new SendGate()); return gate.busy; });',
+      'const close = Button;',
+    ],
+    true,
+  ],
+  ['a module’s gate', ['const saving = new SendGate();', 'const close = saving;'], false],
+  [
+    'a module’s table of gates',
+    ['const saves = new SendGates<number>();', 'const close = saves.of(7);'],
+    false,
+  ],
+  [
+    'a module’s table that makes its gates on demand',
+    [
+      'const gates = new Map<number, SendGate>();\nconst gateOf = (id: number) => gates.get(id) ?? new SendGate();',
+      'const close = gateOf(7);',
+    ],
+    false,
+  ],
+  [
+    'a model’s gate, the model made by the page',
+    ['class Model { readonly saving = new SendGate(); }', 'const [close] = useState(() => new Model());'],
+    false,
+  ],
+  [
+    'something other than a gate made with useMemo',
+    ['', 'const close = useMemo(() => new Map(), []);'],
+    false,
+  ],
+] as const;
+
 const CASES = [...POPS, ...ERRS];
 let reported: ProbeReports;
 
 beforeAll(async () => {
   reported = await lintProbes(
     'lint_probe',
-    CASES.map(([, body]) => page(body)),
+    [...CASES.map(([, body]) => page(body)), ...GATES.map(([, parts]) => gatePage(parts))],
     'export const errOf = (record: { err?: string }) => record.err;\n',
   );
 }, 120_000);
@@ -123,6 +190,13 @@ describe('the timing rules as lint', () => {
     '%s outside the API: refused %s',
     (_case, _body, refused, index) => {
       expect(reported.page(index)).toEqual(refused ? ['no-restricted-syntax'] : []);
+    },
+  );
+
+  it.each(GATES.map(([name, , refused], index) => [name, refused, CASES.length + index] as const))(
+    '%s: refused %s',
+    (_case, refused, index) => {
+      expect(reported.page(index)).toEqual(refused ? ['local/no-gate-in-component'] : []);
     },
   );
 

@@ -2,6 +2,44 @@ import { describe, expect, it, vi } from 'vitest';
 import { SendGate, SendGates } from './send_gate';
 import { held } from './testing/held';
 
+type Run = (send: () => Promise<string>) => Promise<string | undefined>;
+
+const GATES: ReadonlyArray<readonly [string, () => Run]> = [
+  [
+    'a gate',
+    () => {
+      const gate = new SendGate();
+      return (send) => gate.run(send);
+    },
+  ],
+  [
+    'a table of gates, for one subject',
+    () => {
+      // Each call's end asks whether the subject's gate may go: an ignored call must leave it kept.
+      const gates = new SendGates<number>();
+      return (send) => gates.run(7, send);
+    },
+  ],
+];
+
+it.each(GATES)(
+  '%s ignores every further call while the first is out, a third as well as a second',
+  async (_kind, make) => {
+    const run = make();
+    const reply = held<string>();
+    const send = vi.fn(() => reply.promise);
+    const first = run(send);
+    await expect(run(send)).resolves.toBeUndefined();
+    const third = run(send);
+    await Promise.resolve();
+    expect(send).toHaveBeenCalledTimes(1);
+    reply.release('ok');
+    await expect(first).resolves.toBe('ok');
+    await expect(third).resolves.toBeUndefined();
+    expect(send).toHaveBeenCalledTimes(1);
+  },
+);
+
 describe('SendGate', () => {
   it('sends once while a send is out, and again after it answered', async () => {
     const gate = new SendGate();
@@ -16,21 +54,6 @@ describe('SendGate', () => {
     await expect(second).resolves.toBeUndefined();
     expect(gate.busy).toBe(false);
     await gate.run(() => Promise.resolve('again'));
-    expect(send).toHaveBeenCalledTimes(1);
-  });
-
-  it('ignores every further call while the first is out, a third as well as a second', async () => {
-    const gate = new SendGate();
-    const reply = held<string>();
-    const send = vi.fn(() => reply.promise);
-    const first = gate.run(send);
-    await expect(gate.run(send)).resolves.toBeUndefined();
-    const third = gate.run(send);
-    await Promise.resolve();
-    expect(send).toHaveBeenCalledTimes(1);
-    reply.release('ok');
-    await expect(first).resolves.toBe('ok');
-    await expect(third).resolves.toBeUndefined();
     expect(send).toHaveBeenCalledTimes(1);
   });
 

@@ -278,6 +278,18 @@ describe('"编辑"', () => {
     expect(editCb).toHaveBeenCalledExactlyOnceWith(OWN_POST);
   });
 
+  it('holds the post only while the editor opens: a menu opened again while it is up deletes', async () => {
+    vi.spyOn(Routes, 'pushEditTopicPage').mockReturnValue(new Promise(() => {}));
+    const deleted = vi.spyOn(PlazaDelTopic, 'fetch').mockReturnValue(new Promise(() => {}));
+    const key = openMenu(OWN_POST);
+
+    await tap('编辑');
+    act(() => TopicUtils.showPopupmenu(key, OWN_POST, {}));
+    await tap('删除');
+
+    expect(deleted).toHaveBeenCalledOnce();
+  });
+
   it('does nothing while a delete is under way', async () => {
     vi.spyOn(PlazaDelTopic, 'fetch').mockReturnValue(new Promise(() => {}));
     const pushEditor = vi.spyOn(Routes, 'pushEditTopicPage');

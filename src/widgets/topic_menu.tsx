@@ -94,8 +94,8 @@ function TopicMenu({ context, topic, options, isOwn, canBlock }: TopicMenuProps)
     topicActions.run(topicId, async () => {
       log(ACTION_WORDS.edit);
       route.navigator?.closeRoute(route);
-      await Routes.pushEditTopicPage(context, topicId);
-      options.editCb?.(topic);
+      // The gate covers the opening alone: a menu opened while the editor is up finds the post free.
+      void Routes.pushEditTopicPage(context, topicId).then(() => options.editCb?.(topic));
     });
   const remove = () =>
     topicActions.run(topicId, async () => {

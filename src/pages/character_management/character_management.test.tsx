@@ -1,9 +1,11 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { EditorAddBook } from '../../api/editor_add_book';
+import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { LoadingLayer, OverlayLayer, ToastLayer } from '../../platform/overlay';
 import { answerPath } from '../../api/testing/refusal_replies';
+import { Routes } from '../../routes';
 import { Character } from '../editor/json/character';
 import { CharacterManagementMode } from '../editor/json/character_management_mode';
 import { CharactersModel } from '../editor/model/characters_model';
@@ -149,6 +151,41 @@ describe('saving a cast', () => {
     answer(12);
     await vi.waitFor(() => expect(done).not.toHaveAttribute('aria-busy'));
     expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it('a new work’s save lets go once its editor is pushed, and the page edits the cast once the editor closes', async () => {
+    vi.spyOn(EditorAddBook, 'fetch').mockResolvedValue(
+      EditorAddBook.fromJson({ id: 1001, chapter_id: 11001 }),
+    );
+    vi.spyOn(store, 'addCharacter').mockResolvedValue(101);
+    const key = new NavigatorKey();
+    const editor = vi
+      .spyOn(Routes, 'pushEditorBookPage')
+      .mockImplementation(() =>
+        key.currentState!.push(new PageRoute({ page: <p>编辑器</p>, transition: 'none' })),
+      );
+    render(
+      <NavigatorView
+        navigatorKey={key}
+        home={
+          <CharacterManagement
+            list={[
+              new Character(-1, '林雾', 'https://cdn.example/7.png', 'right'),
+              new Character(-2, '陈叔', 'https://cdn.example/3.png', 'left'),
+            ]}
+          />
+        }
+      />,
+    );
+    const next = screen.getByRole('button', { name: '下一步' });
+    await userEvent.click(next);
+    expect(await screen.findByText('编辑器')).toBeVisible();
+    expect(editor).toHaveBeenCalledOnce();
+    expect(next).not.toHaveAttribute('aria-busy');
+
+    await act(() => key.currentState!.maybePop());
+    expect(await screen.findByRole('heading', { name: '编辑角色' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-busy');
   });
 
   it('a new work answered with no record says the network failed, leaves no overlay and keeps the page', async () => {

@@ -7,7 +7,7 @@ import { BookType } from '../../enum';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
-import { SendGate } from '../../utils/send_gate';
+import { SendGates } from '../../utils/send_gate';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
@@ -30,8 +30,13 @@ interface Card {
   character: Character;
 }
 
-/** The cast's save: one work is open in the editor at a time, so a page opened again finds it busy. */
-const castSaving = new SendGate();
+/**
+ * The cast's saves, one at a time for each work and mode, so that a page opened again finds its own busy:
+ * a new work's cast page and the cast page its editor opens are two, and the first never waits for the second.
+ */
+const castSaves = new SendGates<string>();
+/** A new work has no id until its cast is saved; its page keeps the one key while that save is out. */
+const castKey = (mode: CharacterManagementMode, work: number | undefined) => `${mode}:${work ?? 'new'}`;
 
 const card = (character: Character): Card => ({ key: character.id ?? 0, character });
 
@@ -63,8 +68,14 @@ export function CharacterManagement({
   const [currentMode, setCurrentMode] = useState(mode);
   const [createdBook, setCreatedBook] = useState<EditorAddBook | null>(null);
   const [bookCreatedHere, setBookCreatedHere] = useState(false);
+  // The editor that opens this page has its work open.
+  const [openWork] = useState(() =>
+    mode === CharacterManagementMode.EDIT ? CommandModel.instance.bookID : undefined,
+  );
   const isEdit = currentMode === CharacterManagementMode.EDIT;
-  const saving = useSendOnce(castSaving);
+  const saving = useSendOnce(
+    castSaves.of(castKey(currentMode, isEdit ? (createdBook?.id ?? openWork) : undefined)),
+  );
   // Saving a new work's cast opens the editor.
   useEffect(() => void Routes.preloadEditorBookPage(), []);
 
@@ -104,15 +115,18 @@ export function CharacterManagement({
     return book;
   };
 
+  /** Opens the work's editor; the save ends once it is pushed, and the page edits the cast once it closes. */
   const openEditor = async () => {
     const { bookID, chapterID } = CommandModel.instance;
     if (!isEdit) {
-      await Routes.pushEditorBookPage(navigator, DialogEditorBook.newBook({ bookID, chapterID }), {
+      const closed = Routes.pushEditorBookPage(navigator, DialogEditorBook.newBook({ bookID, chapterID }), {
         isNewBook: true,
         characterNum: cast.length,
       });
-      setBookCreatedHere(true);
-      setCurrentMode(CharacterManagementMode.EDIT);
+      void closed.then(() => {
+        setBookCreatedHere(true);
+        setCurrentMode(CharacterManagementMode.EDIT);
+      });
       return;
     }
     const work = await load(EditorBook, bookID);

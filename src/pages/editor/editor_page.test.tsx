@@ -6,7 +6,7 @@ import { EditorEditChapter } from '../../api/editor_edit_chapter';
 import { EditorDelCmd } from '../../api/editor_del_cmd';
 import { EditorAddCmd } from '../../api/editor_add_cmd';
 import { EditorGetJson } from '../../api/editor_get_json';
-import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { ToastLayer } from '../../platform/overlay';
 import { BookType } from '../../enum';
 import { Routes } from '../../routes';
@@ -27,14 +27,18 @@ const chapter = (cmdList: string) =>
 
 function open(
   name = '灯塔',
-  { isNewBook = false, chapterText }: { isNewBook?: boolean; chapterText?: Promise<string> } = {},
+  {
+    isNewBook = false,
+    chapterText,
+    navigatorKey = new NavigatorKey(),
+  }: { isNewBook?: boolean; chapterText?: Promise<string>; navigatorKey?: NavigatorKey } = {},
 ) {
   const book = DialogEditorBook.newBook({ bookID: 1001, chapterID: 11002 });
   Object.assign(book, { chapterName: name, chapterIndex: 1 });
   render(
     <EditorStores>
       <NavigatorView
-        navigatorKey={new NavigatorKey()}
+        navigatorKey={navigatorKey}
         home={
           <EditorPage
             book={book}
@@ -126,33 +130,49 @@ it('previewing a chapter with lines asks for the work first, then opens the play
   });
 });
 
-it.each([
-  ['while the work is asked for', 'work'],
-  ['while the player opens', 'player'],
-] as const)('a second tap on 预览 %s opens no second player', async (_case, held) => {
+it('a second tap on 预览 while the work is asked for opens no second player', async () => {
   vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
     chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
   );
   let answerWork!: (book: null) => void;
-  if (held === 'work')
-    vi.mocked(EditorBook.fetch).mockImplementationOnce(() => new Promise((r) => (answerWork = r)));
-  let closePlayer!: () => void;
-  const player = vi
-    .spyOn(Routes, 'pushPlayerPage')
-    .mockClear()
-    .mockReturnValue(new Promise((resolve) => (closePlayer = () => resolve(undefined))));
+  vi.mocked(EditorBook.fetch).mockImplementationOnce(() => new Promise((r) => (answerWork = r)));
+  const player = vi.spyOn(Routes, 'pushPlayerPage').mockClear().mockResolvedValue(undefined);
   const user = open();
   await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
   const preview = screen.getByRole('button', { name: '预览' });
   await user.click(preview);
-  if (held === 'player') await vi.waitFor(() => expect(player).toHaveBeenCalled());
   await user.click(preview);
-  if (held === 'work') answerWork(null);
+  answerWork(null);
   await vi.waitFor(() => expect(player).toHaveBeenCalled());
   expect(player).toHaveBeenCalledTimes(1);
   expect(EditorBook.fetch).toHaveBeenCalledTimes(1);
-  // The preview's gate is the work's, kept past the page: it opens again once the player has closed.
-  await act(async () => closePlayer());
+});
+
+it('the player that 预览 opens covers the editor, and an editor of the work opened over it previews', async () => {
+  vi.mocked(EditorGetJson.fetchText).mockResolvedValue(
+    chapter('[{"characterId":0,"cmdId":1,"content":"雾起了。","type":"text"}]'),
+  );
+  const key = new NavigatorKey();
+  const player = vi
+    .spyOn(Routes, 'pushPlayerPage')
+    .mockClear()
+    .mockImplementation(() =>
+      key.currentState!.push(new PageRoute({ page: <p>播放器</p>, transition: 'none' })),
+    );
+  const user = open('灯塔', { navigatorKey: key });
+  await vi.waitFor(() => expect(CommandModel.instance.commands).toHaveLength(1));
+  await user.click(screen.getByRole('button', { name: '预览' }));
+  expect(await screen.findByText('播放器')).toBeVisible();
+  // Under the player the editor's 预览 is out of reach: no second tap opens a second player.
+  expect(screen.queryByRole('button', { name: '预览' })).toBeNull();
+
+  const again = DialogEditorBook.newBook({ bookID: 1001, chapterID: 11002 });
+  act(
+    () =>
+      void key.currentState!.push(new PageRoute({ page: <EditorPage book={again} />, transition: 'none' })),
+  );
+  await user.click(await screen.findByRole('button', { name: '预览' }));
+  await vi.waitFor(() => expect(player).toHaveBeenCalledTimes(2));
 });
 
 describe('renaming the chapter', () => {

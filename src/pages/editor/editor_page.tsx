@@ -115,8 +115,8 @@ export function EditorPage({
       return;
     }
     const preview = await loadRecord(EditorBook, book.bookID);
-    // Held until the player closes: a second tap while it loads or opens would open another.
-    await Routes.pushPlayerPage(navigator, {
+    // Held while the work loads; the player then covers this page, and the gate lets go for what it opens.
+    void Routes.pushPlayerPage(navigator, {
       bookName: book.name,
       bookDescription: book.description,
       bookType: BookType.DIALOG,

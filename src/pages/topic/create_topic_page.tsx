@@ -33,6 +33,9 @@ import styles from './topic_edit_pages.module.css';
 
 const CLOSE_AFTER_MS = 1500;
 
+/** "发布", busy from the tap until a failure or the page's close: no second post, no leaving. */
+const publishing = new SendGate();
+
 interface Composer {
   controller: VersoController;
   focusNode: FocusNode;
@@ -89,9 +92,9 @@ export function CreateTopicPage() {
   const route = useRoute<boolean>();
   const [canPublish, setCanPublish] = useState(composer.restoredContent);
   const [picturesRestored, setPicturesRestored] = useState(false);
-  // Busy from the tap of "发布" until a failure or the page's close: no second post, no leaving.
-  const [publishGate] = useState(() => new SendGate());
   const closeTimer = useRef<number | undefined>(undefined);
+  // A page taken off another way before its close lets "发布" go with it, for the next page.
+  const settleClose = useRef<() => void>(() => {});
 
   useEffect(
     () => controller.document.onChange(() => setCanPublish(!isDocumentEmpty(controller))),
@@ -106,10 +109,16 @@ export function CreateTopicPage() {
     };
   }, [keptSources]);
 
-  useEffect(() => () => window.clearTimeout(closeTimer.current), []);
+  useEffect(
+    () => () => {
+      window.clearTimeout(closeTimer.current);
+      settleClose.current();
+    },
+    [],
+  );
 
   useWillPop(async () => {
-    if (publishGate.busy) return false;
+    if (publishing.busy) return false;
     if (isDocumentEmpty(controller)) return true;
     const save = await showConfirmDialog(navigator, {
       title: '',
@@ -167,6 +176,7 @@ export function CreateTopicPage() {
     Loading.hide();
     showToast('发帖成功');
     await new Promise<void>((closed) => {
+      settleClose.current = closed;
       closeTimer.current = window.setTimeout(() => {
         navigator.closeRoute(route, true);
         SharedData.instance.setString(EDITING_TOPIC_KEY, null);
@@ -218,7 +228,7 @@ export function CreateTopicPage() {
             key="publish"
             enabled={canPublish && picturesRestored}
             publish={handlePublish}
-            gate={publishGate}
+            gate={publishing}
           />,
         ]}
       />
