@@ -22,7 +22,13 @@ import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { FIRST_SETUP_KEY } from './core/first_setup';
-import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
+import {
+  PageRoute,
+  resolveNavigator,
+  type Navigator,
+  type NavigatorKey,
+  type Route,
+} from './platform/navigator';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 
@@ -157,9 +163,12 @@ export class Routes {
    */
   static get loginPageAlive(): boolean {
     if (loginPagesOnTheirWay > 0) return true;
-    return (
-      nuviNavigationKey.currentState?.routes.some((route) => route.settings.name === LOGIN_ROUTE) ?? false
-    );
+    return nuviNavigationKey.currentState?.routes.some(Routes.isLoginRoute) ?? false;
+  }
+
+  /** Whether `route` is a login page's. */
+  static isLoginRoute(this: void, route: Route<unknown>): boolean {
+    return route.settings.name === LOGIN_ROUTE;
   }
 
   /**

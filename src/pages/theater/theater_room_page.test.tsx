@@ -353,6 +353,67 @@ describe('a room covered by another room', () => {
     expect(within(roomPage(1)).getByText('雾港来客: 又见面了')).toBeInTheDocument();
   });
 
+  const openLoginPage = async () => {
+    act(() => void Routes.pushLoginPage(null));
+    await act(() => vi.dynamicImportSettled());
+    await loaded();
+  };
+  it.each([
+    // The room in front's own connection ends at once.
+    ['a room over another room is signed in elsewhere', [1, 2], () => lastChannel().data(REPEAT_LOGIN), 0],
+    // The room in front connects once more, and is refused.
+    ['a room over another room is refused at a reconnect', [1, 2], () => lastChannel().drop(), 1],
+    [
+      'a room under a login page is signed in elsewhere',
+      [1, 'login'],
+      () => lastChannel().data(REPEAT_LOGIN),
+      0,
+    ],
+  ] as const)(
+    '%s: every room goes, and one login page opens and stays',
+    async (_case, pages, signOut, reconnects) => {
+      let refuseLogins = false;
+      const scripted = scriptedChannels({
+        onSend: (channel, frame) => answeringServer(refuseLogins ? 1 : 0)(channel, frame),
+      });
+      server.open = scripted.open;
+      channels = scripted.channels;
+      const loginPages: string[] = [];
+      const followLogin = (change: string) => (route: { settings: { name?: string | null } }) => {
+        if (route.settings.name === 'login') loginPages.push(change);
+      };
+      render(
+        <NavigatorView
+          navigatorKey={nuviNavigationKey}
+          home={<p>主页</p>}
+          observers={[
+            NavigateObserver.instance,
+            {
+              didPush: followLogin('opened'),
+              didPop: followLogin('closed'),
+              didRemove: followLogin('closed'),
+            },
+          ]}
+        />,
+      );
+      for (const page of pages) await (page === 'login' ? openLoginPage() : openRoom(page));
+      const connections = channels.length;
+      // From now on the server refuses every login.
+      refuseLogins = true;
+      act(signOut);
+      await loaded();
+      await act(() => vi.dynamicImportSettled());
+      await loaded();
+      await act(() => vi.advanceTimersByTimeAsync(40_000));
+
+      expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/', 'login']);
+      expect(loginPages).toEqual(['opened']);
+      // No room connects again after the one that was signed out.
+      expect(channels.length).toBe(connections + reconnects);
+      expect(heard()).toEqual({ streams: [], music: [] });
+    },
+  );
+
   it('falls silent while another room is over it, and plays again once that room has gone', async () => {
     mountApp();
     await openRoom(1);
