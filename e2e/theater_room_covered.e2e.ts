@@ -119,3 +119,43 @@ test('a room with another room opened over it closes its connection before that 
   await expect(page.getByRole('list', { name: '聊天' }).getByText('雾港来客: 又见面了')).toBeVisible();
   await shot(page, 'theater-room-connected-again');
 });
+
+test('a room over another room signed in elsewhere takes both rooms away, and the login page stays to be typed into', async ({
+  page,
+}) => {
+  const account = await newAccount();
+  const uid = Number(account.id);
+  await signInAs(page, account);
+  await listenToAudio(page);
+  await openRoomFromTheaterTab(page);
+  await expect(page.getByRole('heading', { name: RUNNING_ROOM, level: 1 })).toBeVisible();
+  await expect.poll(() => playingAudio(page)).toBe(1);
+  await openRoomByNotification(page, WAITING_ROOM_ID);
+  await expect(page.getByRole('heading', { name: WAITING_ROOM, level: 1 })).toBeVisible();
+  await expect.poll(async () => (await ownConnections(page, WAITING_ROOM_ID)).length).toBe(1);
+  const [second] = await ownConnections(page, WAITING_ROOM_ID);
+
+  // From now on the server refuses every login of this account; then it says another login replaced it.
+  await fixture.socketScript({ type: 1001, code: 1, err: '登录已失效', uid, times: 20 });
+  expect(await fixture.socketRepeatLogin(uid)).toBe(1);
+
+  const phone = page.getByPlaceholder('请输入手机号');
+  await phone.tap();
+  await phone.pressSequentially('13911112222');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+  // The same login page all along: what was typed is still there.
+  await expect(phone).toHaveValue('13911112222');
+  await expect(page.getByRole('heading', { name: '登录', exact: true })).toHaveCount(1);
+  await expect(page.getByLabel(/^剧场房间 \d+$/)).toHaveCount(0);
+  expect(await playingAudio(page)).toBe(0);
+  // No room logged in again after the one that was signed out.
+  const { received } = await fixture.socket();
+  const loginsSince = received.filter(
+    (frame) =>
+      frame.connection > second!.id &&
+      frame.type === 1001 &&
+      String((frame.body as { uid?: unknown }).uid) === String(uid),
+  );
+  expect(loginsSince).toEqual([]);
+  await shot(page, 'theater-room-signed-out-elsewhere');
+});

@@ -51,7 +51,6 @@ beforeAll(
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Routes.loginPageAlive = false;
   vi.mocked(Dlog.loginDuration.start).mockClear();
   vi.mocked(Dlog.loginDuration.end).mockClear();
   render(<NavigatorView navigatorKey={nuviNavigationKey} home={<p>首页</p>} />);
@@ -107,6 +106,36 @@ describe('Routes.pushLoginPage', () => {
     });
     await settle();
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+  });
+
+  it('counts no login page once the page asking left while the login page loaded', async () => {
+    const table = await import('./route_pages');
+    let loaded!: () => void;
+    vi.spyOn(table.loginPage, 'preload').mockReturnValueOnce(
+      new Promise<void>((resolve) => (loaded = resolve)),
+    );
+    let asking: Navigator | null = null;
+    function AskingPage() {
+      asking = useNavigator();
+      return <p>书页</p>;
+    }
+    act(() => void nuviNavigationKey.currentState?.push(new PageRoute({ page: <AskingPage /> })));
+    await settle();
+    let opened: Promise<unknown> = Promise.resolve();
+    act(() => {
+      opened = Routes.pushLoginPage(asking);
+    });
+    expect(Routes.loginPageAlive).toBe(true);
+
+    act(() => nuviNavigationKey.currentState?.pop());
+    await act(async () => {
+      loaded();
+      await opened;
+    });
+
+    // What an expired sign-in reads before it opens the login page.
+    expect(Routes.loginPageAlive).toBe(false);
+    expect(nuviNavigationKey.currentState?.routes.map((route) => route.settings.name)).toEqual(['/']);
   });
 
   it('times nothing without a page to start from', async () => {

@@ -22,7 +22,13 @@ import { Global } from './core/global';
 import { SharedData } from './core/shared_data';
 import { Dlog } from './hybrid/dlog';
 import { FIRST_SETUP_KEY } from './core/first_setup';
-import { PageRoute, resolveNavigator, type Navigator, type NavigatorKey } from './platform/navigator';
+import {
+  PageRoute,
+  resolveNavigator,
+  type Navigator,
+  type NavigatorKey,
+  type Route,
+} from './platform/navigator';
 import { Setup } from './setup';
 import { CustomRoute } from './widgets/custom/custom_route';
 
@@ -103,6 +109,10 @@ function loadedLaunchPages(): LaunchPages {
   return launchPages;
 }
 
+const LOGIN_ROUTE = 'login';
+/** Login pages asked for whose code is still loading, before their route stands on the stack. */
+let loginPagesOnTheirWay = 0;
+
 /** Where the writing of a post started, by the route it was opened from, for the editing duration event. */
 const EDIT_TOPIC_PLACES: Readonly<Record<string, string>> = {
   myPost: '我的帖子',
@@ -146,8 +156,20 @@ export class Routes {
   static launchRoute: { path: string; params: Readonly<Record<string, unknown>> } | null = null;
   /** Whether a main tab page has replaced the launch page in this run. */
   static indexPageShown = false;
-  /** True from the moment the login page is being opened until it is gone, so nothing opens a second one. */
-  static loginPageAlive = false;
+  /**
+   * Whether a login page is open or on its way (its code still loading), so nothing opens a second one.
+   * Read off the stack: a login page that never got there, because the page asking left meanwhile, counts
+   * for nothing.
+   */
+  static get loginPageAlive(): boolean {
+    if (loginPagesOnTheirWay > 0) return true;
+    return nuviNavigationKey.currentState?.routes.some(Routes.isLoginRoute) ?? false;
+  }
+
+  /** Whether `route` is a login page's. */
+  static isLoginRoute(this: void, route: Route<unknown>): boolean {
+    return route.settings.name === LOGIN_ROUTE;
+  }
 
   /**
    * Loads the splash page and the guide, once; the app awaits it before its first frame.
@@ -248,17 +270,17 @@ export class Routes {
       return undefined;
     }
     if (fromPage) Dlog.loginDuration.start(fromPage);
-    // Set before anything yields, so a reply handled meanwhile already finds the page open.
-    Routes.loginPageAlive = true;
-    // Loaded before the push, so the page never stands blank for a frame.
+    // Counted before anything yields, so a reply handled meanwhile already finds the page on its way.
+    loginPagesOnTheirWay += 1;
+    let opened: Promise<unknown>;
     try {
+      // Loaded before the push, so the page never stands blank for a frame.
       await loginPage.preload();
-    } catch (error) {
-      // No page opened: the next reply that needs one must open it.
-      Routes.loginPageAlive = false;
-      throw error;
+      opened = Routes.push(context, loginPage({}), LOGIN_ROUTE);
+    } finally {
+      loginPagesOnTheirWay -= 1;
     }
-    const result = await Routes.push(context, loginPage({}), 'login');
+    const result = await opened;
     if (fromPage) Dlog.loginDuration.end(fromPage);
     return result;
   }

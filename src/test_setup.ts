@@ -18,8 +18,6 @@ const NOT_YET_UNDER_STRICT_MODE: readonly string[] = [
   'src/pages/my/widget/mini_badge.test.tsx',
   'src/pages/operational/red_envelop_page.test.tsx',
   'src/pages/settings/settings_page.test.tsx',
-  'src/pages/theater/role_details_page.test.tsx',
-  'src/pages/theater/theater_room_page.test.tsx',
   'src/pages/theater/widget/popularity_board.test.tsx',
   'src/pages/topic/topic_edit_pages.test.tsx',
   'src/pages/topic/topic_page.test.tsx',

@@ -17,6 +17,8 @@ vi.mock('../platform/overlay', () => ({ showToast: vi.fn() }));
 vi.mock('./account', () => ({ Account: { login: vi.fn() } }));
 // Left bare here: the login page imports the route table, so the mock cannot import the page back.
 vi.mock('../routes', () => ({ Routes: { pushLoginPage: vi.fn() } }));
+/** The mocked table, whose login-page flag the tests set. */
+const mockedRoutes = Routes as { loginPageAlive: boolean };
 
 const PATH = '/app/comment/add-comment';
 const PARAMS = { item_id: 9, content: '太好看了' };
@@ -37,7 +39,7 @@ const sentTo = (path: string) => fixture.client.requests({ origin: 'api', path, 
 beforeAll(async () => {
   // Opens and stays open, as a login page does until the user leaves it.
   vi.mocked(Routes.pushLoginPage).mockImplementation(() => {
-    Routes.loginPageAlive = true;
+    mockedRoutes.loginPageAlive = true;
     return new Promise(() => {});
   });
   await SharedData.init();
@@ -48,7 +50,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   Config.env = Env.dev;
-  Routes.loginPageAlive = false;
+  mockedRoutes.loginPageAlive = false;
   guestSignIns = 0;
   vi.mocked(showToast).mockClear();
   vi.mocked(Routes.pushLoginPage).mockClear();
@@ -175,7 +177,7 @@ describe('reply codes 103 and 104', () => {
     },
   ])('$name', async ({ user, loginOpen, replies, signInFails, toast, answer, sends, opensLogin }) => {
     await signInAs(user);
-    Routes.loginPageAlive = loginOpen;
+    mockedRoutes.loginPageAlive = loginOpen;
     if (signInFails) vi.mocked(Account.login).mockRejectedValue(new Error('guestLogin failed'));
     await script(PATH, ...replies);
 

@@ -27,6 +27,8 @@ vi.mock('../routes', () => ({
     pushLoginPage: vi.fn(async () => {}),
   },
 }));
+/** The mocked table, whose login-page flag the tests set. */
+const mockedRoutes = Routes as { loginPageAlive: boolean };
 
 const invite = (status: number, amount?: number, err?: string) =>
   Object.assign(new ExtendInvite(), { status, amount, err });
@@ -39,7 +41,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   RedEnvelopCacheUtils.clear();
   RedEnvelopCache.resetForTest();
-  Routes.loginPageAlive = false;
+  mockedRoutes.loginPageAlive = false;
   await Global.user.save({ id: 10001, type: 1, token: 't' });
   key = new NavigatorKey();
   render(
@@ -76,7 +78,7 @@ describe('showStartupMoney', () => {
   it.each([
     ['the sign-in expired and a guest signed in', () => Global.user.save({ id: 20002, type: 0, token: 'g' })],
     ['another account signed in', () => Global.user.save({ id: 10002, type: 1, token: 'u' })],
-    ['a reply opened the login page', () => void (Routes.loginPageAlive = true)],
+    ['a reply opened the login page', () => void (mockedRoutes.loginPageAlive = true)],
   ])('offers nothing when, while the server answered, %s; the next start offers it', async (_, change) => {
     let answer: (reply: ExtendInvite) => void = () => {};
     vi.mocked(ExtendInvite.fetch).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -86,7 +88,7 @@ describe('showStartupMoney', () => {
     await act(() => offered);
     expect(screen.queryByRole('dialog', { name: 'RizeVora送你新春红包' })).not.toBeInTheDocument();
 
-    Routes.loginPageAlive = false;
+    mockedRoutes.loginPageAlive = false;
     await Global.user.save({ id: 10001, type: 1, token: 't' });
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
@@ -94,7 +96,7 @@ describe('showStartupMoney', () => {
   });
 
   it('still offers it while a login page that was open before is on its way out', async () => {
-    Routes.loginPageAlive = true;
+    mockedRoutes.loginPageAlive = true;
     vi.mocked(ExtendInvite.fetch).mockResolvedValue(invite(0, 3.97));
     await act(() => RedEnvelopDialogHelper.showStartupMoney(key));
     expect(screen.getByRole('dialog', { name: 'RizeVora送你新春红包' })).toBeInTheDocument();

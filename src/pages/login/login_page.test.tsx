@@ -10,7 +10,6 @@ import { Account } from '../../hybrid/account';
 import { NavigatorKey, NavigatorView, PageRoute } from '../../platform/navigator';
 import { LoadingLayer, ToastLayer } from '../../platform/overlay';
 import { WebUrlLauncher, urlLauncher } from '../../platform/url_launcher';
-import { Routes } from '../../routes';
 import { LoginPage } from './login_page';
 
 vi.mock('../../hybrid/account', () => ({ Account: { login: vi.fn() } }));
@@ -241,18 +240,15 @@ describe('LoginPage', () => {
     expect(await screen.findByTitle('服务协议')).toHaveAttribute('sandbox', '');
   });
 
-  it('closes without a result by the back arrow and is no longer alive', async () => {
-    Routes.loginPageAlive = true;
+  it('closes without a result by the back arrow', async () => {
     const result = openLoginPage();
 
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
 
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(Routes.loginPageAlive).toBe(false));
   });
 
   it('stays open and counts down under StrictMode, which runs its effects twice', async () => {
-    Routes.loginPageAlive = false;
     openLoginPage({ strict: true });
     await userEvent.type(phoneField(), '13911112222');
 
@@ -260,7 +256,6 @@ describe('LoginPage', () => {
 
     expect(await screen.findByRole('button', { name: '（重新获取）60S' })).toBeDisabled();
     expect(await screen.findByRole('button', { name: '（重新获取）59S' }, { timeout: 2000 })).toBeDisabled();
-    expect(Routes.loginPageAlive).toBe(true);
   });
 });
 

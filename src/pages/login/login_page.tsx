@@ -61,13 +61,7 @@ export function LoginPage() {
   const onLogoTap = useLogoTaps(useCallback(() => setAccountMode((on) => !on), []));
 
   // Safe to run twice (StrictMode mounts, unmounts and mounts again): nothing here is left unusable.
-  useEffect(() => {
-    Routes.loginPageAlive = true;
-    return () => {
-      Routes.loginPageAlive = false;
-      coldDownButton.stop();
-    };
-  }, [coldDownButton]);
+  useEffect(() => () => coldDownButton.stop(), [coldDownButton]);
 
   const usesPassword = accountMode || isReviewPhone(first);
 

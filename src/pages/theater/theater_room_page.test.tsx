@@ -94,6 +94,23 @@ const loaded = async () => {
   await settle();
 };
 const navigator = () => nuviNavigationKey.currentState!;
+/**
+ * The connection opened last: the one of the room in front. (A development build's double mount makes a
+ * visit that closes its own at once, so a room's connection is not always the first.)
+ */
+const lastChannel = () => channels.at(-1)!;
+/** How many connections were open when each new one opened. */
+function countOpenAtEachOpen() {
+  const openBefore: number[] = [];
+  const scripted = scriptedChannels({
+    onOpen: () =>
+      openBefore.push(scripted.channels.slice(0, -1).filter((channel) => channel.closedWith === null).length),
+    onSend: answeringServer(),
+  });
+  server.open = scripted.open;
+  channels = scripted.channels;
+  return openBefore;
+}
 const roomPage = (id: number) => screen.getByLabelText(`剧场房间 ${id}`);
 
 beforeAll(() => SharedData.init());
@@ -180,26 +197,23 @@ describe('a room page', () => {
   });
 
   it('closes its connection as soon as it is popped, before a room opened at once connects', async () => {
-    const closedWhenOpened: (number | null)[] = [];
-    const scripted = scriptedChannels({
-      onOpen: () => closedWhenOpened.push(scripted.channels[0]!.closedWith),
-      onSend: answeringServer(),
-    });
-    server.open = scripted.open;
+    const openBefore = countOpenAtEachOpen();
     mountApp();
     await openRoom(1);
+    const room1Connections = channels.length;
     await act(async () => navigator().pop());
     // The next tap, while room 1 still slides out.
     act(() => void Routes.pushTheaterPage(null, 2));
     await loaded();
     screen.getByRole('heading', { name: '房间2' });
-    expect(closedWhenOpened).toEqual([null, 1000]);
+    expect(channels.length).toBeGreaterThan(room1Connections);
+    expect(openBefore).toEqual(channels.map(() => 0));
   });
 
   it('takes the viewer from the room to the login page when the account signed in elsewhere', async () => {
     mountApp();
     await openRoom(1);
-    channels[0]!.data(REPEAT_LOGIN);
+    lastChannel().data(REPEAT_LOGIN);
     await loaded();
     await act(() => vi.dynamicImportSettled());
     await loaded();
@@ -215,7 +229,7 @@ describe('a room page', () => {
     await openRoom(1);
     act(() => navigator().pop());
     await wait();
-    channels[0]!.data(REPEAT_LOGIN);
+    lastChannel().data(REPEAT_LOGIN);
     await loaded();
     expect(login).not.toHaveBeenCalled();
     expect(screen.getByText('主页')).toBeInTheDocument();
@@ -225,8 +239,8 @@ describe('a room page', () => {
     await openTwoRoomsAndLeaveTheSecond();
     act(() => navigator().pop());
     await loaded();
-    // Room 1 connected again once room 2 had gone.
-    expect(channels.map((channel) => channel.closedWith)).toEqual([1000, 1000, 1000]);
+    // Room 1 connected again once room 2 had gone, and let go once more as it left.
+    expect(channels.map((channel) => channel.closedWith)).toEqual(channels.map(() => 1000));
   });
 
   it('opens its own gift sheet once the room opened over it has gone', async () => {
@@ -243,8 +257,11 @@ describe('a room page', () => {
     act(() => void Routes.replaceTheater(null, 4));
     await loaded();
     screen.getByRole('heading', { name: '房间4' });
-    expect(channels[0]!.closedWith).toBe(1000);
-    expect(channels[1]!.closedWith).toBeNull();
+    // Only room 4's own stays open.
+    expect(channels.map((channel) => channel.closedWith)).toEqual([
+      ...channels.slice(0, -1).map(() => 1000),
+      null,
+    ]);
   });
 
   it('loads the room and plays its one stream with its lines when React runs its effects twice', async () => {
@@ -303,13 +320,7 @@ describe('a room covered by another room', () => {
   });
 
   it('lets go of its connection while another room is over it, and takes it up again before its reload', async () => {
-    /** The connections of the server when each new one opened. */
-    const opened: string[] = [];
-    const scripted = scriptedChannels({
-      onOpen: () => opened.push(scripted.channels.map((channel) => channel.closedWith ?? 'open').join(', ')),
-      onSend: answeringServer(),
-    });
-    server.open = scripted.open;
+    const openBefore = countOpenAtEachOpen();
     const asked: string[] = [];
     const connect = WebSocketManager.prototype.connect;
     vi.spyOn(WebSocketManager.prototype, 'connect').mockImplementation(function (this: WebSocketManager) {
@@ -327,11 +338,13 @@ describe('a room covered by another room', () => {
     act(() => navigator().pop());
     await loaded();
     // Room 1 had closed its connection before room 2 opened its own, and room 2 its own before room 1 again.
-    expect(opened).toEqual(['open', '1000, open', '1000, 1000, open']);
-    expect(asked).toEqual(['connect', 'load room 1', 'connect', 'load room 2', 'connect', 'load room 1']);
+    expect(openBefore).toEqual(channels.map(() => 0));
+    // A development build's double mount asks a room's first connection twice in a row.
+    const steps = asked.filter((step, index) => step !== asked[index - 1]);
+    expect(steps).toEqual(['connect', 'load room 1', 'connect', 'load room 2', 'connect', 'load room 1']);
 
     act(() =>
-      scripted.channels[2]!.reply(FrameType.push, 0, MsgSchema, {
+      lastChannel().reply(FrameType.push, 0, MsgSchema, {
         msgType: 1,
         content: JSON.stringify({ nick_name: '雾港来客', content: '又见面了' }),
       }),
@@ -339,6 +352,67 @@ describe('a room covered by another room', () => {
     await settle();
     expect(within(roomPage(1)).getByText('雾港来客: 又见面了')).toBeInTheDocument();
   });
+
+  const openLoginPage = async () => {
+    act(() => void Routes.pushLoginPage(null));
+    await act(() => vi.dynamicImportSettled());
+    await loaded();
+  };
+  it.each([
+    // The room in front's own connection ends at once.
+    ['a room over another room is signed in elsewhere', [1, 2], () => lastChannel().data(REPEAT_LOGIN), 0],
+    // The room in front connects once more, and is refused.
+    ['a room over another room is refused at a reconnect', [1, 2], () => lastChannel().drop(), 1],
+    [
+      'a room under a login page is signed in elsewhere',
+      [1, 'login'],
+      () => lastChannel().data(REPEAT_LOGIN),
+      0,
+    ],
+  ] as const)(
+    '%s: every room goes, and one login page opens and stays',
+    async (_case, pages, signOut, reconnects) => {
+      let refuseLogins = false;
+      const scripted = scriptedChannels({
+        onSend: (channel, frame) => answeringServer(refuseLogins ? 1 : 0)(channel, frame),
+      });
+      server.open = scripted.open;
+      channels = scripted.channels;
+      const loginPages: string[] = [];
+      const followLogin = (change: string) => (route: { settings: { name?: string | null } }) => {
+        if (route.settings.name === 'login') loginPages.push(change);
+      };
+      render(
+        <NavigatorView
+          navigatorKey={nuviNavigationKey}
+          home={<p>主页</p>}
+          observers={[
+            NavigateObserver.instance,
+            {
+              didPush: followLogin('opened'),
+              didPop: followLogin('closed'),
+              didRemove: followLogin('closed'),
+            },
+          ]}
+        />,
+      );
+      for (const page of pages) await (page === 'login' ? openLoginPage() : openRoom(page));
+      const connections = channels.length;
+      // From now on the server refuses every login.
+      refuseLogins = true;
+      act(signOut);
+      await loaded();
+      await act(() => vi.dynamicImportSettled());
+      await loaded();
+      await act(() => vi.advanceTimersByTimeAsync(40_000));
+
+      expect(navigator().routes.map((route) => route.settings.name)).toEqual(['/', 'login']);
+      expect(loginPages).toEqual(['opened']);
+      // No room connects again after the one that was signed out.
+      expect(channels.length).toBe(connections + reconnects);
+      expect(heard()).toEqual({ streams: [], music: [] });
+    },
+  );
 
   it('falls silent while another room is over it, and plays again once that room has gone', async () => {
     mountApp();
@@ -386,10 +460,11 @@ describe('a room covered by another room', () => {
   ])('shows no end-of-show dialog over %s, and its end once it is in front again', async (_case, cover) => {
     mountApp();
     await openRoom(1);
+    const room1 = lastChannel();
     await cover();
     answerRooms(() => ({ stop_time: NOW - 1 }));
     act(() =>
-      channels[0]!.reply(FrameType.push, 0, MsgSchema, {
+      room1.reply(FrameType.push, 0, MsgSchema, {
         msgType: 7,
         content: JSON.stringify({ begin_time: NOW - 60, end_time: NOW, play_addr: '' }),
       }),

@@ -31,6 +31,7 @@ import {
 } from './room_context';
 import { WebSocketManager } from './socket/web_socket_manager';
 import { Message, MessageCode, RoomEventBus } from './utils/event_helper';
+import { leaveEveryRoom } from './utils/leave_every_room';
 import { LifecycleManager } from './utils/lifecycle_manager';
 import { RoomPresence } from './utils/room_presence';
 import { SettingsUtils } from './utils/settings_utils';
@@ -93,10 +94,12 @@ function makeVisit(roomId: number, navigator: Navigator, ownRoute: Route<unknown
   const room = new RoomModel(bus);
   const signOut = () => {
     // A room already left has nobody in it to sign out.
-    if (!ownRoute.isActive) return;
-    popRoom(navigator, ownRoute);
+    const stack = ownRoute.navigator;
+    if (!stack) return;
+    leaveEveryRoom(stack);
     // The sign-in is the app's, not the room's: the room has just left, and its own navigator with it.
-    void Routes.pushLoginPage(nuviNavigationKey, { fromPage: 'theaterPage' });
+    // Another room's sign-out, or a reply, may have asked for it already.
+    if (!Routes.loginPageAlive) void Routes.pushLoginPage(nuviNavigationKey, { fromPage: 'theaterPage' });
   };
   const socket = new WebSocketManager(roomId, { bus, onAuthFail: signOut, onReLogin: signOut });
   const presence = new RoomPresence(navigator, ownRoute, {

@@ -1,13 +1,15 @@
 import type { Navigator, Route } from '../../../platform/navigator';
 
-/** The route name of every room page. */
-const ROOM_ROUTE = '/theater';
+/** Whether `route` is a room page's: every room's route bears one name. */
+export function isRoomRoute(route: Route<unknown>): boolean {
+  return route.settings.name === '/theater';
+}
 
 /** Whether another room page lies anywhere above `route` on its stack. */
 export function isCoveredByRoom(route: Route<unknown>): boolean {
   const routes = route.navigator?.routes ?? [];
   const own = routes.indexOf(route);
-  return own >= 0 && routes.slice(own + 1).some((above) => above.settings.name === ROOM_ROUTE);
+  return own >= 0 && routes.slice(own + 1).some(isRoomRoute);
 }
 
 /** What a room hears of its presence. */
