@@ -1,6 +1,7 @@
 import { expect, test } from './journey';
 import { fixtureUrl } from './fixture_urls';
 import { harnessUrl } from './harness_url';
+import { fixture, newReader, shot, startSignedIn } from './rewards_session';
 import { tapReach } from './touch_target';
 
 test.describe('the avatar with its frame', () => {
@@ -154,4 +155,33 @@ test.describe('bars, buttons and routes', () => {
     await expect(layer).toHaveAttribute('data-phase', 'shown');
     await expect(page.getByText('编辑资料')).toHaveCount(0);
   });
+});
+
+test('更换头像 tapped twice while the profile loads opens one picture sheet, busy until the sheet is closed', async ({
+  page,
+}) => {
+  const reader = await newReader();
+  await startSignedIn(page, reader, {}, { startupMoneyShown: true });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '头像', exact: true }).tap();
+  const change = page.getByRole('button', { name: '更换头像' });
+  await expect(change).toBeVisible();
+
+  const profile = { path: '/app/user/get-profile', token: reader.token };
+  await fixture.hold({ ...profile, times: 1 });
+  // Two taps where the button stands, as a user's double tap lands, whatever the first made of it.
+  const box = (await change.boundingBox())!;
+  for (let tap = 0; tap < 2; tap += 1) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(change).toHaveAttribute('aria-busy', 'true');
+  await fixture.release(profile);
+  const sheets = page.getByRole('dialog', { name: '拍照、从相册选择' });
+  await expect(sheets.first()).toBeVisible();
+  await expect(change).toHaveAttribute('aria-busy', 'true');
+  await shot(page, 'avatar-change-sheet');
+  await sheets.last().getByRole('button', { name: '取消' }).tap();
+  await expect(sheets).toHaveCount(0);
+  await expect(change).not.toHaveAttribute('aria-busy');
+  await shot(page, 'avatar-change-free');
 });

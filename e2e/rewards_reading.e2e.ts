@@ -58,10 +58,8 @@ test('the end of a book counts the day’s reading task, and leaving the player 
   expect(await progressReports(reader)).toHaveLength(1);
 });
 
-test('the last chapter read counts the book toward a frame; the tip on the book page leads home', async ({
-  page,
-}) => {
-  // A reader with no book counted yet, so that this one is the first toward the frame.
+/** A reader with no book counted yet reads the book's last chapter: the first book toward the frame. */
+async function countFirstBook(page: Page): Promise<Reader> {
   const reader = await newReader({ owning: false });
   await startSignedIn(page, reader, {}, { startupMoneyShown: true });
   await readFromHome(page);
@@ -77,14 +75,48 @@ test('the last chapter read counts the book toward a frame; the tip on the book 
         (await fixture.requests({ path: '/app/task/get-user-task-info-by-id', token: reader.token })).length,
     )
     .toBe(1);
+  return reader;
+}
 
+const frameTip = (page: Page) =>
+  page
+    .getByRole('alertdialog', { name: '阅读任务' })
+    .getByText(/^累积阅读\d+本书之后，本喵会赠送一个.+头像框给你$/);
+
+test('the last chapter read counts the book toward a frame; the tip on the book page leads home', async ({
+  page,
+}) => {
+  await countFirstBook(page);
   await leavePlayer(page);
   const tip = page.getByRole('alertdialog', { name: '阅读任务' });
-  await expect(tip.getByText(/^累积阅读\d+本书之后，本喵会赠送一个.+头像框给你$/)).toBeVisible();
+  await expect(frameTip(page)).toBeVisible();
   await shot(page, 'rewards-frame-tip');
   await tip.getByRole('button', { name: '继续阅读' }).tap();
   await expect(tip).toBeHidden();
   await expect(page.getByRole('button', { name: '开始阅读' })).toBeHidden();
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('article', { name: BOOK })).toBeVisible();
+});
+
+test('the tip due when the player is left through a work on the end-of-book sheet shows on that work’s page after reading', async ({
+  page,
+}) => {
+  await countFirstBook(page);
+  await postFromStory(page, 'ShowRecommendBook', '');
+  const sheet = page.getByRole('dialog').filter({ hasText: END_OF_BOOK });
+  await sheet
+    .getByText(/^作者: /)
+    .first()
+    .tap();
+  await expect(page.locator('iframe[title="故事"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
+  // The day's reading task says it is done as the player goes; that prompt is another matter.
+  const prompt = page.getByRole('dialog').filter({ hasText: '阅读任务完成啦，快去查看红包吧' });
+  await prompt.getByRole('button', { name: '关闭' }).tap();
+  await expect(prompt).toBeHidden();
+
+  await page.getByRole('button', { name: '开始阅读' }).tap();
+  await expect(storyFrame(page).locator('.line').first()).toBeVisible();
+  await leavePlayer(page);
+  await expect(frameTip(page)).toBeVisible();
 });

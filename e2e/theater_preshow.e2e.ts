@@ -4,6 +4,7 @@ import { newAccount } from './comment_session';
 import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
 import {
+  openRoomByNotification,
   openRoomFromTheaterTab,
   ownConnections,
   pushTo,
@@ -151,6 +152,57 @@ test('a trailer room plays its trailer, which pauses, mutes, stops for the show 
   await expect(board.getByRole('group', { name: '预告片' })).toBeVisible();
   await expect.poll(async () => (await video())?.paused).toBe(false);
   await shot(page, 'theater-preshow-after-show');
+});
+
+/**
+ * Keeps, frame by frame, the most trailers heard at once: videos playing with something to play. The
+ * count starts again at `since()`.
+ */
+async function countTrailersHeard(
+  page: Page,
+): Promise<{ now: () => Promise<number>; most: () => Promise<number>; since: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const heard = () =>
+      [...document.querySelectorAll('video')].filter(
+        (video) => video.currentSrc !== '' && !video.paused && !video.ended,
+      ).length;
+    let most = 0;
+    const sample = () => {
+      most = Math.max(most, heard());
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    document.addEventListener('play', () => (most = Math.max(most, heard())), true);
+    Object.assign(window, { trailersHeard: { now: heard, most: () => most, since: () => (most = heard()) } });
+  });
+  type Heard = { trailersHeard: { now(): number; most(): number; since(): number } };
+  return {
+    now: () => page.evaluate(() => (window as unknown as Heard).trailersHeard.now()),
+    most: () => page.evaluate(() => (window as unknown as Heard).trailersHeard.most()),
+    since: async () => void (await page.evaluate(() => (window as unknown as Heard).trailersHeard.since())),
+  };
+}
+
+test('a trailer room popped from over another falls silent at the pop: two trailers are never heard at once', async ({
+  page,
+}) => {
+  await signInAs(page, await newAccount());
+  const trailers = await countTrailersHeard(page);
+  await openRoomFromTheaterTab(page, TRAILER_ROOM);
+  await expect.poll(trailers.now).toBe(1);
+
+  await openRoomByNotification(page, TRAILER_ROOM_ID);
+  const rooms = page.getByLabel(/^剧场房间 \d+$/);
+  await expect(rooms).toHaveCount(2);
+  await expect.poll(() => page.locator('video').count()).toBe(2);
+  await expect.poll(trailers.now).toBe(1);
+  await trailers.since();
+
+  await page.goBack();
+  await expect(rooms).toHaveCount(1);
+  // The room below plays its trailer again, alone from the pop on.
+  await expect.poll(trailers.now).toBe(1);
+  expect(await trailers.most()).toBe(1);
 });
 
 test('a room that starts with enough viewers tells how many it still waits for', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './journey';
 import { newAccount } from './comment_session';
 import {
   fixture,
+  openRoomByNotification,
   openRoomFromTheaterTab,
   ownConnections,
   pushTo,
@@ -34,17 +35,6 @@ async function listenToAudio(page: Page): Promise<void> {
 
 const playingAudio = (page: Page) =>
   page.evaluate(() => (window as unknown as { playingAudio: () => number }).playingAudio());
-
-/** A notification tapped while the room is open: its link pushes another room's page over this one. */
-async function openRoomByNotification(page: Page, roomId: number): Promise<void> {
-  await page.evaluate((id) => {
-    const fake = (window as unknown as { __nuviPushFake: { openNotification(payload: unknown): void } })
-      .__nuviPushFake;
-    fake.openNotification({
-      extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ goto: `vmxnuvi:/theater?room_id=${id}` }) },
-    });
-  }, roomId);
-}
 
 test('a room with another room opened over it falls silent, and plays again with its chat once it is back in front', async ({
   page,

@@ -98,3 +98,14 @@ export async function ownConnections(page: Page, room: number) {
   const { id } = await userOf(page);
   return (await roomConnections(room)).filter((connection) => connection.uid === id);
 }
+
+/** A notification tapped while the room is open: its link pushes another room's page over this one. */
+export async function openRoomByNotification(page: Page, roomId: number): Promise<void> {
+  await page.evaluate((id) => {
+    const fake = (window as unknown as { __nuviPushFake: { openNotification(payload: unknown): void } })
+      .__nuviPushFake;
+    fake.openNotification({
+      extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ goto: `vmxnuvi:/theater?room_id=${id}` }) },
+    });
+  }, roomId);
+}

@@ -227,4 +227,23 @@ describe('the share sheet closing itself', () => {
     expect(key.currentState!.routes).toHaveLength(2);
     expect(screen.getByText('活动页')).toBeVisible();
   });
+
+  it('a share the bridge never answers holds the next sheet only until its own sheet has closed', async () => {
+    vi.spyOn(NuviShellPlugin, 'shareWebPage').mockReturnValue(new Promise(() => {}));
+    const key = new NavigatorKey();
+    render(<NavigatorView navigatorKey={key} home={<p>页面</p>} />);
+    const user = userEvent.setup();
+    act(() => void ShareWidget.show({ context: key.currentState!, url: 'https://web.example/a' }));
+    await user.click(await screen.findByRole('button', { name: 'QQ' }));
+    await waitFor(() => expect(NuviShellPlugin.shareWebPage).toHaveBeenCalledOnce());
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText('分享至')).not.toBeInTheDocument());
+
+    act(() => void ShareWidget.show({ context: key.currentState!, url: 'https://web.example/b' }));
+    const qq = await screen.findByRole('button', { name: 'QQ' });
+    expect(qq).not.toHaveAttribute('aria-disabled');
+    await user.click(qq);
+    await waitFor(() => expect(NuviShellPlugin.shareWebPage).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(NuviShellPlugin.shareWebPage).mock.calls[1]![1]).toBe('https://web.example/b');
+  });
 });

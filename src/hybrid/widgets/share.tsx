@@ -5,7 +5,7 @@ import { showToast } from '../../platform/overlay';
 import { showModalBottomSheet } from '../../platform/overlay/show_modal_bottom_sheet';
 import { fetchImage } from '../../utils/fetch_image';
 import { hasInstallQQ, hasInstallWeChat } from '../../utils/installed_apps';
-import { useNavigator, useRoute, type Navigator } from '../../platform/navigator';
+import { useNavigator, useRoute, type Navigator, type Route } from '../../platform/navigator';
 import { DialogTitle } from '../../platform/navigator/modal_surface';
 import { SendGate } from '../../utils/send_gate';
 import { useSendOnce } from '../../widgets/send_once';
@@ -154,8 +154,16 @@ function tellRefusal(error: ChannelError): void {
   if (code === null || !SILENT_CODES.has(code)) showToast(error.message);
 }
 
-/** One share at a time in the whole app, so a sheet opened again while the bridge is asked waits too. */
+/**
+ * One share at a time in the whole app, so a sheet opened again while the bridge is asked waits too; but
+ * only while the sheet that asked stays open, since a native share may never answer.
+ */
 const sharing = new SendGate();
+
+/** Settles once `route` has left its stack. */
+function closing(route: Route<unknown>): Promise<void> {
+  return new Promise((resolve) => route.whenReleased(resolve));
+}
 
 function ShareSheet({ content, pictures }: { content: ShareContent; pictures: SharePictures }) {
   const navigator = useNavigator();
@@ -171,7 +179,7 @@ function ShareSheet({ content, pictures }: { content: ShareContent; pictures: Sh
     // Marked only when the gate takes the tap: an ignored one leaves the look on the share that is out.
     void sending.run(() => {
       setTapped(target.type);
-      return onTap(target);
+      return Promise.race([onTap(target), closing(route)]);
     });
   };
 

@@ -102,3 +102,30 @@ it('a refused change keeps the old picture', async () => {
   expect(screen.getByAltText('头像')).toHaveAttribute('src', 'old.png');
   expect(Global.user.avatar).toBe('old.png');
 });
+
+it('a second tap while a change is out opens no second sheet; the button is busy until the change ends', async () => {
+  let choose: (picture: typeof picked | null) => void = () => {};
+  vi.mocked(getImageFromCameraOrFile).mockReturnValue(new Promise((resolve) => (choose = resolve)));
+  vi.mocked(UserEditProfile.fetch).mockResolvedValue({} as never);
+  show(true);
+  const button = screen.getByRole('button', { name: '更换头像' });
+  await userEvent.click(button);
+  await userEvent.click(button);
+  expect(getImageFromCameraOrFile).toHaveBeenCalledOnce();
+  expect(button).toHaveAttribute('aria-busy', 'true');
+
+  await act(async () => choose(picked));
+  expect(UserEditProfile.fetch).toHaveBeenCalledOnce();
+  expect(button).not.toHaveAttribute('aria-busy');
+});
+
+it('a sheet backed out of leaves the button free for the next change', async () => {
+  vi.mocked(getImageFromCameraOrFile).mockResolvedValueOnce(null);
+  vi.mocked(UserEditProfile.fetch).mockResolvedValue({} as never);
+  show(true);
+  await userEvent.click(screen.getByRole('button', { name: '更换头像' }));
+  await userEvent.click(screen.getByRole('button', { name: '更换头像' }));
+  await act(async () => {});
+  expect(getImageFromCameraOrFile).toHaveBeenCalledTimes(2);
+  expect(UserEditProfile.fetch).toHaveBeenCalledOnce();
+});

@@ -10,14 +10,22 @@ import { useNavigator, type Navigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { Routes } from '../../routes';
 import { getImageFromCameraOrFile } from '../../utils/get_image_from_camera_or_file';
+import { SendGate } from '../../utils/send_gate';
 import { uploadFile, UploadFileType } from '../../utils/upload_file';
 import { currentPictureList } from '../../widgets/avatar_frame_list';
 import defaultAvatar from '../../widgets/default_avatar.svg';
+import { useSendOnce } from '../../widgets/send_once';
 import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import styles from './avatar_page.module.css';
 import { StoredImage } from '../../platform/image_cache/stored_image';
 
 const AVATAR_SIZE = 240;
+
+/**
+ * One change of the user's avatar at a time, from the sheet to the saved profile: a second tap meanwhile
+ * would open a second sheet and save a second picture. Every step ends when the user backs out of it.
+ */
+const avatarChange = new SendGate();
 
 /** A new picture, cropped to a circle and uploaded, as the user's avatar; answers its address once taken. */
 async function updateAvatar(navigator: Navigator): Promise<string | null> {
@@ -69,8 +77,9 @@ export function AvatarPage({ url: initialUrl, editable = false }: AvatarPageProp
   const navigator = useNavigator();
   const [url, setUrl] = useState(initialUrl);
   const [loaded, setLoaded] = useState(false);
+  const changing = useSendOnce(avatarChange);
   const change = async () => {
-    const address = await updateAvatar(navigator);
+    const address = await changing.run(() => updateAvatar(navigator));
     if (address) {
       setLoaded(false);
       setUrl(address);
@@ -90,7 +99,12 @@ export function AvatarPage({ url: initialUrl, editable = false }: AvatarPageProp
         />
       </div>
       {editable && (
-        <button type="button" className={styles.change} onClick={() => void change()}>
+        <button
+          type="button"
+          className={[styles.change, changing.busyClassName].filter(Boolean).join(' ')}
+          {...changing.busyProps}
+          onClick={() => void change()}
+        >
           更换头像
         </button>
       )}

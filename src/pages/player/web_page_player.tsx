@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { BookGetBook } from '../../api/book_get_book';
 import { Config } from '../../core/config';
 import { BookType } from '../../enum';
 import { Dlog } from '../../hybrid/dlog';
+import { useOwnedEffect } from '../../platform/foundation';
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { setStatusBarHidden } from '../../platform/system_chrome';
@@ -30,7 +31,9 @@ export interface WebPagePlayerProps {
 export function WebPagePlayer({ read, bookName, bookDescription }: WebPagePlayerProps) {
   const navigator = useNavigator();
   const [address] = useState(() => webPagePlayerAddress(read.playUrl ?? '', Config.host, read.bookId ?? 0));
-  useEffect(() => {
+  // Let go as the route leaves, not once its exit has played: a work left just before the two minutes
+  // were up must not count as read.
+  useOwnedEffect(() => {
     void setStatusBarHidden(true);
     // An address the app refuses shows nothing, so nothing is read and nothing is rewarded.
     if (!address) {

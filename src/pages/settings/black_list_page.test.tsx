@@ -14,6 +14,7 @@ const CANCEL = '/app/user/cancel-black-list';
 const blocked = (from: number, to: number) => ({
   black_list: Array.from({ length: to - from + 1 }, (_, i) => ({
     id: from + i,
+    user_id: 10001,
     report_user_id: 100 + from + i,
     nick_name: `用户${from + i}号`,
     avatar: '',
@@ -76,4 +77,24 @@ it('a second tap on 取消屏蔽 while the first is out sends nothing more, the 
   await settle(1000);
   expect(rows()).toEqual(['用户2号', '用户3号']);
   expect(api.bodies(CANCEL)).toHaveLength(1);
+});
+
+it('an unblock out leaves the other rows free: a tap on another sends its own', async () => {
+  api.answer(LIST, blocked(1, 3));
+  renderInNavigator(<BlackListPage />);
+  await settle();
+  const release = api.hold(CANCEL);
+  const [first, second] = screen.getAllByRole('listitem').map((row) => within(row).getByRole('button'));
+  fireEvent.click(first!);
+  await settle();
+  expect(second).not.toHaveAttribute('aria-busy');
+  api.answer(CANCEL, { err: null });
+  fireEvent.click(second!);
+  await settle();
+  expect(api.bodies(CANCEL).map((body) => body.report_user_id)).toEqual([101, 102]);
+
+  api.answer(LIST, blocked(3, 3));
+  release({ err: null });
+  await settle(1000);
+  expect(rows()).toEqual(['用户3号']);
 });

@@ -13,12 +13,15 @@ import { ShadowAppBar } from '../../widgets/shadow_app_bar';
 import { BlackListModel } from './black_list_model';
 import styles from './black_list_page.module.css';
 
-/** Each blocked user's unblock, one at a time however often the list is opened. */
+/**
+ * Each blocked user's unblock, one at a time however often the list is opened; keyed by the blocked user,
+ * since every row names the same blocking one.
+ */
 const unblocks = new SendGates<number | undefined>();
 
 function BlackListRow({ record, onUnblock }: { record: BlackList; onUnblock: () => Promise<void> }) {
   const navigator = useNavigator();
-  const unblocking = useSendOnce(unblocks.of(record.userId));
+  const unblocking = useSendOnce(unblocks.of(record.reportUserId));
   return (
     <div
       className={styles.row}

@@ -5,7 +5,14 @@ import { TaskIncreaseProgress } from '../../../api/task_increase_progress';
 import { nuviNavigationKey } from '../../../core/event_bus';
 import { Global } from '../../../core/global';
 import { SharedData } from '../../../core/shared_data';
-import { NavigatorKey, NavigatorView, resolveNavigator, type Navigator } from '../../../platform/navigator';
+import {
+  NavigatorKey,
+  NavigatorView,
+  PageRoute,
+  resolveNavigator,
+  type Navigator,
+} from '../../../platform/navigator';
+import { routeNavigator } from '../../../platform/navigator/route_navigator';
 import { Routes } from '../../../routes';
 import { currentPictureList } from '../../../widgets/avatar_frame_list';
 import { TaskManager } from './task_manager';
@@ -114,4 +121,25 @@ it('counts the book without a frame list and chooses once the list is there', as
   vi.mocked(currentPictureList).mockReturnValue(FRAMES);
   await TaskManager.shared().completeBook(1002);
   expect(TaskGetUserTaskInfoById.fetch).toHaveBeenCalledOnce();
+});
+
+it.each([
+  ['a book page that was popped', (navigator: Navigator) => navigator.pop()],
+  [
+    'a book page taken off under a new one, as a work on the end-of-book sheet does',
+    (navigator: Navigator) =>
+      void navigator.pushAndRemoveUntil(new PageRoute({ page: <p>另一部作品</p> }), () => false),
+  ],
+])('keeps the tip for the next book page when asked from %s', async (_, leave) => {
+  await TaskManager.shared().completeBook(1001);
+  const stack = key.currentState!;
+  const page = new PageRoute({ page: <p>作品页二</p>, transition: 'none' });
+  act(() => void stack.push(page));
+  const leftPage = routeNavigator(stack, page);
+  act(() => leave(stack));
+
+  act(() => TaskManager.shared().showBookTaskTip(leftPage));
+  expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  act(() => TaskManager.shared().showBookTaskTip(stack));
+  expect(await screen.findByRole('alertdialog')).toHaveTextContent('累积阅读3本书之后');
 });

@@ -91,11 +91,9 @@ export class TaskManager {
     if (!this.showTip || !this.chosen || !context) return;
     const task = bookTask(this.chosen);
     if (!task) return;
-    showBookTaskTip(
-      context,
-      `累积阅读${task.progressValue}本书之后，本喵会赠送一个${String(this.chosen['name'])}头像框给你`,
-    );
-    this.showTip = false;
+    const text = `累积阅读${task.progressValue}本书之后，本喵会赠送一个${String(this.chosen['name'])}头像框给你`;
+    // Spent only once shown: a page that left meanwhile keeps it for the next book page.
+    if (showBookTaskTip(context, text)) this.showTip = false;
   }
 
   /** The counted set of the signed-in user, loaded again whenever the account has changed. */

@@ -1,6 +1,6 @@
 import { useNavigator, type Navigator } from '../../../platform/navigator';
 import { DialogFrame } from '../../../platform/dialog_frame';
-import { showDialog } from '../../../platform/overlay/show_dialog';
+import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { nuviNavigationKey } from '../../../core/event_bus';
 import { Routes } from '../../../routes';
 import styles from './book_task_tip.module.css';
@@ -24,11 +24,16 @@ function BookTaskTip({ text }: { text: string }) {
   );
 }
 
-/** How many books earn which frame; "继续阅读" leads to a fresh main tab page. */
-export function showBookTaskTip(context: Navigator, text: string): void {
-  void showDialog(context, {
+/**
+ * How many books earn which frame; "继续阅读" leads to a fresh main tab page. Answers whether the tip
+ * shows: a page that has left its stack opens nothing.
+ */
+export function showBookTaskTip(context: Navigator, text: string): boolean {
+  const tip = new DialogRoute({
     barrierDismissible: true,
     label: '阅读任务',
     builder: () => <BookTaskTip text={text} />,
   });
+  void context.push(tip);
+  return tip.isActive;
 }

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedEffect } from '../../../platform/foundation';
 import { BookWaterfallTile } from '../../home/widget/book_waterfall_tile';
 import type { BookModel } from '../model/book_model';
 import styles from './book_blocks.module.css';
@@ -11,7 +10,8 @@ const FIRST_PAGE_DELAY_MS = 400;
 export function BookRecommend({ model }: { model: BookModel }) {
   const recommends = model.recommends;
   const books = useListenable(recommends).list;
-  useEffect(() => {
+  // Cancelled as the page is popped, not after its exit: a page left at once asks for nothing.
+  useOwnedEffect(() => {
     if (recommends.length > 0) return;
     let cancelled = false;
     const timer = setTimeout(() => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { TopicList } from '../../../api/topic_list';
 import { NetworkImageWithPlaceholder } from '../../../core/widgets';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedEffect } from '../../../platform/foundation';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { TopicUtils } from '../../../utils/topic/topic_utils';
@@ -35,7 +35,8 @@ function TopicTile({ data }: { data: TopicList }) {
 export function BookTopic({ bookId }: { bookId: number }) {
   const [model] = useState(() => new BookTopicModel(bookId));
   const posts = useListenable(model).list;
-  useEffect(() => {
+  // Cancelled as the page is popped, not after its exit: a page left at once asks for nothing.
+  useOwnedEffect(() => {
     const timer = setTimeout(() => void model.getNextPage(), FIRST_PAGE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [model]);

@@ -1,8 +1,8 @@
 import { load } from '../../../api/refusal';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { EditorAssetMusic, type EditorAssetMusicData } from '../../../api/editor_asset_music';
 import { AnimatedNavigator } from '../../../core/animated_navigator';
-import { useListenable, useOwnedModels } from '../../../platform/foundation';
+import { useListenable, useOwnedEffect, useOwnedModels } from '../../../platform/foundation';
 import { AudioPlayer } from '../../../platform/audio_player';
 import { useNavigator } from '../../../platform/navigator';
 import { NumUtils } from '../../../utils/num_utils';
@@ -28,7 +28,8 @@ export interface BgmSelectorProps {
 function useAudition() {
   const [player] = useState(() => new AudioPlayer());
   const last = useRef<{ url?: string; isPaused: boolean }>({ isPaused: false });
-  useEffect(() => () => void player.stop(), [player]);
+  // Silent as the page leaves, not once its exit has played.
+  useOwnedEffect(() => () => void player.stop(), [player]);
   return (url: string | undefined) => {
     if (!url) return;
     const auditioned = last.current;

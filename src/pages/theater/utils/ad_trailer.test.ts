@@ -152,4 +152,18 @@ describe('AdTrailer', () => {
     expect(first.released).toBe(true);
     expect(trailer.player).toBeNull();
   });
+
+  it('once destroyed, plays nothing that was loading and makes no player until it is opened again', async () => {
+    trailer.ensure('https://content.example/trailer.webm');
+    const loading = player();
+    trailer.destroy();
+    loading.load();
+    await settle();
+    expect(loading.plays).toBe(0);
+    trailer.ensure('https://content.example/trailer.webm');
+    expect(made).toHaveLength(1);
+    trailer.open();
+    trailer.ensure('https://content.example/trailer.webm');
+    expect(made).toHaveLength(2);
+  });
 });

@@ -28,6 +28,8 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
   /** The show runs, or the app is in the background: a trailer that loads meanwhile waits. */
   private showRunning = false;
   private appPaused = false;
+  /** Between `destroy` and the next `open` no player is made: the room has let go of its board. */
+  private closed = false;
   private readonly follow = () => {
     const player = this.current;
     if (player && player.isPlaying !== this.playing) {
@@ -48,9 +50,14 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
     return this.current;
   }
 
+  /** Lets `ensure` make a player again after a `destroy`, as a view set up again does. */
+  open(): void {
+    this.closed = false;
+  }
+
   /** Makes the player the first time the trailer shows, and starts it once it has loaded. */
   ensure(url: string | null): void {
-    if (this.current || !url) return;
+    if (this.current || this.closed || !url) return;
     const player = this.create(url);
     this.current = player;
     player.setLooping(true);
@@ -58,7 +65,9 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
     player.addListener(this.follow);
     this.notifyListeners();
     player.initialize().then(
-      () => this.startAndCheck(player),
+      () => {
+        if (this.current === player) this.startAndCheck(player);
+      },
       (error: unknown) => {
         console.debug(`OpeningAD the trailer cannot be played: ${String(error)}`);
         if (this.current !== player) return;
@@ -108,6 +117,7 @@ export class AdTrailer<P extends TrailerPlayer = TrailerPlayer> extends ChangeNo
   }
 
   destroy(): void {
+    this.closed = true;
     const player = this.current;
     if (!player) return;
     this.current = null;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceGetRoom } from '../../../api/voice_get_room';
-import { NavigatorKey, NavigatorView } from '../../../platform/navigator';
+import { NavigatorKey, NavigatorView, PageRoute } from '../../../platform/navigator';
 import { MessageModel } from '../model/message_model';
 import { NumberOfUsersModel } from '../model/number_of_users_model';
 import { RoomEnterMsg } from '../model/room_messages';
@@ -21,25 +21,24 @@ const picture = (id: number, position: number, itemType = 0) => ({
   url: itemType === 15 ? 'https://pages.test/index.html' : '',
 });
 
-function mount() {
+/** The board alone, as the first page, or on a room page pushed over another page. */
+function mount({ onPage = false } = {}) {
   const bus = new RoomEventBus();
   const room = new RoomModel(bus);
   const users = new NumberOfUsersModel(bus);
   const visit = { bus, messages: new MessageModel(bus), gotoRoom: vi.fn() };
-  render(
-    <NavigatorView
-      navigatorKey={new NavigatorKey()}
-      home={
-        <TheaterRoomContext.Provider value={visit}>
-          <RoomModelProvider.Provider value={room}>
-            <NumberOfUsersProvider.Provider value={users}>
-              <OpeningAD />
-            </NumberOfUsersProvider.Provider>
-          </RoomModelProvider.Provider>
-        </TheaterRoomContext.Provider>
-      }
-    />,
+  const key = new NavigatorKey();
+  const board = (
+    <TheaterRoomContext.Provider value={visit}>
+      <RoomModelProvider.Provider value={room}>
+        <NumberOfUsersProvider.Provider value={users}>
+          <OpeningAD />
+        </NumberOfUsersProvider.Provider>
+      </RoomModelProvider.Provider>
+    </TheaterRoomContext.Provider>
   );
+  render(<NavigatorView navigatorKey={key} home={onPage ? <p>房间下的页面</p> : board} />);
+  if (onPage) act(() => void key.currentState!.push(new PageRoute({ page: board })));
   /** Loads the room as the page does: the online count, then the room reply. */
   const load = async (room_: Record<string, unknown>, cars: unknown[], online = 0) => {
     users.init(online);
@@ -54,7 +53,7 @@ function mount() {
       ),
     );
   };
-  return { bus, room, load };
+  return { bus, room, load, navigator: key.currentState! };
 }
 
 const board = () => screen.queryByRole('region', { name: '开播预告' });
@@ -173,5 +172,17 @@ describe('OpeningAD', () => {
         expect(playing.has(video)).toBe(true);
       },
     );
+
+    it('stops as its room page is popped, before the exit has played', async () => {
+      const { load, navigator } = mount({ onPage: true });
+      await load({ play_time: NOW + 60, stop_time: NOW + 4200 }, [trailerCard]);
+      const video = document.querySelector('video')!;
+      await act(async () => video.dispatchEvent(new Event('loadedmetadata')));
+      expect(playing.has(video)).toBe(true);
+
+      act(() => navigator.pop());
+      expect(screen.getByRole('region', { name: '开播预告', hidden: true })).toBeInTheDocument();
+      expect(playing.has(video)).toBe(false);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import antenna from '../../../assets/theater/tv_antenna.svg';
-import { useListenable } from '../../../platform/foundation';
+import { useListenable, useOwnedEffect } from '../../../platform/foundation';
 import { VideoPlayerController } from '../../../platform/video_player';
 import { PlayState, RoomCardsType, RoomState } from '../model/room_states';
 import { NumberOfUsersProvider, RoomModelProvider, useTheaterRoom } from '../room_context';
@@ -28,8 +28,11 @@ export function OpeningAD() {
   );
   useListenable(countdown);
 
-  useEffect(() => {
+  // Let go as the room's route leaves, not after its exit: a looping trailer with sound would be heard
+  // over the page below, or over the room below playing its own.
+  useOwnedEffect(() => {
     console.debug('OpeningAD initState');
+    trailer.open();
     const helper = new EventHelper(bus);
     helper.register(Message, ({ what, data }) => {
       if (what === MessageCode.EVENT_PLAY_STATE) {

@@ -38,6 +38,23 @@ describe('the like', () => {
     expect(api.bodies(DEL)).toEqual([{ item_id: 9005, item_type: 9 }]);
   });
 
+  it('sends one like for two tiles of the same post tapped while it is out', async () => {
+    renderInNavigator(
+      <>
+        <ButtonArea data={topicTile(9005, { like_num: 7, praise_status: 0 })} type={1} />
+        <ButtonArea data={topicTile(9005, { like_num: 7, praise_status: 0 })} type={1} />
+      </>,
+    );
+    const release = api.hold(ADD);
+    for (const tile of screen.getAllByRole('button', { name: '点赞' })) fireEvent.click(tile);
+    for (const tile of screen.getAllByRole('button', { name: '点赞' })) {
+      expect(tile).toHaveAttribute('aria-busy', 'true');
+    }
+    release({ err: null });
+    expect(await screen.findByRole('button', { name: '取消点赞' })).toHaveTextContent('8');
+    expect(api.bodies(ADD)).toHaveLength(1);
+  });
+
   it('counts "praise_status" 2 as liked, and changes nothing when the request fails', async () => {
     const topic = topicTile(1, { like_num: 5, praise_status: 2 });
     renderInNavigator(<ButtonArea data={topic} />);

@@ -10,13 +10,12 @@ import { ShareWidget } from '../../../hybrid/widgets/share';
 import { useNavigator } from '../../../platform/navigator';
 import { Routes } from '../../../routes';
 import { NumUtils } from '../../../utils/num_utils';
-import { SendGate } from '../../../utils/send_gate';
 import { TopicUtils } from '../../../utils/topic/topic_utils';
 import { HeartAnimation } from '../../../widgets/animation/heart_animation';
 import { useSendOnce, type SendOnce } from '../../../widgets/send_once';
 import { ThemedIcon } from '../../../widgets/themed_icons/nuvi_theme';
 import { ThemedSvgIcon } from '../../../widgets/themed_icons/themed_svg_icon';
-import { sendPraise } from '../../comment/model/praise';
+import { praiseGateOf, sendPraise } from '../../comment/model/praise';
 import styles from './button_area.module.css';
 
 export interface ButtonAreaProps {
@@ -39,15 +38,6 @@ const COMMENT_EVENTS: Readonly<Record<number, string>> = {
 const DEFAULT_SHARE_TITLE = '努维努维';
 const LANDING_PATH = '/2019/10/5da8411383bab/index.html';
 
-/** One like or unlike per post at a time, wherever its bar shows: a tap meanwhile would count twice. */
-const likeGates = new WeakMap<TopicTile, SendGate>();
-
-function likeGateOf(topic: TopicTile): SendGate {
-  let gate = likeGates.get(topic);
-  if (!gate) likeGates.set(topic, (gate = new SendGate()));
-  return gate;
-}
-
 /** The address a shared post opens: the landing page, which hands the post to the app. */
 export function topicShareUrl(topicId: number | undefined): string {
   return `https://${Settings.shareLandingHost}${LANDING_PATH}?nav=topicDetail&topic_id=${topicId ?? 0}`;
@@ -59,7 +49,14 @@ export function ButtonArea({ data, type, shareCb, commentCb }: ButtonAreaProps) 
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const eventOf = (events: Readonly<Record<number, string>>) => (type == null ? undefined : events[type]);
   const liked = (data.praiseStatus ?? 0) !== 0;
-  const liking = useSendOnce(likeGateOf(data));
+  const likeTarget = {
+    id: data.topicId,
+    itemType: ResourceType.PlazaTopic,
+    authorId: data.authorId,
+    itemMeta: {},
+  };
+  // One like or unlike of a post at a time wherever it shows, also under two tiles of the same post.
+  const liking = useSendOnce(praiseGateOf(likeTarget));
 
   const share = async () => {
     const topicId = data.topicId;
@@ -93,13 +90,7 @@ export function ButtonArea({ data, type, shareCb, commentCb }: ButtonAreaProps) 
   const toggleLike = () =>
     liking.run(async () => {
       const praise = !liked;
-      const target = {
-        id: data.topicId,
-        itemType: ResourceType.PlazaTopic,
-        authorId: data.authorId,
-        itemMeta: {},
-      };
-      if (!(await sendPraise(target, praise))) return;
+      if (!(await sendPraise(likeTarget, praise))) return;
       data.praiseStatus = praise ? 1 : 0;
       data.likeNum = (data.likeNum ?? 0) + (praise ? 1 : -1);
       rebuild();
