@@ -79,3 +79,28 @@ test('taps on "开始阅读" and the cover while the work loads open one player 
   await expect(page.locator('iframe')).toHaveCount(1);
   await askedTimes(session, '/app/book/get-book', 1);
 });
+
+test('"开始阅读" while the work loads, then the author: the author’s page stays in front once the work arrives', async ({
+  page,
+}) => {
+  const session = await newAccount();
+  const release = await holdReplies(session, '/app/book/get-book', 1);
+  await page.goto(harnessUrl('reader', { ...session }));
+  await page.getByRole('button', { name: '雾港来信' }).tap();
+  await askedTimes(session, '/app/book/get-book', 1);
+  await page.getByRole('button', { name: '开始阅读' }).tap();
+  await page.getByRole('button', { name: '墨染青衣', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '墨染青衣', level: 1 })).toBeVisible();
+
+  await release();
+  // The covered book page draws the work once it has come.
+  await expect(page.locator('main[aria-label="作品详情"]')).toContainText('海港小城');
+  await expect(page.getByRole('heading', { name: '墨染青衣', level: 1 })).toBeVisible();
+  await shot(page, 'book_page_author_kept');
+
+  // Back lands on the book page itself, not on a player opened over the author's page.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '开始阅读' }).tap();
+  await expect(storyFrame(page).getByRole('heading', { name: '第一章 没有寄件人的信' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+});

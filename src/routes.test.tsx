@@ -193,23 +193,33 @@ describe('Routes.pushBookPage', () => {
     expect(vi.mocked(Dlog.log).mock.calls).toEqual(logged);
     expect(Dlog.bookDuration.start).toHaveBeenCalledWith('null');
   });
-  it('asked through a page that has left the stack, opens nothing and names and times nothing', async () => {
-    const asked: Navigator[] = [];
-    function AuthorPage() {
-      const navigator = useNavigator();
-      useEffect(() => void asked.push(navigator), [navigator]);
-      return <p>作者页</p>;
-    }
-    const root = nuviNavigationKey.currentState!;
-    act(() => void root.push(new PageRoute({ page: <AuthorPage />, settings: { name: 'person' } })));
-    act(() => root.pop());
+  it.each<[string, (root: Navigator) => void, string[]]>([
+    ['has left the stack', (root) => root.pop(), ['/']],
+    [
+      'another page covers',
+      (root) => void root.push(new PageRoute({ page: <p>评论页</p>, settings: { name: 'comment' } })),
+      ['/', 'person', 'comment'],
+    ],
+  ])(
+    'asked through a page that %s, opens nothing and names and times nothing',
+    async (_case, leave, left) => {
+      const asked: Navigator[] = [];
+      function AuthorPage() {
+        const navigator = useNavigator();
+        useEffect(() => void asked.push(navigator), [navigator]);
+        return <p>作者页</p>;
+      }
+      const root = nuviNavigationKey.currentState!;
+      act(() => void root.push(new PageRoute({ page: <AuthorPage />, settings: { name: 'person' } })));
+      act(() => leave(root));
 
-    act(() => void Routes.pushBookPage(asked[0]!, 12, { dlogBookName: '长夜' }));
-    await settle();
-    expect(root.routes.map((route) => route.settings.name)).toEqual(['/']);
-    expect(Routes.currentRouteName).toBe('index');
-    expect(Dlog.bookDuration.start).not.toHaveBeenCalled();
-  });
+      act(() => void Routes.pushBookPage(asked[0]!, 12, { dlogBookName: '长夜' }));
+      await settle();
+      expect(root.routes.map((route) => route.settings.name)).toEqual(left);
+      expect(Routes.currentRouteName).toBe('index');
+      expect(Dlog.bookDuration.start).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('a book page opened from a card', () => {
@@ -336,6 +346,34 @@ describe('a page that needs an account', () => {
       expect(answer).toBeUndefined();
     },
   );
+});
+
+describe('a page a guest signs in for from a page of its own', () => {
+  afterEach(() => {
+    Global.user.type = 0;
+  });
+
+  it('opens over that page as the login page slides away', async () => {
+    const asked: Navigator[] = [];
+    function AuthorPage() {
+      const navigator = useNavigator();
+      useEffect(() => void asked.push(navigator), [navigator]);
+      return <p>作者页</p>;
+    }
+    const root = nuviNavigationKey.currentState!;
+    act(() => void root.push(new PageRoute({ page: <AuthorPage />, settings: { name: 'person' } })));
+    Global.user.type = 0;
+    act(() => void Routes.pushCollectPage(asked[0]!));
+    await settle();
+    expect(root.routes.map((route) => route.settings.name)).toEqual(['/', 'person', 'login']);
+
+    Global.user.type = 1;
+    act(() => root.pop(true));
+    await act(() => vi.dynamicImportSettled());
+    expect(root.routes.map((route) => route.settings.name)).toEqual(['/', 'person', 'collect']);
+    const login = root.entries.find((entry) => entry.route.settings.name === 'login');
+    expect(login?.phase).toBe('leaving');
+  });
 });
 
 describe('the route name after a page over a page a guest signed in for', () => {

@@ -130,10 +130,16 @@ const DEEP_LINKS: ReadonlyArray<readonly [string, string, (id: number) => unknow
   ['topicDetail', 'topic_id', (id) => Routes.pushTopicDetailPage(null, id)],
 ];
 
-/** The navigator to change, or null when none is mounted or the page asking has left the stack. */
-function navigatorOf(context: Context): Navigator | null {
+/** The navigator to close the page asking with, or null when none is mounted or that page has left the stack. */
+function ownNavigatorOf(context: Context): Navigator | null {
   const navigator = context ? resolveNavigator(context) : nuviNavigationKey.currentState;
   return navigator?.isActive ? navigator : null;
+}
+
+/** The navigator to open a page or sheet on: none also while another page covers the page asking. */
+function navigatorOf(context: Context): Navigator | null {
+  const navigator = ownNavigatorOf(context);
+  return navigator?.isInFront ? navigator : null;
 }
 
 /** A decimal id; one beyond 2^53 is refused like any non-number, as it would open another item. */
@@ -254,7 +260,7 @@ export class Routes {
   }
 
   static pop(context: Context, { result }: { result?: unknown } = {}): void {
-    navigatorOf(context)?.pop(result);
+    ownNavigatorOf(context)?.pop(result);
   }
 
   /**
@@ -285,7 +291,7 @@ export class Routes {
     return result;
   }
 
-  // Each page below opens only where a navigator stands and the page asking is still on the stack;
+  // Each page below opens only where a navigator stands and the page asking is still in front;
   // otherwise it starts no duration event and asks the server nothing.
 
   /** Opens the page of one book; completes once that page has been closed. */

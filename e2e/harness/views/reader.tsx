@@ -17,6 +17,11 @@ const BOOKS: ReadonlyArray<readonly [string, number, boolean]> = [
   ['海上灯塔互动剧', 1009, false],
 ];
 
+/** The author a card names, where the journeys tap it before the work has loaded. */
+const AUTHORS: Readonly<Record<number, { user_id: number; nick_name: string }>> = {
+  1001: { user_id: 10002, nick_name: '墨染青衣' },
+};
+
 function Shelf() {
   return (
     <main style={{ padding: 'calc(var(--safe-top) + 24px) 24px', display: 'grid', gap: 12 }}>
@@ -27,7 +32,9 @@ function Shelf() {
           type="button"
           onClick={() =>
             void Routes.pushBookPage(null, bookId, {
-              defaultData: withTile ? BookTile.fromJson({ book_id: bookId, title }) : null,
+              defaultData: withTile
+                ? BookTile.fromJson({ book_id: bookId, title, ...AUTHORS[bookId] })
+                : null,
               dlogBookName: title,
             })
           }

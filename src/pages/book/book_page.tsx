@@ -63,6 +63,8 @@ function bookActions(navigator: Navigator, model: BookModel) {
     if (!(await model.ensureDetail())) return showToast(NO_DETAIL_TEXT);
     const data = model.data;
     const card = (await load(OperationGetShareCard, model.bookId))?.share;
+    // The sheet is this page's: a page opened over it meanwhile does not get it.
+    if (!navigator.isInFront) return;
     const hasCard = card !== undefined && (card.id ?? 0) > 0;
     await ShareWidget.show({
       context: navigator,

@@ -66,6 +66,11 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
+  /** Whether pages opened through this navigator reach the stack; a route's own one says no while a page covers it. */
+  get isInFront(): boolean {
+    return true;
+  }
+
   /** The routes on the stack, bottom first. */
   get routes(): readonly AnyRoute[] {
     return this.routesSnapshot;

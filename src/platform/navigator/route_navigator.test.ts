@@ -74,6 +74,12 @@ describe('a route’s own navigator while the route is on the stack', () => {
       'done',
     ],
     [
+      'under a page it opened itself, pop closes it and leaves the page',
+      (_s, n) => void n.push(page('other')),
+      ['home', 'other'],
+      'done',
+    ],
+    [
       'under a page and a dialog it opened over that page, pop closes the dialog',
       (s, n) => {
         void s.push(page('other'));
@@ -104,16 +110,59 @@ describe('a route’s own navigator while the route is on the stack', () => {
 
   it('pushes and replaces on the stack it shares, and reads the same stack', () => {
     const { stack, navigator } = ownPage();
-    void navigator.push(page('next'));
     void navigator.pushReplacement(page('swap'));
-    expect(names(navigator)).toEqual(['home', 'own', 'swap']);
-    expect(navigator.routes).toBe(stack.routes);
-    expect(navigator.isActive).toBe(true);
+    const swapped = routeNavigator(stack, stack.routes.at(-1)!);
+    void swapped.push(page('next'));
+    expect(names(swapped)).toEqual(['home', 'swap', 'next']);
+    expect(swapped.routes).toBe(stack.routes);
+    expect(swapped.isActive).toBe(true);
   });
 
   it('is one navigator per route', () => {
     const { stack, own, navigator } = ownPage();
     expect(routeNavigator(stack, own)).toBe(navigator);
+  });
+});
+
+describe('a route’s own navigator while another page covers the route', () => {
+  it.each<[string, (navigator: Navigator) => unknown]>([
+    ['push', (n) => n.push(page('late'))],
+    ['pushReplacement', (n) => n.pushReplacement(page('late'))],
+    ['pushAndRemoveUntil', (n) => n.pushAndRemoveUntil(page('late'), 'home')],
+  ])('opens no page by %s, and says so in a development build', async (_method, open) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { stack, navigator } = ownPage();
+    void stack.push(page('other'));
+
+    await expect(Promise.race([open(navigator), 'still waiting'])).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['home', 'own', 'other']);
+    expect(navigator.isInFront).toBe(false);
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('own is covered'));
+  });
+
+  it('still opens a dialog over the page that covers it', () => {
+    const { stack, navigator } = ownPage();
+    void stack.push(page('other'));
+    void navigator.push(dialog('prompt'));
+    expect(names(stack)).toEqual(['home', 'own', 'other', 'prompt']);
+  });
+
+  it.each<[string, (stack: Navigator) => void]>([
+    ['a dialog lies above it', (s) => void s.push(dialog('sheet'))],
+    [
+      'the page above it is still sliding out',
+      (s) => {
+        void s.push(new PageRoute({ page: null, settings: { name: 'login' } }));
+        s.pop(true);
+        expect(s.entries.map((entry) => entry.phase)).toContain('leaving');
+      },
+    ],
+  ])('opens a page when %s', (_case, above) => {
+    const { stack, navigator } = ownPage();
+    above(stack);
+    expect(navigator.isInFront).toBe(true);
+    void navigator.push(page('next'));
+    expect(names(stack).at(-1)).toBe('next');
   });
 });
 

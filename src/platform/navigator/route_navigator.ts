@@ -18,9 +18,12 @@ export function routeNavigator(stack: Navigator, route: AnyRoute): Navigator {
 
 /**
  * A navigator as one route's views see it. While the route is on the stack it changes the stack as the
- * stack's own navigator would, except that a pop while another page lies above closes this route only.
- * Once the route has left, nothing made through it changes anything: an answer that arrives after the
- * user went back opens nothing over the page below and closes nothing the user has gone to.
+ * stack's own navigator would, except that a pop while another page lies above closes this route only, and
+ * that it opens no page while another page covers the route: an answer that arrives after the user went on
+ * to another page opens nothing over it. Dialogs and sheets still open from a covered route (the main tab
+ * page's prompt over the page the user reads). Once the route has left, nothing made through it changes
+ * anything: an answer that arrives after the user went back opens nothing over the page below and closes
+ * nothing the user has gone to.
  */
 class RouteNavigator extends Navigator {
   readonly stack: Navigator;
@@ -36,6 +39,15 @@ class RouteNavigator extends Navigator {
 
   override get isActive(): boolean {
     return this.route.navigator === this.stack;
+  }
+
+  /**
+   * Only dialogs, sheets and drawers lie above the route. A page being pushed or shown above it covers it;
+   * one sliding out has left the stack already.
+   */
+  override get isInFront(): boolean {
+    const { routes } = this.stack;
+    return this.isActive && routes.slice(routes.indexOf(this.route) + 1).every((above) => !above.opaque);
   }
 
   override get observers(): NavigatorObserver[] {
@@ -79,20 +91,20 @@ class RouteNavigator extends Navigator {
   }
 
   override push<T>(route: Route<T>): Promise<T | undefined> {
-    if (!this.admits('push')) return Promise.resolve(undefined);
+    if (!this.admits('push', route.opaque)) return Promise.resolve(undefined);
     this.#opened.add(route);
     return this.stack.push(route);
   }
 
   override pop(result?: unknown): void {
     if (!this.admits('pop')) return;
-    if (this.inFront || this.#opensTop) this.stack.pop(result);
+    if (this.isInFront || this.#opensTop) this.stack.pop(result);
     else this.stack.removeRoute(this.route, result);
   }
 
   override maybePop(result?: unknown): Promise<boolean> {
     if (!this.admits('maybePop')) return Promise.resolve(true);
-    if (this.inFront || this.#opensTop) return this.stack.maybePop(result);
+    if (this.isInFront || this.#opensTop) return this.stack.maybePop(result);
     const settle = (allowed: boolean) => {
       if (allowed) this.stack.removeRoute(this.route, result);
       return true;
@@ -102,7 +114,7 @@ class RouteNavigator extends Navigator {
   }
 
   override pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
-    return this.admits('pushReplacement')
+    return this.admits('pushReplacement', true)
       ? this.stack.pushReplacement(route, result)
       : Promise.resolve(undefined);
   }
@@ -115,7 +127,7 @@ class RouteNavigator extends Navigator {
     route: Route<T>,
     predicateOrName: RoutePredicate | string,
   ): Promise<T | undefined> {
-    return this.admits('pushAndRemoveUntil')
+    return this.admits('pushAndRemoveUntil', true)
       ? this.stack.pushAndRemoveUntil(route, predicateOrName)
       : Promise.resolve(undefined);
   }
@@ -136,7 +148,6 @@ class RouteNavigator extends Navigator {
     this.stack.finishLeaving(route);
   }
 
-  /** Only dialogs, sheets and drawers lie above the route: a pop closes the top one, as it always did. */
   /**
    * Whether the top of the stack is a dialog or sheet opened through this navigator: a page that shows a
    * dialog while another page lies above it (a campaign prompt from the main tab page) closes that dialog.
@@ -146,16 +157,17 @@ class RouteNavigator extends Navigator {
     return top !== undefined && !top.opaque && this.#opened.has(top);
   }
 
-  private get inFront(): boolean {
-    const { routes } = this.stack;
-    return routes.slice(routes.indexOf(this.route) + 1).every((above) => !above.opaque);
-  }
-
-  private admits(change: string): boolean {
-    if (this.isActive) return true;
+  /** Whether `change` may reach the stack; `opensPage` when it puts a page on top, which needs the route in front. */
+  private admits(change: string, opensPage = false): boolean {
+    const refusal = !this.isActive
+      ? 'has left the stack'
+      : opensPage && !this.isInFront
+        ? 'is covered'
+        : null;
+    if (refusal === null) return true;
     if (import.meta.env.DEV) {
       const name = this.route.settings.name ?? 'an unnamed route';
-      console.debug(`[Navigator] ${change} ignored: ${name} has left the stack`);
+      console.debug(`[Navigator] ${change} ignored: ${name} ${refusal}`);
     }
     return false;
   }
