@@ -71,6 +71,22 @@ test.describe('what starts under the iPhone’s left edge', () => {
     await expect(page.getByText('来自网页的提示')).toBeVisible();
   });
 
+  test('another site’s framed page cannot take the edge, though it says it hands drags over', async ({
+    page,
+  }) => {
+    await page.goto(harnessUrl('edge_swipe', { frame: fixtureUrl('untrustedPages', '/index.html') }));
+    await page.getByRole('button', { name: '打开网页' }).click();
+    // Its word that it hands drags over came before this tip, the page having said it as it loaded.
+    await framed(page).getByRole('button', { name: '发送提示' }).tap();
+    await expect(page.getByText('来自网页的提示')).toBeVisible();
+    await expect(page.locator('iframe[title="网页"]')).not.toHaveAttribute('data-edge-swipe-forwarded');
+    const hand = await finger(page);
+    await hand.down(6, 500);
+    await hand.move(300, { steps: 12 });
+    await hand.up();
+    await expect(page.getByRole('heading', { name: '起始页' })).toBeVisible();
+  });
+
   test('a drag upwards in a framed page’s left edge scrolls the framed page', async ({ page }) => {
     await openPage(page, '打开网页', 40);
     const last = framed(page).getByText('row40 = 40');

@@ -140,6 +140,8 @@ describe('the Android project', () => {
       /synchronized boolean frameOnly\(Set<String> origins\) \{\n\s*if \(framedOrigins != null\) return false;/,
     );
     expect(read(`${ANDROID}/AppFramesPlugin.java`)).toMatch(/public void frameOnly\(PluginCall call\)/);
+    // Until that list comes, the client knows from the bridge's own test whether to frame nothing.
+    expect(client).toMatch(/framesIsolated = AppFramesPlugin\.framesIsolated\(bridge\);/);
   });
 
   describe.skipIf(!hasJava)('the frame rules, compiled and asked here', () => {
@@ -153,6 +155,8 @@ describe('the Android project', () => {
       [false, 'https', false],
       [false, 'http', false],
       [false, 'about', false],
+      [false, 'data', false],
+      [false, 'blob', false],
       [true, 'intent', false],
       [true, 'https', false],
     ];
@@ -177,6 +181,7 @@ describe('the Android project', () => {
       ],
       ['another app', 'frame document intent://scan#Intent;end', true],
       ['a page of its own data', 'frame document data:text/html,x', false],
+      ['a page of its own blob', 'frame document blob:https://web.nuvi.example/4f1c', false],
       ['a blank page', 'frame document about:blank', false],
       ['a picture from elsewhere', 'frame picture https://elsewhere.example/a.png', false],
       ['the app’s own page', 'main document https://nuvinuvi.localhost/', false],
@@ -185,12 +190,25 @@ describe('the Android project', () => {
         'frame document https://elsewhere.example/ isolated',
         false,
       ],
+      // A list that never came must not leave every frame open.
+      [
+        'a trusted page before the app told which are framed',
+        'frame document https://web.nuvi.example/help unlisted',
+        true,
+      ],
+      ['a page of its own data before the app told', 'frame document data:text/html,x unlisted', true],
+      ['the app’s own page before the app told', 'main document https://nuvinuvi.localhost/ unlisted', false],
+      ['a picture before the app told', 'frame picture https://elsewhere.example/a.png unlisted', false],
     ];
     const headers: Array<[string, Record<string, string>, boolean]> = [
       ['a navigation', { 'upgrade-insecure-requests': '1', Accept: '*/*' }, true],
       ['a page asked for first', { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' }, true],
       ['a picture', { Accept: 'image/avif,image/webp,*/*;q=0.8' }, false],
       ['a fetch', { Accept: '*/*' }, false],
+      ['a frame’s page, told by its destination', { 'Sec-Fetch-Dest': 'iframe', Accept: '*/*' }, true],
+      ['a page, told by its destination', { 'sec-fetch-dest': 'document' }, true],
+      ['an old frame’s page', { 'Sec-Fetch-Dest': 'frame' }, true],
+      ['a picture, told by its destination', { 'Sec-Fetch-Dest': 'image', Accept: '*/*' }, false],
       ['nothing told', {}, false],
     ];
     const question = {
@@ -199,14 +217,16 @@ describe('the Android project', () => {
         String(main),
         ...(scheme === null ? [] : [scheme]),
       ],
+      // The last word, when there is one, says that no list has come: 'isolated' or 'unlisted' frames.
       document: (words: string) => {
-        const [frame, kind, url, isolated] = words.split(' ');
+        const [frame, kind, url, unlisted] = words.split(' ');
         return [
           'document',
           String(frame === 'main'),
           String(kind === 'document'),
           url!,
-          isolated ? '' : FRAMED,
+          String(unlisted === 'isolated'),
+          unlisted ? '' : FRAMED,
         ];
       },
       headers: (sent: Record<string, string>) => ['headers', ...Object.entries(sent).flat()],
@@ -278,9 +298,9 @@ public class Ask {
         answer = FrameNavigation.refuses(Boolean.parseBoolean(a[1]), a.length > 2 ? a[2] : null);
       } else if (a[0].equals("document")) {
         URI url = new URI(a[3]);
-        Set<String> framed = a[4].isEmpty() ? null : new HashSet<>(Arrays.asList(a[4].split(",")));
+        Set<String> framed = a[5].isEmpty() ? null : new HashSet<>(Arrays.asList(a[5].split(",")));
         answer = FrameNavigation.refusesDocument(Boolean.parseBoolean(a[1]), Boolean.parseBoolean(a[2]),
-            url.getScheme(), url.getHost(), url.getPort(), framed);
+            url.getScheme(), url.getHost(), url.getPort(), Boolean.parseBoolean(a[4]), framed);
       } else {
         Map<String, String> headers = new HashMap<>();
         for (int i = 1; i + 1 < a.length; i += 2) headers.put(a[i], a[i + 1]);

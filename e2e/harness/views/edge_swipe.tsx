@@ -3,6 +3,7 @@ import { ChevronLeft } from 'lucide-react';
 import { useState } from 'react';
 import { NavigatorKey, NavigatorView, PageRoute, useNavigator } from '../../../src/platform/navigator';
 import { WebView } from '../../../src/platform/web_view';
+import { isTrustedWebPage } from '../../../src/widgets/shell_web_view/trusted_web_page';
 
 // The phone this view plays is an iPhone, whose pages leave by the edge swipe.
 Capacitor.getPlatform = () => 'ios';
@@ -75,13 +76,18 @@ function DetailPage() {
   );
 }
 
-/** A page of another site that includes the bridge, which shows what the page tells on "Toast". */
+/** A web page that includes the bridge and shows what it tells on "Toast"; the app trusts its own pages. */
 function FramedPage() {
   const [told, setTold] = useState('');
   return (
     <main style={pageStyle}>
       <BackBar title="网页" />
-      <WebView title="网页" initialUrl={frameAddress} javascriptChannels={{ Toast: setTold }} />
+      <WebView
+        title="网页"
+        initialUrl={frameAddress}
+        javascriptChannels={{ Toast: setTold }}
+        trustedWithBridge={(url) => isTrustedWebPage(url)}
+      />
       <output style={{ position: 'absolute', bottom: 16, left: 16, right: 16, textAlign: 'center' }}>
         {told}
       </output>

@@ -91,13 +91,16 @@ describe('the edge swipe on iOS', () => {
     expect(shows('书架')).toBe(false);
   });
 
-  it('ignores a touch that scrolls the page up or down', () => {
+  it.each([
+    ['straight down', 10, 500],
+    ['mostly down, drifting right past the slop', 20, 340],
+  ])('ignores a touch that scrolls the page up or down: %s', (_case, firstX, firstY) => {
     const { navigator, open } = mount();
     open(page(<p>详情</p>));
     const strip = strips()[0]!;
     act(() => {
       fireTouch(strip, 'touchStart', 3, 300);
-      fireTouch(strip, 'touchMove', 10, 500);
+      fireTouch(strip, 'touchMove', firstX, firstY);
       fireTouch(strip, 'touchMove', 300, 520);
       fireTouch(strip, 'touchEnd', 300, 520);
     });

@@ -178,6 +178,18 @@ describe('the page bridge script', () => {
         [false, false, false, false],
       ],
       [
+        'leaves the page a drag mostly down that drifts right past the slop',
+        [
+          ['touchstart', 10, 300],
+          ['touchmove', 20, 340],
+          ['touchmove', 200, 350],
+          ['touchend', 200, 350],
+        ],
+        true,
+        [],
+        [false, false, false, false],
+      ],
+      [
         'leaves the page a drag from further in',
         RIGHTWARD.map(([type, x, y]): Step => [type, x + 10, y]),
         true,

@@ -157,15 +157,20 @@ describe('the web view at the screen’s left edge', () => {
 
   type Mounted = ReturnType<typeof mount>;
   const answered = (view: Mounted) => view.post({ edgeSwipe: 'forwarded' });
-  it.each<[string, (view: Mounted) => Promise<void> | void, boolean]>([
-    ['from its page at the edge, once it answered', answered, true],
-    ['before its page answered', () => {}, false],
+  const trustsThePage = (url: URL) => url.origin === PAGE_ORIGIN;
+  const trustsNothing = () => false;
+  it.each<[string, (view: Mounted) => Promise<void> | void, (url: URL) => boolean, boolean]>([
+    ['from its page at the edge, once it answered', answered, trustsThePage, true],
+    ['before its page answered', () => {}, trustsThePage, false],
+    // Such a page could take the edge and never hand a drag over, leaving an untitled view no way back.
+    ['from a page the app does not trust, though it answered', answered, trustsNothing, false],
     [
       'from a page that answered before the frame loaded another',
       (view) => {
         answered(view);
         act(() => void view.frame.dispatchEvent(new Event('load')));
       },
+      trustsThePage,
       false,
     ],
     [
@@ -174,22 +179,28 @@ describe('the web view at the screen’s left edge', () => {
         answered(view);
         await markAtEdge(view.frame, false);
       },
+      trustsThePage,
       false,
     ],
-  ])('hands a drag step on to the swipe, in the app’s coordinates, %s', async (_case, before, handed) => {
-    const view = mount();
-    vi.spyOn(view.frame, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 44, 390, 800));
-    await markAtEdge(view.frame, true);
-    await before(view);
-    const heard = vi.fn<(drag: FramedEdgeDrag) => void>();
-    const listener = (event: Event) => heard((event as CustomEvent<FramedEdgeDrag>).detail);
-    document.addEventListener(FRAMED_EDGE_DRAG_EVENT, listener);
-    view.post({ edgeDrag: { phase: 'start', x: 6, y: 456 } });
-    view.post({ edgeDrag: { phase: 'move', x: 30, y: 460 } }, { origin: 'https://evil.example' });
-    view.post({ edgeDrag: { phase: 'move', x: 30, y: 460 } }, { source: window });
-    document.removeEventListener(FRAMED_EDGE_DRAG_EVENT, listener);
-    expect(heard.mock.calls).toEqual(handed ? [[{ phase: 'start', x: 6, y: 500 }]] : []);
-  });
+  ])(
+    'hands a drag step on to the swipe, in the app’s coordinates, %s',
+    async (_case, before, trusted, handed) => {
+      const view = mount({ trustedWithBridge: trusted });
+      vi.spyOn(view.frame, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 44, 390, 800));
+      await markAtEdge(view.frame, true);
+      await before(view);
+      const heard = vi.fn<(drag: FramedEdgeDrag) => void>();
+      const listener = (event: Event) => heard((event as CustomEvent<FramedEdgeDrag>).detail);
+      document.addEventListener(FRAMED_EDGE_DRAG_EVENT, listener);
+      view.post({ edgeDrag: { phase: 'start', x: 6, y: 456 } });
+      view.post({ edgeDrag: { phase: 'move', x: 30, y: 460 } }, { origin: 'https://evil.example' });
+      view.post({ edgeDrag: { phase: 'move', x: 30, y: 460 } }, { source: window });
+      document.removeEventListener(FRAMED_EDGE_DRAG_EVENT, listener);
+      expect(heard.mock.calls).toEqual(handed ? [[{ phase: 'start', x: 6, y: 500 }]] : []);
+      // The edge strip lies over the frame unless it is marked as handing drags over.
+      expect(view.frame.hasAttribute('data-edge-swipe-forwarded')).toBe(handed);
+    },
+  );
 });
 
 describe('the web view where framed pages could reach the bridge', () => {

@@ -34,8 +34,9 @@ export interface WebViewProps {
   /** False runs no script of the page (and so no bridge); true by default. */
   javascriptEnabled?: boolean;
   /**
-   * The pages that may still be framed where a framed page's scripts could reach the app's native bridge
-   * (an older Android web view); every other page, and every navigation to one, opens in the system browser.
+   * The pages the app trusts: they alone may still be framed where a framed page's scripts could reach the
+   * app's native bridge (an older Android web view), where every other page, and every navigation to one,
+   * opens in the system browser; and they alone may take the screen's left edge from the swipe back.
    */
   trustedWithBridge?: (url: URL) => boolean;
 }
@@ -67,7 +68,13 @@ export function WebView({
   const isolated = useFramesIsolated();
   const placeOf = (url: URL) => frameDecision(url, { isolated, trusted: trustedWithBridge });
   const place = placeOf(initial);
-  const latest = useLatest({ javascriptChannels, navigationDelegate, onWebViewCreated, placeOf });
+  const latest = useLatest({
+    javascriptChannels,
+    navigationDelegate,
+    onWebViewCreated,
+    placeOf,
+    trustedWithBridge,
+  });
 
   // Once per view: a development build runs effects twice, and the browser must not open twice.
   const openedOutside = useRef(false);
@@ -107,7 +114,11 @@ export function WebView({
         if (target && latest.current.placeOf(target) === 'outside') void urlLauncher.openUrl(target.href);
         else controller.loadUrl(message.url);
       } else if (message?.kind === 'edgeSwipeForwarded') {
-        if (frame.hasAttribute(FRAME_AT_EDGE_ATTRIBUTE)) frame.setAttribute(FRAME_FORWARDS_ATTRIBUTE, '');
+        // Uncovering the edge leaves the way back to the page: a page that said so and never hands a drag
+        // over would leave an untitled view no way back at all.
+        const trusted = latest.current.trustedWithBridge(new URL(controller.currentUrl));
+        if (trusted && frame.hasAttribute(FRAME_AT_EDGE_ATTRIBUTE))
+          frame.setAttribute(FRAME_FORWARDS_ATTRIBUTE, '');
       } else if (message && frame.hasAttribute(FRAME_FORWARDS_ATTRIBUTE)) {
         const { left, top } = frame.getBoundingClientRect();
         const { phase, x, y } = message;

@@ -1,6 +1,7 @@
 package com.nuvi.nuvinuvi;
 
 import androidx.webkit.WebViewFeature;
+import com.getcapacitor.Bridge;
 import com.getcapacitor.BridgeWebViewClient;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
@@ -20,11 +21,16 @@ import org.json.JSONException;
 @CapacitorPlugin(name = "AppFrames")
 public class AppFramesPlugin extends Plugin {
 
+    /** The test the bridge makes before it falls back to an interface that every frame sees. */
+    static boolean framesIsolated(Bridge bridge) {
+        boolean listener = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
+        return listener && !bridge.getConfig().isUsingLegacyBridge();
+    }
+
     @PluginMethod
     public void isolated(PluginCall call) {
-        boolean listener = WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER);
         JSObject answer = new JSObject();
-        answer.put("isolated", listener && !getBridge().getConfig().isUsingLegacyBridge());
+        answer.put("isolated", framesIsolated(getBridge()));
         call.resolve(answer);
     }
 

@@ -19,11 +19,15 @@ import java.util.Set;
  */
 public class AppWebViewClient extends BridgeWebViewClient {
 
-    /** Null while frames are kept from the bridge, or until the app has told which origins it frames. */
+    /** Whether this web view keeps framed pages from the bridge, as the bridge itself decides it. */
+    private final boolean framesIsolated;
+
+    /** Null until the app has told which origins it frames (it tells only where frames reach the bridge). */
     private volatile Set<String> framedOrigins = null;
 
     public AppWebViewClient(Bridge bridge) {
         super(bridge);
+        framesIsolated = AppFramesPlugin.framesIsolated(bridge);
     }
 
     /**
@@ -44,6 +48,7 @@ public class AppWebViewClient extends BridgeWebViewClient {
             url.getScheme(),
             url.getHost(),
             url.getPort(),
+            framesIsolated,
             framedOrigins
         );
     }

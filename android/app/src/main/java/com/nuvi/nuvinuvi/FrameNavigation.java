@@ -27,23 +27,29 @@ public final class FrameNavigation {
 
     /**
      * Whether a request asks for a page to show, rather than for a picture, a script or data: the web view
-     * sends this header with every navigation, and a page's own fetches never ask for HTML first.
+     * sends one of these headers with every navigation, and a page's own fetches never ask for HTML first.
      */
     public static boolean asksForDocument(Map<String, String> headers) {
         if (headers == null) return false;
         for (Map.Entry<String, String> header : headers.entrySet()) {
             String name = header.getKey() == null ? "" : header.getKey();
-            String value = header.getValue() == null ? "" : header.getValue().toLowerCase(Locale.ROOT);
+            String value = header.getValue() == null ? "" : header.getValue().trim().toLowerCase(Locale.ROOT);
             if (name.equalsIgnoreCase("Upgrade-Insecure-Requests")) return true;
             if (name.equalsIgnoreCase("Accept") && value.startsWith("text/html")) return true;
+            if (name.equalsIgnoreCase("Sec-Fetch-Dest") && isDocumentDestination(value)) return true;
         }
         return false;
     }
 
+    private static boolean isDocumentDestination(String destination) {
+        return destination.equals("document") || destination.equals("iframe") || destination.equals("frame");
+    }
+
     /**
-     * Where frames can reach the bridge (`framedOrigins` not null), a frame may show only a page of the
-     * origins the app frames: anything else it shows could post to every plugin. A page's own data and
-     * blank pages have no origin of their own to come from.
+     * Where frames can reach the bridge, a frame may show only a page of the origins the app frames: anything
+     * else it shows could post to every plugin. Until the app has told which (`framedOrigins` null), it shows
+     * none, so that a list that never arrives keeps frames empty rather than open. A page's own data and blank
+     * pages have no origin of their own to come from.
      */
     public static boolean refusesDocument(
         boolean isForMainFrame,
@@ -51,9 +57,11 @@ public final class FrameNavigation {
         String scheme,
         String host,
         int port,
+        boolean framesIsolated,
         Set<String> framedOrigins
     ) {
-        if (framedOrigins == null || isForMainFrame || !asksForDocument) return false;
+        if (isForMainFrame || !asksForDocument) return false;
+        if (framedOrigins == null) return !framesIsolated;
         if (scheme == null) return true;
         String lowerScheme = scheme.toLowerCase(Locale.ROOT);
         if (!lowerScheme.equals("http") && !lowerScheme.equals("https")) return refuses(false, scheme);
