@@ -6,11 +6,11 @@ import { useListenable, useOwnedModels, useStartOnce } from '../../platform/foun
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { filterSpecialChar } from '../../utils/filter_special_char';
+import { isSubmitKey } from '../../utils/submit_key';
 import { useSendOnce } from '../../widgets/send_once';
 import { BookTagModel, catesTileOf, storedTagText } from './model/book_tag_model';
 import { CUSTOM_TAG_LEVEL, type TagEntry } from './model/tag_entry';
 import { CustomChip } from './widget/custom_chip';
-import { isSubmitKey } from '../../utils/submit_key';
 import { blurFocus, WorksPage } from './widget/works_page';
 import styles from './book_info_manager_tag_input.module.css';
 

@@ -93,6 +93,7 @@ export function CommentPage({
   const [models] = useState(() => [controls.comments, controls.featured]);
   useOwnedModels(models);
   useStartOnce(() => void controls.featured?.getWonderList());
+  // The list loads itself when the page opens; only a sign-in made since loads it again.
   const signInsSeen = useRef(signIns);
   useEffect(() => {
     if (signInsSeen.current === signIns) return;
