@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { EditorBook } from '../../api/editor_book';
 import { EditorEditBook } from '../../api/editor_edit_book';
 import { NavigatorKey, NavigatorView } from '../../platform/navigator';
+import { Routes } from '../../routes';
 import { BookInfoEditor } from './book_info_editor';
 import { BookInfoManagerModel } from './model/book_info_manager_model';
 
@@ -46,5 +47,42 @@ describe('the work info editor', () => {
     answer(Object.assign(new EditorEditBook(), { err: undefined }));
     await vi.waitFor(() => expect(save).not.toHaveAttribute('aria-busy'));
     expect(edit).toHaveBeenCalledTimes(1);
+  });
+
+  const COVER = 'https://cdn.test/c.png';
+  const TAG = { id: 21, name: '悬疑', level: 2 };
+  // A save left open by a failed row keeps its work's gate busy: each row has a work of its own.
+  it.each([
+    { has: 'a cover and a tag', work: { book_id: 11, image: COVER, cate: [TAG] }, complete: true },
+    { has: 'a cover and no tag', work: { book_id: 12, image: COVER, cate: [] }, complete: false },
+    { has: 'a tag and no cover', work: { book_id: 13, image: '', cate: [TAG] }, complete: false },
+    { has: 'neither', work: { book_id: 14, image: '', cate: [] }, complete: false },
+  ])('a new work with $has: 下一步 asks to submit it only when complete', async ({ work, complete }) => {
+    vi.spyOn(EditorBook, 'fetch').mockResolvedValue(
+      EditorBook.fromJson({ name: '星河旅人', cate_id: 2, ...work }),
+    );
+    const edit = vi.spyOn(EditorEditBook, 'fetch');
+    const managerPage = vi.spyOn(Routes, 'pushNewBookInfoManagerPage').mockResolvedValue(undefined);
+    render(
+      <NavigatorView
+        navigatorKey={new NavigatorKey()}
+        home={<BookInfoEditor bookId={work.book_id} isNewBook chapterId={41} />}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '下一步' }));
+    const asked = await screen.findByText(complete ? '是否直接提交审核' : '作品信息尚未完善哦~');
+    expect(asked).toBeVisible();
+    expect(screen.queryByText(complete ? '作品信息尚未完善哦~' : '是否直接提交审核')).toBeNull();
+    // Not submitted, the complete work goes on to its manager page; the incomplete one stays to be completed.
+    await user.click(screen.getByRole('button', { name: complete ? '暂不提交' : '继续完善' }));
+    if (complete)
+      await vi.waitFor(() => expect(managerPage).toHaveBeenCalledWith(expect.anything(), work.book_id));
+    else {
+      await vi.waitFor(() => expect(screen.queryByText('作品信息尚未完善哦~')).toBeNull());
+      expect(screen.getByRole('textbox', { name: '请输入作品标题' })).toHaveValue('星河旅人');
+      expect(managerPage).not.toHaveBeenCalled();
+    }
+    expect(edit).not.toHaveBeenCalled();
   });
 });

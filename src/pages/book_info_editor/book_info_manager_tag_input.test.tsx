@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BookAddCategory } from '../../api/book_add_category';
 import { BookGetCategories } from '../../api/book_get_categories';
@@ -140,6 +140,18 @@ describe('creating a custom tag', () => {
     expect(page.field).toHaveFocus();
     await page.user.click(screen.getByRole('heading', { name: '必选' }));
     expect(page.field).not.toHaveFocus();
+  });
+
+  it.each([
+    { enter: 'that confirms an input method word', fields: { isComposing: true }, keepsFocus: true },
+    // Safari marks it by its code only.
+    { enter: 'that confirms a word, by its code', fields: { keyCode: 229 }, keepsFocus: true },
+    { enter: 'of the keyboard', fields: {}, keepsFocus: false },
+  ])('the Enter $enter: the field keeps the focus: $keepsFocus', async ({ fields, keepsFocus }) => {
+    const page = await open();
+    await page.user.click(page.field);
+    fireEvent.keyDown(page.field, { key: 'Enter', ...fields });
+    expect(document.activeElement === page.field).toBe(keepsFocus);
   });
 
   it('offers the remembered tags again on the next opening, once each', async () => {

@@ -6,6 +6,7 @@ import { useListenable, useOwnedModels, useStartOnce } from '../../platform/foun
 import { useNavigator } from '../../platform/navigator';
 import { showToast } from '../../platform/overlay';
 import { filterSpecialChar } from '../../utils/filter_special_char';
+import { isSubmitKey } from '../../utils/submit_key';
 import { useSendOnce } from '../../widgets/send_once';
 import { BookTagModel, catesTileOf, storedTagText } from './model/book_tag_model';
 import { CUSTOM_TAG_LEVEL, type TagEntry } from './model/tag_entry';
@@ -103,7 +104,8 @@ export function BookInfoManagerTagInput({ tags }: { tags: TagEntry[] }) {
             maxLength={NAME_LIMIT}
             placeholder=" "
             onChange={(event) => setName(event.target.value)}
-            onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+            // The submit key only closes the keyboard.
+            onKeyDown={(event) => isSubmitKey(event) && event.currentTarget.blur()}
           />
           <span className={styles.label}>可输入自定义标签(选填)</span>
           <button

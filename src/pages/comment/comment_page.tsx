@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Info } from '../../api/activity_get_activity_introduce_info';
 import type { ItemMeta } from '../../api/item_meta';
 import { ResourceType, type TopicBackType } from '../../enum';
@@ -36,6 +36,8 @@ export interface CommentPageProps {
   activity?: Info;
   /** Told that a guest sent from this page to the login page has signed in. */
   onSignedIn?: () => void;
+  /** Counts the sign-ins made elsewhere on the screen that holds the page: each loads the comments again. */
+  signIns?: number;
 }
 
 /** Books and activities head their comments themselves; the other hosts get the count row. */
@@ -56,6 +58,7 @@ export function CommentPage({
   isShowNUm = true,
   activity,
   onSignedIn,
+  signIns = 0,
 }: CommentPageProps) {
   const navigator = useNavigator();
   const [inputOpen, setInputOpen] = useState(false);
@@ -90,6 +93,13 @@ export function CommentPage({
   const [models] = useState(() => [controls.comments, controls.featured]);
   useOwnedModels(models);
   useStartOnce(() => void controls.featured?.getWonderList());
+  // The list loads itself when the page opens; only a sign-in made since loads it again.
+  const signInsSeen = useRef(signIns);
+  useEffect(() => {
+    if (signInsSeen.current === signIns) return;
+    signInsSeen.current = signIns;
+    controls.reload();
+  }, [controls, signIns]);
 
   const title = itemType === ResourceType.Book ? '评论' : (activity?.title ?? '评论');
   const ownHeading = hasOwnHeading(itemType);
@@ -125,7 +135,7 @@ export function CommentPage({
         gate={controls.posting}
         onSubmit={(text) => controls.submit(text)}
         onPopup={() => setInputOpen(true)}
-        onSignedIn={() => controls.reload()}
+        onSignedIn={() => controls.signedIn()}
       />
     </div>
   );

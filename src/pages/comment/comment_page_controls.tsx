@@ -53,14 +53,19 @@ export class CommentPageControls {
   readonly posted = new ValueNotifier<number | null>(null);
 
   toLogin(): void {
-    signInFromComments(this.navigator, () => this.reload());
+    signInFromComments(this.navigator, () => this.signedIn());
+  }
+
+  /** A guest sent from the page to the login page has signed in. */
+  signedIn(): void {
+    this.reload();
+    this.page.signedIn?.();
   }
 
   /** Loads what the page shows again, for the user who has just signed in: their own praise among it. */
   reload(): void {
     this.comments.reload();
     void this.featured?.getWonderList();
-    this.page.signedIn?.();
   }
 
   /** A tap on a row answers its comment. */

@@ -35,8 +35,10 @@ export function DialogueReplyPage({
   changeCommentData,
   commentPage,
 }: DialogueReplyPageProps) {
-  const [signIns, setSignIns] = useState(0);
-  const signedIn = () => setSignIns((count) => count + 1);
+  // A sign-in anywhere on the sheet loads the vote again; one from the panel, the comments too: the
+  // reaction and the praise marks shown are the user's.
+  const [fromReactions, setFromReactions] = useState(0);
+  const [fromComments, setFromComments] = useState(0);
   return (
     <div className={styles.page}>
       <div className={styles.reactions}>
@@ -44,8 +46,8 @@ export function DialogueReplyPage({
           itemId={itemId}
           bookId={bookId}
           chapterId={chapterId}
-          signIns={signIns}
-          onSignedIn={signedIn}
+          signIns={fromReactions + fromComments}
+          onSignedIn={() => setFromReactions((count) => count + 1)}
         />
       </div>
       <div className={styles.comments}>
@@ -55,7 +57,8 @@ export function DialogueReplyPage({
           itemMeta: { book_id: String(bookId), chapter_id: String(chapterId) },
           changeCommentData,
           commentNum: commentCount,
-          onSignedIn: signedIn,
+          signIns: fromReactions,
+          onSignedIn: () => setFromComments((count) => count + 1),
         })}
       </div>
     </div>

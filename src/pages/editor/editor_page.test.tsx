@@ -197,12 +197,15 @@ describe('renaming the chapter', () => {
     expect(field).toHaveValue('灯塔下的人一二三四五');
   });
 
-  it('a new name the server took becomes the title', async () => {
+  it.each([
+    ['雾中', '雾中'],
+    ['雾\u0001中\u001f', '雾中'],
+  ])('a new name %j goes out as %j and, once the server took it, becomes the title', async (typed, sent) => {
     vi.mocked(EditorEditChapter.fetch).mockResolvedValue({ err: undefined });
     const user = open();
-    await rename(user, '雾中');
-    expect(EditorEditChapter.fetch).toHaveBeenCalledWith(1001, 11002, '雾中');
-    expect(await screen.findByRole('button', { name: /第2话 雾中/ })).toBeVisible();
+    await rename(user, typed);
+    expect(EditorEditChapter.fetch).toHaveBeenCalledExactlyOnceWith(1001, 11002, sent);
+    expect(await screen.findByRole('button', { name: new RegExp(`第2话 ${sent}`) })).toBeVisible();
   });
 
   it.each([
@@ -234,6 +237,7 @@ describe('renaming the chapter', () => {
   it.each([
     ['the unchanged name', null],
     ['an emptied field', ''],
+    ['a name of control characters only', '\u0002\u0003'],
   ])('%s sends nothing', async (_case, typed) => {
     const user = open();
     await rename(user, typed);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nuviShellFake } from 'nuvi_shell_plugin/testing';
 import { OperationGetCarousels } from '../../api/operation_get_carousels';
@@ -21,8 +21,8 @@ const logged = () =>
     call.method === 'log' ? [(call.args as { eventID: string }).eventID] : [],
   );
 
-async function renderMy(user: { id: number; name: string; type: number }) {
-  Object.assign(Global.user, user, { avatar: '', desc: '', pictureFrame: 0, startSound: 0 });
+async function renderMy(user: { id: number; name: string; type: number; avatar?: string }) {
+  Object.assign(Global.user, { avatar: '', desc: '', pictureFrame: 0, startSound: 0 }, user);
   render(<NavigatorView navigatorKey={new NavigatorKey()} home={<MyPage />} />);
   await act(() => Promise.resolve());
 }
@@ -56,6 +56,21 @@ describe('MyPage', () => {
     await act(() => Promise.resolve());
     expect(logged()).toEqual(['nuvi_personal_avatar']);
     for (const other of others) expect(other).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in user sees their own avatar, and a tap on it opens it to be changed, without a login', async () => {
+    const login = vi.spyOn(Routes, 'pushLoginPage').mockResolvedValue(undefined);
+    const avatarPage = vi.spyOn(Routes, 'pushAvatarPage').mockResolvedValue(undefined);
+    await renderMy({ id: 42, name: '测试读者', type: 1, avatar: 'https://cdn.test/me.png' });
+    const avatar = screen.getByRole('button', { name: '头像' });
+    expect(within(avatar).getByTestId('avatar-picture')).toHaveAttribute(
+      'data-address',
+      'https://cdn.test/me.png',
+    );
+    await userEvent.click(avatar);
+    expect(avatarPage).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'https://cdn.test/me.png', true);
+    expect(logged()).toEqual(['nuvi_personal_avatar']);
+    expect(login).not.toHaveBeenCalled();
   });
 
   it('shows only the first banner and opens its target item', async () => {

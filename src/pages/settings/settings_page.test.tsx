@@ -6,6 +6,7 @@ import { Account } from '../../hybrid/account';
 import { imageCache } from '../../platform/image_cache';
 import { memoryCaches } from '../../platform/image_cache/testing/memory_caches';
 import { PageRoute } from '../../platform/navigator';
+import { Routes } from '../../routes';
 import { OverlayLayer } from '../../platform/overlay';
 import { Avatar } from '../../widgets/avatar';
 import { TopicTile } from '../../api/topic_tile';
@@ -117,6 +118,30 @@ it.each([
   fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
   expect(await screen.findByText('0.00 B')).toBeInTheDocument();
   expect(await imageCache.sizeInBytes()).toBe(0);
+});
+
+describe('屏蔽列表', () => {
+  it.each([
+    ['a guest who closes the login page unsigned stays on the settings page', 0, false],
+    ['a guest who signs in goes on to the block list', 0, true],
+    ['a signed-in user goes straight to the block list', 1, null],
+  ])('%s', async (_case, type, signsIn) => {
+    Global.user.type = type;
+    const login = vi.spyOn(Routes, 'pushLoginPage').mockImplementation(async () => {
+      if (signsIn) Global.user.type = 1;
+      return signsIn === true;
+    });
+    openSettings();
+    fireEvent.click(screen.getByRole('button', { name: /屏蔽列表/ }));
+    const opens = signsIn !== false;
+    // The block list of a user who blocked nobody.
+    if (opens) expect(await screen.findByText('暂无屏蔽用户')).toBeVisible();
+    else await vi.waitFor(() => expect(login).toHaveBeenCalledOnce());
+    await act(() => new Promise((settled) => setTimeout(settled)));
+    expect(login).toHaveBeenCalledTimes(signsIn === null ? 0 : 1);
+    expect(screen.queryAllByText('暂无屏蔽用户')).toHaveLength(opens ? 1 : 0);
+    expect(api.paths().filter((path) => path === '/app/user/get-black-list').length > 0).toBe(opens);
+  });
 });
 
 describe('the version check', () => {

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetTile } from '../../api/asset_tile';
+import { Dlog } from '../../hybrid/dlog';
 import { PageRoute } from '../../platform/navigator';
 import { apiStub, type ApiStub } from '../comment/testing/api_stub';
 import { renderInNavigator } from '../comment/testing/render_in_navigator';
@@ -17,6 +18,7 @@ let api: ApiStub;
 beforeEach(() => {
   api = apiStub();
 });
+afterEach(() => vi.restoreAllMocks());
 
 /** Opens `page` over a blank home and answers the result it closes with. */
 async function openPicker(page: ReactNode): Promise<{ closed: Promise<unknown> }> {
@@ -100,6 +102,23 @@ describe('TopicBookLinkPage', () => {
     await userEvent.click(screen.getByText('确定'));
 
     expect(await result.closed).toMatchObject({ bookId: 1, title: '青瓷与刀' });
+  });
+
+  it.each([
+    ['no work', '不添加作品链接', null, null],
+    ['a work', '青瓷与刀', /青瓷与刀/, { bookId: 1 }],
+    ['a work without a title', '不添加作品链接', /作者乙/, { bookId: 2 }],
+  ])('确定 with %s chosen logs %s and answers it', async (_chosen, logs, tap, answers) => {
+    const log = vi.spyOn(Dlog, 'log').mockImplementation(() => undefined);
+    api.answer('/app/book/history-list', [book(1, '青瓷与刀'), { ...book(2, ''), nick_name: '作者乙' }]);
+    const result = await openPicker(<TopicBookLinkPage />);
+    await screen.findByText('青瓷与刀');
+    if (tap) await userEvent.click(screen.getByRole('button', { name: tap }));
+    await userEvent.click(screen.getByText('确定'));
+    const closed = await result.closed;
+    if (answers) expect(closed).toMatchObject(answers);
+    else expect(closed).toBeNull();
+    expect(log).toHaveBeenCalledExactlyOnceWith('nuvi_topic_edit_book_link', logs);
   });
 
   it('shows the books of the latest word when an earlier search answers last', async () => {

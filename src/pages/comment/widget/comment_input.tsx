@@ -5,6 +5,7 @@ import { useBackCloses, useNavigator } from '../../../platform/navigator';
 import { showToast } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { SendGate } from '../../../utils/send_gate';
+import { isSubmitKey } from '../../../utils/submit_key';
 import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import { useSendOnce } from '../../../widgets/send_once';
 import keyboardIcon from '../assets/keyboard.svg';
@@ -125,9 +126,8 @@ export function CommentInput({
     });
 
   const onKeyDown = (event: KeyboardEvent) => {
-    // The Enter that confirms an input method's candidate is not the send key; Safari marks it by its code only.
-    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing || event.keyCode === 229)
-      return;
+    // Shift+Enter starts a new line.
+    if (!isSubmitKey(event) || event.shiftKey) return;
     event.preventDefault();
     void submit();
   };

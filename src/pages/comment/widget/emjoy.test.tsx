@@ -5,9 +5,9 @@ import { Global } from '../../../core/global';
 import { OverlayLayer } from '../../../platform/overlay';
 import { Routes } from '../../../routes';
 import { held } from '../../../utils/testing/held';
-import { apiStub, type ApiStub } from '../testing/api_stub';
+import { apiStub, commentJson, type ApiStub } from '../testing/api_stub';
 import { renderInNavigator } from '../testing/render_in_navigator';
-import type { CommentPageProps } from '../comment_page';
+import { CommentPage } from '../comment_page';
 import { DialogueReplyPage } from '../dialogue_reply_page';
 import { Emjoy } from './emjoy';
 
@@ -91,46 +91,47 @@ describe('reacting', () => {
 });
 
 describe('a guest who signs in on the sheet', () => {
-  // The comments under the panel stand in for the comment page: its input signs a guest in too.
-  const comments = ({ onSignedIn }: CommentPageProps) => (
-    <button
-      type="button"
-      onClick={() => void Routes.pushLoginPage(null, { fromPage: 'commentPage' }).then(() => onSignedIn?.())}
-    >
-      评论里登录
-    </button>
-  );
+  const GET_COMMENTS = '/app/comment/get-comments';
+  const praised = () =>
+    screen.getAllByRole('button', { name: /点赞/ }).map((toggle) => toggle.getAttribute('aria-pressed'));
 
   it.each([
-    ['from the panel', '喜欢'],
-    ['from the comments under it', '评论里登录'],
-  ])('%s then sees their own reaction, and a tap counts no second vote', async (_, tapped) => {
+    ['from the panel', () => userEvent.click(screen.getByRole('button', { name: '喜欢' }))],
+    ['from the comments under it', () => userEvent.click(screen.getByLabelText('评论内容'))],
+  ])('%s then sees their own reaction and praise, and a tap counts no second vote', async (_, signIn) => {
     Object.assign(Global.user, { type: 0 });
     const signedIn = held<unknown>();
     vi.mocked(Routes.pushLoginPage).mockReturnValue(signedIn.promise);
     const guestView = { id: 3, options: [option(4), option(2), option(1), option(1)] };
     api.answer('/app/comment/get-vote', { vote: guestView }, { vote: guestView });
+    api.answer(GET_COMMENTS, { comments: [commentJson(2, { praise_count: 3 })] });
     renderInNavigator(
       <DialogueReplyPage
         itemId={81}
         bookId={12}
         chapterId={34}
         userId={0}
-        commentCount={0}
+        commentCount={1}
         changeCommentData={() => {}}
-        commentPage={comments}
+        commentPage={(props) => <CommentPage {...props} />}
       />,
     );
     await vi.waitFor(() => expect(counts()).toEqual(['4', '2', '1', '1']));
+    expect(await screen.findByText('评论2')).toBeInTheDocument();
+    expect(praised()).toEqual(['false']);
 
-    await userEvent.click(screen.getByRole('button', { name: tapped }));
+    await signIn();
     Object.assign(Global.user, { type: 1 });
     api.answer('/app/comment/get-vote', {
       vote: { id: 3, options: [option(4, 1), option(2), option(1), option(1)] },
     });
+    api.answer(GET_COMMENTS, { comments: [commentJson(2, { praise_count: 3, praise_status: 1 })] });
     await act(async () => signedIn.release(true));
 
     await vi.waitFor(() => expect(pressed()).toEqual(['true', 'false', 'false', 'false']));
+    await vi.waitFor(() => expect(praised()).toEqual(['true']));
+    // Loaded once for the guest and once for the user.
+    expect(api.bodies(GET_COMMENTS)).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '笑死' }));
     expect(counts()).toEqual(['4', '2', '1', '1']);
   });

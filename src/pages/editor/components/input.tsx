@@ -9,6 +9,7 @@ import {
 import { useLatest, useOwnedModels } from '../../../platform/foundation';
 import { OverlayEntry, useOverlay } from '../../../platform/overlay';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
+import { isSubmitKey } from '../../../utils/submit_key';
 import { TextModeIcon, VoiceModeIcon } from '../editor_icons';
 import { Cmd, InputType } from '../json/cmd';
 import type { VoiceEntity } from '../json/entities';
@@ -113,8 +114,7 @@ export function Input({
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // The Enter that confirms an input method's candidate is not the send key.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing || event.keyCode === 229) return;
+    if (!isSubmitKey(event)) return;
     event.preventDefault();
     void sendText(event.currentTarget, refused);
   };

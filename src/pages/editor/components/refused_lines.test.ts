@@ -25,6 +25,16 @@ describe('refused lines put back into the field', () => {
       ],
       shows: 'B 改过的A',
     },
+    // Lengthened at its end is changed too: the writer's word stays with the line it was typed onto.
+    {
+      steps: [
+        'send',
+        'send',
+        { refused: 0, text: '好', field: '还在写' },
+        { refused: 1, text: '第二句', field: '好的 还在写' },
+      ],
+      shows: '第二句 好的 还在写',
+    },
     // A line put back and sent again goes out with the field: the next refusal starts afresh.
     {
       steps: ['send', { refused: 0, text: 'A', field: '' }, 'send', { refused: 1, text: 'A', field: '' }],

@@ -22,10 +22,10 @@ export class RefusedLines {
   putBack(order: number, text: string, value: string): string {
     const head = this.#head();
     let rest = value;
-    if (head !== '' && value.startsWith(head)) {
-      rest = value.slice(head.length);
-      if (rest.startsWith(REFUSED_LINE_SEPARATOR)) rest = rest.slice(REFUSED_LINE_SEPARATOR.length);
-    } else {
+    // The head is as it was put back only when the separator or the end of the field follows it.
+    if (head !== '' && (value === head || value.startsWith(head + REFUSED_LINE_SEPARATOR)))
+      rest = value.slice(head.length + REFUSED_LINE_SEPARATOR.length);
+    else {
       // The writer changed the lines put back: all of it counts as typed since, and stays after this line.
       this.#back = [];
     }

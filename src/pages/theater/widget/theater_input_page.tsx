@@ -6,6 +6,7 @@ import { DialogRoute } from '../../../platform/navigator/dialog_route';
 import { useLatest } from '../../../platform/foundation';
 import { filterSpecialChar } from '../../../utils/filter_special_char';
 import type { SendGate } from '../../../utils/send_gate';
+import { isSubmitKey } from '../../../utils/submit_key';
 import { useFocusOnOpen } from '../../../widgets/focus_on_open';
 import { useSendOnce } from '../../../widgets/send_once';
 import styles from './theater_input_page.module.css';
@@ -101,9 +102,7 @@ export function TheaterInputPage({ hint, draft, callback, gate }: TheaterInputPa
               field.style.height = `${field.scrollHeight}px`;
             }}
             onKeyDown={(event) => {
-              // The Enter that confirms an input method's candidate is not the send key; Safari marks it by its code only.
-              const composing = event.nativeEvent.isComposing || event.keyCode === 229;
-              if (event.key === 'Enter' && !event.shiftKey && !composing) {
+              if (isSubmitKey(event) && !event.shiftKey) {
                 event.preventDefault();
                 onEditComplete();
               }
