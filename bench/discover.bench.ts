@@ -1,6 +1,7 @@
 // The discovery feed with 1,000 cards, flung down at a steady pace in Chromium at the phone viewport with
-// the CPU slowed four times: prints the frame times, the long tasks and the number of DOM nodes, in the app
-// and, beside masonic's masonry on the same generated cards and the same card component, in the view harness.
+// the CPU slowed four times: prints the frame times, the frames drawn with a hole on screen, the long tasks
+// and the number of DOM nodes, in the app and, beside masonic's masonry on the same generated cards and the
+// same card component, in the view harness.
 //
 // It serves the built app beside the fixture server on their usual ports, so run it while no journey runs:
 //   flock /tmp/nuvi-e2e.lock npm run bench
@@ -10,6 +11,7 @@ import { harnessUrl } from '../e2e/harness_url';
 import { resolvePorts } from '../fixture-server/ports';
 import { appUrl, openApp } from './app_session';
 import { newPhoneContext } from './phone_browser';
+import { flingFeed, type FlingFigures } from '../e2e/feed_fling';
 
 const CARDS = 1_000;
 const CPU_SLOWDOWN = 4;
@@ -39,86 +41,49 @@ async function serveThousandCards(route: Route): Promise<void> {
   await route.fulfill({ response, json: { ...envelope, data } });
 }
 
-interface ScrollFigures {
-  frames: number[];
-  longTasks: number[];
-  domNodesMax: number;
-  domNodesEnd: number;
-  /** The nodes in the list's scrolling box alone, at most: the rest of the page does not count. */
-  listNodesMax: number;
-  cards: number;
-}
+/** The spacing between two cards of a column, in the app and in the harness alike. */
+const CARD_GAP = 15;
 
-/**
- * Scrolls the list `selector` finds by one step a frame, for `frames` frames or to its end, and collects
- * what the frames cost.
- */
-async function fling(page: Page, selector: string): Promise<ScrollFigures> {
-  const figures = await page.evaluate(
-    async ({ step, frameCount, timeoutMs, selector }) => {
-      const list = document.querySelector(selector);
-      let scroller = list instanceof HTMLElement ? list : null;
-      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
-      if (!list || !scroller) throw new Error(`${selector} is not on screen`);
-      const longTasks: number[] = [];
-      const observer = new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) longTasks.push(entry.duration);
-      });
-      observer.observe({ type: 'longtask' });
-      const frames: number[] = [];
-      let domNodesMax = 0;
-      let listNodesMax = 0;
-      const started = performance.now();
-      await new Promise<void>((done, fail) => {
-        let last = started;
-        const frame = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          if (frames.length % 30 === 0) {
-            domNodesMax = Math.max(domNodesMax, document.getElementsByTagName('*').length);
-            listNodesMax = Math.max(listNodesMax, scroller.getElementsByTagName('*').length);
-          }
-          if (now - started > timeoutMs)
-            return fail(new Error(`the fling stalled: ${frames.length} frames in ${timeoutMs} ms`));
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-          if (atEnd || frames.length > frameCount) return done();
-          scroller.scrollTop += step;
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
-      observer.disconnect();
-      const domNodesEnd = document.getElementsByTagName('*').length;
-      return {
-        frames: frames.slice(1),
-        longTasks,
-        domNodesMax: Math.max(domNodesMax, domNodesEnd),
-        domNodesEnd,
-        listNodesMax,
-        cards: Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0),
-      };
-    },
-    { step: SCROLL_PX_PER_FRAME, frameCount: FLING_FRAMES, timeoutMs: FLING_TIMEOUT_MS, selector },
-  );
+/** Flings the list `selector` finds, one step a frame, and collects what the frames cost and show. */
+async function fling(page: Page, selector: string): Promise<FlingFigures> {
+  const figures = await flingFeed(page, {
+    list: selector,
+    step: SCROLL_PX_PER_FRAME,
+    frames: FLING_FRAMES,
+    timeoutMs: FLING_TIMEOUT_MS,
+    gap: CARD_GAP,
+  });
   return { ...figures, frames: inWholeFrames(figures.frames) };
 }
 
 /** The same fling over the harness's masonry of 1,000 generated cards: ours, or masonic's. */
-async function scrollHarnessFeed(browser: Browser, list: 'ours' | 'masonic'): Promise<ScrollFigures> {
+async function scrollHarnessFeed(browser: Browser, list: 'ours' | 'masonic'): Promise<FlingFigures> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(harnessUrl('waterfall', { count: String(CARDS), ...(list === 'masonic' ? { list } : {}) }));
   await page.getByRole('article').first().waitFor({ timeout: 20_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const figures = await fling(page, '[data-testid="feed"]');
+  const figures = await fling(
+    page,
+    list === 'masonic' ? '[data-testid="feed"] [role="grid"]' : '[data-testid="feed"] [role="list"]',
+  );
   await context.close();
   return figures;
 }
 
 function printFigures(
   what: string,
-  { frames, longTasks, domNodesMax, domNodesEnd, listNodesMax }: ScrollFigures,
+  {
+    frames,
+    longTasks,
+    domNodesMax,
+    domNodesEnd,
+    listNodesMax,
+    holeFrames,
+    checkedFrames,
+    widestGap,
+  }: FlingFigures,
 ): void {
   console.log(`${what}, CPU slowed ${CPU_SLOWDOWN}x, ${SCROLL_PX_PER_FRAME} px a frame`);
   console.log(`  distance          ${frames.length * SCROLL_PX_PER_FRAME} px`);
@@ -126,6 +91,9 @@ function printFigures(
   console.log(`  frame time p50    ${percentile(frames, 0.5).toFixed(1)} ms`);
   console.log(`  frame time p95    ${percentile(frames, 0.95).toFixed(1)} ms`);
   console.log(`  frame time max    ${Math.max(...frames).toFixed(1)} ms`);
+  console.log(
+    `  frames with a hole ${holeFrames} of ${checkedFrames} (the widest gap in a column ${widestGap.toFixed(0)} px)`,
+  );
   console.log(
     `  long tasks        ${longTasks.length} (${longTasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all)`,
   );
@@ -154,10 +122,11 @@ try {
   printFigures(`the same feed's masonry alone, ${CARDS} cards`, ours);
   printFigures(`masonic's masonry, ${CARDS} cards`, masonic);
   const peer = (value: number) => ({ name: 'masonic', value });
-  const p95 = (run: ScrollFigures) => percentile(run.frames, 0.95);
+  const p95 = (run: FlingFigures) => percentile(run.frames, 0.95);
   reportFigures('discovery feed', [
     { figure: 'in the app: frame time p95', unit: 'ms', ours: p95(figures), better: 'lower' },
     { figure: 'in the app: long tasks', unit: 'count', ours: figures.longTasks.length, better: 'lower' },
+    { figure: 'in the app: frames with a hole', unit: 'count', ours: figures.holeFrames, better: 'lower' },
     { figure: 'in the app: DOM nodes at most', unit: 'count', ours: figures.domNodesMax, better: 'lower' },
     {
       figure: 'masonry: frame time p95',
@@ -171,6 +140,13 @@ try {
       unit: 'count',
       ours: ours.longTasks.length,
       peer: peer(masonic.longTasks.length),
+      better: 'lower',
+    },
+    {
+      figure: 'masonry: frames with a hole',
+      unit: 'count',
+      ours: ours.holeFrames,
+      peer: peer(masonic.holeFrames),
       better: 'lower',
     },
     {

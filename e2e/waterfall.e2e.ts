@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './journey';
+import { flingFeed } from './feed_fling';
 import { harnessUrl } from './harness_url';
 
 const SPACING = 15;
@@ -142,6 +143,36 @@ test('a thousand cards: only a window of them is in the page, each under the col
   expect(most).toBeLessThan(60);
   await page.screenshot({ path: 'test-results/screenshots/waterfall-bottom.png' });
 });
+
+// A slow phone's fling: every frame is checked as it is drawn, so the rows count holes and time nothing.
+for (const [slowdown, step] of [
+  [4, 40],
+  [4, 80],
+  [6, 40],
+  [6, 80],
+] as const) {
+  test(`a fling of ${step} px a frame with the CPU slowed ${slowdown}x shows no hole on screen in any frame`, async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    await page.goto(harnessUrl('waterfall'));
+    await expect(page.getByRole('article', { name: '第 1 部作品' })).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const fling = await flingFeed(page, {
+      list: '[data-testid="feed"] [role="list"]',
+      step,
+      frames: 300,
+      timeoutMs: 120_000,
+      gap: SPACING,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    expect(fling.checkedFrames).toBeGreaterThan(250);
+    expect(fling.holeFrames, `frames with a hole, the widest ${fling.widestGap.toFixed(0)} px`).toBe(0);
+    expect(await shownOnScreen(page)).toBeGreaterThan(2);
+  });
+}
 
 test('a right-to-left page mirrors the columns: the first card stands on the right', async ({ page }) => {
   await page.goto(harnessUrl('waterfall', { count: '30', dir: 'rtl' }));

@@ -1,19 +1,19 @@
 import { startTransition } from 'react';
-import type { WaterfallLayout } from './waterfall_layout';
+import { flushSync } from 'react-dom';
+import { UNMEASURED_TILE_EXTENT, type WaterfallLayout } from './waterfall_layout';
 
 /**
  * Measures the items in the page with one ResizeObserver, which reports each height after the item's
  * layout with no reads of our own, and asks for one rebuild per turn of the event loop however many
- * heights arrived in it. Items that come in on screen after a jump are measured once more as they come
- * in, before their first frame is drawn, so that they are shown where they belong at once. Items stay
- * observed: a cover that loads late makes its card taller, and the cards below must move down with it.
+ * heights arrived in it. Items that the screen reaches before the observer's report has been rebuilt with
+ * are read at once, before that frame is drawn. Items stay observed: a cover that loads late makes its
+ * card taller, and the cards below must move down with it.
  */
 export class ItemMeasurer {
   private observer: ResizeObserver | null = null;
   private readonly indexes = new Map<Element, number>();
   private pendingRefresh: ReturnType<typeof setTimeout> | null = null;
-  /** The items that came in with the commit under way. */
-  private readonly entered: Element[] = [];
+  private hiddenTops: ReadonlyMap<number, number> = new Map();
 
   constructor(
     private readonly layout: WaterfallLayout,
@@ -25,24 +25,41 @@ export class ItemMeasurer {
     this.indexes.set(element, index);
     this.observer ??= new ResizeObserver((entries) => this.deliver(entries));
     this.observer.observe(element);
-    this.entered.push(element);
+  }
+
+  /** Told after every commit of the list: the tops of the items it put in the page unmeasured, hidden. */
+  rendered(hiddenTops: ReadonlyMap<number, number>): void {
+    this.hiddenTops = hiddenTops;
   }
 
   /**
-   * Called once the items of a commit are in the page, before the browser draws it. With `readNow`,
-   * their heights are read and rebuilt with in the same frame: reading them together lays the page out
-   * once, but within the frame, which only a screen that would otherwise be blank is worth.
+   * Called before a frame is drawn with the stretch, in the list's own coordinates, that the frame will
+   * show. The hidden items that reach into it, where they stand now or where the next rebuild puts them,
+   * are read now and shown in this frame: on a slow phone a fast fling reaches them before the observer's
+   * report has been rebuilt with. Reading them together lays the page out once; the items they push into
+   * the stretch are read in turn.
    */
-  settleEntered(readNow: boolean): void {
-    const entered = this.entered.splice(0);
-    if (!readNow) return;
-    let changed = false;
-    for (const element of entered) {
-      const index = this.indexes.get(element);
-      const height = element.getBoundingClientRect().height;
-      if (index !== undefined && height > 0 && this.layout.update(index, height)) changed = true;
+  settleWithin(top: number, bottom: number): void {
+    for (;;) {
+      let due = false;
+      for (const [element, index] of this.indexes) {
+        const shownAt = this.hiddenTops.get(index);
+        const tile = this.layout.tile(index);
+        if (shownAt === undefined || !tile || Math.min(shownAt, tile.top) > bottom) continue;
+        const height = element.getBoundingClientRect().height;
+        const extent = Math.max(height, UNMEASURED_TILE_EXTENT);
+        if (shownAt + extent < top && tile.top + extent < top) continue;
+        // Measured by the observer already, with its rebuild still to come.
+        if (tile.height > 0) due = true;
+        else if (height > 0 && this.layout.update(index, height)) due = true;
+      }
+      if (!due) return;
+      // A rebuild leaves hidden only the items without a height, so this ends; a list that did not
+      // commit it (gone meanwhile) is left alone.
+      const before = this.hiddenTops;
+      flushSync(this.rebuild);
+      if (this.hiddenTops === before) return;
     }
-    if (changed) this.rebuild();
   }
 
   unobserve(element: Element): void {
@@ -54,7 +71,6 @@ export class ItemMeasurer {
     if (this.pendingRefresh !== null) clearTimeout(this.pendingRefresh);
     this.pendingRefresh = null;
     this.indexes.clear();
-    this.entered.length = 0;
     this.observer?.disconnect();
     this.observer = null;
   }

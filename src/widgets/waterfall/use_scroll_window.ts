@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /** How far beyond each edge of the viewport items are built ahead of being seen. */
@@ -10,15 +10,12 @@ const WINDOW_STEP = 250;
 export interface ScrollWindow {
   readonly start: number;
   readonly end: number;
-  /** The screen landed past the items in the page: those that come in are shown in this very frame. */
-  readonly jumped: boolean;
 }
 
-function windowAround(offset: number, viewportHeight: number, jumped: boolean): ScrollWindow {
+function windowAround(offset: number, viewportHeight: number): ScrollWindow {
   return {
     start: Math.floor((offset - CACHE_EXTENT) / WINDOW_STEP) * WINDOW_STEP,
     end: Math.ceil((offset + viewportHeight + CACHE_EXTENT) / WINDOW_STEP) * WINDOW_STEP,
-    jumped,
   };
 }
 
@@ -37,28 +34,43 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
  * container. Positions are read once per animation frame at most, and only after a scroll or a resize.
  * While the screen stays inside the window in the page, the window moves in the background, in slices
  * between frames, on the extent built ahead; once a jump takes the screen past it, the window moves before
- * that frame is drawn.
+ * that frame is drawn. Either way, before each such frame `settle` is handed the stretch the frame shows,
+ * widened by the last move, which the screen may make again before the next frame; the items there must
+ * be shown in this frame.
  */
-export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindow {
-  const [scrollWindow, setScrollWindow] = useState(() => windowAround(0, window.innerHeight, true));
+export function useScrollWindow(
+  ref: RefObject<HTMLElement | null>,
+  settle: (top: number, bottom: number) => void,
+): ScrollWindow {
+  const [scrollWindow, setScrollWindow] = useState(() => windowAround(0, window.innerHeight));
   /** The window whose items are in the page now. */
   const inPage = useRef(scrollWindow);
+  const measureSoon = useRef<() => void>(null);
   useLayoutEffect(() => {
     inPage.current = scrollWindow;
+    // A window moved in slices was computed some frames ago; the screen may have left it since.
+    measureSoon.current?.();
   }, [scrollWindow]);
 
-  useEffect(() => {
+  // Before the first frame is drawn, so that it shows the first cards.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const scroller = scrollParent(element);
     let frame = 0;
+    let lastOffset = 0;
     const measure = () => {
       frame = 0;
       const viewport = scroller?.getBoundingClientRect() ?? { top: 0, height: window.innerHeight };
       const offset = viewport.top - element.getBoundingClientRect().top;
+      // Within the extent built ahead, so that the stretch is always inside the window once it moved.
+      const lead = Math.min(Math.abs(offset - lastOffset), CACHE_EXTENT);
+      lastOffset = offset;
+      const top = offset - lead;
+      const bottom = offset + viewport.height + lead;
       const shown = inPage.current;
-      const jumped = offset < shown.start || offset + viewport.height > shown.end;
-      const next = windowAround(offset, viewport.height, jumped);
+      const jumped = top < shown.start || bottom > shown.end;
+      const next = windowAround(offset, viewport.height);
       const move = () =>
         setScrollWindow((current) =>
           current.start === next.start && current.end === next.end ? current : next,
@@ -67,10 +79,12 @@ export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindo
       // slow phone; only a screen with nothing built under it must have them before it is drawn.
       if (jumped) flushSync(move);
       else startTransition(move);
+      settle(top, bottom);
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
+    measureSoon.current = schedule;
     const scrollTarget = scroller ?? window;
     scrollTarget.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
@@ -79,12 +93,13 @@ export function useScrollWindow(ref: RefObject<HTMLElement | null>): ScrollWindo
     if (scroller) resizes.observe(scroller);
     schedule();
     return () => {
+      measureSoon.current = null;
       cancelAnimationFrame(frame);
       scrollTarget.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
       resizes.disconnect();
     };
-  }, [ref]);
+  }, [ref, settle]);
 
   return scrollWindow;
 }

@@ -267,10 +267,14 @@ describe('Waterfull', () => {
     };
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
-    beforeEach(() => {
-      frames = [];
+    const stubFrames = () => {
       vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
       vi.stubGlobal('cancelAnimationFrame', () => {});
+    };
+
+    beforeEach(() => {
+      frames = [];
+      stubFrames();
       // The page's layout as a browser would give it: a screen-high scroller, cards of one height.
       vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
         const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]');
@@ -285,15 +289,16 @@ describe('Waterfull', () => {
       vi.restoreAllMocks();
     });
 
-    /** The shown cards that reach into the screen. */
-    function onScreen(scrollTop: number): number {
-      return screen.queryAllByRole('listitem').filter((item) => {
+    /** The cards that reach into the screen, shown or still hidden. */
+    function onScreen(scrollTop: number, { hidden = false } = {}): number {
+      return screen.queryAllByRole('listitem', { hidden: true }).filter((item) => {
+        if (item.hasAttribute('aria-hidden') !== hidden) return false;
         const top = Number(/translateY\(([\d.]+)px\)/.exec(item.style.transform)?.[1]);
         return top < scrollTop + VIEWPORT && top + CARD > scrollTop;
       }).length;
     }
 
-    it('has cards on screen in the next frame after one scroll event jumps several screens', () => {
+    function renderScrolledFeed() {
       render(
         <div data-testid="scroller" style={{ overflowY: 'auto' }}>
           <Waterfull
@@ -307,15 +312,39 @@ describe('Waterfull', () => {
       );
       act(drawFrame);
       expect(onScreen(0)).toBeGreaterThan(2);
-
-      // As the browser runs it: a scroll event, then the frame, and what the frame shows is drawn.
+      // From here on as the browser runs it: a scroll event, then the frame, and what it shows is drawn.
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
       const scroller = screen.getByTestId('scroller');
-      scroller.scrollTop = 8000;
-      scroller.dispatchEvent(new Event('scroll'));
-      drawFrame();
+      return (scrollTop: number) => {
+        scroller.scrollTop = scrollTop;
+        scroller.dispatchEvent(new Event('scroll'));
+        drawFrame();
+      };
+    }
 
-      expect(onScreen(8000)).toBeGreaterThan(2);
+    it.each([
+      ['down several screens', [8000]],
+      ['from far down up to the top', [8000, 0]],
+    ])('has cards on screen in the next frame after one scroll event jumps %s', (_name, stops) => {
+      const scrollTo = renderScrolledFeed();
+      for (const scrollTop of stops) {
+        scrollTo(scrollTop);
+        expect(onScreen(scrollTop), `at ${scrollTop}`).toBeGreaterThan(2);
+      }
+    });
+
+    it('shows every card a fling reaches in the frame it reaches it, before the observer reports its height', async () => {
+      // React's own scheduler moves the window between frames on real time.
+      vi.useRealTimers();
+      stubFrames();
+      const scrollTo = renderScrolledFeed();
+      for (let scrollTop = 80; scrollTop <= 2400; scrollTop += 80) {
+        // Between frames the window moves on, but the observer reports no height in time.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        scrollTo(scrollTop);
+        expect(onScreen(scrollTop, { hidden: true }), `hidden at ${scrollTop}`).toBe(0);
+        expect(onScreen(scrollTop), `shown at ${scrollTop}`).toBeGreaterThan(2);
+      }
     });
   });
 });

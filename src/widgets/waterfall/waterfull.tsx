@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -46,9 +47,8 @@ export function Waterfull({
   const [measurer] = useState(() => new ItemMeasurer(layout, rebuild));
   useOwnedModels([measurer]);
   const sliverRef = useRef<HTMLDivElement>(null);
-  const { start, end, jumped } = useScrollWindow(sliverRef);
-  // After the items' own effects, which have told the measurer who came in.
-  useLayoutEffect(() => measurer.settleEntered(jumped));
+  const settle = useCallback((top: number, bottom: number) => measurer.settleWithin(top, bottom), [measurer]);
+  const { start, end } = useScrollWindow(sliverRef, settle);
 
   const count = Math.max(itemCount, 0);
   // Asked once per list, not on every move of the window or every measured height.
@@ -61,10 +61,15 @@ export function Waterfull({
 
   const columns = layout.crossAxisCount;
   const columnWidth = `((100% - ${(columns - 1) * layout.crossAxisSpacing}px) / ${columns})`;
+  const placed = layout.indexesWithin(start, end).map((index) => layout.tile(index)!);
+  const hiddenTops = new Map(
+    placed.filter((tile) => tile.height === 0).map((tile) => [tile.index, tile.top]),
+  );
+  useLayoutEffect(() => measurer.rendered(hiddenTops));
   return (
     <div ref={sliverRef} className={styles.sliver} style={{ height: layout.maxBottom }} role="list">
-      {layout.indexesWithin(start, end).map((index) => {
-        const tile = layout.tile(index)!;
+      {placed.map((tile) => {
+        const index = tile.index;
         return (
           <WaterfallTileView
             key={keys ? keys[index]! : index}
