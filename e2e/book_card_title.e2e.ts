@@ -41,20 +41,18 @@ async function fingerTap(page: Page, { x, y }: { x: number; y: number }) {
   await cdp.detach();
 }
 
-/** Taps each spot of each title on screen; each opens its own book page, and back leads to the list again. */
-async function tapTitles(page: Page, titles: readonly string[]) {
-  for (const title of titles) {
-    for (const spot of SPOTS) {
-      const card = page.getByRole('article', { name: title }).first();
-      await card.scrollIntoViewIfNeeded();
-      await settledPage(page);
-      await fingerTap(page, await spotOnTitle(card, title, spot));
-      const bookPage = page.getByRole('heading', { level: 1, name: title });
-      await expect(bookPage, `${title}, ${spot}`).toBeVisible();
-      await settledPage(page);
-      await page.goBack();
-      await expect(bookPage).toHaveCount(0);
-    }
+/** Taps each spot of a title on screen; each opens its own book page, and back leads to the list again. */
+async function tapTitle(page: Page, title: string) {
+  for (const spot of SPOTS) {
+    const card = page.getByRole('article', { name: title }).first();
+    await card.scrollIntoViewIfNeeded();
+    await settledPage(page);
+    await fingerTap(page, await spotOnTitle(card, title, spot));
+    const bookPage = page.getByRole('heading', { level: 1, name: title });
+    await expect(bookPage, `${title}, ${spot}`).toBeVisible();
+    await settledPage(page);
+    await page.goBack();
+    await expect(bookPage).toHaveCount(0);
   }
 }
 
@@ -111,12 +109,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: stri
 ];
 
 for (const screen of SCREENS) {
-  test(`a finger on a card’s title in ${screen.name} opens its book, at the top and middle of its first characters and in the gap over it`, async ({
-    page,
-  }) => {
-    await mainPage(page, await newAccount(READER_PHONE));
-    await screen.open(page);
-    await settledPage(page);
-    await tapTitles(page, screen.titles);
-  });
+  for (const title of screen.titles) {
+    test(`a finger on the title of ${title} in ${screen.name} opens its book, at the top and middle of its first characters and in the gap over it`, async ({
+      page,
+    }) => {
+      await mainPage(page, await newAccount(READER_PHONE));
+      await screen.open(page);
+      await settledPage(page);
+      await tapTitle(page, title);
+    });
+  }
 }
