@@ -101,7 +101,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: stri
     name: 'a writer’s works',
     open: async (page) => {
       await openBookByCover(page, '雾港来信');
-      await page.getByRole('button', { name: /墨染青衣/ }).tap();
+      // By the writer's name alone: the book page's posts name their author too.
+      await page.getByRole('button', { name: '墨染青衣', exact: true }).tap();
       await expect(page.getByRole('article', { name: '青瓷与刀' })).toBeVisible();
     },
     titles: ['青瓷与刀'],

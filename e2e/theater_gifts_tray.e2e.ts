@@ -102,6 +102,8 @@ for (const statusBar of STATUS_BARS) {
   test(`a flying gift waits over the gift button, flies to the receiver’s seat and rests there, ${statusBar.name}`, async ({
     page,
   }) => {
+    // The room's effects play one at a time: this flight may wait for other journeys' effects first.
+    test.slow();
     if (statusBar.top > 0) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', {
