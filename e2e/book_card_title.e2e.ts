@@ -1,22 +1,34 @@
 import { newAccount } from './comment_session';
 import { expect, test, type Locator, type Page } from './journey';
+import { homeTabs } from './home_launch';
 import { mainPage, settledPage } from './sweep_screens';
 
 /** A fingertip's half width: the browser moves a tap this wide onto the nearest control it touches. */
-const FINGER_RADIUS = 12;
+const FINGER_RADIUS = 16;
 
-/** Where on the title's first line a finger lands: on its first character, or in the middle of that line. */
-type Spot = 'first character' | 'middle';
+/**
+ * Where over a title's first characters a finger lands: on their top edge, on their middle, or in the
+ * gap between the cover and the title.
+ */
+type Spot = 'top of the first characters' | 'middle of the first characters' | 'gap over the title';
+const SPOTS: readonly Spot[] = [
+  'top of the first characters',
+  'middle of the first characters',
+  'gap over the title',
+];
 
-async function spotOnTitle(card: Locator, spot: Spot): Promise<{ x: number; y: number }> {
-  return card.getByRole('paragraph').evaluate((title, where) => {
-    const text = [...title.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+async function spotOnTitle(card: Locator, title: string, spot: Spot): Promise<{ x: number; y: number }> {
+  return card.getByRole('button', { name: title, exact: true }).evaluate((line, where) => {
+    const text = [...line.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
     const range = document.createRange();
     range.setStart(text, 0);
-    range.setEnd(text, where === 'middle' ? text.textContent!.length : 1);
-    const line = range.getClientRects()[0]!;
-    const right = where === 'middle' ? (title.getBoundingClientRect().left + line.right) / 2 : line.right;
-    return { x: where === 'middle' ? right : (line.left + line.right) / 2, y: line.top + line.height / 2 };
+    range.setEnd(text, 2);
+    const characters = range.getBoundingClientRect();
+    const x = (characters.left + characters.right) / 2;
+    if (where === 'top of the first characters') return { x, y: characters.top };
+    if (where === 'middle of the first characters') return { x, y: (characters.top + characters.bottom) / 2 };
+    const cover = line.closest('article')!.firstElementChild!.getBoundingClientRect();
+    return { x, y: (cover.bottom + line.getBoundingClientRect().top) / 2 };
   }, spot);
 }
 
@@ -29,20 +41,18 @@ async function fingerTap(page: Page, { x, y }: { x: number; y: number }) {
   await cdp.detach();
 }
 
-/** Taps each spot of each title on screen; each opens its own book page, and back leads to the list again. */
-async function tapTitles(page: Page, titles: readonly string[]) {
-  for (const title of titles) {
-    for (const spot of ['first character', 'middle'] as const) {
-      const card = page.getByRole('article', { name: title }).first();
-      await card.scrollIntoViewIfNeeded();
-      await settledPage(page);
-      await fingerTap(page, await spotOnTitle(card, spot));
-      const bookPage = page.getByRole('heading', { level: 1, name: title });
-      await expect(bookPage, `${title}, ${spot}`).toBeVisible();
-      await settledPage(page);
-      await page.goBack();
-      await expect(bookPage).toHaveCount(0);
-    }
+/** Taps each spot of a title on screen; each opens its own book page, and back leads to the list again. */
+async function tapTitle(page: Page, title: string) {
+  for (const spot of SPOTS) {
+    const card = page.getByRole('article', { name: title }).first();
+    await card.scrollIntoViewIfNeeded();
+    await settledPage(page);
+    await fingerTap(page, await spotOnTitle(card, title, spot));
+    const bookPage = page.getByRole('heading', { level: 1, name: title });
+    await expect(bookPage, `${title}, ${spot}`).toBeVisible();
+    await settledPage(page);
+    await page.goBack();
+    await expect(bookPage).toHaveCount(0);
   }
 }
 
@@ -69,6 +79,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: stri
     },
     titles: ['雾港来信'],
   },
+  {
+    name: 'a subject feed',
+    open: async (page) => {
+      await homeTabs(page).getByRole('tab', { name: '悬疑' }).tap();
+      await expect(page.getByRole('article', { name: '雾港来信' }).getByText('连载中')).toBeVisible();
+    },
+    titles: ['雾港来信'],
+  },
   { name: 'the favourites', open: myList('我的收藏'), titles: ['星际快递员', '雾港来信'] },
   { name: 'the reading history', open: myList('历史记录'), titles: ['便利店的午夜', '夏天的第二颗纽扣'] },
   {
@@ -83,7 +101,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: stri
     name: 'a writer’s works',
     open: async (page) => {
       await openBookByCover(page, '雾港来信');
-      await page.getByRole('button', { name: /墨染青衣/ }).tap();
+      // By the writer's name alone: the book page's posts name their author too.
+      await page.getByRole('button', { name: '墨染青衣', exact: true }).tap();
       await expect(page.getByRole('article', { name: '青瓷与刀' })).toBeVisible();
     },
     titles: ['青瓷与刀'],
@@ -91,12 +110,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void>; titles: stri
 ];
 
 for (const screen of SCREENS) {
-  test(`a finger on a card’s title in ${screen.name} opens its book, on its first character and in its middle`, async ({
-    page,
-  }) => {
-    await mainPage(page, await newAccount(READER_PHONE));
-    await screen.open(page);
-    await settledPage(page);
-    await tapTitles(page, screen.titles);
-  });
+  for (const title of screen.titles) {
+    test(`a finger on the title of ${title} in ${screen.name} opens its book, at the top and middle of its first characters and in the gap over it`, async ({
+      page,
+    }) => {
+      await mainPage(page, await newAccount(READER_PHONE));
+      await screen.open(page);
+      await settledPage(page);
+      await tapTitle(page, title);
+    });
+  }
 }

@@ -1,5 +1,4 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import { finger } from './effects_drivers';
 import { fixtureUrl } from './fixture_urls';
 import { askFixture, type Session } from './comment_session';
 import { closeStartupMoneyWhenOffered } from './startup_money';
@@ -71,39 +70,34 @@ export function picturesPastTheStore(page: Page): Promise<string[]> {
 export const card = (page: Page, text: string) => page.getByRole('article').filter({ hasText: text });
 
 /**
- * A post's card, swiped up to when it is not among the first cards: the posts that journeys publish
- * come first in the feed and push the seeded ones down.
+ * Scrolls the feed down with the wheel until `target` shows, then brings it on screen. A wheel goes
+ * further in one step than a finger, and every journey's posts share the feed: a long run may have
+ * published dozens.
  */
-export async function cardInFeed(page: Page, text: string): Promise<Locator> {
-  const found = card(page, text);
+export async function scrollFeedTo(page: Page, target: Locator): Promise<Locator> {
   await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
-  // A wheel, which goes further in one step than a finger: a long run may have published dozens.
   await expect(async () => {
-    if (!(await found.isVisible())) {
+    if (!(await target.isVisible())) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 2_000);
     }
-    await expect(found).toBeVisible({ timeout: 1_000 });
+    await expect(target).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 60_000 });
-  await found.scrollIntoViewIfNeeded();
-  return found;
+  await target.scrollIntoViewIfNeeded();
+  return target;
 }
+
+/**
+ * A post's card, scrolled to when it is not among the first cards: the posts that journeys publish
+ * come first in the feed and push the seeded ones down.
+ */
+export const cardInFeed = (page: Page, text: string): Promise<Locator> =>
+  scrollFeedTo(page, card(page, text));
 
 /** Taps a post's text and picture on its card, which opens its page. */
 export async function openPost(page: Page, text: string): Promise<void> {
   await (await cardInFeed(page, text)).getByRole('button', { name: new RegExp(text) }).tap();
   await expect(page.getByText('详情', { exact: true })).toBeVisible();
-}
-
-/** Swipes up with one finger until `done` holds. */
-export async function swipeUpUntil(page: Page, done: () => Promise<void>): Promise<void> {
-  const touch = await finger(page);
-  await expect(async () => {
-    await touch.down(195, 700);
-    await touch.move(0, { dy: -450, steps: 5 });
-    await touch.up();
-    await done();
-  }).toPass({ timeout: 15_000 });
 }
 
 export const shot = (page: Page, name: string) =>

@@ -89,53 +89,74 @@ test('three tray gifts within five seconds: three chat rows, one tray item count
   expect(seen).toBe(1);
 });
 
-test('a flying gift waits over the gift button, flies to the receiver’s seat and rests there', async ({
-  page,
-}) => {
-  await enterRoomAs(page, await newAccount());
-  const seatName = page.locator('[id^="role-seat-"]', { hasText: CHEN.name });
-  await expect(seatName).toBeVisible();
-  const selector = `[data-testid="gift-effect-flying"][data-receiver="${CHEN.id}"]`;
-  // The icon holds at its start for only 750 ms after its animation is ready, and rests at the seat only
-  // briefly: the page notes where it is in the first and in the last frame it shows it, which a busy
-  // machine cannot make the journey miss.
-  type Box = { x: number; y: number; width: number };
-  await page.evaluate((selector) => {
-    const seen = window as unknown as { flightStart?: Box; flightEnd?: Box };
-    let last: Box | undefined;
-    requestAnimationFrame(function look() {
-      const icon = document.querySelector<HTMLElement>(selector);
-      if (icon && getComputedStyle(icon).visibility === 'visible') {
-        const { x, y, width } = icon.getBoundingClientRect();
-        last = { x, y, width };
-        seen.flightStart ??= last;
-      } else if (last && !icon) {
-        seen.flightEnd = last;
-        return;
-      }
-      requestAnimationFrame(look);
-    });
-  }, selector);
-  await pushTo(page, RUNNING_ROOM_ID, 2, giftPush(MILK_TEA, CHEN));
+/**
+ * The status bar's height over the room, as a phone's safe area: the room's layers begin under it, so a
+ * flight placed by the screen's corner instead of the layer's lands that much too low.
+ */
+const STATUS_BARS = [
+  { name: 'without a status bar', top: 0 },
+  { name: 'under a phone’s status bar', top: 47 },
+];
 
-  const noted = async (name: 'flightStart' | 'flightEnd') =>
-    (await (
-      await page.waitForFunction((name) => (window as unknown as Record<string, object>)[name], name, {
-        // Another journey's effect may still be playing: each waits for the one before.
-        timeout: 10_000,
-      })
-    ).jsonValue()) as Box;
-  const start = await noted('flightStart');
-  await shot(page, 'theater-gifts-flight');
-  const button = (await page.getByRole('button', { name: '礼物', exact: true }).boundingBox())!;
-  const seat = (await seatName.boundingBox())!;
-  const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
-  expect(centreOf(start)).toBeCloseTo(centreOf(button), 0);
-  expect(start.y + ICON).toBeCloseTo(button.y, 0);
-  const end = await noted('flightEnd');
-  expect([Math.round(centreOf(end)), Math.round(end.y)]).toEqual([
-    Math.round(centreOf(seat)),
-    Math.round(seat.y),
-  ]);
-  await expect(page.locator(selector)).toHaveCount(0);
-});
+for (const statusBar of STATUS_BARS) {
+  test(`a flying gift waits over the gift button, flies to the receiver’s seat and rests there, ${statusBar.name}`, async ({
+    page,
+  }) => {
+    // The room's effects play one at a time: this flight may wait for other journeys' effects first.
+    test.slow();
+    if (statusBar.top > 0) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { top: statusBar.top, topMax: statusBar.top },
+      });
+    }
+    await enterRoomAs(page, await newAccount());
+    const layer = (await page.getByTestId('gift-effects').boundingBox())!;
+    expect(layer.y).toBe(statusBar.top);
+    const seatName = page.locator('[id^="role-seat-"]', { hasText: CHEN.name });
+    await expect(seatName).toBeVisible();
+    const selector = `[data-testid="gift-effect-flying"][data-receiver="${CHEN.id}"]`;
+    // The icon holds at its start for only 750 ms after its animation is ready, and rests at the seat only
+    // briefly: the page notes where it is in the first and in the last frame it shows it, which a busy
+    // machine cannot make the journey miss.
+    type Box = { x: number; y: number; width: number };
+    await page.evaluate((selector) => {
+      const seen = window as unknown as { flightStart?: Box; flightEnd?: Box };
+      let last: Box | undefined;
+      requestAnimationFrame(function look() {
+        const icon = document.querySelector<HTMLElement>(selector);
+        if (icon && getComputedStyle(icon).visibility === 'visible') {
+          const { x, y, width } = icon.getBoundingClientRect();
+          last = { x, y, width };
+          seen.flightStart ??= last;
+        } else if (last && !icon) {
+          seen.flightEnd = last;
+          return;
+        }
+        requestAnimationFrame(look);
+      });
+    }, selector);
+    await pushTo(page, RUNNING_ROOM_ID, 2, giftPush(MILK_TEA, CHEN));
+
+    const noted = async (name: 'flightStart' | 'flightEnd') =>
+      (await (
+        await page.waitForFunction((name) => (window as unknown as Record<string, object>)[name], name, {
+          // Another journey's effect may still be playing: each waits for the one before.
+          timeout: 10_000,
+        })
+      ).jsonValue()) as Box;
+    const start = await noted('flightStart');
+    await shot(page, `theater-gifts-flight-${statusBar.top}`);
+    const button = (await page.getByRole('button', { name: '礼物', exact: true }).boundingBox())!;
+    const seat = (await seatName.boundingBox())!;
+    const centreOf = (box: { x: number; width: number }) => box.x + box.width / 2;
+    expect(centreOf(start)).toBeCloseTo(centreOf(button), 0);
+    expect(start.y + ICON).toBeCloseTo(button.y, 0);
+    const end = await noted('flightEnd');
+    expect([Math.round(centreOf(end)), Math.round(end.y)]).toEqual([
+      Math.round(centreOf(seat)),
+      Math.round(seat.y),
+    ]);
+    await expect(page.locator(selector)).toHaveCount(0);
+  });
+}

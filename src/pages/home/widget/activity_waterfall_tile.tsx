@@ -51,10 +51,10 @@ export function ActivityWaterfallTile({ data }: { data: BookTile }) {
           <ThemedRandomSvgIcon icon={ThemedRandomIcon.BOOK_TILE_BRIDGE} />
         </span>
       </div>
-      <p className={cardStyles.title}>
+      <button type="button" className={cardStyles.title} aria-label={data.cateName}>
         <img className={styles.mark} src={activityMark} alt="" />
         {data.cateName}
-      </p>
+      </button>
     </article>
   );
 }

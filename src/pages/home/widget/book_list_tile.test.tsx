@@ -59,4 +59,20 @@ describe('BookListTile', () => {
     const logCall = nuviShellFake.calls.find((call) => call.method === 'log')!;
     expect(logCall.args).toMatchObject({ eventParam: '雾港来信', eventParamValue: '21' });
   });
+
+  it('a keyboard opens the book from its title and the profile from the author row', async () => {
+    const openBook = vi.spyOn(Routes, 'pushBookPage').mockResolvedValue();
+    const openPerson = vi.spyOn(Routes, 'pushPersonPage').mockResolvedValue(undefined);
+    mount(book({ child_cate_name: [] }));
+
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '雾港来信' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(openBook).toHaveBeenCalledTimes(1);
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '作者 墨染青衣' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(openPerson).toHaveBeenCalledWith(expect.anything(), 10002);
+    expect(openBook).toHaveBeenCalledTimes(1);
+  });
 });

@@ -10,6 +10,7 @@ import { TagChip } from '../../../widgets/tag_chip';
 import { ReadCountPill } from './book_tile_cover';
 import coverStyles from './book_tile_cover.module.css';
 import styles from './book_list_tile.module.css';
+import openerStyles from './card_opener.module.css';
 
 const GRAPHIC_CATE_ID = 1;
 const SERIALISING = 0;
@@ -36,6 +37,7 @@ export function BookListTile({ data, subId }: BookListTileProps) {
     keepTap(event);
     if (data.userId !== undefined) void Routes.pushPersonPage(navigator, data.userId);
   };
+  // The whole card opens the book; its title is the control that a finger and the keyboard find.
   return (
     <article className={styles.card} aria-label={data.title} onClick={open}>
       {/* Known by its book and read count: another book at this place builds afresh. */}
@@ -68,10 +70,14 @@ export function BookListTile({ data, subId }: BookListTileProps) {
                 <ReadCountPill count={data.readNum ?? 0} />
               </div>
             </div>
-            <h3 className={styles.title}>{data.title}</h3>
-            <div
+            <h3 className={styles.title}>
+              <button type="button" className={openerStyles.opener}>
+                {data.title}
+              </button>
+            </h3>
+            <button
+              type="button"
               className={styles.author}
-              role="button"
               aria-label={`作者 ${data.nickName ?? ''}`}
               onClick={openAuthor}
             >
@@ -79,7 +85,7 @@ export function BookListTile({ data, subId }: BookListTileProps) {
               <span className={styles.nickName}>{data.nickName}</span>
               <span className={styles.badge}>{data.workStatus === SERIALISING ? '连载中' : '完结'}</span>
               <span className={styles.badge}>{data.cateId === GRAPHIC_CATE_ID ? '图' : '文'}</span>
-            </div>
+            </button>
             <hr className={styles.divider} />
           </>
         )}

@@ -200,6 +200,18 @@ describe('BookWaterfallTile', () => {
     expect(push).toHaveBeenCalled();
   });
 
+  it('a keyboard reaches the card by its title, after its chip, and opens the book with Enter', async () => {
+    const push = vi.spyOn(Routes, 'pushBookPage').mockResolvedValue();
+    mount();
+
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '悬疑' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: '长夜将尽' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the page of the tag that the chip shows through the route table, not the book', async () => {
     const push = vi.spyOn(Routes, 'pushBookPage');
     const pushTag = vi.spyOn(Routes, 'pushTagPage').mockResolvedValue(undefined);
@@ -215,7 +227,10 @@ describe('BookWaterfallTile', () => {
     const push = vi.spyOn(Routes, 'pushBookPage').mockResolvedValue();
     mount({ data: book({ child_cate_name: null }) });
 
-    expect(within(cardOf('长夜将尽')).queryByRole('button')).not.toBeInTheDocument();
+    // The title is the card's one control.
+    expect(within(cardOf('长夜将尽')).getAllByRole('button')).toEqual([
+      screen.getByRole('button', { name: '长夜将尽' }),
+    ]);
     await userEvent.click(screen.getByText('1.5 万'));
     expect(push).toHaveBeenCalled();
   });

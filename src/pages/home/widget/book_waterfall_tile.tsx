@@ -53,6 +53,7 @@ export function BookWaterfallTile({
     onBack?.();
   };
 
+  // The whole card opens the book; its title is the control that a finger and the keyboard find.
   return (
     <article className={styles.card} aria-label={data.title} onClick={open}>
       {/* Built again only when the read count changes, or when the card is handed another book. */}
@@ -61,10 +62,10 @@ export function BookWaterfallTile({
         builder={() => (
           <>
             <BookTileCover data={data} showCollectIcons={showCollectIcons} />
-            <p className={styles.title}>
+            <button type="button" className={styles.title} aria-label={data.title}>
               <span className={styles.kind}>{data.cateId === GRAPHIC_CATE_ID ? '图' : '文'}</span>
               {data.title}
-            </p>
+            </button>
           </>
         )}
       />

@@ -77,12 +77,14 @@ describe('the character heat tab', () => {
     serve(STRIP);
     await open();
     await userEvent.click(screen.getByRole('tab', { name: '陈叔' }));
-    expect(screen.getByRole('tab', { name: '陈叔' })).toHaveAttribute('aria-selected', 'true');
+    // The tab turns once its contributors have come.
+    expect(await screen.findByRole('tab', { name: '陈叔', selected: true })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '林雾' })).toHaveAttribute('aria-selected', 'false');
     expect(contributorNames()).toEqual(['南风知我意贡献值520']);
     expect(ownRow()).toHaveTextContent(/^-测试读者贡献值0$/);
 
     await userEvent.click(screen.getByRole('tab', { name: '守夜人' }));
+    expect(await screen.findByRole('tab', { name: '守夜人', selected: true })).toBeInTheDocument();
     expect(contributorNames()).toEqual([]);
     expect(ownRow()).toBeNull();
   });
@@ -91,7 +93,7 @@ describe('the character heat tab', () => {
     serve([...STRIP, [409, '无名', 5]]);
     await open();
     await userEvent.click(screen.getByRole('tab', { name: '无名' }));
-    expect(screen.getByRole('tab', { name: '无名' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('tab', { name: '无名', selected: true })).toBeInTheDocument();
     expect(contributorNames()).toEqual(['橘子汽水贡献值800', '测试读者贡献值120']);
   });
 
@@ -99,6 +101,7 @@ describe('the character heat tab', () => {
     serve(STRIP);
     await open();
     await userEvent.click(screen.getByRole('tab', { name: '陈叔' }));
+    await screen.findByRole('tab', { name: '陈叔', selected: true });
     const backdrops = screen
       .getAllByRole('tab')
       .map((cell) => cell.querySelectorAll('span > img[alt=""]').length);

@@ -1,11 +1,16 @@
 import { GiftMsg } from '../model/room_messages';
-import { calculateTop, GiftSalverSlots } from './gift_salver_slots';
+import { calculateTop, GiftSalverSlots, type NextFrame } from './gift_salver_slots';
 
 function gift(sender: number, giftCount = 1, hasTray = true) {
   const msg = GiftMsg.fromJson({ sender, receiver: 401, gift_id: 3, gift_count: giftCount });
   msg.hasTray = hasTray;
   return msg;
 }
+
+const drawnAtOnce: NextFrame = (drawn) => {
+  drawn();
+  return () => {};
+};
 
 let running = true;
 let tray: GiftSalverSlots;
@@ -15,7 +20,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   running = true;
-  tray = new GiftSalverSlots(() => running);
+  // Each change is drawn at once, so an item's time runs from its push.
+  tray = new GiftSalverSlots(() => running, drawnAtOnce);
 });
 afterEach(() => {
   tray.dispose();
@@ -55,6 +61,22 @@ it('grows a combo in place and keeps it three seconds from its latest push', () 
   expect(shown()).toEqual([[0, 1, 3]]);
   vi.advanceTimersByTime(1);
   expect(shown()).toEqual([]);
+});
+
+it('keeps an item three seconds from the frame that draws it, however late that frame comes', () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  tray = new GiftSalverSlots(() => running);
+  tray._onReceiveNewMsg(gift(1, 3));
+  // A busy page draws its next frame only now.
+  vi.advanceTimersByTime(1500);
+  expect(frames).toHaveLength(1);
+  frames[0]!(performance.now());
+  vi.advanceTimersByTime(2999);
+  expect(shown()).toEqual([[0, 1, 3]]);
+  vi.advanceTimersByTime(1);
+  expect(shown()).toEqual([]);
+  vi.unstubAllGlobals();
 });
 
 it('lets a combo of the second-filled slot wait, then merges it when it is the only candidate', () => {

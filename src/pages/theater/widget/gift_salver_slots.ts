@@ -2,13 +2,21 @@ import { ChangeNotifier } from '../../../platform/foundation';
 import type { GiftMsg } from '../model/room_messages';
 
 export const SLOT_COUNT = 2;
-/** How long an item stays after it is shown or its combo last grew. */
+/** How long an item stays on screen after it is drawn or its combo last grew. */
 export const TRAY_ITEM_MS = 3000;
 const BASE_TOP = 357;
 const ITEM_HEIGHT = 50;
 const ITEM_GAP = 10;
 
 const log = (text: string) => console.debug(`GiftSalver ${text}`);
+/** Runs `drawn` in the next frame, which draws what the tray has just changed; answers how to cancel. */
+export type NextFrame = (drawn: () => void) => () => void;
+
+const nextAnimationFrame: NextFrame = (drawn) => {
+  const frame = requestAnimationFrame(drawn);
+  return () => cancelAnimationFrame(frame);
+};
+
 const describe = (msg: GiftMsg) =>
   `${msg.senderName ?? ''}送给${msg.receiverName ?? ''}的${msg.giftName ?? ''}`;
 
@@ -23,10 +31,14 @@ export function calculateTop(slot: number): number {
  */
 export class GiftSalverSlots extends ChangeNotifier {
   private readonly filled = new Map<number, GiftMsg>();
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Each slot's pending removal, as the way to cancel it. */
+  private readonly timers = new Map<number, () => void>();
   private queue: GiftMsg[] = [];
 
-  constructor(private readonly isShowRunning: () => boolean) {
+  constructor(
+    private readonly isShowRunning: () => boolean,
+    private readonly nextFrame: NextFrame = nextAnimationFrame,
+  ) {
     super();
   }
 
@@ -84,7 +96,7 @@ export class GiftSalverSlots extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const timer of this.timers.values()) clearTimeout(timer);
+    for (const cancel of this.timers.values()) cancel();
     this.timers.clear();
     super.dispose();
   }
@@ -96,17 +108,25 @@ export class GiftSalverSlots extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The item's time runs from the frame that draws it, not from the push: on a busy phone that frame
+   * comes late, and the viewer would see the item for less than its time.
+   */
   private _setTimer(slot: number): void {
-    clearTimeout(this.timers.get(slot));
-    this.timers.set(
-      slot,
-      setTimeout(() => {
+    this.timers.get(slot)?.();
+    let removal: ReturnType<typeof setTimeout> | undefined;
+    const cancelFrame = this.nextFrame(() => {
+      removal = setTimeout(() => {
         this.timers.delete(slot);
         this.filled.delete(slot);
         log(`移除第${slot}条消息，展示缓存消息`);
         this.notifyListeners();
         this._flashCached();
-      }, TRAY_ITEM_MS),
-    );
+      }, TRAY_ITEM_MS);
+    });
+    this.timers.set(slot, () => {
+      cancelFrame();
+      clearTimeout(removal);
+    });
   }
 }
