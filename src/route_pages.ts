@@ -1,6 +1,6 @@
 // The pages that the route table opens by name, each in its own chunk. The table waits in a chunk of its
 // own: the main tab page opens none of them, and the build lists beside each page every chunk it needs.
-import { lazyPage } from './lazy_page';
+import { lazyPage } from './platform/foundation/lazy_page';
 
 export const shellWebView = lazyPage(
   async () => (await import('./widgets/shell_web_view/shell_web_view')).ShellWebView,

@@ -1,6 +1,6 @@
 import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
 import type * as RoutePages from './route_pages';
-import { lazyPage } from './lazy_page';
+import { lazyPage } from './platform/foundation/lazy_page';
 import { lazyPerOpening, loadOnce } from './platform/foundation/load_once';
 import type { AssetTile } from './api/asset_tile';
 import type { BookGetBook } from './api/book_get_book';

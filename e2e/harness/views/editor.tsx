@@ -6,7 +6,7 @@ import { DialogEditorBook } from '../../../src/pages/editor/dialog_editor_book';
 import { EditorStores } from '../../../src/pages/editor/model/editor_stores';
 import { NavigatorView, PageRoute, useNavigator } from '../../../src/platform/navigator';
 import { LoadingLayer, OverlayLayer, ToastLayer } from '../../../src/platform/overlay';
-import { lazyPage } from '../../../src/lazy_page';
+import { lazyPage } from '../../../src/platform/foundation/lazy_page';
 import { Routes } from '../../../src/routes';
 import { useFixtureSession } from './report_session';
 import '../../../src/themes/theme.css';

@@ -5,7 +5,7 @@ import { eventBus } from '../../core/event_bus';
 import { IndexChangeEvent, jumpToHomeTab } from './home_tab_request';
 import { Dlog } from '../../hybrid/dlog';
 import { PageRoute, useNavigator } from '../../platform/navigator';
-import { lazyPage } from '../../lazy_page';
+import { lazyPage } from '../../platform/foundation/lazy_page';
 import { IconFont, IconGlyph } from '../../widgets/icon_font/icon_font';
 import { NetErrorView } from '../../widgets/refresher/net_error_view';
 import { SwiperBanner } from '../../widgets/swiper_banner';

@@ -4,7 +4,7 @@ import { IndexChangeEvent, jumpToIndexTab } from './index_tab_request';
 import { Dlog } from '../../hybrid/dlog';
 import { NavigateObserver } from '../../hybrid/navigate_observer';
 import { useNavigator, type Navigator } from '../../platform/navigator';
-import { lazyPage } from '../../lazy_page';
+import { lazyPage } from '../../platform/foundation/lazy_page';
 import { SwiperBanner } from '../../widgets/swiper_banner';
 import { HomeMenus } from '../home/home_menus';
 import { HomePage } from '../home/home_page';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { PageRoute, useNavigator } from '../../platform/navigator';
-import { lazyPage } from '../../lazy_page';
+import { lazyPage } from '../../platform/foundation/lazy_page';
 import styles from './consent_row.module.css';
 
 // Read only on a tap; the document itself loads after the page stands anyway.

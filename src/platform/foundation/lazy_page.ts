@@ -1,5 +1,5 @@
 import { createElement, Suspense, type ComponentType, type ReactNode } from 'react';
-import { lazyPerOpening, loadOnce } from './platform/foundation/load_once';
+import { lazyPerOpening, loadOnce } from './load_once';
 
 /** A page in its own chunk, and how to load that chunk ahead of the page's first opening. */
 export interface LazyPage<P> {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { lazyPage } from './lazy_page';
-import { FailureBoundary } from './platform/foundation/testing/failure_boundary';
+import { FailureBoundary } from './testing/failure_boundary';
 
 function Chapter() {
   return <p>第1话</p>;
