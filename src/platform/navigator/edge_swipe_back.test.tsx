@@ -1,17 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomSheetRoute } from './bottom_sheet_route';
 import { DialogRoute } from './dialog_route';
 import { useNavigator, useWillPop } from './navigator_context';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorView } from './navigator_view';
-import { PageRoute } from './page_route';
+import { PageEdgeSwipeBack, PageRoute } from './page_route';
 import { fireTouch, swipeFromLeftEdge } from './testing/edge_swipe';
 import { dispatchFramedEdgeDrag, type FramedEdgeDrag } from './edge_swipe_back_framed';
 
 let platform = 'ios';
+// In the app its code comes while the page slides in; this clock is a fake one.
+beforeAll(() => PageEdgeSwipeBack.preload());
 beforeEach(() => {
   vi.useFakeTimers();
   // A phone's width: half of it is how far a slow drag must go.

@@ -1,14 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import type { Route } from './route';
 import { EDGE_WIDTH_PX, EdgeSwipeBackDrag } from './edge_swipe_back_drag';
 import { useFrameSpans } from './edge_swipe_back_frames';
+import { edgeSwipeBackWanted } from './edge_swipe_back_wanted';
 import styles from './edge_swipe_back.module.css';
-
-/** iOS has no back button: its pages leave by a swipe from the left edge instead. */
-export function edgeSwipeBackWanted(): boolean {
-  return Capacitor.getPlatform() === 'ios';
-}
 
 /**
  * The left edge of a page's layer, from which a swipe takes the page back. The swipe is heard on the layer

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { EdgeSwipeBack } from './edge_swipe_back';
+import { lazyPage } from '../foundation/lazy_page';
+import { edgeSwipeBackWanted } from './edge_swipe_back_wanted';
 import { Route, type RouteLayerProps, type RouteSettings } from './route';
 import { ROUTE_CURVES, ROUTE_MOTIONS, RouteLayerFrame, type RouteCurve } from './route_layer_frame';
 import styles from './page_route.module.css';
@@ -15,6 +16,14 @@ const PAGE_TRANSITIONS: Record<PageTransition, { motion?: string; curve: RouteCu
   fade: { motion: ROUTE_MOTIONS.fade, curve: ROUTE_CURVES.fastOutSlowIn },
   none: { curve: ROUTE_CURVES.linear },
 };
+
+/**
+ * The edge an iPhone's page leaves by, in a chunk of its own: only an iPhone needs it, and not before its
+ * first page above another, since the first page has no edge.
+ */
+export const PageEdgeSwipeBack = lazyPage(() =>
+  import('./edge_swipe_back').then((module) => module.EdgeSwipeBack),
+);
 
 export type PageRouteOptions = ({ page: ReactNode } | { builder: () => ReactNode }) & {
   settings?: RouteSettings;
@@ -51,6 +60,10 @@ export class PageRoute<T = unknown> extends Route<T> {
 
   renderLayer({ content, ...layer }: RouteLayerProps): ReactNode {
     const { motion, curve } = PAGE_TRANSITIONS[this.transition];
+    const edge = edgeSwipeBackWanted();
+    // Asked as the page starts to slide in, so that it is there once the page stands; one the network
+    // lost is asked again as the edge shows.
+    if (edge) void PageEdgeSwipeBack.preload().catch(() => {});
     return (
       <RouteLayerFrame
         {...layer}
@@ -60,7 +73,7 @@ export class PageRoute<T = unknown> extends Route<T> {
         curve={curve}
       >
         {layer.covered && !this.maintainState ? null : content}
-        {layer.interactive && layer.phase === 'shown' && <EdgeSwipeBack route={this} />}
+        {edge && layer.interactive && layer.phase === 'shown' && PageEdgeSwipeBack({ route: this })}
       </RouteLayerFrame>
     );
   }
