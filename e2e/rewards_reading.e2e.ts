@@ -18,7 +18,8 @@ async function readFromHome(page: Page): Promise<void> {
 
 /** Leaves the player by its back arrow, back to the book page. */
 async function leavePlayer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).first().tap();
+  // The player's is the top page's, the last; a book page under it keeps its own, inert.
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.locator('iframe[title="故事"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '开始阅读' })).toBeVisible();
 }
