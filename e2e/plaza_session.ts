@@ -82,7 +82,9 @@ export async function scrollFeedTo(page: Page, target: Locator): Promise<Locator
       await page.mouse.wheel(0, 2_000);
     }
     await expect(target).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 60_000 });
+    // Each step waits on the feed itself; a growing pause between steps would spend a test's time on a
+    // feed that other journeys' posts have made long.
+  }).toPass({ timeout: 60_000, intervals: [100] });
   await target.scrollIntoViewIfNeeded();
   return target;
 }
