@@ -14,7 +14,8 @@ test('search: hot words, highlighted results without markers, the empty result, 
   await launchApp(page);
   await page.getByRole('button', { name: '搜索' }).tap();
   await expect(page.getByRole('heading', { name: '大家都在搜' })).toBeVisible();
-  await expect(page.getByRole('button', { name: '雾港来信' })).toBeVisible();
+  // The search page's hot word, the last: the main tab page under it keeps its card of that title, inert.
+  await expect(page.getByRole('button', { name: '雾港来信' }).last()).toBeVisible();
   await shot(page, 'search-suggestions');
 
   await searchFor(page, '雾港');
