@@ -80,6 +80,8 @@ test.describe('what starts under the iPhone’s left edge', () => {
     await framed(page).getByRole('button', { name: '发送提示' }).tap();
     await expect(page.getByText('来自网页的提示')).toBeVisible();
     await expect(page.locator('iframe[title="网页"]')).not.toHaveAttribute('data-edge-swipe-forwarded');
+    // The edge takes touches once the page has slid in and stands.
+    await expect(page.getByTestId('edge-swipe-back')).toBeAttached();
     const hand = await finger(page);
     await hand.down(6, 500);
     await hand.move(300, { steps: 12 });
